@@ -1,0 +1,21 @@
+// What every writer offers: a stream of text pieces for one creation request.
+
+export interface ArticleJob {
+  command: 'creationarticle' | 'creationchat'
+  /** with creationarticle: what to write */
+  articleType?: number
+  /** with creationarticle: the inputs, as sent by the app (texts, codes) */
+  form?: Record<string, unknown>
+  /** with creationchat: the user's message, the earlier turns as context */
+  chat?: { text: string; context: { question: string; answer: string }[] }
+}
+
+export interface Writer {
+  /** a line for the user saying which writer is serving */
+  readonly description: string
+  /**
+   * yields the next pieces of Markdown until the text is complete;
+   * stops at once (no further pieces, upstream request aborted) when `signal` aborts
+   */
+  write(job: ArticleJob, signal: AbortSignal): AsyncIterable<string>
+}

@@ -1,0 +1,40 @@
+// The one session store: screens read and assign its fields; nothing here writes storage by itself.
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import type { CreationType, UserProfile } from '@/net/types'
+
+export const defaultCreationObj = (): CreationType => ({
+  type: 301,
+  labe: '标题',
+  pltext: '请输入需要取标题的内容，如：乌镇旅游',
+  creationType: 'xhs',
+  subtitle: '',
+  imgurl: '',
+})
+
+function stored<T>(key: string, empty: T): T {
+  const v = platform().storage.get<T>(key)
+  return v === null || v === undefined ? empty : v
+}
+
+export const useCounter = defineStore('counter', {
+  state: () => ({
+    userToken: stored<string>('USERTOKEN', ''),
+    isLoginShow: stored<boolean>('ISLOGINSHOW', false),
+    userInfo: stored<UserProfile | Record<string, never>>('USERINFO', {}),
+    versionCode: '1.0.0',
+    placeHolder: '',
+    creationObj: defaultCreationObj(),
+    classType: '小红书',
+    drawFormData: {} as Record<string, unknown>,
+    drawId: '',
+    message: '',
+    titleMsg: '',
+    draft_id: '',
+    balance: {} as Record<string, unknown>,
+    paramsString: '',
+    bannerVideoUrl: '',
+  }),
+})
+
+export type Counter = ReturnType<typeof useCounter>

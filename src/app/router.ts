@@ -1,0 +1,137 @@
+// The router built from the screen table, and `nav`: push, back and switch tab with the shell's semantics.
+import { createRouter, createWebHistory } from '@ionic/vue-router'
+import type { RouteRecordRaw, Router } from 'vue-router'
+import { h, type Component } from 'vue'
+import { findScreen, screens, tabs, type Screen } from './routes'
+import { installNav, type Nav } from './nav'
+import { createAnimation, type AnimationBuilder } from '@ionic/vue'
+import TabsLayout from './TabsLayout.vue'
+import ScreenPlaceholder from './ScreenPlaceholder.vue'
+
+function componentOf(screen: Screen): Component | (() => Promise<Component>) {
+  if (screen.component) return screen.component
+  return { name: 'Screen:' + screen.path, render: () => h(ScreenPlaceholder, { screen }) }
+}
+
+export function buildRoutes(): RouteRecordRaw[] {
+  const tabRoutes: RouteRecordRaw[] = []
+  const pushed: RouteRecordRaw[] = []
+  for (const screen of screens) {
+    const record = {
+      // a pushed screen may carry a "~n" mark so that pushing a screen already in the stack makes a new one
+      path: screen.tab === undefined ? '/' + screen.path + ':dup(~\\d+)?' : screen.path.replace(/^pages\//, ''),
+      name: screen.path,
+      component: componentOf(screen),
+      meta: { title: screen.title, tab: screen.tab },
+    } as RouteRecordRaw
+    ;(screen.tab === undefined ? pushed : tabRoutes).push(record)
+  }
+  return [
+    { path: '/', redirect: '/' + screens[0].path },
+    { path: '/pages/', component: TabsLayout, children: tabRoutes },
+    ...pushed,
+    { path: '/:rest(.*)*', redirect: '/' + screens[0].path },
+  ]
+}
+
+const instant: AnimationBuilder = () => createAnimation().duration(0)
+
+interface NavManager {
+  handleNavigate(path: string, action: 'push' | 'replace', direction: 'forward' | 'back' | 'root' | 'none', animation?: unknown, tab?: string): void
+  handleNavigateBack(defaultHref?: string, animation?: AnimationBuilder): void
+  changeTab(tab: string, path: string): void
+}
+
+/** history positions are kept by the router in history.state */
+function historyPosition(): number {
+  const state = window.history.state as { position?: number } | null
+  return typeof state?.position === 'number' ? state.position : 0
+}
+
+export function createNav(router: Router, getManager: () => NavManager | null): Nav & { pushedDepth(): number } {
+  // the history position of the tab screen under the pushed ones, and the pushed screen at each position above it
+  let tabPosition = historyPosition()
+  const pushedAt = new Map<number, string>()
+  let pushSeq = 0
+  router.afterEach((to) => {
+    const pos = historyPosition()
+    if (to.meta.tab !== undefined) {
+      tabPosition = pos
+      pushedAt.clear()
+    } else {
+      pushedAt.set(pos, findScreen(to.path)?.path ?? to.path)
+    }
+  })
+  const pushedDepth = () => (findScreen(router.currentRoute.value.path)?.tab !== undefined ? 0 : Math.max(0, historyPosition() - tabPosition))
+  const inStack = (screenPath: string) => {
+    const top = historyPosition()
+    for (const [pos, p] of pushedAt) if (pos > tabPosition && pos <= top && p === screenPath) return true
+    return false
+  }
+
+  // one step at a time and without animation: each step back unmounts the screen it leaves
+  let closing: Promise<void> | null = null
+  function closePushedScreens(): Promise<void> {
+    closing ??= (async () => {
+      while (pushedDepth() > 0) {
+        const arrived = new Promise<void>((resolve) => {
+          const off = router.afterEach(() => {
+            off()
+            resolve()
+          })
+        })
+        const manager = getManager()
+        if (manager) manager.handleNavigateBack('/' + screens[0].path, instant)
+        else router.back()
+        await arrived
+        await new Promise((r) => setTimeout(r, 20))
+      }
+    })().finally(() => {
+      closing = null
+    })
+    return closing
+  }
+
+  return {
+    pushedDepth,
+    push(path) {
+      const screen = findScreen(path)
+      if (!screen) return false
+      if (screen.tab !== undefined) {
+        this.switchTab(path)
+        return true
+      }
+      const target = '/' + screen.path + (inStack(screen.path) ? '~' + ++pushSeq : '')
+      const manager = getManager()
+      if (manager) manager.handleNavigate(target, 'push', 'forward')
+      else void router.push(target)
+      return true
+    },
+    back() {
+      if (pushedDepth() > 0) {
+        const manager = getManager()
+        if (manager) manager.handleNavigateBack('/' + screens[0].path)
+        else router.back()
+      }
+    },
+    switchTab(path) {
+      const tab = tabs.find((t) => t.path === findScreen(path)?.path)
+      if (!tab) return
+      void closePushedScreens().then(() => {
+        const manager = getManager()
+        if (manager) manager.changeTab(tab.id, '/' + tab.path)
+        else void router.push('/' + tab.path)
+      })
+    },
+  }
+}
+
+export const router = createRouter({ history: createWebHistory(), routes: buildRoutes() })
+
+let manager: NavManager | null = null
+export function setNavManager(m: NavManager | null) {
+  manager = m
+}
+
+export const shellNav = createNav(router, () => manager)
+installNav(shellNav)

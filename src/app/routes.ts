@@ -1,0 +1,98 @@
+// The one table of screens: page path, title, header kind, tab index, and the component that draws it.
+import type { Component } from 'vue'
+
+export type HeaderKind = 'own' | 'platform'
+
+export interface TopBarInputs {
+  titleText: string
+  iconshow?: boolean
+  rightText?: string
+  pageUrl?: string
+}
+
+export interface Screen {
+  /** page path without the leading slash, e.g. "pages/home/index" */
+  path: string
+  title: string
+  header: HeaderKind
+  tab?: number
+  /** the header a screen with its own header draws, until the screen itself is built */
+  bar?: TopBarInputs
+  /** the screen's component; screens still to be built show their header over an empty body */
+  component?: () => Promise<Component>
+}
+
+export const DEFAULT_TITLE = '墨鹊-小红书文案神器'
+
+export const screens: Screen[] = [
+  { path: 'pages/home/index', title: '墨鹊-小红书文案神器', header: 'own', tab: 0, bar: { titleText: '墨鹊-小红书文案神器' } },
+  { path: 'pages/login/index', title: '登录', header: 'own', bar: { titleText: '登录', iconshow: true } },
+  { path: 'pages/midjourney/index', title: '墨鹊-图库', header: 'own', tab: 1, bar: { titleText: '墨鹊-图库' } },
+  { path: 'pages/rolePay/index', title: '墨鹊-小红书角色文案', header: 'platform' },
+  { path: 'pages/rolePay/history', title: '历史记录', header: 'own', bar: { titleText: '历史记录', iconshow: true } },
+  { path: 'pages/midjourney/draw', title: '查询图库', header: 'own', bar: { titleText: '查询结果', iconshow: true } },
+  { path: 'pages/midjourney/pictureHistory', title: '图片记录', header: 'own', bar: { titleText: '图片记录', iconshow: true } },
+  { path: 'pages/invite/listData', title: '邀请详情', header: 'own', bar: { titleText: '邀请记录', iconshow: true } },
+  { path: 'pages/user/index', title: '个人中心', header: 'own', tab: 4, bar: { titleText: '个人中心' } },
+  { path: 'pages/service/index', title: '联系客服', header: 'platform' },
+  { path: 'pages/feedback/index', title: '意见反馈', header: 'own', bar: { titleText: '意见反馈', iconshow: true } },
+  {
+    path: 'pages/creationCenter/index',
+    title: '小红书文案',
+    header: 'own',
+    bar: { titleText: '小红书文案', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
+  },
+  { path: 'pages/Contraband/index', title: '违禁词查询', header: 'own', bar: { titleText: '违禁词查询', iconshow: true } },
+  { path: 'pages/history/index', title: '文章历史', header: 'own', bar: { titleText: '文章历史', iconshow: true } },
+  { path: 'pages/selectView/index', title: '选择创作', header: 'own', bar: { titleText: '选择创作', iconshow: true } },
+  {
+    path: 'pages/multifunction/index',
+    title: '仿爆款',
+    header: 'own',
+    bar: { titleText: '仿爆款', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
+  },
+  { path: 'pages/moqueVersion/index', title: '关于墨鹊', header: 'platform' },
+  { path: 'pages/privacy/index', title: '隐私政策', header: 'platform' },
+  { path: 'pages/agreement/index', title: '服务条款', header: 'platform' },
+  { path: 'pages/report/index', title: '举报结果', header: 'own', bar: { titleText: '举报结果', iconshow: true } },
+  { path: 'pages/inspiration/index', title: '灵感', header: 'own', bar: { titleText: '灵感', iconshow: true } },
+  { path: 'pages/keyword/index', title: '查询关键词', header: 'own', bar: { titleText: '小红书关键词', iconshow: true } },
+  { path: 'pages/chatgpt/index', title: 'AI聊天', header: 'own', tab: 2, bar: { titleText: '墨鹊-AI写作' } },
+  { path: 'pages/chatgpt/chatPage', title: 'AI聊天', header: 'own', bar: { titleText: 'AI聊天', iconshow: true } },
+  { path: 'pages/analyse/index', title: '小红书账号分析', header: 'own', bar: { titleText: '小红书账号分析', iconshow: true } },
+  { path: 'pages/exclusive/index', title: '专属养号笔记', header: 'own', bar: { titleText: '专属养号笔记', iconshow: true } },
+  { path: 'pages/annunciate/index', title: '种草广场', header: 'own', tab: 3, bar: { titleText: '种草广场' } },
+  { path: 'pages/annunciate/Myannouncement', title: '通告详情', header: 'platform' },
+  { path: 'pages/user/business', title: '社交名片', header: 'platform' },
+  { path: 'pages/alipay/index', title: '我的钱包', header: 'platform' },
+]
+
+export interface Tab {
+  index: number
+  /** the tab's id, used by the tab buttons (#tab-button-<id>) */
+  id: string
+  text: string
+  path: string
+  icon: string
+  iconSelected: string
+}
+
+export const tabs: Tab[] = [
+  { index: 0, id: 'home', text: '首页', path: 'pages/home/index', icon: '/static/home/home1.png', iconSelected: '/static/home/home2.png' },
+  { index: 1, id: 'midjourney', text: '图库', path: 'pages/midjourney/index', icon: '/static/home/pic1.png', iconSelected: '/static/home/pic2.png' },
+  { index: 2, id: 'chatgpt', text: 'AI写作', path: 'pages/chatgpt/index', icon: '/static/home/chat1.png', iconSelected: '/static/home/chat2.png' },
+  { index: 3, id: 'annunciate', text: '通告', path: 'pages/annunciate/index', icon: '/static/home/dl1.png', iconSelected: '/static/home/dl2.png' },
+  { index: 4, id: 'user', text: '我的', path: 'pages/user/index', icon: '/static/home/my1.png', iconSelected: '/static/home/my2.png' },
+]
+
+const byPath = new Map(screens.map((s) => [s.path, s]))
+
+/** the screen for a navigation path ("/pages/x/y" or "pages/x/y"); undefined when there is none */
+export function findScreen(path: string): Screen | undefined {
+  const clean = path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '').replace(/~\d+$/, '')
+  return byPath.get(clean)
+}
+
+export function isTabScreen(path: string): boolean {
+  return findScreen(path)?.tab !== undefined
+}

@@ -1,0 +1,45 @@
+// Loads storage, creates the store and the router, then mounts the app.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { IonicVue } from '@ionic/vue'
+import { Capacitor } from '@capacitor/core'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import './theme.css'
+
+import App from './App.vue'
+import { platform, setPlatform } from './platform'
+import { router, shellNav } from './app/router'
+import { closeStartScreen, handleBackButton, watchForeground } from './app/shell'
+// import { checkForUpdate } from './utils/updata'
+const checkForUpdate = async () => {}
+
+async function start() {
+  if (Capacitor.isNativePlatform()) {
+    const native = await import('./platform/native')
+    setPlatform(await native.createNativePlatform())
+    void native.markAppReady()
+  }
+  await platform().storage.load()
+
+  const app = createApp(App, { onRendered: () => router.isReady().then(closeStartScreen) })
+  // the shell answers the system back action itself: tab screens leave the app
+  app.use(IonicVue, { mode: 'ios', hardwareBackButton: false, swipeBackEnabled: true })
+  app.use(createPinia())
+  app.use(router)
+  await router.isReady()
+  app.mount('#app')
+
+  handleBackButton(shellNav, () => router.currentRoute.value.path)
+  watchForeground(() => void checkForUpdate())
+  if (import.meta.env.VITE_E2E) {
+    const { ui } = await import('./app/ui')
+    const { promptLogin } = await import('./app/promptLogin')
+    ;(window as unknown as Record<string, unknown>).__shell = { nav: shellNav, promptLogin: () => promptLogin({ ui, nav: shellNav }) }
+  }
+}
+
+void start()

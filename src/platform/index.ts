@@ -1,0 +1,75 @@
+// The one face of the phone: every screen and helper reaches the device only through `platform`.
+import { webPlatform } from './web'
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface HttpReply {
+  status: number
+  /** parsed JSON when the body is JSON, otherwise the text */
+  data: unknown
+}
+
+export interface DownloadResult {
+  status: number
+  /** where the file was saved (a path on the phone, an object URL on the web) */
+  path: string
+}
+
+export interface Storage {
+  /** loads every key once; afterwards reads are synchronous */
+  load(): Promise<void>
+  /** the stored value, parsed; null when the key is missing */
+  get<T = unknown>(key: string): T | null
+  /** keeps the value in memory at once and writes it through */
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface Platform {
+  name: PlatformName
+  storage: Storage
+  clipboard: { write(text: string): Promise<void> }
+  browser: { open(url: string): Promise<void> }
+  app: {
+    /** numeric version code, e.g. 229 for 2.2.9 */
+    versionCode(): Promise<number>
+    /** version name, e.g. "2.2.9" */
+    versionName(): Promise<string>
+    /** calls back every time the app comes to the foreground; returns an unsubscribe function */
+    onForeground(cb: () => void): () => void
+    /** calls back on the system back action; returns an unsubscribe function */
+    onBackButton(cb: () => void): () => void
+    exit(): void
+    /** opens a link in another app (the App Store); resolves false when it cannot */
+    openExternal(url: string): Promise<boolean>
+  }
+  http: {
+    /** a plain GET without the service client's headers; the platform's default time-out */
+    get(url: string, timeoutMs?: number): Promise<HttpReply>
+    /** downloads a file to a temporary path */
+    download(url: string, timeoutMs?: number): Promise<DownloadResult>
+  }
+  updater: {
+    /** installs a downloaded update package, forced, and restarts the app; rejects on failure */
+    installAndRestart(download: DownloadResult, url: string): Promise<void>
+  }
+}
+
+export const DEFAULT_TIMEOUT_MS = 60000
+
+let current: Platform = webPlatform
+
+/** the platform in use; native when running inside a phone shell */
+export function platform(): Platform {
+  return current
+}
+
+/** replaces the platform (tests, and the native shell at start-up) */
+export function setPlatform(p: Platform): void {
+  current = p
+}
+
+export function versionNameToCode(name: string): number {
+  const digits = name.replace(/[^0-9]/g, '')
+  return digits ? Number(digits) : 0
+}

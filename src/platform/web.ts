@@ -1,0 +1,130 @@
+// The platform as a browser offers it: localStorage, the async clipboard, window.open, page visibility.
+import type { DownloadResult, HttpReply, Platform, Storage } from './index'
+
+const DEFAULT_TIMEOUT = 60000
+
+export function createMemoryStorage(backing?: globalThis.Storage): Storage {
+  const values = new Map<string, unknown>()
+  return {
+    async load() {
+      if (!backing) return
+      for (let i = 0; i < backing.length; i++) {
+        const key = backing.key(i)
+        if (key === null) continue
+        const raw = backing.getItem(key)
+        if (raw === null) continue
+        try {
+          values.set(key, JSON.parse(raw))
+        } catch {
+          values.set(key, raw)
+        }
+      }
+    },
+    get<T>(key: string) {
+      return values.has(key) ? (values.get(key) as T) : null
+    },
+    set(key, value) {
+      values.set(key, value)
+      try {
+        backing?.setItem(key, JSON.stringify(value ?? null))
+      } catch {
+        // a full or blocked storage keeps the value for this run only
+      }
+    },
+    remove(key) {
+      values.delete(key)
+      backing?.removeItem(key)
+    },
+  }
+}
+
+async function fetchWithTimeout(url: string, timeoutMs: number): Promise<Response> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeoutMs)
+  try {
+    return await fetch(url, { signal: ctl.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function appVersion(): string {
+  return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'
+}
+
+export const webPlatform: Platform = {
+  name: 'web',
+  storage: createMemoryStorage(typeof localStorage === 'undefined' ? undefined : localStorage),
+  clipboard: {
+    async write(text) {
+      if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text)
+        return
+      }
+      // older WebViews and insecure origins: the selection-based copy
+      const area = document.createElement('textarea')
+      area.value = text
+      area.setAttribute('readonly', '')
+      area.style.position = 'fixed'
+      area.style.opacity = '0'
+      document.body.appendChild(area)
+      area.select()
+      const ok = document.execCommand('copy')
+      area.remove()
+      if (!ok) throw new Error('copy refused')
+    },
+  },
+  browser: {
+    async open(url) {
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+  },
+  app: {
+    async versionCode() {
+      return Number(appVersion().replace(/[^0-9]/g, '')) || 0
+    },
+    async versionName() {
+      return appVersion()
+    },
+    onForeground(cb) {
+      const handler = () => {
+        if (document.visibilityState === 'visible') cb()
+      }
+      document.addEventListener('visibilitychange', handler)
+      return () => document.removeEventListener('visibilitychange', handler)
+    },
+    onBackButton() {
+      // a browser's back goes through the router's history; nothing to leave
+      return () => {}
+    },
+    exit() {
+      // a web page cannot close itself
+    },
+    async openExternal(url) {
+      return window.open(url, '_blank') !== null
+    },
+  },
+  http: {
+    async get(url, timeoutMs = DEFAULT_TIMEOUT): Promise<HttpReply> {
+      const res = await fetchWithTimeout(url, timeoutMs)
+      const text = await res.text()
+      let data: unknown = text
+      try {
+        data = JSON.parse(text)
+      } catch {
+        // not JSON: hand over the text
+      }
+      return { status: res.status, data }
+    },
+    async download(url, timeoutMs = DEFAULT_TIMEOUT): Promise<DownloadResult> {
+      const res = await fetchWithTimeout(url, timeoutMs)
+      const blob = await res.blob()
+      return { status: res.status, path: URL.createObjectURL(blob) }
+    },
+  },
+  updater: {
+    async installAndRestart() {
+      throw new Error('updates are installed by the phone shells only')
+    },
+  },
+}
