@@ -1,7 +1,7 @@
 // The one session store: screens read and assign its fields; nothing here writes storage by itself.
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import type { CreationType, UserProfile } from '@/net/types'
+import type { CashOutLimits, CreationType, DrawRequest, UserProfile } from '@/net/types'
 
 export const defaultCreationObj = (): CreationType => ({
   type: 301,
@@ -26,12 +26,12 @@ export const useCounter = defineStore('counter', {
     placeHolder: '',
     creationObj: defaultCreationObj(),
     classType: '小红书',
-    drawFormData: {} as Record<string, unknown>,
+    drawFormData: {} as DrawRequest | Record<string, never>,
     drawId: '',
     message: '',
     titleMsg: '',
     draft_id: '',
-    balance: {} as Record<string, unknown>,
+    balance: {} as CashOutLimits | Record<string, never>,
     paramsString: '',
     bannerVideoUrl: '',
   }),

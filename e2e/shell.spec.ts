@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test'
+
+type Shell = { nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }; promptLogin(): Promise<void> }
+
+const visibleScreen = (page: Page, path: string) => page.locator(`.ion-page[data-screen="${path}"]:not(.ion-page-hidden)`)
+
+async function shell(page: Page, fn: (s: Shell) => unknown) {
+  await page.evaluate(`void (${fn.toString()})(window.__shell)`)
+}
+
+/** tags a screen's element so a later look can tell whether it is still the same instance */
+async function mark(page: Page, path: string, value: string) {
+  await page.locator(`.ion-page[data-screen="${path}"]`).evaluate((el, v) => ((el as HTMLElement).dataset.mark = v), value)
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/')
+  await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
+})
+
+test('opens on 首页 with the five tabs, the start screen gone', async ({ page }) => {
+  await expect(page).toHaveURL(/\/pages\/home\/index$/)
+  await expect(page.locator('#start-screen')).toHaveCount(0)
+  const labels = page.locator('ion-tab-button ion-label')
+  await expect(labels).toHaveText(['首页', '图库', 'AI写作', '通告', '我的'])
+  await expect(page.locator('#tab-button-home')).toHaveClass(/tab-selected/)
+  await expect(visibleScreen(page, 'pages/home/index').locator('.mq-topbar-title')).toHaveText('墨鹊-小红书文案神器')
+  await page.screenshot({ path: 'test-results/shell-home.png', animations: 'disabled' })
+})
+
+test('switching tabs keeps each tab screen', async ({ page }) => {
+  await mark(page, 'pages/home/index', 'first')
+  await page.locator('#tab-button-user').click()
+  await expect(visibleScreen(page, 'pages/user/index')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/user\/index$/)
+  await mark(page, 'pages/user/index', 'me')
+  await page.locator('#tab-button-chatgpt').click()
+  await expect(visibleScreen(page, 'pages/chatgpt/index').locator('.mq-topbar-title')).toHaveText('墨鹊-AI写作')
+  await page.locator('#tab-button-home').click()
+  await expect(visibleScreen(page, 'pages/home/index')).toHaveAttribute('data-mark', 'first')
+  await page.locator('#tab-button-user').click()
+  await expect(visibleScreen(page, 'pages/user/index')).toHaveAttribute('data-mark', 'me')
+})
+
+test('a pushed screen goes back; a new push makes a new screen; a tab switch leaves none behind', async ({ page }) => {
+  await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+  const feedback = visibleScreen(page, 'pages/feedback/index')
+  await expect(feedback.locator('.mq-topbar-title')).toHaveText('意见反馈')
+  await expect(page.locator('ion-tab-bar')).not.toBeInViewport()
+  await mark(page, 'pages/feedback/index', 'old')
+
+  await shell(page, (s) => s.nav.push('/pages/history/index'))
+  await expect(visibleScreen(page, 'pages/history/index')).toBeVisible()
+  await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+  await expect(visibleScreen(page, 'pages/feedback/index')).not.toHaveAttribute('data-mark', 'old')
+
+  await visibleScreen(page, 'pages/feedback/index').locator('.mq-topbar-back').click()
+  await expect(visibleScreen(page, 'pages/history/index')).toBeVisible()
+  await expect(page.locator('.ion-page[data-screen="pages/feedback/index"]')).toHaveCount(1)
+
+  await shell(page, (s) => s.nav.switchTab('/pages/user/index'))
+  await expect(visibleScreen(page, 'pages/user/index')).toBeVisible()
+  await expect(page.locator('.ion-page[data-screen="pages/history/index"], .ion-page[data-screen="pages/feedback/index"]')).toHaveCount(0)
+
+  await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+  await expect(visibleScreen(page, 'pages/feedback/index')).not.toHaveAttribute('data-mark', 'old')
+})
+
+test('a screen that does not exist is refused', async ({ page }) => {
+  const pushed = await page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.nav.push('/pages/nowhere/index'))
+  expect(pushed).toBe(false)
+  await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
+})
+
+test('promptLogin: cancel stays, 去登录 opens the login screen', async ({ page }) => {
+  await shell(page, (s) => s.promptLogin())
+  const dialog = page.locator('ion-alert')
+  await expect(dialog.locator('.alert-title')).toHaveText('温馨提示')
+  await expect(dialog.locator('.alert-message')).toHaveText('需要登录操作')
+  await page.screenshot({ path: 'test-results/shell-prompt-login.png', animations: 'disabled' })
+  await dialog.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
+
+  await shell(page, (s) => s.promptLogin())
+  await page.locator('ion-alert').getByRole('button', { name: '去登录', exact: true }).click()
+  await expect(visibleScreen(page, 'pages/login/index')).toBeVisible()
+})
+
+test('a platform-bar screen shows its title and goes back', async ({ page }) => {
+  await shell(page, (s) => s.nav.push('/pages/moqueVersion/index'))
+  const about = visibleScreen(page, 'pages/moqueVersion/index')
+  await expect(about.locator('ion-title')).toHaveText('关于墨鹊')
+  await about.locator('.mq-platformbar-back').click()
+  await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
+})

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { findScreen, isTabScreen, screens, tabs } from './routes'
+
+describe('the screen table', () => {
+  it('opens on the home screen, and every page path is unique', () => {
+    expect(screens[0].path).toBe('pages/home/index')
+    expect(new Set(screens.map((s) => s.path)).size).toBe(screens.length)
+    expect(screens).toHaveLength(30)
+  })
+
+  it('puts the five tabs in order on their screens', () => {
+    expect(tabs.map((t) => [t.text, findScreen(t.path)?.tab])).toEqual([
+      ['首页', 0],
+      ['图库', 1],
+      ['AI写作', 2],
+      ['通告', 3],
+      ['我的', 4],
+    ])
+  })
+
+  it.each([
+    ['/pages/login/index', 'pages/login/index'],
+    ['pages/login/index', 'pages/login/index'],
+    ['/pages/feedback/index~3', 'pages/feedback/index'],
+    ['/pages/history/index?x=1', 'pages/history/index'],
+    ['/pages/nowhere/index', undefined],
+    ['/pages/login', undefined],
+  ])('finds %s', (path, expected) => {
+    expect(findScreen(path)?.path).toBe(expected)
+  })
+
+  it('tells tab screens from pushed ones', () => {
+    expect(isTabScreen('/pages/user/index')).toBe(true)
+    expect(isTabScreen('/pages/user/business')).toBe(false)
+  })
+
+  it('gives every screen with its own header a bar, and the platform bar screens a title', () => {
+    for (const s of screens) {
+      if (s.header === 'own') expect(s.bar?.titleText, s.path).toBeTruthy()
+      else expect(s.title, s.path).toBeTruthy()
+      // a tab screen stands alone, so its bar has no back icon
+      if (s.header === 'own' && s.tab !== undefined) expect(s.bar?.iconshow, s.path).toBeFalsy()
+    }
+  })
+})
