@@ -1,0 +1,5 @@
+package com.moque.xhswriter;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
