@@ -1,0 +1,26 @@
+// The two kinds of login address: a mainland mobile number (account_type 1) or an e-mail address (2).
+import type { AddressKind } from '../db/accounts.ts'
+
+const PHONE = /^1[3456789]\d{9}$/
+// one @, no blanks, a dot in the domain; the full e-mail grammar is not worth enforcing
+const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/
+
+export type AddressCheck = { ok: true; kind: AddressKind; address: string } | { ok: false; msg: string }
+
+export function checkAddress(accountType: number, raw: string): AddressCheck {
+  const value = raw.trim()
+  if (accountType === 1) {
+    return PHONE.test(value) ? { ok: true, kind: 'phone', address: value } : { ok: false, msg: '请输入正确的手机号码' }
+  }
+  const address = value.toLowerCase()
+  return address.length <= 254 && EMAIL.test(address)
+    ? { ok: true, kind: 'email', address }
+    : { ok: false, msg: '请输入正确的邮箱地址' }
+}
+
+/** how the address shows as the new user's name: 138****8000, ab***@gmail.com */
+export function maskedName(kind: AddressKind, address: string): string {
+  if (kind === 'phone') return `${address.slice(0, 3)}****${address.slice(7)}`
+  const [local, domain] = address.split('@')
+  return `${local.slice(0, 2)}***@${domain}`
+}

@@ -1,0 +1,82 @@
+// Builds the whole service (JSON interface, creation stream, files) on the given database, writer, clock and sender.
+import websocket from '@fastify/websocket'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import type { CodeSender } from './accounts/sender.ts'
+import { articleTip } from './content/tips.ts'
+import { findBannedWord } from './content/bannedWords.ts'
+import type { Db } from './db/schema.ts'
+import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
+import { registerAuth } from './http/auth.ts'
+import { registerCors } from './http/cors.ts'
+import { registerErrorReplies } from './http/errors.ts'
+import { registerJsonParser } from './http/json.ts'
+import { registerStaticFiles } from './http/static.ts'
+import { appRoutes } from './routes/app.ts'
+import { articleRoutes } from './routes/article.ts'
+import { documentRoutes } from './routes/documents.ts'
+import { industryRoutes } from './routes/industry.ts'
+import { sysMessageRoutes } from './routes/sys_message.ts'
+import { systemRoutes } from './routes/system.ts'
+import { userRoutes } from './routes/user.ts'
+import type { Settings } from './settings.ts'
+import { MAX_FRAME_BYTES, newchatRoute } from './stream/newchat.ts'
+import type { Writer } from './stream/writers/types.ts'
+
+export interface BuildOptions {
+  db: Db
+  writer: Writer
+  sender: CodeSender
+  settings: Settings
+  clock?: Clock
+  rules?: ContentRules
+  /** Fastify's logger; default: warnings and errors only */
+  logger?: FastifyServerOptions['logger']
+}
+
+/** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
+export const BODY_LIMIT_BYTES = 1024 * 1024
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const deps: AppDeps = {
+    db: options.db,
+    writer: options.writer,
+    sender: options.sender,
+    settings: options.settings,
+    clock: options.clock ?? systemClock,
+    rules: options.rules ?? { findBannedWord, articleTip },
+  }
+  const app = Fastify({
+    logger: options.logger ?? { level: options.settings.logLevel },
+    bodyLimit: BODY_LIMIT_BYTES,
+    // a field of the wrong type is refused, not silently converted
+    ajv: { customOptions: { coerceTypes: false } },
+  })
+
+  registerJsonParser(app)
+  registerCors(app)
+  await app.register(websocket, {
+    options: {
+      maxPayload: MAX_FRAME_BYTES,
+      // browsers drop a connection whose offered subprotocol is not echoed
+      handleProtocols: (protocols) => protocols.values().next().value ?? false,
+    },
+  })
+  registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
+  documentRoutes(app)
+  newchatRoute(app, deps)
+
+  await app.register(async (api) => {
+    registerAuth(api, deps.db)
+    // a POST without a body counts as one with no fields
+    api.addHook('preValidation', async (request) => {
+      if (request.body === undefined || request.body === null) request.body = {}
+    })
+    systemRoutes(api, deps)
+    userRoutes(api, deps)
+    appRoutes(api, deps)
+    articleRoutes(api, deps)
+    industryRoutes(api, deps)
+    sysMessageRoutes(api, deps)
+  })
+  return app
+}

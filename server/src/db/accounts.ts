@@ -1,0 +1,119 @@
+// Users, their sessions and the verification codes sent to their addresses.
+import type { Kysely, Selectable } from 'kysely'
+import type { Database, UsersTable } from './schema.ts'
+
+type Conn = Kysely<Database>
+export type UserRow = Selectable<UsersTable>
+export type AddressKind = 'phone' | 'email'
+
+export function findUserById(db: Conn, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()
+}
+
+export function findUserByAddress(db: Conn, kind: AddressKind, address: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where(kind, '=', address).executeTakeFirst()
+}
+
+export async function findUserIdByInviteCode(db: Conn, inviteCode: string): Promise<number | undefined> {
+  const row = await db.selectFrom('users').select('id').where('invite_code', '=', inviteCode).executeTakeFirst()
+  return row?.id
+}
+
+export async function isUserCodeTaken(db: Conn, column: 'user_code' | 'invite_code', value: string): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').where(column, '=', value).executeTakeFirst()
+  return row !== undefined
+}
+
+export interface NewUser {
+  kind: AddressKind
+  address: string
+  userName: string
+  userCode: string
+  inviteCode: string
+  inviterId: number | null
+  now: number
+}
+
+export async function insertUser(db: Conn, user: NewUser): Promise<number> {
+  const row = await db
+    .insertInto('users')
+    .values({
+      user_code: user.userCode,
+      phone: user.kind === 'phone' ? user.address : null,
+      email: user.kind === 'email' ? user.address : null,
+      user_name: user.userName,
+      invite_code: user.inviteCode,
+      inviter_id: user.inviterId,
+      created_at: user.now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return row.id
+}
+
+export async function insertSession(db: Conn, tokenHash: string, userId: number, now: number): Promise<void> {
+  await db.insertInto('sessions').values({ token_hash: tokenHash, user_id: userId, created_at: now }).execute()
+}
+
+export async function findSessionUserId(db: Conn, tokenHash: string): Promise<number | undefined> {
+  const row = await db.selectFrom('sessions').select('user_id').where('token_hash', '=', tokenHash).executeTakeFirst()
+  return row?.user_id
+}
+
+export async function deleteSession(db: Conn, tokenHash: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute()
+}
+
+export function latestCode(db: Conn, address: string) {
+  return db
+    .selectFrom('verification_codes')
+    .selectAll()
+    .where('address', '=', address)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst()
+}
+
+export async function insertCode(
+  db: Conn,
+  code: { address: string; codeHash: string; sentAt: number; expiresAt: number },
+): Promise<number> {
+  const row = await db
+    .insertInto('verification_codes')
+    .values({ address: code.address, code_hash: code.codeHash, sent_at: code.sentAt, expires_at: code.expiresAt })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return row.id
+}
+
+/** a newer code supersedes every earlier one of the address */
+export async function voidCodes(db: Conn, address: string): Promise<void> {
+  await db.updateTable('verification_codes').set({ used: 1 }).where('address', '=', address).where('used', '=', 0).execute()
+}
+
+export async function deleteCode(db: Conn, id: number): Promise<void> {
+  await db.deleteFrom('verification_codes').where('id', '=', id).execute()
+}
+
+/** counts a wrong try and voids the code once it reaches the limit; returns the tries so far */
+export async function countWrongTry(db: Conn, id: number, maxTries: number): Promise<number> {
+  await db
+    .updateTable('verification_codes')
+    .set((eb) => ({ tries: eb('tries', '+', 1) }))
+    .where('id', '=', id)
+    .execute()
+  await db.updateTable('verification_codes').set({ used: 1 }).where('id', '=', id).where('tries', '>=', maxTries).execute()
+  const row = await db.selectFrom('verification_codes').select('tries').where('id', '=', id).executeTakeFirstOrThrow()
+  return row.tries
+}
+
+/** true when this call used the code up; false when someone else already had */
+export async function useCode(db: Conn, id: number): Promise<boolean> {
+  const result = await db
+    .updateTable('verification_codes')
+    .set({ used: 1 })
+    .where('id', '=', id)
+    .where('used', '=', 0)
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows) === 1
+}

@@ -1,0 +1,27 @@
+// What the service is built from; tests pass fakes for the writer, the clock and the sender.
+import type { CodeSender } from './accounts/sender.ts'
+import type { Db } from './db/schema.ts'
+import type { Settings } from './settings.ts'
+import type { Writer } from './stream/writers/types.ts'
+
+export interface Clock {
+  /** milliseconds since 1970 UTC */
+  now(): number
+}
+
+export const systemClock: Clock = { now: () => Date.now() }
+
+/** the content rules: banned words and example inputs */
+export interface ContentRules {
+  findBannedWord(text: string): string | null
+  articleTip(labelOrIndustryPath: string): string
+}
+
+export interface AppDeps {
+  db: Db
+  writer: Writer
+  clock: Clock
+  sender: CodeSender
+  settings: Settings
+  rules: ContentRules
+}

@@ -1,0 +1,65 @@
+// The reply envelope, the reply codes this service uses, and the error a handler throws to refuse a request.
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** reply codes; the app treats every one but 1, 10002/10003 and 40006/40007 as "show msg" */
+export const Codes = {
+  /** success */
+  ok: 1,
+  /** 登录已过期，请重新登录: no or unknown session token */
+  sessionExpired: 10002,
+  /** 参数错误 / 请求格式错误: malformed JSON, a missing or mistyped field, a bad address */
+  badRequest: 40001,
+  /** the input holds a banned word (the app shows its refusal notice) */
+  bannedContent: 40006,
+  /** 验证码错误 */
+  wrongCode: 40101,
+  /** 验证码已失效，请重新获取: none sent, expired, already used or superseded */
+  codeExpired: 40102,
+  /** 验证码错误次数过多，请重新获取: voided by the fifth wrong try */
+  codeTriesExceeded: 40103,
+  /** 禁止访问: a file path that leaves its folder */
+  forbidden: 40300,
+  /** 接口不存在 */
+  routeNotFound: 40400,
+  /** 文章不存在, 消息不存在: no such record of this user */
+  recordNotFound: 40401,
+  /** 请求方法不支持: the path exists with another method */
+  methodNotAllowed: 40500,
+  /** 请求内容过大: a body over 1 MiB */
+  bodyTooLarge: 41300,
+  /** 不支持的请求格式，请使用 JSON */
+  unsupportedMedia: 41500,
+  /** 验证码发送过于频繁，请一分钟后再试 */
+  tooManyRequests: 42900,
+  /** 服务器繁忙，请稍后再试: anything unexpected; the cause stays in the log */
+  serverBusy: 50000,
+  /** 验证码发送失败，请稍后再试 */
+  sendFailed: 50001,
+  /** 创作失败，请稍后重试: the writer broke off */
+  writerFailed: 50002,
+} as const
+
+export const SESSION_EXPIRED_MSG = '登录已过期，请重新登录'
+
+export function ok<T>(data: T, msg = ''): Envelope<T> {
+  return { code: Codes.ok, msg, data }
+}
+
+export function fail(code: number, msg: string): Envelope<null> {
+  return { code, msg, data: null }
+}
+
+/** a refusal the user should read; its msg is shown as is */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {
+    super(msg)
+  }
+}

@@ -1,0 +1,16 @@
+// Which request paths belong to the JSON interface (envelope replies) rather than the app's files.
+
+export function pathOf(url: string): string {
+  const query = url.indexOf('?')
+  return query === -1 ? url : url.slice(0, query)
+}
+
+export function isApiPath(url: string): boolean {
+  const path = pathOf(url)
+  return /^\/(api|taskapi)(\/|$)/.test(path)
+}
+
+/** paths that never fall back to the app's index page */
+export function isReservedPath(url: string): boolean {
+  return /^\/(api|taskapi|ws|files)(\/|$)/.test(pathOf(url))
+}

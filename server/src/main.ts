@@ -1,0 +1,40 @@
+// Starts the local service: settings, database, writer, listen; prints the address to open.
+import { mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { createSender } from './accounts/sender.ts'
+import { buildApp } from './app.ts'
+import { migrateToLatest, openDatabase } from './db/connection.ts'
+import { readSettings, type Settings } from './settings.ts'
+import { createOfflineWriter } from './stream/writers/offline.ts'
+import { createOpenAiWriter } from './stream/writers/openai.ts'
+import type { Writer } from './stream/writers/types.ts'
+
+function pickWriter(settings: Settings): Writer {
+  const { baseUrl, apiKey, model } = settings.llm
+  return baseUrl ? createOpenAiWriter({ baseUrl, apiKey, model }) : createOfflineWriter({ paceMs: settings.writerPaceMs })
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings()
+  mkdirSync(settings.dataDir, { recursive: true })
+  const db = openDatabase(path.join(settings.dataDir, 'moque.sqlite'))
+  await migrateToLatest(db)
+  const app = await buildApp({ db, writer: pickWriter(settings), sender: createSender(settings.smtp), settings })
+
+  const shutdown = async () => {
+    await app.close()
+    await db.destroy()
+    process.exit(0)
+  }
+  process.once('SIGINT', shutdown)
+  process.once('SIGTERM', shutdown)
+
+  await app.listen({ port: settings.port, host: settings.host })
+  const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
+  console.log(`墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/`)
+}
+
+main().catch((error: unknown) => {
+  console.error('墨鹊服务启动失败：', error instanceof Error ? error.message : error)
+  process.exit(1)
+})

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createTestApp, fakeWriter, type TestApp } from '../testing.ts'
+
+let t: TestApp
+beforeAll(async () => {
+  const writer = { ...fakeWriter([]), description: '当前由离线写手提供创作服务' }
+  t = await createTestApp({ writer, settings: { publicUrl: 'https://moque.example.cn' } })
+})
+afterAll(() => t.close())
+
+describe('/api/app/config', () => {
+  it('answers the configuration in the envelope', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: '/api/app/config' })
+    const body = reply.json()
+    expect(body.code).toBe(1)
+    const { banner, banner_tip, place_holder, balance, webhook_doc } = body.data
+    expect(banner.length).toBeGreaterThanOrEqual(3)
+    expect(banner.length).toBeLessThanOrEqual(4)
+    for (const entry of banner) expect(entry).toEqual({ image_url: expect.any(String), path: expect.any(String) })
+    expect(banner.filter((b: { image_url: string }) => /\.mp4$/i.test(b.image_url))).toEqual([
+      { image_url: '/static/banner/tutorial.mp4', path: '' },
+    ])
+    expect(banner_tip).toBe('当前由离线写手提供创作服务')
+    expect(place_holder).not.toBe('')
+    expect(balance).toEqual({
+      allow_cash_out_amount_less: expect.any(Number),
+      cash_out_amount_max: expect.any(Number),
+      day_cash_out_max: expect.any(Number),
+      cash_out_service_percent: expect.any(Number),
+    })
+    expect(balance.allow_cash_out_amount_less).toBeLessThanOrEqual(balance.cash_out_amount_max)
+    expect(balance.cash_out_amount_max).toBeLessThanOrEqual(balance.day_cash_out_max)
+    expect(webhook_doc).toBe('https://moque.example.cn/static/html/webhook-help.html')
+  })
+
+  it('serves the webhook help page it links to', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: '/static/html/webhook-help.html' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(reply.headers['content-security-policy']).toContain("default-src 'none'")
+    expect(reply.body).toContain('Webhook')
+  })
+})
+
+describe('/api/app/version', () => {
+  it('answers the flat record, offering nothing newer than 229 by default', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: '/api/app/version' })
+    expect(reply.json()).toEqual({
+      wgt_version: 229,
+      wgt_app_url: '',
+      apple_version: 229,
+      update_log: '',
+      kf_qrcode: expect.any(String),
+    })
+  })
+})

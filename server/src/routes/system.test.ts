@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createTestApp, type TestApp } from '../testing.ts'
+
+const PHONE = '13912345678'
+
+let t: TestApp
+beforeEach(async () => {
+  t = await createTestApp()
+})
+afterEach(() => t.close())
+
+async function requestCode(mobile: string, accountType = 1) {
+  return t.post('/api/system/verifcode', { mobile, account_type: accountType })
+}
+
+async function login(mobile: string, code: string, accountType = 1, inviteCode = '') {
+  return t.post<{ token: string }>('/api/system/login', {
+    mobile,
+    verif_code: code,
+    invite_code: inviteCode,
+    account_type: accountType,
+  })
+}
+
+describe('verification codes', () => {
+  it('sends six digits to the phone and logs in with them', async () => {
+    expect(await requestCode(PHONE)).toMatchObject({ code: 1 })
+    const code = t.sender.codeFor(PHONE)
+    expect(code).toMatch(/^\d{6}$/)
+
+    const reply = await login(PHONE, code)
+    expect(reply.code).toBe(1)
+    // usable as a WebSocket subprotocol: base64url without padding
+    expect(reply.data.token).toMatch(/^[A-Za-z0-9_-]{43}$/)
+    expect((await t.post('/api/user/getUserInfo', {}, reply.data.token)).code).toBe(1)
+  })
+
+  it('logs in by e-mail, whatever the case of the address', async () => {
+    expect(await requestCode('Lin.Mei@Gmail.com', 2)).toMatchObject({ code: 1 })
+    const code = t.sender.codeFor('lin.mei@gmail.com')
+    const reply = await login('lin.mei@gmail.com', code, 2)
+    expect(reply.code).toBe(1)
+    const profile = await t.post<{ user_name: string }>('/api/user/getUserInfo', {}, reply.data.token)
+    expect(profile.data.user_name).toBe('li***@gmail.com')
+  })
+
+  it('accepts a code typed with blanks and commas', async () => {
+    await requestCode(PHONE)
+    const code = t.sender.codeFor(PHONE)
+    expect((await login(PHONE, `${code.slice(0, 2)} ${code.slice(2, 4)},${code.slice(4)}`)).code).toBe(1)
+  })
+
+  it('never stores the code itself', async () => {
+    await requestCode(PHONE)
+    const rows = await t.db.selectFrom('verification_codes').selectAll().execute()
+    expect(rows).toHaveLength(1)
+    expect(JSON.stringify(rows)).not.toContain(t.sender.codeFor(PHONE))
+  })
+
+  it('is single use', async () => {
+    await requestCode(PHONE)
+    const code = t.sender.codeFor(PHONE)
+    expect((await login(PHONE, code)).code).toBe(1)
+    expect(await login(PHONE, code)).toMatchObject({ code: 40102, msg: '验证码已失效，请重新获取' })
+  })
+
+  it.each([
+    [5 * 60_000 - 1, 1],
+    [5 * 60_000, 40102],
+  ])('after %i ms the code answers %i', async (elapsed, expected) => {
+    await requestCode(PHONE)
+    t.clock.advance(elapsed)
+    expect((await login(PHONE, t.sender.codeFor(PHONE))).code).toBe(expected)
+  })
+
+  it('is void after five wrong tries, even for the right code', async () => {
+    await requestCode(PHONE)
+    const code = t.sender.codeFor(PHONE)
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 4; i++) expect(await login(PHONE, wrong)).toMatchObject({ code: 40101, msg: '验证码错误' })
+    expect((await login(PHONE, wrong)).code).toBe(40103)
+    expect((await login(PHONE, code)).code).toBe(40102)
+  })
+
+  it('refuses a second send within a minute, and the new code replaces the old one', async () => {
+    await requestCode(PHONE)
+    const first = t.sender.codeFor(PHONE)
+    t.clock.advance(59_999)
+    expect(await requestCode(PHONE)).toMatchObject({ code: 42900 })
+    expect(t.sender.sent).toHaveLength(1)
+
+    t.clock.advance(1)
+    expect((await requestCode(PHONE)).code).toBe(1)
+    const second = t.sender.codeFor(PHONE)
+    if (second !== first) expect((await login(PHONE, first)).code).not.toBe(1)
+    expect((await login(PHONE, second)).code).toBe(1)
+  })
+
+  it('limits each address on its own', async () => {
+    await requestCode(PHONE)
+    expect((await requestCode('13912345679')).code).toBe(1)
+  })
+
+  it('lets the user try again at once when the code could not be sent', async () => {
+    t.sender.failing = true
+    expect(await requestCode('a@outlook.com', 2)).toMatchObject({ code: 50001 })
+    t.sender.failing = false
+    expect((await requestCode('a@outlook.com', 2)).code).toBe(1)
+  })
+
+  it.each([
+    ['1391234567', 1, '请输入正确的手机号码'],
+    ['12912345678', 1, '请输入正确的手机号码'],
+    ['139123456789', 1, '请输入正确的手机号码'],
+    ['not-a-mail', 2, '请输入正确的邮箱地址'],
+    ['a@localhost', 2, '请输入正确的邮箱地址'],
+    ['a b@gmail.com', 2, '请输入正确的邮箱地址'],
+  ])('refuses the address %s (account_type %i)', async (mobile, accountType, msg) => {
+    expect(await requestCode(mobile, accountType)).toEqual({ code: 40001, msg, data: null })
+    expect(await login(mobile, '123456', accountType)).toEqual({ code: 40001, msg, data: null })
+    expect(t.sender.sent).toHaveLength(0)
+  })
+
+  it('keeps phone and e-mail accounts apart', async () => {
+    const byPhone = await t.login(PHONE)
+    const byMail = await t.login('x@yahoo.com')
+    const a = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, byPhone)
+    const b = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, byMail)
+    expect(a.data.user_code).not.toBe(b.data.user_code)
+  })
+
+  it('finds the same user on the next login', async () => {
+    const first = await t.login(PHONE)
+    const second = await t.login(PHONE)
+    expect(second).not.toBe(first)
+    const a = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, first)
+    const b = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, second)
+    expect(a.data.user_code).toBe(b.data.user_code)
+  })
+})
+
+describe('invitations', () => {
+  async function inviteCodeOf(token: string): Promise<string> {
+    const profile = await t.post<{ my_invite_url: string }>('/api/user/getUserInfo', {}, token)
+    return new URL(profile.data.my_invite_url).searchParams.get('invite') ?? ''
+  }
+
+  async function inviterOf(phone: string) {
+    const row = await t.db.selectFrom('users').select('inviter_id').where('phone', '=', phone).executeTakeFirstOrThrow()
+    return row.inviter_id
+  }
+
+  it('links a new user to the owner of the invitation code, typed loosely', async () => {
+    const inviterToken = await t.login(PHONE)
+    const code = await inviteCodeOf(inviterToken)
+    expect(code).toMatch(/^[A-Z0-9]{6}$/)
+    const inviter = await t.db.selectFrom('users').select('id').where('phone', '=', PHONE).executeTakeFirstOrThrow()
+
+    await t.login('13700000001', ` ${code.slice(0, 3).toLowerCase()} ${code.slice(3)}`)
+    expect(await inviterOf('13700000001')).toBe(inviter.id)
+  })
+
+  it('does not relink a user who already exists', async () => {
+    await t.login('13700000001')
+    const code = await inviteCodeOf(await t.login(PHONE))
+    await t.login('13700000001', code)
+    expect(await inviterOf('13700000001')).toBeNull()
+  })
+
+  it('registers a user whose invitation code is unknown', async () => {
+    await t.login('13700000001', 'NOSUCH')
+    expect(await inviterOf('13700000001')).toBeNull()
+  })
+})
+
+describe('logout', () => {
+  it('ends the session of its token only', async () => {
+    const token = await t.login(PHONE)
+    const other = await t.login(PHONE)
+    expect(await t.post('/api/system/logout', {}, token)).toMatchObject({ code: 1 })
+    expect((await t.post('/api/user/getUserInfo', {}, token)).code).toBe(10002)
+    expect((await t.post('/api/user/getUserInfo', {}, other)).code).toBe(1)
+  })
+
+  it('accepts a request without a body', async () => {
+    const token = await t.login(PHONE)
+    const reply = await t.app.inject({ method: 'POST', url: '/api/system/logout', headers: { authorization: token } })
+    expect(reply.json()).toMatchObject({ code: 1 })
+  })
+})

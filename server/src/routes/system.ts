@@ -1,0 +1,65 @@
+// Verification codes, login and logout.
+import { Type, type Static } from '@sinclair/typebox'
+import type { FastifyInstance } from 'fastify'
+import { checkAddress } from '../accounts/addresses.ts'
+import { consumeCode, issueCode } from '../accounts/codes.ts'
+import { hashToken, newSessionToken } from '../accounts/tokens.ts'
+import { normaliseInviteCode, userForLogin } from '../accounts/users.ts'
+import { deleteSession, insertSession } from '../db/accounts.ts'
+import type { AppDeps } from '../deps.ts'
+import { ApiError, Codes, ok } from '../http/envelope.ts'
+
+const AccountType = Type.Union([Type.Literal(1), Type.Literal(2)])
+
+const CodeBody = Type.Object({
+  mobile: Type.String({ maxLength: 320 }),
+  account_type: AccountType,
+})
+
+const LoginBody = Type.Object({
+  mobile: Type.String({ maxLength: 320 }),
+  verif_code: Type.String({ maxLength: 32 }),
+  invite_code: Type.Optional(Type.String({ maxLength: 32 })),
+  account_type: AccountType,
+})
+
+function addressOf(accountType: number, mobile: string) {
+  const checked = checkAddress(accountType, mobile)
+  if (!checked.ok) throw new ApiError(Codes.badRequest, checked.msg)
+  return checked
+}
+
+export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
+  const codeContext = () => ({ db: deps.db, signingKey: deps.settings.signingKey, now: deps.clock.now() })
+
+  app.post<{ Body: Static<typeof CodeBody> }>(
+    '/api/system/verifcode',
+    { schema: { body: CodeBody }, config: { public: true } },
+    async (request) => {
+      const { address } = addressOf(request.body.account_type, request.body.mobile)
+      await issueCode(codeContext(), address, deps.sender)
+      return ok(null, '验证码已发送')
+    },
+  )
+
+  app.post<{ Body: Static<typeof LoginBody> }>(
+    '/api/system/login',
+    { schema: { body: LoginBody }, config: { public: true } },
+    async (request) => {
+      const login = addressOf(request.body.account_type, request.body.mobile)
+      const code = request.body.verif_code.replace(/[\s,，]/g, '')
+      if (!code) throw new ApiError(Codes.badRequest, '请输入验证码')
+      await consumeCode(codeContext(), login.address, code)
+      const now = deps.clock.now()
+      const userId = await userForLogin(deps.db, login, normaliseInviteCode(request.body.invite_code ?? ''), now)
+      const token = newSessionToken()
+      await insertSession(deps.db, hashToken(token), userId, now)
+      return ok({ token }, '登录成功')
+    },
+  )
+
+  app.post('/api/system/logout', { schema: { body: Type.Object({}) } }, async (request) => {
+    await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
+    return ok(null, '退出成功')
+  })
+}

@@ -1,0 +1,45 @@
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { DEV_SIGNING_KEY, readSettings } from './settings.ts'
+
+describe('readSettings', () => {
+  it('works with no environment at all', () => {
+    const settings = readSettings({})
+    expect(settings).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      dataDir: path.resolve('data'),
+      staticDir: path.resolve('dist'),
+      signingKey: DEV_SIGNING_KEY,
+      smtp: null,
+      publicUrl: '',
+      llm: { baseUrl: '' },
+      version: { wgtVersion: 229, appleVersion: 229 },
+    })
+    expect(settings.writerPaceMs).toBeGreaterThan(0)
+  })
+
+  it('reads the environment', () => {
+    const settings = readSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      WRITER_PACE_MS: '0',
+      PUBLIC_URL: 'https://moque.example.cn/',
+      LLM_BASE_URL: 'https://llm.example/v1/',
+      SMTP_HOST: 'smtp.example',
+      SMTP_USER: 'bot@example',
+    })
+    expect(settings).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      writerPaceMs: 0,
+      publicUrl: 'https://moque.example.cn',
+      llm: { baseUrl: 'https://llm.example/v1' },
+      smtp: { host: 'smtp.example', port: 465, user: 'bot@example', from: 'bot@example' },
+    })
+  })
+
+  it.each(['abc', '-1', '1.5'])('refuses PORT=%s', (port) => {
+    expect(() => readSettings({ PORT: port })).toThrow(/PORT/)
+  })
+})

@@ -1,0 +1,16 @@
+// Reply frames of the creation stream: `Command` is "rsp_" followed by the request's command.
+
+export interface PieceData {
+  text: string
+  article_code: string
+  end?: number
+}
+
+export function pieceFrame(command: string, data: PieceData): string {
+  return JSON.stringify({ code: 1, Command: `rsp_${command}`, msg: '', data })
+}
+
+/** a frame that ends the generation without text */
+export function failureFrame(code: number, command: string, msg: string, articleCode = ''): string {
+  return JSON.stringify({ code, Command: `rsp_${command}`, msg, data: { text: '', article_code: articleCode, end: 1 } })
+}

@@ -1,0 +1,155 @@
+// The creation stream: one connection, one request frame, then the writer's pieces as reply frames.
+// Each article is stored before its first piece and grows with every piece, so a dropped connection loses nothing.
+import { randomBytes } from 'node:crypto'
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
+import type { WebSocket } from 'ws'
+import { appendArticleText, findUserArticles, insertArticle, setArticleStatus, type ArticleStatus } from '../db/articles.ts'
+import type { AppDeps } from '../deps.ts'
+import { userIdForToken } from '../http/auth.ts'
+import { Codes } from '../http/envelope.ts'
+import { failureFrame, pieceFrame } from './frames.ts'
+import { checkRequest, readFrame, typedTexts, type ChatRequest, type CreationRequest } from './request.ts'
+import type { ArticleJob } from './writers/types.ts'
+
+export const NEWCHAT_PATH = '/ws/newchat'
+/** the largest request frame accepted; larger ones close the connection */
+export const MAX_FRAME_BYTES = 64 * 1024
+/** the article type under which chat turns are stored */
+export const CHAT_ARTICLE_TYPE = 200
+const FIRST_FRAME_TIMEOUT_MS = 30_000
+
+/** the session token is offered as the one subprotocol */
+export function offeredToken(header: string | string[] | undefined): string {
+  const value = Array.isArray(header) ? header[0] : header
+  return value?.split(',')[0]?.trim() ?? ''
+}
+
+function newArticleCode(): string {
+  return randomBytes(12).toString('hex')
+}
+
+async function chatContext(deps: AppDeps, userId: number, request: ChatRequest): Promise<{ question: string; answer: string }[]> {
+  // each turn's code comes twice (question and answer); keep the first of each, in the order sent
+  const codes = [...new Set(request.data.context_codes ?? [])]
+  const rows = await findUserArticles(deps.db, userId, codes, 'creationchat')
+  const byCode = new Map(rows.map((row) => [row.article_code, row]))
+  return codes.flatMap((code) => {
+    const row = byCode.get(code)
+    if (!row) return []
+    const form = JSON.parse(row.form) as { text?: unknown }
+    return [{ question: typeof form.text === 'string' ? form.text : '', answer: row.text }]
+  })
+}
+
+async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): Promise<ArticleJob> {
+  if (request.command === 'creationchat') {
+    return { command: 'creationchat', chat: { text: request.data.text, context: await chatContext(deps, userId, request) } }
+  }
+  return { command: 'creationarticle', articleType: request.article_type, form: request.form }
+}
+
+class Connection {
+  private readonly controller = new AbortController()
+  private received = false
+  private readonly idle: NodeJS.Timeout
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly token: string,
+    private readonly deps: AppDeps,
+    private readonly log: FastifyBaseLogger,
+  ) {
+    this.idle = setTimeout(() => socket.close(1000), FIRST_FRAME_TIMEOUT_MS)
+    socket.on('close', () => this.stop())
+    // oversized frames end here: ws closes the connection itself (1009)
+    socket.on('error', () => this.stop())
+    socket.on('message', (data, isBinary) => this.onMessage(data, isBinary))
+  }
+
+  private stop(): void {
+    clearTimeout(this.idle)
+    this.controller.abort()
+  }
+
+  private send(frame: string): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame)
+  }
+
+  private finish(frame: string): void {
+    this.send(frame)
+    this.socket.close(1000)
+  }
+
+  private onMessage(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): void {
+    if (this.received) {
+      this.send(failureFrame(Codes.badRequest, '', '每个连接只能发送一个请求'))
+      return
+    }
+    this.received = true
+    clearTimeout(this.idle)
+    this.serve(data, isBinary).catch((error: unknown) => {
+      this.log.error({ err: error }, 'creation stream failed')
+      this.finish(failureFrame(Codes.serverBusy, '', '服务器繁忙，请稍后再试'))
+    })
+  }
+
+  private async serve(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): Promise<void> {
+    const frame = readFrame(data, isBinary)
+    if (!frame.ok) return this.finish(failureFrame(Codes.badRequest, frame.command, frame.msg))
+    const { command } = frame
+    const userId = await userIdForToken(this.deps.db, this.token)
+    if (userId === null) return this.finish(failureFrame(Codes.sessionExpired, command, '登录已过期'))
+    const checked = checkRequest(frame.body)
+    if (!checked.ok) return this.finish(failureFrame(Codes.badRequest, command, checked.msg))
+    const request = checked.request
+    for (const text of typedTexts(request)) {
+      const word = this.deps.rules.findBannedWord(text)
+      if (word !== null) return this.finish(failureFrame(Codes.bannedContent, command, `内容含有违规词“${word}”，请修改后重试`))
+    }
+    const job = await jobFor(this.deps, userId, request)
+    if (this.controller.signal.aborted) return
+    const articleCode = newArticleCode()
+    await insertArticle(this.deps.db, {
+      articleCode,
+      userId,
+      articleType: request.command === 'creationchat' ? CHAT_ARTICLE_TYPE : request.article_type,
+      command,
+      subjectCode: request.command === 'creationchat' ? (request.data.subject_code ?? null) : null,
+      form: request.command === 'creationchat' ? request.data : request.form,
+      now: this.deps.clock.now(),
+    })
+    await this.pump(command, articleCode, job)
+  }
+
+  private async pump(command: string, articleCode: string, job: ArticleJob): Promise<void> {
+    const { signal } = this.controller
+    const { db, clock, writer } = this.deps
+    let status: ArticleStatus = 'done'
+    try {
+      for await (const piece of writer.write(job, signal)) {
+        if (signal.aborted) break
+        if (typeof piece !== 'string' || piece === '') continue
+        await appendArticleText(db, articleCode, piece, clock.now())
+        this.send(pieceFrame(command, { text: piece, article_code: articleCode }))
+      }
+      if (signal.aborted) status = 'stopped'
+      else this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
+    } catch (error) {
+      if (signal.aborted) {
+        status = 'stopped'
+      } else {
+        status = 'failed'
+        this.log.warn({ err: error }, 'writer failed')
+        this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))
+      }
+    } finally {
+      await setArticleStatus(db, articleCode, status, clock.now())
+    }
+  }
+}
+
+export function newchatRoute(app: FastifyInstance, deps: AppDeps): void {
+  app.get(NEWCHAT_PATH, { websocket: true, config: { public: true } }, (socket, request) => {
+    new Connection(socket, offeredToken(request.headers['sec-websocket-protocol']), deps, request.log)
+  })
+}

@@ -1,0 +1,208 @@
+// Test helpers: an app on a fresh temporary data folder with a fake writer, a code-capturing sender and a fake clock.
+import { mkdtemp, rm } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import WebSocket from 'ws'
+import type { CodeSender } from './accounts/sender.ts'
+import { buildApp } from './app.ts'
+import { migrateToLatest, openDatabase } from './db/connection.ts'
+import type { Db } from './db/schema.ts'
+import type { Clock, ContentRules } from './deps.ts'
+import type { Envelope } from './http/envelope.ts'
+import { readSettings, type Settings } from './settings.ts'
+import type { ArticleJob, Writer } from './stream/writers/types.ts'
+
+export interface FakeClock extends Clock {
+  advance(ms: number): void
+}
+
+export function fakeClock(start = Date.UTC(2025, 0, 1, 2, 0, 0)): FakeClock {
+  let now = start
+  return { now: () => now, advance: (ms) => void (now += ms) }
+}
+
+export interface CapturingSender extends CodeSender {
+  sent: { address: string; code: string }[]
+  /** the latest code sent to the address */
+  codeFor(address: string): string
+  /** when true, every send fails */
+  failing: boolean
+}
+
+export function capturingSender(): CapturingSender {
+  const sender: CapturingSender = {
+    sent: [],
+    failing: false,
+    async send(address, code) {
+      if (sender.failing) throw new Error('mail server down')
+      sender.sent.push({ address, code })
+    },
+    codeFor(address) {
+      const found = sender.sent.filter((s) => s.address === address).at(-1)
+      if (!found) throw new Error(`no code was sent to ${address}`)
+      return found.code
+    },
+  }
+  return sender
+}
+
+export interface FakeWriter extends Writer {
+  jobs: ArticleJob[]
+  /** set when a write ended because its signal aborted */
+  aborted: boolean
+}
+
+export interface FakeWriterOptions {
+  /** after this many pieces, wait until the connection goes away */
+  holdAfter?: number
+  /** after this many pieces, throw */
+  failAfter?: number
+}
+
+/** yields the given pieces in order */
+export function fakeWriter(pieces: string[], options: FakeWriterOptions = {}): FakeWriter {
+  const writer: FakeWriter = {
+    description: '测试写手正在为您服务',
+    jobs: [],
+    aborted: false,
+    async *write(job, signal) {
+      writer.jobs.push(job)
+      for (let i = 0; i < pieces.length; i++) {
+        if (options.failAfter === i) throw new Error('upstream failed')
+        if (options.holdAfter === i) {
+          await new Promise<void>((resolve) => {
+            if (signal.aborted) resolve()
+            signal.addEventListener('abort', () => resolve(), { once: true })
+          })
+          writer.aborted = true
+          return
+        }
+        yield pieces[i]
+      }
+      if (options.failAfter === pieces.length) throw new Error('upstream failed')
+    },
+  }
+  return writer
+}
+
+/** banned words and tips that tests can rely on */
+export const fakeRules: ContentRules = {
+  findBannedWord: (text) => (text.includes('赌博') ? '赌博' : null),
+  articleTip: (label) => `示例输入：${label}`,
+}
+
+export interface TestApp {
+  app: FastifyInstance
+  db: Db
+  clock: FakeClock
+  sender: CapturingSender
+  settings: Settings
+  dataDir: string
+  /** POST a JSON body, optionally with a session token; returns the reply body */
+  post<T = unknown>(url: string, body?: unknown, token?: string): Promise<Envelope<T>>
+  /** logs in by phone (or e-mail) with the captured code and returns the session token */
+  login(address?: string, inviteCode?: string): Promise<string>
+  /** the ws:// URL of the creation stream, listening on a free port on first use */
+  streamUrl(): Promise<string>
+  close(): Promise<void>
+}
+
+export interface TestAppOptions {
+  writer?: Writer
+  rules?: ContentRules
+  settings?: Partial<Settings>
+}
+
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'moque-test-'))
+  const settings: Settings = {
+    ...readSettings({}),
+    dataDir,
+    staticDir: path.join(dataDir, 'no-build'),
+    writerPaceMs: 0,
+    ...options.settings,
+  }
+  const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
+  await migrateToLatest(db)
+  const clock = fakeClock()
+  const sender = capturingSender()
+  const app = await buildApp({
+    db,
+    writer: options.writer ?? fakeWriter(['# 标题\n', '正文']),
+    sender,
+    settings,
+    clock,
+    rules: options.rules ?? fakeRules,
+    logger: false,
+  })
+
+  const post = async <T>(url: string, body: unknown = {}, token?: string) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url,
+      payload: body as Record<string, unknown>,
+      headers: token === undefined ? {} : { authorization: token },
+    })
+    if (reply.statusCode !== 200) throw new Error(`${url} answered HTTP ${reply.statusCode}`)
+    return reply.json() as Envelope<T>
+  }
+
+  let listening: string | null = null
+  return {
+    app,
+    db,
+    clock,
+    sender,
+    settings,
+    dataDir,
+    post,
+    async login(address = '13800138000', inviteCode = '') {
+      const accountType = address.includes('@') ? 2 : 1
+      const sent = await post('/api/system/verifcode', { mobile: address, account_type: accountType })
+      if (sent.code !== 1) throw new Error(`code refused: ${sent.msg}`)
+      // the next code to this address may follow at once
+      clock.advance(60_000)
+      const reply = await post<{ token: string }>('/api/system/login', {
+        mobile: address,
+        verif_code: sender.codeFor(address.toLowerCase()),
+        invite_code: inviteCode,
+        account_type: accountType,
+      })
+      if (reply.code !== 1) throw new Error(`login refused: ${reply.msg}`)
+      return reply.data.token
+    },
+    async streamUrl() {
+      if (!listening) {
+        await app.listen({ port: 0, host: '127.0.0.1' })
+        listening = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}/ws/newchat`
+      }
+      return listening
+    },
+    async close() {
+      await app.close()
+      await db.destroy()
+      await rm(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface StreamResult {
+  /** the subprotocol the service echoed */
+  protocol: string
+  frames: Record<string, unknown>[]
+  closeCode: number
+}
+
+/** opens the stream, sends one frame (JSON unless a string is given) and collects every frame until the close */
+export function streamOnce(url: string, token: string | null, request: unknown): Promise<StreamResult> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, token === null ? [] : [token])
+    const frames: Record<string, unknown>[] = []
+    ws.on('open', () => ws.send(typeof request === 'string' ? request : JSON.stringify(request)))
+    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>))
+    ws.on('close', (closeCode) => resolve({ protocol: ws.protocol, frames, closeCode }))
+    ws.on('error', reject)
+  })
+}
