@@ -14,16 +14,22 @@ import App from './App.vue'
 import { platform, setPlatform } from './platform'
 import { router, shellNav } from './app/router'
 import { closeStartScreen, handleBackButton, watchForeground } from './app/shell'
-// import { checkForUpdate } from './utils/updata'
-const checkForUpdate = async () => {}
+import { checkForUpdate } from './utils/updata'
+import { isApiFailure, prepareApiClient } from './net/api'
 
 async function start() {
+  // the phone shells' plugins are loaded only inside a shell
   if (Capacitor.isNativePlatform()) {
-    const native = await import('./platform/native')
-    setPlatform(await native.createNativePlatform())
-    void native.markAppReady()
+    const { createNativePlatform, markAppReady } = await import('./platform/native')
+    setPlatform(await createNativePlatform())
+    void markAppReady()
   }
   await platform().storage.load()
+  prepareApiClient()
+  // a failed request has already told the user with its toast; callers need not catch it
+  window.addEventListener('unhandledrejection', (e) => {
+    if (isApiFailure(e.reason)) e.preventDefault()
+  })
 
   const app = createApp(App, { onRendered: () => router.isReady().then(closeStartScreen) })
   // the shell answers the system back action itself: tab screens leave the app

@@ -1,0 +1,132 @@
+// The service client: one call per request, the session headers, the 90 s time-out and the one failure toast.
+import { ui, type Ui } from '@/app/ui'
+import { nav, type Nav } from '@/app/nav'
+import { platform, type Storage } from '@/platform'
+import { apiBaseUrl } from '@/app/settings'
+import type { EndpointMethod, EndpointPath, EndpointReply, EndpointRequest } from './endpoints'
+
+export const API_TIMEOUT_MS = 90000
+export const LOGIN_PATH = '/pages/login/index'
+const FAILURE_TOAST = '请求失败，请联系客服！'
+
+export type ApiFailureKind = 'status' | 'network' | 'timeout' | 'body'
+
+/** a request that failed in transport; the user has already seen the failure toast */
+export class ApiFailure extends Error {
+  constructor(
+    readonly kind: ApiFailureKind,
+    readonly status?: number,
+  ) {
+    super(`request failed: ${kind}${status === undefined ? '' : ' ' + status}`)
+    this.name = 'ApiFailure'
+  }
+}
+
+export function isApiFailure(e: unknown): e is ApiFailure {
+  return e instanceof ApiFailure
+}
+
+export type ApiRequest = <P extends EndpointPath>(
+  path: P,
+  method: EndpointMethod<P>,
+  data?: EndpointRequest<P>,
+) => Promise<EndpointReply<P>>
+
+export interface ApiClientDeps {
+  fetch: typeof fetch
+  storage: Pick<Storage, 'get'>
+  ui: Pick<Ui, 'toast'>
+  nav: Pick<Nav, 'push'>
+  /** asked once, when the client is made; the header stays empty until it answers */
+  versionCode: () => Promise<number>
+  baseUrl: () => string
+}
+
+function tokenText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+export function createApiClient(deps: ApiClientDeps): ApiRequest {
+  let appVersion = ''
+  deps.versionCode().then(
+    (code) => {
+      appVersion = Number.isFinite(code) ? String(code) : ''
+    },
+    () => {
+      // no version from the platform: the header stays empty
+    },
+  )
+
+  async function send(path: string, method: string, data?: unknown): Promise<unknown> {
+    const ctl = new AbortController()
+    const timer = setTimeout(() => ctl.abort(), API_TIMEOUT_MS)
+    try {
+      let res: Response
+      try {
+        res = await deps.fetch(deps.baseUrl() + path, {
+          method,
+          headers: {
+            Authorization: tokenText(deps.storage.get('USERTOKEN')),
+            'APP-Version': appVersion,
+            'Content-Type': 'application/json',
+          },
+          body: method === 'GET' ? undefined : JSON.stringify(data ?? {}),
+          signal: ctl.signal,
+        })
+      } catch {
+        throw new ApiFailure(ctl.signal.aborted ? 'timeout' : 'network')
+      }
+      if (res.status !== 200) throw new ApiFailure('status', res.status)
+      let text: string
+      try {
+        text = await res.text()
+      } catch {
+        throw new ApiFailure(ctl.signal.aborted ? 'timeout' : 'network')
+      }
+      try {
+        return JSON.parse(text) as unknown
+      } catch {
+        throw new ApiFailure('body', res.status)
+      }
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  return async function apiRequest(path, method, data) {
+    let body: unknown
+    try {
+      body = await send(path, method, data)
+    } catch (e) {
+      deps.ui.toast(FAILURE_TOAST)
+      throw e
+    }
+    const code = body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+    if (code === 10002 || code === 10003) deps.nav.push(LOGIN_PATH)
+    return body as EndpointReply<typeof path>
+  }
+}
+
+let shared: ApiRequest | null = null
+
+/** the app's client, made on first use so that it asks the platform set at start-up for the version */
+function sharedClient(): ApiRequest {
+  shared ??= createApiClient({
+    fetch: (input, init) => fetch(input, init),
+    storage: { get: (key) => platform().storage.get(key) },
+    ui,
+    nav,
+    versionCode: () => platform().app.versionCode(),
+    baseUrl: apiBaseUrl,
+  })
+  return shared
+}
+
+/** makes the app's client now, so the version code is known before the first screen asks; call after setPlatform */
+export function prepareApiClient(): void {
+  sharedClient()
+}
+
+/** `apiRequest(path, method, data)`: the one way screens reach the service */
+export const apiRequest: ApiRequest = (path, method, data) => sharedClient()(path, method, data)

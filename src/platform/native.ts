@@ -1,0 +1,181 @@
+// The platform inside the Android and iOS shells, over Capacitor's plugins; loaded only when running in a shell.
+import type { PreferencesPlugin } from '@capacitor/preferences'
+import type { AppPlugin } from '@capacitor/app'
+import { DEFAULT_TIMEOUT_MS, versionNameToCode, type DownloadResult, type HttpReply, type Platform, type Storage } from './index'
+
+/** storage over Preferences: every key read once by load(), then reads from memory and writes through in order */
+export function createPreferencesStorage(prefs: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>): Storage {
+  const values = new Map<string, unknown>()
+  // writes go out one after another so the last value set is the one kept
+  let writes: Promise<unknown> = Promise.resolve()
+  const queue = (write: () => Promise<unknown>) => {
+    writes = writes.then(write).catch(() => {
+      // a refused write keeps the value for this run only
+    })
+  }
+  return {
+    async load() {
+      const { keys } = await prefs.keys()
+      const read = await Promise.all(keys.map(async (key) => [key, (await prefs.get({ key })).value] as const))
+      for (const [key, raw] of read) {
+        if (raw === null) continue
+        try {
+          values.set(key, JSON.parse(raw))
+        } catch {
+          values.set(key, raw)
+        }
+      }
+    },
+    get<T>(key: string) {
+      return values.has(key) ? (values.get(key) as T) : null
+    },
+    set(key, value) {
+      values.set(key, value)
+      queue(() => prefs.set({ key, value: JSON.stringify(value ?? null) }))
+    },
+    remove(key) {
+      values.delete(key)
+      queue(() => prefs.remove({ key }))
+    },
+  }
+}
+
+/** the installed version from the shell's app info: the code comes from the version name (2.2.9 → 229) */
+export function createVersionInfo(app: Pick<AppPlugin, 'getInfo'>) {
+  let info: Promise<{ version: string }> | null = null
+  const read = () => {
+    info ??= app.getInfo().catch((e: unknown) => {
+      info = null
+      throw e
+    })
+    return info
+  }
+  return {
+    versionName: async () => (await read()).version,
+    versionCode: async () => versionNameToCode((await read()).version),
+  }
+}
+
+/** calls `cb` each time the app becomes active again; the state listener fires for both resume and focus */
+export function createForegroundWatch(app: Pick<AppPlugin, 'addListener'>) {
+  return (cb: () => void) => {
+    let active = true
+    const handle = app.addListener('appStateChange', ({ isActive }) => {
+      if (isActive && !active) cb()
+      active = isActive
+    })
+    return () => void handle.then((h) => h.remove())
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms)
+    work.then(
+      (v) => {
+        clearTimeout(timer)
+        resolve(v)
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        reject(e)
+      },
+    )
+  })
+}
+
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  return last.replace(/[^A-Za-z0-9._-]/g, '') || 'download'
+}
+
+export async function createNativePlatform(): Promise<Platform> {
+  const [{ Capacitor, CapacitorHttp }, { App }, { Preferences }, { Clipboard }, { Browser }, { Filesystem, Directory }] =
+    await Promise.all([
+      import('@capacitor/core'),
+      import('@capacitor/app'),
+      import('@capacitor/preferences'),
+      import('@capacitor/clipboard'),
+      import('@capacitor/browser'),
+      import('@capacitor/filesystem'),
+    ])
+  const name = Capacitor.getPlatform()
+  const version = createVersionInfo(App)
+
+  return {
+    name: name === 'android' || name === 'ios' ? name : 'web',
+    storage: createPreferencesStorage(Preferences),
+    clipboard: {
+      write: (text) => Clipboard.write({ string: text }),
+    },
+    browser: {
+      open: (url) => Browser.open({ url }),
+    },
+    app: {
+      ...version,
+      onForeground: createForegroundWatch(App),
+      onBackButton(cb) {
+        const handle = App.addListener('backButton', () => cb())
+        return () => void handle.then((h) => h.remove())
+      },
+      exit() {
+        void App.exitApp()
+      },
+      async openExternal(url) {
+        // the in-app browser only shows web pages; other schemes (itms-apps:) go to the system, which hands them on
+        if (/^https?:/i.test(url)) {
+          await Browser.open({ url })
+          return true
+        }
+        window.open(url, '_system')
+        return true
+      },
+    },
+    http: {
+      async get(url, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<HttpReply> {
+        const res = await withTimeout(
+          CapacitorHttp.get({ url, connectTimeout: timeoutMs, readTimeout: timeoutMs }),
+          timeoutMs,
+        )
+        return { status: res.status, data: res.data as unknown }
+      },
+      async download(url, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<DownloadResult> {
+        // the time-out bounds connecting and each silence, not the whole transfer of a large package
+        const res = await Filesystem.downloadFile({
+          url,
+          path: `downloads/${Date.now()}-${fileNameOf(url)}`,
+          directory: Directory.Cache,
+          recursive: true,
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        })
+        // the plugin rejects any status outside 200-299, so a result means the file arrived
+        return { status: 200, path: res.path ?? '' }
+      },
+    },
+    updater: {
+      async installAndRestart(_download, url) {
+        const { CapacitorUpdater } = await import('@capgo/capacitor-updater')
+        const bundle = await CapacitorUpdater.download({ url, version: `${fileNameOf(url)}-${Date.now()}` })
+        // set() switches to the bundle and reloads the app at once
+        await CapacitorUpdater.set({ id: bundle.id })
+      },
+    },
+  }
+}
+
+/** tells the updater the running bundle started well, so it is kept; call once at start inside a shell */
+export async function markAppReady(): Promise<void> {
+  try {
+    const { CapacitorUpdater } = await import('@capgo/capacitor-updater')
+    await CapacitorUpdater.notifyAppReady()
+  } catch {
+    // the updater is missing from this shell: nothing to confirm
+  }
+}
+
+/** the shell's platform when running inside Android or iOS, null in a browser */
+export async function detectNativePlatform(): Promise<Platform | null> {
+  const { Capacitor } = await import('@capacitor/core')
+  return Capacitor.isNativePlatform() ? createNativePlatform() : null
+}
