@@ -1,0 +1,26 @@
+// `npm run bench`: every benchmark in one run, each figure printed beside its baseline and the ratio.
+import { execFileSync } from 'node:child_process'
+import { runMarkdownBench } from '../bench/markdown/run.mjs'
+import { runSizeBench } from '../bench/size.mjs'
+
+const results = []
+
+console.log('▶ (a) streaming Markdown, Chromium at 390x844')
+results.push(await runMarkdownBench())
+console.log(results.at(-1).lines.join('\n'))
+
+console.log('\n▶ (b) first-screen JavaScript')
+results.push(await runSizeBench())
+console.log(results.at(-1).lines.join('\n'))
+
+console.log('\n▶ (c) concurrent generations against the local service')
+let loadOk = true
+try {
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/load.ts', '200'], { stdio: 'inherit' })
+} catch {
+  loadOk = false
+}
+results.push({ ok: loadOk, lines: [] })
+
+const missed = results.filter((r) => !r.ok).length
+console.log(missed ? `\n${missed} benchmark(s) missed a target` : '\nevery benchmark met its target')
