@@ -2,7 +2,16 @@ import { expect, test, type Page } from '@playwright/test'
 
 type Shell = { nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }; promptLogin(): Promise<void> }
 
-const visibleScreen = (page: Page, path: string) => page.locator(`.ion-page[data-screen="${path}"]:not(.ion-page-hidden)`)
+const visibleScreen = (page: Page, path: string) =>
+  page.locator(`.ion-page[data-screen="${path}"]:not(.ion-page-hidden):not(.ion-page-invisible)`)
+
+/** the screen on top, once its page transition has settled */
+async function settledOn(page: Page, path: string) {
+  await expect(visibleScreen(page, path)).toHaveCount(1)
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0)
+  await page.waitForFunction(() => !document.querySelector('.ion-page[style*="transform"], .ion-page[style*="opacity"]'))
+  await expect(visibleScreen(page, path)).toHaveCount(1)
+}
 
 async function shell(page: Page, fn: (s: Shell) => unknown) {
   await page.evaluate(`void (${fn.toString()})(window.__shell)`)
@@ -52,6 +61,7 @@ test('a pushed screen goes back; a new push makes a new screen; a tab switch lea
   await shell(page, (s) => s.nav.push('/pages/history/index'))
   await expect(visibleScreen(page, 'pages/history/index')).toBeVisible()
   await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+  await settledOn(page, 'pages/feedback/index')
   await expect(visibleScreen(page, 'pages/feedback/index')).not.toHaveAttribute('data-mark', 'old')
 
   await visibleScreen(page, 'pages/feedback/index').locator('.mq-topbar-back').click()
@@ -63,6 +73,7 @@ test('a pushed screen goes back; a new push makes a new screen; a tab switch lea
   await expect(page.locator('.ion-page[data-screen="pages/history/index"], .ion-page[data-screen="pages/feedback/index"]')).toHaveCount(0)
 
   await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+  await settledOn(page, 'pages/feedback/index')
   await expect(visibleScreen(page, 'pages/feedback/index')).not.toHaveAttribute('data-mark', 'old')
 })
 
