@@ -1,0 +1,74 @@
+// The offline composition of one request: pick the composer of its kind, then keep the text within a readable length.
+
+import { composeAnalysis } from './composers/analysis.ts'
+import { createChatComposer } from './composers/chat.ts'
+import { composeImitate } from './composers/imitate.ts'
+import { composeNames } from './composers/names.ts'
+import { composeNote } from './composers/note.ts'
+import { composePlan } from './composers/plan.ts'
+import { composePolish } from './composers/polish.ts'
+import { composeScript } from './composers/script.ts'
+import { composeTitles } from './composers/titles.ts'
+import { composeVersions } from './composers/versions.ts'
+import { createContext, type Block, type Composition, type Ctx } from './context.ts'
+import { readInputs } from './inputs.ts'
+import { chatProfile, profileOfType, type WritingKind } from './kinds.ts'
+import { fillers } from './phrases/common.ts'
+import { createChooser, type RandomSource } from './random.ts'
+import type { ArticleJob } from './types.ts'
+
+export const MIN_LENGTH = 300
+export const MAX_LENGTH = 1500
+
+type Composer = (ctx: Ctx) => Composition
+
+const composers: Record<WritingKind, Composer> = {
+  titles: composeTitles,
+  names: composeNames,
+  note: composeNote,
+  script: composeScript,
+  plan: composePlan,
+  bio: composeVersions,
+  polish: composePolish,
+  imitate: composeImitate,
+  analysis: composeAnalysis,
+  chat: (ctx) => chat(ctx),
+}
+const chat = createChatComposer(composers)
+
+function lastIndexWhere<T>(items: readonly T[], test: (item: T, index: number) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i] as T, i)) return i
+  return -1
+}
+
+const lengthOf = (blocks: readonly Block[], separator: string) =>
+  blocks.reduce((sum, block) => sum + [...block.text].length, 0) + separator.length * Math.max(0, blocks.length - 1)
+
+/** drops optional blocks from the end while too long, adds general tips before the tail while too short */
+export function fitLength(composition: Composition, ctx: Ctx): string {
+  const separator = composition.separator ?? '\n\n'
+  const blocks = composition.blocks.filter((block) => block.text.trim() !== '')
+  if (!composition.exact) {
+    while (lengthOf(blocks, separator) > MAX_LENGTH) {
+      const at = lastIndexWhere(blocks, (block) => Boolean(block.optional))
+      const body = lastIndexWhere(blocks, (block, i) => i > 1 && !block.tail)
+      const drop = at >= 0 ? at : body
+      if (drop < 0) break
+      blocks.splice(drop, 1)
+    }
+    // two tips at most: a text should not read as padding
+    const tips = ctx.choose.some(fillers[ctx.lang], 2)
+    while (lengthOf(blocks, separator) < MIN_LENGTH && tips.length > 0) {
+      const tail = blocks.findIndex((block) => block.tail)
+      blocks.splice(tail < 0 ? blocks.length : tail, 0, { text: tips.shift() ?? '' })
+    }
+  }
+  return blocks.map((block) => block.text).join(separator)
+}
+
+/** the whole text the offline writer will send for one request */
+export function composeArticle(job: ArticleJob, random: RandomSource): string {
+  const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
+  const ctx = createContext(readInputs(job), profile, createChooser(random))
+  return fitLength(composers[profile.kind](ctx), ctx)
+}

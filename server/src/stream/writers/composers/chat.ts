@@ -1,0 +1,45 @@
+// Chat answers: a message that asks for a kind of text gets that text; any other gets a structured answer.
+
+import { withValues, type Composition, type Ctx } from '../context.ts'
+import type { TypeProfile, WritingKind } from '../kinds.ts'
+import { chatPhrases } from '../phrases/chat.ts'
+import { numbered } from './shared.ts'
+
+type Composer = (ctx: Ctx) => Composition
+
+const asked: Record<'titles' | 'note' | 'script' | 'bio' | 'names' | 'plan', { flavour: string; zh: string }> = {
+  titles: { flavour: 'note', zh: '标题' },
+  names: { flavour: 'account', zh: '名字' },
+  bio: { flavour: 'account', zh: '简介' },
+  script: { flavour: 'video', zh: '视频脚本' },
+  plan: { flavour: 'topic', zh: '方案' },
+  note: { flavour: 'generic', zh: '笔记' },
+}
+
+const greeting = /^(你好|您好|嗨|哈喽|在吗|hi|hello|hey)[!！。.~～\s]*$/i
+
+export function createChatComposer(composers: Record<WritingKind, Composer>): Composer {
+  return (ctx) => {
+    const data = chatPhrases[ctx.lang]
+    const message = ctx.inputs.topic
+    if (!message || greeting.test(message)) return { blocks: [{ text: ctx.sayOne(data.greeting) }], exact: true }
+
+    const intent = data.intents.find(([pattern]) => pattern.test(message))?.[1]
+    if (intent) {
+      const profile: TypeProfile = { ...ctx.profile, kind: intent, flavour: asked[intent].flavour, label: ctx.lang === 'zh' ? asked[intent].zh : '' }
+      // the lead lines quote the subject, not the whole request
+      return composers[intent]({ ...withValues(ctx, { topic: String(ctx.values.t) }), profile })
+    }
+    const lead = ctx.inputs.context.length > 0 ? ctx.sayOne(data.withContext) : ''
+    return {
+      blocks: [
+        { text: lead + ctx.sayOne(data.intro, { topic: message.replace(/[。.!！?？~～]+$/, '') }) },
+        { text: numbered(ctx.choose.some(data.points, 5).map((point) => ctx.say(point))) },
+        { text: ctx.sayOne(data.example) },
+        { text: ctx.sayOne(data.closing), tail: true },
+      ],
+      // an answer in a conversation gets no publishing tips
+      exact: true,
+    }
+  }
+}

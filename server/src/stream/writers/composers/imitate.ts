@@ -1,0 +1,118 @@
+// A note for the user's product shaped like a viral note: same number of paragraphs, its tone, emoji, list style and tags.
+
+import type { Block, Composition, Ctx } from '../context.ts'
+import { imitatePhrases } from '../phrases/imitate.ts'
+import { clauses, hardLines, hashtags } from './shared.ts'
+
+export interface NoteShape {
+  /** the model's first line when it reads as a title */
+  title: string
+  paragraphs: number
+  tone: 'question' | 'exclaim' | 'plain'
+  emoji: string[]
+  /** how the model marks list lines: "1.", "①", "-", one repeated emoji, or none */
+  listMark: 'number' | 'circled' | 'dash' | 'emoji' | ''
+  /** the emoji that marks list lines when `listMark` is 'emoji' */
+  listEmoji: string
+  /** paragraphs open with an emoji */
+  emojiLeads: boolean
+  hashtags: number
+}
+
+const pictograph = /\p{Extended_Pictographic}(?:\uFE0F|\u200D\p{Extended_Pictographic})*/gu
+const startsWithPictograph = new RegExp(`^${pictograph.source}`, 'u')
+const hasPictograph = new RegExp(pictograph.source, 'u')
+const hashtag = /#[^\s#]+/g
+const circled = '①②③④⑤⑥⑦⑧⑨⑩'
+const MIN_BODY = 260
+
+export function shapeOf(template: string): NoteShape {
+  const lines = template
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean)
+  const tagOnly = (line: string) => line.replace(hashtag, '').replace(/\[[^\]]*\]/g, '').trim() === ''
+  const first = lines[0] ?? ''
+  const hasTitle = lines.length > 1 && [...first].length <= 30 && !tagOnly(first)
+  const body = lines.slice(hasTitle ? 1 : 0).filter((line) => !tagOnly(line))
+  const opener = body[0] ?? first
+  const leadEmoji = (line: string) => startsWithPictograph.exec(line)?.[0] ?? ''
+  const marks = body.map((line) =>
+    /^\d+[.、)）]/.test(line)
+      ? 'number'
+      : circled.includes(line[0] ?? '')
+        ? 'circled'
+        : /^[-•·▪]/.test(line)
+          ? 'dash'
+          : leadEmoji(line) && [...line].length <= 40
+            ? `emoji:${leadEmoji(line)}`
+            : '',
+  )
+  const counts = new Map<string, number>()
+  for (const mark of marks) if (mark) counts.set(mark, (counts.get(mark) ?? 0) + 1)
+  const [common, listed] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? ['', 0]
+  const list = listed >= 2 ? common : ''
+  const leads = body.filter((line) => startsWithPictograph.test(line)).length
+  const toneOf = (line: string) => (/[?？]/.test(line) ? 'question' : /[!！]/.test(line) ? 'exclaim' : '')
+  return {
+    title: hasTitle ? first : '',
+    paragraphs: Math.min(7, Math.max(5, body.length - (list ? listed - 1 : 0))),
+    tone: toneOf(hasTitle ? first : '') || toneOf(opener) || 'plain',
+    emoji: [...new Set(template.match(pictograph) ?? [])],
+    listMark: list.startsWith('emoji:') ? 'emoji' : (list as NoteShape['listMark']),
+    listEmoji: list.startsWith('emoji:') ? list.slice('emoji:'.length) : '',
+    emojiLeads: body.length > 0 && leads * 2 >= body.length,
+    hashtags: (template.match(hashtag) ?? []).length,
+  }
+}
+
+function listLine(shape: NoteShape, i: number, text: string): string {
+  if (shape.listMark === 'number') return `${i + 1}. ${text}`
+  if (shape.listMark === 'circled') return `${circled[i] ?? `${i + 1}.`} ${text}`
+  if (shape.listMark === 'emoji') return `${shape.listEmoji}${text}`
+  return `- ${text}`
+}
+
+function imitateTitle(ctx: Ctx, shape: NoteShape): string {
+  const titles = imitatePhrases[ctx.lang].titles
+  const exclaim = /[!！]/.test(shape.title)
+  const pool = exclaim ? titles.exclaim : titles.plain
+  const divided = shape.title.includes('｜') || shape.title.includes('|')
+  const fitting = pool.filter((template) => template.includes('｜') === divided)
+  let title = ctx.sayOne(fitting.length > 0 ? fitting : pool)
+  if (exclaim && !/[!！]$/.test(title)) title += ctx.lang === 'zh' ? '！' : '!'
+  if (shape.emoji.length > 0 && hasPictograph.test(shape.title)) title += ctx.choose.pick(shape.emoji)
+  return title
+}
+
+export function composeImitate(ctx: Ctx): Composition {
+  const data = imitatePhrases[ctx.lang]
+  const shape = shapeOf(ctx.inputs.content)
+  const emoji = shape.emoji.length > 0 ? shape.emoji : ['✨', '💖', '🌸']
+  const lead = () => (shape.emojiLeads ? `${ctx.choose.pick(emoji)} ` : '')
+  const points = clauses(ctx.inputs.features)
+
+  const body: string[] = [lead() + ctx.sayOne(data.openings[shape.tone])]
+  const middles = ctx.choose.some(data.middles, data.middles.length)
+  const room = shape.paragraphs - 2
+  if (shape.listMark && points.length > 0) {
+    // numbered and emoji-marked lines carry the point alone, as the model's do; a dash line gets a lead mark
+    const line = (point: string) => (shape.listMark === 'dash' ? ctx.say(ctx.choose.pick(data.point), { x: point }) : point)
+    body.push(hardLines(points.map((point, i) => listLine(shape, i, line(point))).join('\n')))
+  } else {
+    body.push(lead() + ctx.say(middles.shift() ?? data.middles[0] ?? ''))
+  }
+  if (room >= 2) body.push(lead() + ctx.sayOne(data.audience))
+  while (body.length < room + 1 && middles.length > 0) body.push(lead() + ctx.say(middles.shift() ?? ''))
+  // a very short model still needs a note worth posting: more middle paragraphs before the ending
+  const size = () => body.reduce((sum, text) => sum + text.length, 0)
+  while (size() < MIN_BODY && middles.length > 0) body.push(lead() + ctx.say(middles.shift() ?? ''))
+  body.push(lead() + ctx.sayOne(data.endings))
+
+  const blocks: Block[] = []
+  if (shape.title || !ctx.inputs.content) blocks.push({ text: imitateTitle(ctx, shape) })
+  blocks.push(...body.map((text) => ({ text })))
+  const count = Math.min(8, Math.max(3, shape.hashtags || 4))
+  blocks.push({ text: hashtags(ctx, data.tags, { count: count - 1, extra: points.slice(0, 1) }), tail: true })
+  return { blocks }
+}

@@ -1,0 +1,167 @@
+// What the offline writer takes from a request: the topic in a few forms, and the side facts some types carry.
+
+import type { ArticleJob } from './types.ts'
+
+export interface Inputs {
+  /** the whole input, one line, trimmed */
+  topic: string
+  /** a short name of the topic for titles, names and hashtags */
+  core: string
+  /** selling points or details, '' when none were given */
+  features: string
+  /** who it is for, '' when not given */
+  audience: string
+  /** the field an account works in ("数码" from "数码博主") */
+  field: string
+  /** a surname when the input is one ("陈") */
+  surname: string
+  /** a chosen title (role copywriting, inspiration, exclusive notes) */
+  title: string
+  /** the style of the chosen title ("干货型") */
+  style: string
+  /** last segment of the industry path */
+  industry: string
+  /** a longer text to work on: the content to polish, the viral note to imitate */
+  content: string
+  /** the account of an analysis, when the service knows it */
+  account: { name: string; brief: string; fans: string; likes: string; code: string }
+  /** earlier turns of a chat */
+  context: { question: string; answer: string }[]
+  english: boolean
+}
+
+function text(form: Record<string, unknown>, key: string): string {
+  const value = form[key]
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number') return String(value)
+  return ''
+}
+
+const oneLine = (value: string) => value.replace(/\s+/g, ' ').trim()
+
+/** the last segment of an industry path such as "美妆-个人护理" or "美食/烘焙" */
+export function lastSegment(path: string): string {
+  const parts = path.split(/[-/>|·、]+/).map((part) => part.trim()).filter(Boolean)
+  return parts.at(-1) ?? ''
+}
+
+// the home screen's product form sends "商品名称：…,商品特点：…,针对人群：…"
+const productForm = /^商品名称[:：](.*?)[,，]商品特点[:：](.*?)[,，]针对人群[:：](.*)$/s
+
+// request words are only taken off when they stand before a verb or a count, so "出行攻略" keeps its "出"
+const fillers =
+  /^(?:(?:请你?|帮我|帮忙|给我|麻烦你?|能不能|可不可以|我想|我要|想要)+(?:写|起|取|做|生成|创作|策划|分析|出|列|来)?(?:一篇|一个|一份|一段|一些|几个|\d+个|\d+条)?|(?:写|生成|创作)(?:一篇|一个|一份|一段|几个|\d+个|\d+条))?(?:关于|有关|教大家|教你|带你|和大家聊聊|聊聊)?/
+const tails =
+  /(的)?(小红书|抖音|快手|视频号|微博|公众号|朋友圈)?(爆款)?(文案|笔记|标题|脚本|简介|名字|昵称|方案|策划|推文|文章)?(吧|呢|呀)?[。.!！?？~～]*$/
+
+// stock openers of titles that say nothing about the topic
+const interjections = /^(你知道吗|谁懂啊|救命|姐妹们|家人们|注意|天哪|真的|示例|重要的事|必看)$/
+// where a title turns from its subject to what it says about it ("戚风蛋糕|原来这么简单")
+const predicate = /(原来|竟然|居然|真的|其实|到底|怎么|如何|为什么|让你|让我|这样|这么|那么|也太|就是|困扰|可以|还在|的正确|只要|就能|也能|一定要|必须|竟)/
+
+/** a short name for the topic: the first telling clause, without request words or what is said about it */
+export function coreOf(topic: string): string {
+  const clauses = topic
+    .split(/[，,。.;；!！?？\n｜|:：]/)
+    .map((part) => part.replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, '').trim())
+    .filter(Boolean)
+  const first = clauses.find((clause) => !interjections.test(clause)) ?? clauses[0] ?? ''
+  let core = first.replace(fillers, '').replace(tails, '').trim()
+  const turn = core.slice(2).search(predicate)
+  if (turn >= 0) core = core.slice(0, turn + 2)
+  // "一款…" describes the thing; its name is what follows
+  core = core.replace(/[吗呢吧]$/, '').replace(/^(一款|一个|一台|一支|一件|一张|一只|一双|一套|一瓶|一份)(?=\S{2})/, '').trim()
+  if (!core) core = first.trim()
+  // a Latin-script topic is cut between words, never inside one
+  if (!/\p{Script=Han}/u.test(core)) return core.replace(/^(a|an|the)\s+/i, '').split(/\s+/).slice(0, 5).join(' ')
+  const chars = [...core]
+  return chars.length > 16 ? chars.slice(0, 16).join('') : core
+}
+
+/** the field of an account: "数码" from "数码博主", "电影" from "关于电影介绍的" */
+export function fieldOf(topic: string): string {
+  const core = coreOf(topic)
+  const field = core
+    .replace(/^(这个|我的|我是|一个|关于|分享|介绍|专注|做)+/, '')
+    .replace(/(博主|达人|账号|帐号|的号|号|类目|主播|up主|领域|相关|介绍|分享|评论|的)+$/i, '')
+    .trim()
+  return field || core
+}
+
+/** what a chat message is about: "咖啡店" from "给我的咖啡店起几个名字" */
+export function chatTopic(message: string): string {
+  return message
+    .replace(/^(请你?|麻烦你?|帮我|帮忙|给我|能不能|可以|我想|我要|想要)+/, '')
+    .replace(/(帮我|给我)?(写|起|取|想|生成|做|出|列)(一|几|两|三|五|十|\d+)?(个|篇|份|条|段|些)?(好听的|有创意的|吸引人的|爆款)?/, '')
+    .replace(/(的)?(小红书|抖音|快手|视频号|微博|公众号|朋友圈)?(爆款)?(名字|昵称|标题|文案|笔记|脚本|简介|方案|策划|推文|文章)(吧|呢|呀)?[。.!！?？~～\s]*$/, '')
+    .replace(/^(我的|的|关于|有关)+/, '')
+    .trim()
+}
+
+function surnameOf(topic: string): string {
+  const compact = topic.replace(/[\s，,。]/g, '')
+  return /^\p{Script=Han}{1,2}$/u.test(compact) ? compact : ''
+}
+
+function chatInputs(job: ArticleJob): Partial<Inputs> {
+  const message = oneLine(job.chat?.text ?? '')
+  return { topic: message, content: job.chat?.text?.trim() ?? '', context: job.chat?.context ?? [] }
+}
+
+export function readInputs(job: ArticleJob): Inputs {
+  const form = job.form ?? {}
+  const product = text(form, 'product')
+  const subject = text(form, 'subject')
+  const title = oneLine(text(form, 'real_title') || text(form, 'title'))
+  const template = text(form, 'template')
+  const content = text(form, 'content')
+  const industry = lastSegment(text(form, 'industry_path'))
+  const raw = text(form, 'text')
+  const chat = job.command === 'creationchat' ? chatInputs(job) : {}
+
+  const language = text(form, 'language') || text(form, 'target_language')
+  const fromPoints = (points: string) => /(?:^|[，,、])(?:适合|适用于|针对)([^，,、]+)/.exec(points)?.[1]?.trim() ?? ''
+  let topic = oneLine(chat.topic ?? (raw || product || subject || content || title || industry))
+  let features = text(form, 'point')
+  let audience = text(form, 'target')
+  const fromForm = productForm.exec(raw)
+  if (fromForm) {
+    topic = oneLine(fromForm[1] ?? '')
+    features = oneLine(fromForm[2] ?? '')
+    audience = oneLine(fromForm[3] ?? '')
+  } else if (!features) {
+    // "xx吹风机，风力强劲，低噪音" carries its selling points after the first clause
+    features = topic
+      .split(/[，,]/)
+      .slice(1)
+      .map((part) => part.trim())
+      .join(language === '英文' ? ', ' : '，')
+  }
+  // "…，适合干枯发质" names the audience among the points
+  if (!audience) audience = fromPoints(features)
+  const longText = chat.content ?? (template || content || product || raw)
+
+  // a chat message is a request; its subject is what names and titles are made of
+  const about = job.command === 'creationchat' ? chatTopic(topic) || topic : topic
+  return {
+    topic,
+    core: coreOf(about),
+    features: oneLine(features),
+    audience: oneLine(audience),
+    field: fieldOf(about),
+    surname: surnameOf(topic),
+    title,
+    style: text(form, 'style'),
+    industry,
+    content: longText,
+    account: {
+      name: text(form, 'xhs_name'),
+      brief: oneLine(text(form, 'brief')),
+      fans: text(form, 'fans'),
+      likes: text(form, 'like'),
+      code: text(form, 'xhs_code'),
+    },
+    context: chat.context ?? [],
+    english: language === '英文' || /^en(glish)?$/i.test(language),
+  }
+}
