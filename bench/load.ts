@@ -1,8 +1,11 @@
 // Many generations at once against the local service: every one finishes with its own article code, and the
 // delay between frames beyond the writer's own pace stays small. Baseline: one generation alone, same run.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import WebSocket from 'ws'
-import { createTestApp } from '../server/src/testing.ts'
-import { createOfflineWriter } from '../server/src/stream/writers/offline.ts'
 
 const PACE_MS = 20
 
@@ -11,6 +14,15 @@ interface Run {
   codes: Set<string>
   extra: number[]
   seconds: number
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number }
+      s.close(() => resolve(port))
+    })
+  })
 }
 
 function quantile(sorted: number[], q: number): number {
@@ -67,18 +79,67 @@ async function runConcurrent(url: string, tokens: string[], n: number): Promise<
   }
 }
 
+/** the service in its own process, as it runs for users, on a fresh data folder */
+async function startService(): Promise<{ base: string; codes: Map<string, string>; stop(): void }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'moque-load-'))
+  const port = await freePort()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WRITER_PACE_MS: String(PACE_MS), LLM_BASE_URL: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const codes = new Map<string, string>()
+  let started: () => void
+  const ready = new Promise<void>((resolve) => (started = resolve))
+  let buffered = ''
+  child.stdout.on('data', (chunk: Buffer) => {
+    buffered += chunk.toString()
+    let nl: number
+    while ((nl = buffered.indexOf('\n')) >= 0) {
+      const line = buffered.slice(0, nl)
+      buffered = buffered.slice(nl + 1)
+      const code = /^\[验证码\] (\S+): (\d{6})/.exec(line)
+      if (code) codes.set(code[1], code[2])
+      if (line.includes('http://')) started()
+    }
+  })
+  await ready
+  return {
+    base: `http://127.0.0.1:${port}`,
+    codes,
+    stop() {
+      child.kill('SIGTERM')
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+async function login(base: string, codes: Map<string, string>, mobile: string): Promise<string> {
+  const post = async (path: string, body: unknown) =>
+    (await (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+      code: number
+      data: { token: string }
+    }
+  await post('/api/system/verifcode', { mobile, account_type: 1 })
+  for (let i = 0; i < 50 && !codes.has(mobile); i++) await new Promise((r) => setTimeout(r, 20))
+  const reply = await post('/api/system/login', { mobile, verif_code: codes.get(mobile), invite_code: '', account_type: 1 })
+  if (reply.code !== 1) throw new Error(`login refused for ${mobile}`)
+  return reply.data.token
+}
+
 export async function runLoadBench(concurrency = 200): Promise<{ lines: string[]; ok: boolean }> {
-  const t = await createTestApp({ writer: createOfflineWriter({ paceMs: PACE_MS }) })
+  const service = await startService()
   try {
     const tokens: string[] = []
-    for (let u = 0; u < 20; u++) tokens.push(await t.login(`1380013${String(u).padStart(4, '0')}`))
-    const url = await t.streamUrl()
+    for (let u = 0; u < 20; u++) tokens.push(await login(service.base, service.codes, `1380013${String(u).padStart(4, '0')}`))
+    const url = service.base.replace(/^http/, 'ws') + '/ws/newchat'
+    // warm up: the first generations pay for compiling the service's code
+    await runConcurrent(url, tokens, 20)
     const alone = await runConcurrent(url, tokens, 1)
     const many = await runConcurrent(url, tokens, concurrency)
     const p = (r: Run, q: number) => quantile(r.extra, q)
     const ok = many.finished === concurrency && many.codes.size === concurrency
     const lines = [
-      `(c) ${concurrency} concurrent generations, writer pace ${PACE_MS} ms between pieces`,
+      `(c) ${concurrency} concurrent generations against the service in its own process, writer pace ${PACE_MS} ms between pieces`,
       `    finished ${many.finished}/${concurrency}, distinct article codes ${many.codes.size}, wall ${many.seconds.toFixed(1)} s`,
       `    delay beyond the pace: p50 ${p(many, 0.5).toFixed(2)} ms, p99 ${p(many, 0.99).toFixed(2)} ms` +
         ` (one alone: p50 ${p(alone, 0.5).toFixed(2)} ms, p99 ${p(alone, 0.99).toFixed(2)} ms;` +
@@ -86,7 +147,7 @@ export async function runLoadBench(concurrency = 200): Promise<{ lines: string[]
     ]
     return { lines, ok }
   } finally {
-    await t.close()
+    service.stop()
   }
 }
 

@@ -37,7 +37,7 @@ export async function runSizeBench() {
   buildIfNeeded()
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'moque-bench-'))
-  const service = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+  const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: 'dist' },
     stdio: 'ignore',
   })

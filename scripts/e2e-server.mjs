@@ -8,7 +8,7 @@ import { buildIfNeeded } from './build-if-needed.mjs'
 const port = process.argv[2] || '8799'
 buildIfNeeded({ outDir: '.e2e-dist', env: { VITE_E2E: '1' } })
 const dataDir = mkdtempSync(join(tmpdir(), 'moque-e2e-'))
-const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: '.e2e-dist', WRITER_PACE_MS: '5' },
 })

@@ -16,6 +16,8 @@ import { router, shellNav } from './app/router'
 import { closeStartScreen, handleBackButton, watchForeground } from './app/shell'
 import { checkForUpdate } from './utils/updata'
 import { isApiFailure, prepareApiClient } from './net/api'
+import { ui } from './app/ui'
+import { promptLogin } from './app/promptLogin'
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
@@ -41,9 +43,8 @@ async function start() {
 
   handleBackButton(shellNav, () => router.currentRoute.value.path)
   watchForeground(() => void checkForUpdate())
+  // the end-to-end tests drive the shell through this handle; production builds leave it out
   if (import.meta.env.VITE_E2E) {
-    const { ui } = await import('./app/ui')
-    const { promptLogin } = await import('./app/promptLogin')
     ;(window as unknown as Record<string, unknown>).__shell = { nav: shellNav, promptLogin: () => promptLogin({ ui, nav: shellNav }) }
   }
 }

@@ -23,6 +23,12 @@ export function fakeClock(start = Date.UTC(2025, 0, 1, 2, 0, 0)): FakeClock {
   return { now: () => now, advance: (ms) => void (now += ms) }
 }
 
+/** the real time, which `advance` can still move forward (benchmarks) */
+export function runningClock(): FakeClock {
+  let offset = 0
+  return { now: () => Date.now() + offset, advance: (ms) => void (offset += ms) }
+}
+
 export interface CapturingSender extends CodeSender {
   sent: { address: string; code: string }[]
   /** the latest code sent to the address */
@@ -110,6 +116,7 @@ export interface TestApp {
 }
 
 export interface TestAppOptions {
+  clock?: FakeClock
   writer?: Writer
   rules?: ContentRules
   settings?: Partial<Settings>
@@ -126,7 +133,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   }
   const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
   await migrateToLatest(db)
-  const clock = fakeClock()
+  const clock = options.clock ?? fakeClock()
   const sender = capturingSender()
   const app = await buildApp({
     db,

@@ -33,10 +33,11 @@ export async function insertArticle(db: Conn, article: NewArticle): Promise<void
     .execute()
 }
 
-export async function appendArticleText(db: Conn, articleCode: string, piece: string, now: number): Promise<void> {
+/** appends text (and sets the status, when given) in one statement */
+export async function appendArticleText(db: Conn, articleCode: string, piece: string, now: number, status?: ArticleStatus): Promise<void> {
   await db
     .updateTable('articles')
-    .set({ text: sql<string>`${sql.ref('text')} || ${piece}`, updated_at: now })
+    .set({ text: sql<string>`${sql.ref('text')} || ${piece}`, updated_at: now, ...(status ? { status } : {}) })
     .where('article_code', '=', articleCode)
     .execute()
 }

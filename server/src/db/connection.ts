@@ -8,6 +8,8 @@ export function openDatabase(file: string): Db {
   const database = new SQLite(file)
   // connection settings of this engine only; the queries themselves stay portable
   database.pragma('journal_mode = WAL')
+  // with WAL, NORMAL keeps the database consistent and spares an fsync on every commit
+  database.pragma('synchronous = NORMAL')
   database.pragma('foreign_keys = ON')
   database.pragma('busy_timeout = 5000')
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) })

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import { appendArticleText, findUserArticles, insertArticle, setArticleStatus, type ArticleStatus } from '../db/articles.ts'
+import { appendArticleText, findUserArticles, insertArticle, type ArticleStatus } from '../db/articles.ts'
 import type { AppDeps } from '../deps.ts'
 import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
@@ -14,6 +14,8 @@ import type { ArticleJob } from './writers/types.ts'
 export const NEWCHAT_PATH = '/ws/newchat'
 /** the largest request frame accepted; larger ones close the connection */
 export const MAX_FRAME_BYTES = 64 * 1024
+/** how often the text of a running generation is saved */
+const SAVE_EVERY_MS = 200
 /** the article type under which chat turns are stored */
 export const CHAT_ARTICLE_TYPE = 200
 const FIRST_FRAME_TIMEOUT_MS = 30_000
@@ -124,16 +126,33 @@ class Connection {
   private async pump(command: string, articleCode: string, job: ArticleJob): Promise<void> {
     const { signal } = this.controller
     const { db, clock, writer } = this.deps
-    let status: ArticleStatus = 'done'
+    // null once the article has been saved complete
+    let status: ArticleStatus | null = 'done'
+    // text not yet saved; written at most every SAVE_EVERY_MS and always when the generation ends, however it ends
+    let unsaved = ''
+    // a random start spreads the saves of generations that began together
+    let savedAt = clock.now() - Math.random() * SAVE_EVERY_MS
     try {
       for await (const piece of writer.write(job, signal)) {
         if (signal.aborted) break
         if (typeof piece !== 'string' || piece === '') continue
-        await appendArticleText(db, articleCode, piece, clock.now())
         this.send(pieceFrame(command, { text: piece, article_code: articleCode }))
+        unsaved += piece
+        if (clock.now() - savedAt >= SAVE_EVERY_MS) {
+          const text = unsaved
+          unsaved = ''
+          savedAt = clock.now()
+          await appendArticleText(db, articleCode, text, savedAt)
+        }
       }
       if (signal.aborted) status = 'stopped'
-      else this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
+      else {
+        // saved before the end piece, so whoever reads the article after the end finds all of it
+        await appendArticleText(db, articleCode, unsaved, clock.now(), status)
+        unsaved = ''
+        status = null
+        this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
+      }
     } catch (error) {
       if (signal.aborted) {
         status = 'stopped'
@@ -143,7 +162,7 @@ class Connection {
         this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))
       }
     } finally {
-      await setArticleStatus(db, articleCode, status, clock.now())
+      if (status !== null) await appendArticleText(db, articleCode, unsaved, clock.now(), status)
     }
   }
 }
