@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 
-type Shell = { nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }; promptLogin(): Promise<void> }
+type Shell = {
+  nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }
+  promptLogin(): Promise<void>
+  tabBar: { badge: boolean }
+}
 
 const visibleScreen = (page: Page, path: string) =>
   page.locator(`.ion-page[data-screen="${path}"]:not(.ion-page-hidden):not(.ion-page-invisible)`)
@@ -35,6 +39,16 @@ test('opens on 首页 with the five tabs, the start screen gone', async ({ page 
   await expect(page.locator('#tab-button-home')).toHaveClass(/tab-selected/)
   await expect(visibleScreen(page, 'pages/home/index').locator('.mq-topbar-title')).toHaveText('墨鹊-小红书文案神器')
   await page.screenshot({ path: 'test-results/shell-home.png', animations: 'disabled' })
+})
+
+test('the badge "1" on 通告 follows the store', async ({ page }) => {
+  const badge = page.locator('#tab-button-annunciate .mq-tab-badge')
+  await expect(badge).toHaveCount(0)
+  await shell(page, (s) => (s.tabBar.badge = true))
+  await expect(badge).toHaveText('1')
+  await page.screenshot({ path: 'test-results/shell-badge.png', animations: 'disabled' })
+  await shell(page, (s) => (s.tabBar.badge = false))
+  await expect(badge).toHaveCount(0)
 })
 
 test('switching tabs keeps each tab screen', async ({ page }) => {

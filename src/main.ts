@@ -18,6 +18,7 @@ import { checkForUpdate } from './utils/updata'
 import { isApiFailure, prepareApiClient } from './net/api'
 import { ui } from './app/ui'
 import { promptLogin } from './app/promptLogin'
+import { useTabBar } from './app/tabBar'
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
@@ -45,7 +46,11 @@ async function start() {
   watchForeground(() => void checkForUpdate())
   // the end-to-end tests drive the shell through this handle; production builds leave it out
   if (import.meta.env.VITE_E2E) {
-    ;(window as unknown as Record<string, unknown>).__shell = { nav: shellNav, promptLogin: () => promptLogin({ ui, nav: shellNav }) }
+    ;(window as unknown as Record<string, unknown>).__shell = {
+      nav: shellNav,
+      promptLogin: () => promptLogin({ ui, nav: shellNav }),
+      tabBar: useTabBar(),
+    }
   }
 }
 
