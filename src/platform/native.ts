@@ -1,43 +1,20 @@
 // The platform inside the Android and iOS shells, over Capacitor's plugins; loaded only when running in a shell.
 import type { PreferencesPlugin } from '@capacitor/preferences'
 import type { AppPlugin } from '@capacitor/app'
+import { createCachedStorage } from './storage'
 import { DEFAULT_TIMEOUT_MS, versionNameToCode, type DownloadResult, type HttpReply, type Platform, type Storage } from './index'
 
 /** storage over Preferences: every key read once by load(), then reads from memory and writes through in order */
 export function createPreferencesStorage(prefs: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>): Storage {
-  const values = new Map<string, unknown>()
-  // writes go out one after another so the last value set is the one kept
-  let writes: Promise<unknown> = Promise.resolve()
-  const queue = (write: () => Promise<unknown>) => {
-    writes = writes.then(write).catch(() => {
-      // a refused write keeps the value for this run only
-    })
-  }
-  return {
-    async load() {
+  return createCachedStorage({
+    async readAll() {
       const { keys } = await prefs.keys()
       const read = await Promise.all(keys.map(async (key) => [key, (await prefs.get({ key })).value] as const))
-      for (const [key, raw] of read) {
-        if (raw === null) continue
-        try {
-          values.set(key, JSON.parse(raw))
-        } catch {
-          values.set(key, raw)
-        }
-      }
+      return read.filter((entry): entry is [string, string] => entry[1] !== null)
     },
-    get<T>(key: string) {
-      return values.has(key) ? (values.get(key) as T) : null
-    },
-    set(key, value) {
-      values.set(key, value)
-      queue(() => prefs.set({ key, value: JSON.stringify(value ?? null) }))
-    },
-    remove(key) {
-      values.delete(key)
-      queue(() => prefs.remove({ key }))
-    },
-  }
+    write: (key, value) => prefs.set({ key, value }),
+    remove: (key) => prefs.remove({ key }),
+  })
 }
 
 /** the installed version from the shell's app info: the code comes from the version name (2.2.9 → 229) */

@@ -1,41 +1,25 @@
 // The platform as a browser offers it: localStorage, the async clipboard, window.open, page visibility.
 import type { DownloadResult, HttpReply, Platform, Storage } from './index'
+import { createCachedStorage } from './storage'
 
 const DEFAULT_TIMEOUT = 60000
 
+/** storage in memory, written through to the browser's localStorage when given */
 export function createMemoryStorage(backing?: globalThis.Storage): Storage {
-  const values = new Map<string, unknown>()
-  return {
-    async load() {
-      if (!backing) return
+  if (!backing) return createCachedStorage()
+  return createCachedStorage({
+    async readAll() {
+      const all: [string, string][] = []
       for (let i = 0; i < backing.length; i++) {
         const key = backing.key(i)
-        if (key === null) continue
-        const raw = backing.getItem(key)
-        if (raw === null) continue
-        try {
-          values.set(key, JSON.parse(raw))
-        } catch {
-          values.set(key, raw)
-        }
+        const raw = key === null ? null : backing.getItem(key)
+        if (key !== null && raw !== null) all.push([key, raw])
       }
+      return all
     },
-    get<T>(key: string) {
-      return values.has(key) ? (values.get(key) as T) : null
-    },
-    set(key, value) {
-      values.set(key, value)
-      try {
-        backing?.setItem(key, JSON.stringify(value ?? null))
-      } catch {
-        // a full or blocked storage keeps the value for this run only
-      }
-    },
-    remove(key) {
-      values.delete(key)
-      backing?.removeItem(key)
-    },
-  }
+    write: (key, raw) => backing.setItem(key, raw),
+    remove: (key) => backing.removeItem(key),
+  })
 }
 
 async function fetchWithTimeout(url: string, timeoutMs: number): Promise<Response> {
