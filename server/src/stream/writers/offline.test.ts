@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { absoluteTerms, findBannedWord } from '../../content/bannedWords.ts'
 import { composeArticle, MAX_LENGTH, MIN_LENGTH } from './compose.ts'
-import { knownArticleTypes } from './kinds.ts'
+import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { createOfflineWriter } from './offline.ts'
 import { seededRandom } from './random.ts'
+import type { TopicClass } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
 const article = (articleType: number, form: Record<string, unknown>): ArticleJob => ({ command: 'creationarticle', articleType, form })
@@ -266,5 +267,107 @@ describe('createOfflineWriter', () => {
 
   it('says honestly that it is the offline writer', () => {
     expect(createOfflineWriter({ paceMs: 0 }).description).toContain('离线')
+  })
+})
+
+describe('notes about what is not a product', () => {
+  const productOnly = /回购|断货|包装|款式|用了[^，。！？\n]{0,4}个月|入手|下单|囤货|做工|售后/
+  const noteTypes = [...knownArticleTypes.filter((type) => ['note', 'imitate'].includes(profileOfType(type).kind)), 7, 42424]
+  const formFor = (text: string) => ({ text, product: text, subject: text, real_title: text, template: viralNote, style: '痛点型', language: '中文' })
+
+  interface TopicCase {
+    topic: TopicClass
+    texts: string[]
+    /** the headings every general note about such a topic carries */
+    headings: RegExp[]
+  }
+  const heading = (words: string) => new RegExp(`^### .*(?:${words})$`, 'm')
+  const topicCases: TopicCase[] = [
+    {
+      topic: 'place',
+      texts: ['乌镇旅游攻略，三天两夜', '大理自由行', '厦门三日游，鼓浪屿和沙坡尾'],
+      headings: ['行程安排', '必去打卡', '避坑提醒', '预算参考'].map(heading),
+    },
+    {
+      topic: 'venue',
+      texts: ['成都宝藏火锅店，牛油锅底', '探店一家街角咖啡馆', '三亚海边的民宿'],
+      headings: ['基本信息', '环境和服务', '打卡建议'].map(heading),
+    },
+    {
+      topic: 'skill',
+      texts: ['新手健身入门，每周三练', '考研英语怎么复习', '职场新人如何做好汇报'],
+      headings: ['为什么要学', '具体方法', '我的变化'].map(heading),
+    },
+    {
+      topic: 'moment',
+      texts: ['周末日常，和闺蜜去野餐', '毕业了，写给四年的自己', '今天心情有点低落'],
+      headings: ['事情是这样的', '我的心情', '想对你说'].map(heading),
+    },
+  ]
+
+  // every kind of note, marketing copy and imitation, several seeds: none of them talks of buying a trip or a feeling
+  it.each(topicCases)('$topic topics never get product phrases, in any note type', ({ texts }) => {
+    for (const text of texts)
+      for (const articleType of noteTypes)
+        for (const seed of [1, 2, 3]) {
+          const note = composeArticle(article(articleType, formFor(text)), seededRandom(seed))
+          expect(note, `type ${articleType}, ${text}, seed ${seed}`).not.toMatch(productOnly)
+          // the phrases written for these topics are as clean as the rest
+          expect(note).not.toMatch(/\{[a-zA-Z]+\}|\[[^\]\n]*\|[^\]\n]*\]|undefined/)
+          expect(absoluteTerms.filter((term) => term !== '第一' && note.includes(term))).toEqual([])
+          expect([...note].length).toBeGreaterThanOrEqual(MIN_LENGTH)
+          expect([...note].length).toBeLessThanOrEqual(MAX_LENGTH)
+        }
+  })
+
+  it.each(topicCases)('$topic topics get their own headings in general notes', ({ texts, headings }) => {
+    for (const text of texts)
+      for (const articleType of [302, 304, 402, 1603, 42424])
+        for (const seed of [1, 2, 3, 4]) {
+          const note = composeArticle(article(articleType, formFor(text)), seededRandom(seed))
+          for (const expected of headings) expect(note, `type ${articleType}, ${text}, seed ${seed}`).toMatch(expected)
+          expect(note).toMatch(/^## \S/)
+          expect(hashtags(note.split('\n').at(-1) ?? '').length).toBeGreaterThanOrEqual(4)
+        }
+  })
+
+  it('writes a topic nothing names in words that fit anything', () => {
+    // a viral-note answer keeps its question-and-answer shape; the other notes take the neutral one
+    const expected: [number, RegExp][] = [[302, heading('真实感受|我的体验')], [304, heading('真实感受|我的体验')], [42424, heading('真实感受|我的体验')], [402, heading('先说结论|一句话总结')]]
+    for (const text of ['vivo X100', '围棋', 'AI绘画'])
+      for (const [articleType, shape] of expected)
+        for (const seed of [1, 2, 3]) {
+          const note = composeArticle(article(articleType, formFor(text)), seededRandom(seed))
+          expect(note).not.toMatch(productOnly)
+          expect(note).toMatch(shape)
+        }
+  })
+
+  it('keeps the shape of a product note for a product', () => {
+    for (const text of ['一款适合油皮的氨基酸洗面奶', '降噪蓝牙耳机，续航长', '云朵拖鞋，踩屎感'])
+      for (const seed of [1, 2, 3]) {
+        const note = composeArticle(article(302, formFor(text)), seededRandom(seed))
+        expect(note).toMatch(heading('为什么会入手|入手理由'))
+        expect(note).toMatch(heading('使用感受|真实体验'))
+      }
+  })
+
+  it('calls a place by its name, not by the request', () => {
+    const note = composeArticle(article(302, formFor('乌镇旅游攻略，三天两夜')), seededRandom(1))
+    expect(note).not.toMatch(/乌镇旅游攻略(?:攻略|旅行攻略|回来|之行)/)
+    expect(note).toContain('三天两夜')
+  })
+
+  it('does the same in English', () => {
+    const cases: [string, string[]][] = [
+      ['a weekend trip to Hangzhou', ['Itinerary', 'Must-see spots', 'Budget']],
+      ['learn Python in 30 days', ['Why learn it', 'The method', 'What changed for me']],
+    ]
+    for (const [text, headings] of cases)
+      for (const seed of [1, 2, 3]) {
+        const note = composeArticle(article(302, { text, language: '英文' }), seededRandom(seed))
+        for (const expected of headings) expect(note).toMatch(heading(expected))
+        expect(note).not.toMatch(/\busing\b|\bbought\b|smaller size|colour options/i)
+      }
   })
 })

@@ -1,7 +1,8 @@
-// A note for the user's product shaped like a viral note: same number of paragraphs, its tone, emoji, list style and tags.
+// A note for the user's product (or place, or skill) shaped like a viral note: same number of paragraphs, its tone, emoji, list style and tags.
 
 import type { Block, Composition, Ctx } from '../context.ts'
-import { imitatePhrases } from '../phrases/imitate.ts'
+import { imitatePhrases, type ImitatePhrases } from '../phrases/imitate.ts'
+import { subjectOf, withSubject } from '../topics.ts'
 import { clauses, hardLines, hashtags } from './shared.ts'
 
 export interface NoteShape {
@@ -73,8 +74,8 @@ function listLine(shape: NoteShape, i: number, text: string): string {
   return `- ${text}`
 }
 
-function imitateTitle(ctx: Ctx, shape: NoteShape): string {
-  const titles = imitatePhrases[ctx.lang].titles
+function imitateTitle(ctx: Ctx, data: ImitatePhrases, shape: NoteShape): string {
+  const titles = data.titles
   const exclaim = /[!！]/.test(shape.title)
   const pool = exclaim ? titles.exclaim : titles.plain
   const divided = shape.title.includes('｜') || shape.title.includes('|')
@@ -85,8 +86,10 @@ function imitateTitle(ctx: Ctx, shape: NoteShape): string {
   return title
 }
 
-export function composeImitate(ctx: Ctx): Composition {
-  const data = imitatePhrases[ctx.lang]
+export function composeImitate(given: Ctx): Composition {
+  const { topic } = subjectOf(given)
+  const ctx = withSubject(given, topic)
+  const data = imitatePhrases[ctx.lang][topic]
   const shape = shapeOf(ctx.inputs.content)
   const emoji = shape.emoji.length > 0 ? shape.emoji : ['✨', '💖', '🌸']
   const lead = () => (shape.emojiLeads ? `${ctx.choose.pick(emoji)} ` : '')
@@ -110,7 +113,7 @@ export function composeImitate(ctx: Ctx): Composition {
   body.push(lead() + ctx.sayOne(data.endings))
 
   const blocks: Block[] = []
-  if (shape.title || !ctx.inputs.content) blocks.push({ text: imitateTitle(ctx, shape) })
+  if (shape.title || !ctx.inputs.content) blocks.push({ text: imitateTitle(ctx, data, shape) })
   blocks.push(...body.map((text) => ({ text })))
   const count = Math.min(8, Math.max(3, shape.hashtags || 4))
   blocks.push({ text: hashtags(ctx, data.tags, { count: count - 1, extra: points.slice(0, 1) }), tail: true })

@@ -1,7 +1,8 @@
-// Rewriting the user's own text: polished paragraphs (8) or marketing copy built on its points (7).
+// Rewriting the user's own text: polished paragraphs (8) or marketing copy built on its points (7), worded for what it markets.
 
 import type { Block, Composition, Ctx } from '../context.ts'
 import { polishPhrases } from '../phrases/polish.ts'
+import { subjectOf, withSubject } from '../topics.ts'
 import { composeNote } from './note.ts'
 import { clauses, hashtags, numbered } from './shared.ts'
 
@@ -63,15 +64,14 @@ function composePolished(ctx: Ctx, sentences: string[]): Block[] {
   ]
 }
 
-function composeMarketing(ctx: Ctx, source: string): Block[] {
-  const data = polishPhrases[ctx.lang].marketing
-  // the first clause usually names the product; the points follow it
+function composeMarketing(given: Ctx, source: string): Block[] {
+  const { topic } = subjectOf(given)
+  const ctx = withSubject(given, topic)
+  const data = polishPhrases[ctx.lang].marketing[topic]
+  // the first clause usually names what is marketed; the points follow it
   const all = clauses(source)
   const points = (all.length > 1 ? all.slice(1) : all).slice(0, 5)
-  const extra = ctx.choose.some(
-    ctx.lang === 'zh' ? ['做工扎实，经得起日常使用', '上手简单，不用研究说明书', '颜值在线，放在哪里都好看'] : ['solid build for daily use', 'easy to use from day one', 'looks good anywhere'],
-    Math.max(0, 3 - points.length),
-  )
+  const extra = ctx.choose.some(data.extras, Math.max(0, 3 - points.length))
   const lead = ctx.choose.pick(data.pointLead)
   const list = [...points, ...extra].map((point) => `- ${lead}${point}`).join('\n')
   return [
@@ -81,7 +81,7 @@ function composeMarketing(ctx: Ctx, source: string): Block[] {
     { text: `${ctx.sayOne(data.sceneHeading)}\n\n${ctx.sayOne(data.scenes)}`, optional: true },
     { text: `${ctx.sayOne(data.trustHeading)}\n\n${ctx.sayOne(data.trust)}`, optional: true },
     { text: ctx.sayOne(data.actions) },
-    { text: hashtags(ctx, polishPhrases[ctx.lang].tags), tail: true },
+    { text: hashtags(ctx, data.tags ?? polishPhrases[ctx.lang].tags), tail: true },
   ]
 }
 

@@ -8,18 +8,16 @@ export const emoji: readonly string[] = [
   '🌈', '🫶', '❤️‍🔥',
 ]
 
-/** what to say when an input was left empty; `gain` stands for features in texts that are not about a product */
-export const defaults: ByLang<{ topic: string; features: string; gain: string; audience: string }> = {
+/** what to say when an input was left empty (a topic that is not a product has its own, by kind of topic) */
+export const defaults: ByLang<{ topic: string; features: string; audience: string }> = {
   zh: {
     topic: '[日常分享|生活记录|好物分享]',
     features: '[用起来顺手|细节很用心|性价比在线|颜值和实用都在线]',
-    gain: '[比想象中轻松很多|做起来越来越顺手|每天都多了一点好心情|生活的节奏舒服了不少]',
     audience: '[学生党和上班族|怕麻烦的懒人|注重品质的姐妹们|刚入门的新手]',
   },
   en: {
     topic: '[everyday favourites|little joys of daily life|hidden gems]',
     features: '[easy to use|thoughtfully made|great value|as practical as it is pretty]',
-    gain: '[easier than I expected|more natural every week|a little more joy every day]',
     audience: '[students and busy professionals|people who hate fuss|anyone who cares about quality|beginners]',
   },
 }

@@ -1,6 +1,7 @@
 // Note templates by flavour: openings, sections, closings and hashtags; {t} topic, {p} features, {aud} audience.
 
 import type { ByLang, Section } from './common.ts'
+import type { TopicClass } from './topics.ts'
 
 export interface NoteFlavour {
   /** title templates; the note titles of the title phrases when absent */
@@ -11,6 +12,8 @@ export interface NoteFlavour {
   tags: readonly string[]
   /** 'article' numbers its sections and has no hashtags; 'post' has no headings */
   layout?: 'note' | 'article' | 'post'
+  /** this flavour's own wording for topics its phrases are not written for (marketing copy for a place or a course) */
+  bySubject?: Partial<Record<TopicClass, NoteFlavour>>
 }
 
 export interface RoleStyle {
@@ -21,6 +24,8 @@ export interface RoleStyle {
 export interface NotePhrases {
   closings: readonly string[]
   flavours: Record<string, NoteFlavour> & { generic: NoteFlavour }
+  /** the flavour whose phrases suit each kind of topic, for flavours written for another kind */
+  subjects: Record<TopicClass, string>
   /** notes for a chosen title, by the title's style */
   roles: Record<string, RoleStyle> & { default: RoleStyle }
   roleTags: readonly string[]
@@ -44,23 +49,147 @@ const zhClosings = [
   '[码字不易|写了好久]，[希望能帮到正在纠结的你|希望对你有一点点帮助]{e}',
 ]
 
+// marketing copy for what is not a thing to buy: a place to come to, a skill to learn, anything else
+const zhPlaceMarketing: NoteFlavour = {
+  titles: ['{t}｜[给你一段慢下来的时光|把好风景留给懂它的人]{e}', '[这个假期|这个周末]去哪儿？{t}[等你来|值得专程一趟]', '{t}：[来过才知道有多美|来过的人都说还想再来]'],
+  openings: [
+    '[是不是|有没有]也想[找个地方好好放松|逃离一下忙碌的日常]，[却总怕踩雷|又不知道去哪儿]？{t}[给你一个安心的答案|就是为此准备的]{e}[不靠花哨的宣传|不讲虚的]，[只把每一处体验认真做好|用真实的体验说话]。',
+    '[每一处风景|每一个角落]，都[值得你慢慢感受|藏着小惊喜]。{t}，{p}{e}[从清晨到夜晚|从到达的那一刻起]，[处处都是值得记住的瞬间|每一段都是好心情]。',
+  ],
+  sections: [
+    { heading: '[亮点抢先看|为什么值得来]', body: ['✅ {p}\n✅ [交通方便|出行省心]，[说走就走|周末就能来一趟]\n✅ [环境舒服|氛围很好]，[随手一拍都出片|适合慢慢逛]\n✅ [服务贴心|安排周到]，[第一次来也不慌|有问题随时有人帮]'] },
+    { heading: '[适合谁来|怎么安排]', body: ['[情侣约会|朋友结伴|带着家人]，{t}都[很合适|能玩得尽兴]；[周末短途|假期慢游]也[刚刚好|很轻松]。[早点到|提前预约]，[体验会更从容|能避开人多的时候]。'] },
+    { heading: '[为什么选这里|放心的理由]', body: ['[真实的口碑|来过的人的评价]就是[实在的证明|底气]：[很多人|不少朋友]都是[来了一次又带朋友来|一来再来]。[有任何问题|需要帮忙的时候]，[随时找我们|我们都在]。'] },
+    { heading: '[现在出发|心动就出发]', body: ['[喜欢的话|心动的朋友]，[点击了解更多|先收藏起来]，[给自己安排一次说走就走|把这份好心情留给下一个假期]{e}[现在预约|活动期间]还有[专属优惠|小惊喜]，[名额有限|先到先得]。'] },
+  ],
+  tags: ['周末去哪儿', '旅行推荐', '宝藏地点', '城市漫游', '出游', '打卡'],
+}
+
+const zhSkillMarketing: NoteFlavour = {
+  titles: ['{t}｜[零基础也能学会|把复杂的事讲简单]{e}', '[想学|一直想学]{t}？[这次别再错过|从这里开始就对了]', '{t}：[学过的人都说有用|方法对了进步看得见]'],
+  openings: [
+    '[是不是|有没有]也[想学{t}|想在{t}上更进一步]，[却总是三分钟热度|又不知道从哪开始]？[这次|这里]给你[一条清楚的路|一套好上手的方法]{e}[不讲玄乎的概念|不灌鸡汤]，[只讲能用上的方法|每一步都能照着做]。',
+    '[每一次练习|每一点进步]，都[算数|不会白费]。{t}，{p}{e}[从基础到进阶|从第一天开始]，[每一步都有人带着走|循序渐进不掉队]。',
+  ],
+  sections: [
+    { heading: '[你能学到什么|核心内容]', body: ['✅ {p}\n✅ [从基础讲起|循序渐进]，[零基础也跟得上|不怕听不懂]\n✅ [方法实用|步骤清楚]，[学完就能用|马上能上手练]\n✅ [有问题随时问|有人答疑]，[不怕卡住|少走弯路]'] },
+    { heading: '[适合谁学|适合人群]', body: ['[特别适合|推荐给]{aud}；[每天抽出一点时间|利用碎片时间]就能[跟上进度|慢慢进步]。[不管是想提升自己|无论是为了工作还是兴趣]，[都是不错的开始|都能有收获]。'] },
+    { heading: '[为什么选我们|学员的变化]', body: ['[内容反复打磨|每一节都认真准备]，[讲得清楚|听得明白]；[很多学员|不少朋友][坚持下来后|学完之后]都说[进步很明显|比自己摸索快多了]，[这份认可|这些反馈]我们很珍惜。'] },
+    { heading: '[现在开始|心动不如行动]', body: ['[想开始的话|感兴趣的朋友]，[点击了解更多|可以先收藏起来]，[给自己一个变好的机会|今天就迈出第一步]{e}[现在报名|活动期间]还有[专属优惠|小福利]，[名额有限|先到先得]。'] },
+  ],
+  tags: ['自我提升', '学习方法', '干货分享', '技能提升', '成长记录', '新手入门'],
+}
+
+const zhOtherMarketing: NoteFlavour = {
+  titles: ['{t}｜[值得被更多人知道|把美好分享给你]{e}', '[今日推荐|心动推荐]：{t}', '{t}，[了解过才知道有多好|一试就爱上]'],
+  openings: [
+    '[你是不是也在找|有没有想过]，[一个真正|一份]值得[花时间|认真对待]的[选择|体验]？{t}[给你一个安心的答案|值得你花几分钟了解]{e}[不靠夸张的宣传|不讲虚的]，[只用实在的体验说话|让体验过的人来说话]。',
+    '[每一个细节|每一次打磨]，都是为了[让你更舒心|更好的日常]。{t}，{p}{e}[从想法到落地|从开始到现在]，[每一步都很用心|都经过反复推敲]。',
+  ],
+  sections: [
+    { heading: '[亮点一览|为什么值得]', body: ['✅ {p}\n✅ [用心打磨|细节到位]，[经得起细看|每一处都很认真]\n✅ [门槛不高|轻松开始]，[第一次接触也没有压力|谁都能参与]\n✅ [口碑不错|反馈真实]，[很多人体验过都说好|一传十、十传百]'] },
+    { heading: '[适合谁|什么时候]', body: ['[不管是自己|无论是一个人]还是[和朋友一起|带上家人]，{t}都[刚刚好|很合适]；[忙里偷闲的时候|想换换心情的时候]，[它会是不错的选择|正好可以试试]。'] },
+    { heading: '[为什么值得信任|放心的理由]', body: ['[认真对待每一个细节|只做经得起比较的事]，[有问题随时找我们|每条反馈都会认真回复]。[很多人|不少朋友]都是[体验过后推荐给身边人|一次又一次回来]，[口碑就是实在的证明|这份信任我们很珍惜]。'] },
+    { heading: '[现在行动|心动不如行动]', body: ['[感兴趣的话|心动的朋友]，[点击了解更多|可以先收藏起来]，[给日常添一份好心情|把这份美好留给自己]{e}[现在参与|活动期间]还有[小惊喜|专属福利]，[名额有限|先到先得]。'] },
+  ],
+  tags: ['生活分享', '值得推荐', '宝藏分享', '品质生活', '生活方式', '真实分享'],
+}
+
+const enPlaceMarketing: NoteFlavour = {
+  titles: ['{t}: [slow down and stay a while|worth the trip] {e}', 'Where to this weekend? {t} is waiting'],
+  openings: ['Looking for somewhere to switch off without the guesswork? {t} is the easy answer {e}'],
+  sections: [
+    { heading: 'Highlights', body: ['✅ {p}\n✅ Easy to get to, perfect for a short break\n✅ Lovely surroundings, every corner photographs well'] },
+    { heading: 'Who it is for', body: ['Couples, friends or the whole family: {t} suits them all. Come early or book ahead for a calmer visit.'] },
+    { heading: 'Why visitors love it', body: ['Many guests come back and bring their friends — and we are always around when you need a hand.'] },
+    { heading: 'Plan your visit', body: ['Tap to learn more, or save this post for your next day off {e}'] },
+  ],
+  tags: ['WeekendTrip', 'TravelIdeas', 'HiddenGems', 'CityBreak'],
+}
+
+const enSkillMarketing: NoteFlavour = {
+  titles: ['{t}: [learn it step by step|made simple for beginners] {e}', 'Always wanted to learn {t}? Start here'],
+  openings: ['Want to get better at {t} but never know where to start? Here is a clear path you can follow {e}'],
+  sections: [
+    { heading: 'What you will learn', body: ['✅ {p}\n✅ Starts from the basics, no experience needed\n✅ Clear steps you can use right away'] },
+    { heading: 'Who it is for', body: ['Great for {aud}; a few minutes a day is enough to keep moving.'] },
+    { heading: 'Why learners stay', body: ['Every lesson is carefully prepared, and many learners say they progressed faster than on their own.'] },
+    { heading: 'Start today', body: ['Tap to learn more, or save this post and take the first step today {e}'] },
+  ],
+  tags: ['LearnSomethingNew', 'SelfImprovement', 'Tips', 'Beginners'],
+}
+
+const enOtherMarketing: NoteFlavour = {
+  titles: ['{t}: [worth knowing about|something worth sharing] {e}', 'Today\'s pick: {t}'],
+  openings: ['Looking for something genuinely worth your time? Let me introduce {t} {e}'],
+  sections: [
+    { heading: 'Highlights', body: ['✅ {p}\n✅ Carefully made, down to the details\n✅ Easy to get started with'] },
+    { heading: 'Who it is for', body: ['On your own or with friends, {t} fits right in whenever you want a change of pace.'] },
+    { heading: 'Why people trust it', body: ['Honest care in every detail, and many people recommend it to their friends.'] },
+    { heading: 'Find out more', body: ['Tap to learn more, or save this post for later {e}'] },
+  ],
+  tags: ['Recommendations', 'WorthSharing', 'DailyLife', 'HonestShare'],
+}
+
 export const notePhrases: ByLang<NotePhrases> = {
   zh: {
     closings: zhClosings,
+    subjects: { product: 'product', place: 'travel', venue: 'shop', skill: 'skill', moment: 'moment', neutral: 'generic' },
     flavours: {
+      // the neutral note: nothing in it assumes the topic is a thing, a place or a skill
       generic: {
         openings: [
-          '[最近|这段时间]一直在[琢磨|研究]{t}，[踩过坑也有惊喜|有收获也走过弯路]，今天[认真整理|好好总结]一下分享给大家{e}[内容有点长，建议先收藏|全是自己的真实体会，不绕弯子]。',
-          '[说到|聊到]{t}，[很多人第一反应是|大家可能觉得]“[很难|很麻烦]”，其实[找对方法|理清思路]之后，[比想象中简单|一点也不复杂]。[这篇就把我的经验|下面把我这段时间的心得]一次说清楚{e}',
-          '[被好几个朋友问到|评论区好多人问]{t}，[今天一次说清楚|干脆写一篇认真的分享]。[从一开始的一头雾水|从完全不懂]到[现在能给别人出主意|慢慢摸出门道]，[中间的经验都在这了|我把走过的路都写下来了]{e}',
+          '[最近|这段时间]和{t}[打了不少交道|缘分不浅]，[有惊喜也有意外|有收获也有感触]，今天[认真整理|好好总结]一下分享给大家{e}[内容有点长，建议先收藏|全是自己的真实体会，不绕弯子]。',
+          '[说到|聊到]{t}，[每个人的看法都不太一样|大家的第一印象可能各不相同]。[这篇就说说我自己的真实感受|下面把我的经验和想法]，[一次说清楚|慢慢写给你]{e}',
+          '[被好几个朋友问到|评论区好多人问]{t}，[今天一次说清楚|干脆写一篇认真的分享]。[好的地方、要留意的地方|我的感受和建议]都在下面了，[希望对你有用|看完心里就有数了]{e}',
         ],
         sections: [
-          { heading: '[为什么想聊{t}|先说说{t}]', body: ['[对我来说|在我看来]，{t}[不只是一件小事|是生活里很实在的一部分]。[做好了|弄明白了]，[每天都会轻松一点|很多烦恼自然就少了]；[反过来|可要是]随便应付，[小问题也会越积越多|迟早要花更多时间补救]。', '[一开始接触{t}|刚开始关注{t}]的时候，我[也是一头雾水|完全没有头绪]，[网上的说法五花八门|看了很多分享反而更迷茫]。后来[慢慢摸索|一点点积累]，才[找到适合自己的方式|有了一些心得]，[也想把这些分享给刚起步的你|希望能帮你少走点弯路]。'] },
-          { heading: '[我的真实体验|亲身感受]', body: ['[最大的感受是|印象最深的是]：{p}。[坚持了一段时间|用心做了几周]之后，[变化是看得见的|身边的人都说我状态不一样了]{e}[当然也不是一帆风顺|中间也有想偷懒的时候]，[但每次回头看|但看到一点点进步]，[都觉得很值得|就又有了动力]。', '[说实话|不夸张地说]，{t}[给我带来了不少改变|让我省了很多心]：{p}。[当然也有不顺利的时候|中间也有过想放弃的时候]，[好在坚持下来了|但回头看真的很值得]，[现在已经成了我的日常习惯|现在做起来很自然]。'] },
-          { heading: '[几点建议|给你的建议]', body: ['1. [先想清楚自己的需求|别急着跟风]：[适合自己最重要|别人的答案不一定适合你]\n2. [从小处开始|先小成本试一试]：[慢慢找到节奏|不用一步到位]，[降低试错成本|失败了也不心疼]\n3. [多记录、多复盘|留意自己的感受]：[每周回头看一次|写几句简单的记录]，[及时调整方法|效果会越来越好]\n4. [多交流|找同好一起]：[评论区、朋友圈都可以|和有经验的人聊聊]，[常常一句话就点醒你|能少走很多弯路]'] },
-          { heading: '[适合谁|推荐给谁]', body: ['[特别推荐给|很适合]{aud}，[时间不多也能做好|不需要太多基础]。[如果你也正好在纠结|如果你刚准备开始]，[不妨从今天开始试试|就先迈出第一步吧]{e}'], optional: true },
+          { heading: '[初印象|先说说{t}]', body: ['[第一次接触{t}|刚开始了解{t}]的时候，[我其实没抱太大期待|心里还有点拿不准]，[网上的说法五花八门|听到的评价褒贬不一]。[真正接触之后|亲身体验过才发现]，[它比想象中更有意思|很多细节值得细细说]。', '[一开始注意到{t}|最早听说{t}]，是因为[朋友的一句推荐|刷到的一篇分享]。[带着好奇心|抱着试试看的心情][去了解了一下|认真看了看]，[没想到|谁知道][越了解越有感触|收获比预期多]。'] },
+          { heading: '[真实感受|我的体验]', body: ['[最大的感受是|印象最深的是]：{p}{e}[当然也不是处处完美|也有让我犹豫的地方]，[但整体来说|综合下来]，[是一段很值得的经历|收获比预期多]。[身边的朋友听我说完|和朋友聊起来]，[也都很感兴趣|也想亲自体验一下]。'] },
+          { heading: '[几点建议|给你的建议]', body: ['1. [先想清楚自己的需求|别急着跟风]：[适合自己最重要|别人的答案不一定适合你]\n2. [多看几方面的信息|先做点功课]：[好的坏的都听一听|别只听一种声音]\n3. [从小处开始|先小小尝试一下]：[感觉对了再深入|不用一步到位]\n4. [多交流|找同好一起]：[评论区、朋友圈都可以|和有经验的人聊聊]，[常常一句话就点醒你|能少走很多弯路]'] },
+          { heading: '[适合谁|推荐给谁]', body: ['[特别推荐给|很适合]{aud}。[如果你也正好在纠结|如果你也对{t}感兴趣]，[不妨先了解一下|就先迈出第一步吧]{e}'], optional: true },
         ],
-        tags: ['生活分享', '经验分享', '干货分享', '日常记录', '实用技巧', '宝藏分享'],
+        tags: ['生活分享', '经验分享', '真实分享', '日常记录', '宝藏分享', '干货分享'],
+      },
+      skill: {
+        titles: [
+          '{t}｜[从零开始|新手入门]，[照着做就能上手|少走一半弯路]{e}',
+          '[坚持|认真练了]一段时间的{t}，[说说我的方法|我的变化都在这]',
+          '{t}[其实不难|没那么难]！[我的学习笔记|一套实用方法]分享给你',
+          '[零基础|普通人]也能学会的{t}，[建议收藏|码住慢慢看]',
+        ],
+        openings: [
+          '[最近|这段时间]一直在[认真学|坚持练]{t}，[从一开始的手忙脚乱|从完全不懂]到[慢慢找到门道|现在越来越顺]，[今天把方法和心得整理出来|把走过的路都写下来]{e}[内容有点干，建议先收藏|新手可以直接照着做]。',
+          '[说到|聊到]{t}，[很多人第一反应是|大家可能觉得]“[太难了|坚持不下来]”。其实[方法对了|拆成小步骤之后]，[比想象中简单|一点也不复杂]。[这篇就把我的经验|下面把我这段时间的心得]一次说清楚{e}',
+          '[被好几个朋友问|评论区好多人问]{t}[怎么开始|该从哪里开始]，[今天一次说清楚|干脆写一篇认真的分享]。[方法都是我自己试过的|每一步都是亲身实践过的]，[不讲空话|直接上干货]{e}',
+        ],
+        sections: [
+          { heading: '为什么要学', body: ['[对我来说|在我看来]，{t}[是一件越早开始越好的事|是值得花时间的投资]。[一开始|刚开始]我也[犹豫过|觉得没必要]，[后来发现|真正开始之后才明白]，[它带来的改变|每一点进步]都[看得见摸得着|会慢慢积累起来]。', '[之所以开始|当初决定学]{t}，[是因为|主要是]想[让自己更有底气|给生活多一点可能]。[网上的说法五花八门|刚开始信息太杂]，[我也走了不少弯路|也迷茫过一阵子]，[所以更想把这些心得分享给刚起步的你|希望这篇能帮你少走点弯路]。'] },
+          { heading: '具体方法', body: ['1. [先定一个小目标|目标定小一点]：[每天十五分钟|每周三次]就够，[重要的是能坚持|别一上来就加码]\n2. [找一套适合自己的方法|选对开始的方式]：[先跟着做|先模仿]，[熟练了再调整|慢慢形成自己的节奏]\n3. [每次做完记一笔|简单记录]：[写下做了什么、哪里卡住|记下一点点进步]，[每周回头看一次|方便及时调整]\n4. [找个伙伴一起|多和同好交流]：[互相监督|遇到问题有人商量]，[更容易坚持下去|进步也更快]'] },
+          { heading: '我的变化', body: ['[坚持了一段时间|练了几周]之后，[最大的变化是|最明显的是]：{p}{e}[当然也有想偷懒的时候|中间也有过停滞期]，[但每次回头看记录|但看到一点点进步]，[就又有了动力|都觉得很值得]。[身边的朋友|家里人]也[说我状态不一样了|开始跟着一起学了]。'] },
+          { heading: '[新手常见误区|容易踩的坑]', body: ['❌ [一开始就想一步到位|计划定得太满]：[三天就坚持不下去|很容易半途而废]\n❌ [到处收藏却不动手|只看不练]：[收藏夹满了|看了很多]，[进步却很少|还是原地打转]\n❌ [和别人比进度|急着看到结果]：[每个人的节奏都不一样|给自己一点耐心]'], optional: true },
+          { heading: '[适合谁|推荐给谁]', body: ['[特别推荐给|很适合]{aud}，[不需要太多基础|时间不多也能开始]。[如果你也正想开始|如果你也在犹豫]，[不妨就从今天的十五分钟开始|先迈出第一步吧]{e}'], optional: true },
+        ],
+        tags: ['干货分享', '学习方法', '自我提升', '经验分享', '实用技巧', '新手入门', '成长记录'],
+      },
+      moment: {
+        titles: [
+          '{t}{e}｜[记录一下|写给自己]',
+          '[今天|这一刻]，[想把{t}记下来|关于{t}的一点心情]',
+          '{t}，[原来幸福就是这么简单|普通日子里的小美好]{e}',
+          '[碎碎念|随手记]｜{t}',
+        ],
+        openings: [
+          '[想把|决定把]{t}[好好记下来|写成一篇小记录]。[没有什么大道理|不是什么大事]，[只是|就是]一些[想留住的瞬间|放在心里的小感受]{e}[如果你也有过类似的时刻，欢迎来聊聊|愿你看完也能会心一笑]。',
+          '[最近|这段时间]，{t}[让我想了很多|一直在心里转]。[有开心也有小小的失落|有些感受说不清]，[干脆写下来|就在这里慢慢说]，[也算是给自己的一份记录|也想听听你们的故事]{e}',
+        ],
+        sections: [
+          { heading: '事情是这样的', body: ['[想起{t}|说到{t}]，[心里|脑海里][一下子|总会]浮现出[很多画面|那几天的样子]。[如果只用几句话来形容|硬要概括的话]，[大概是|那就是]：{p}。[现在回想起来|事后想想]，[那些细节都还很清楚|每一个瞬间都舍不得忘]。', '[说起来|其实]{t}[这件事|这段经历]，[旁人看来也许很平常|说大不大、说小不小]，[可就在那一刻|但在那个时候]，[我突然很想停下来|我忽然意识到][好好感受一下|该好好记住它]。[后来|那天晚上][翻看手机里的照片|跟朋友聊起来]，[还是会忍不住笑|依然觉得很温暖]{e}'] },
+          { heading: '我的心情', body: ['[说实话|老实说]，[心情有点复杂|一开始说不清是什么感觉]：[有开心|有感动]，[也有一点点不舍|也有一点点慌张]。[后来慢慢想明白了|后来我告诉自己]，[生活本来就是这样|每一种情绪都值得被认真对待]，[允许自己慢下来|不必急着给它下结论]就好。'] },
+          { heading: '[想记住的小细节|那些小美好]', body: ['[窗外的光|路上的风|一杯刚好的热饮]，[身边人的一句话|朋友发来的消息]，[都被我悄悄记在了心里|让这一天变得不一样]。[原来|其实]，[幸福从来不需要很大|让人心安的往往就是这些小事]{e}'], optional: true },
+          { heading: '想对你说', body: ['[如果你也|要是你也]正[经历着类似的事|有同样的心情]，[别着急|不用勉强自己]，[慢慢来就好|你并不孤单]。[评论区|留言]说说你的故事吧，[我们一起|愿我们都能][把日子过得温柔一点|在平凡里找到小确幸]{e}'] },
+        ],
+        tags: ['生活记录', '日常碎片', '心情随笔', '记录生活', '生活碎片', '小确幸'],
       },
       product: {
         titles: productTitles,
@@ -110,6 +239,7 @@ export const notePhrases: ByLang<NotePhrases> = {
           { heading: '[现在入手|心动不如行动]', body: ['[喜欢的话|需要的朋友]，[点击链接了解更多|可以先收藏起来]，[给自己的日常|给生活]添一份[好心情|小确幸]{e}[现在下单|活动期间]还有[专属优惠|小惊喜]，[数量有限|先到先得]。'] },
         ],
         tags: ['好物推荐', '新品上市', '品质生活', '好物分享', '生活好物', '宝藏好物'],
+        bySubject: { place: zhPlaceMarketing, venue: zhPlaceMarketing, skill: zhSkillMarketing, moment: zhOtherMarketing, neutral: zhOtherMarketing },
       },
       review: {
         titles: ['{t}[真实测评|深度测评]：[用了一个月说说大实话|优缺点一次说清]', '[自费|亲测]{t}，[值不值得买看这篇|我的真实体验]', '{t}[使用报告|测评来了]{e}'],
@@ -134,7 +264,7 @@ export const notePhrases: ByLang<NotePhrases> = {
         sections: [
           { heading: '[先说结论|一句话总结]', body: ['[没有统一的标准答案|别人的答案不一定适合你]，[关键是看清自己的需求|先了解自己，再做选择]，[然后从小处开始尝试|再一点点调整]。[很多人一上来就找“标准答案”|大部分人卡在一开始就想一步到位]，[结果反而越走越偏|反而容易走弯路]。'] },
           { heading: '[具体怎么做|实操步骤]', body: ['1. [先了解自己|弄清楚现状]：[记下自己的情况和需求|想清楚最想解决什么]\n2. [做减法|抓重点]：[只留下最关键的一两点|先解决最困扰你的问题]\n3. [小成本试一试|先短期尝试]：[一两周为一个周期|别一开始就投入太多]\n4. [记录和复盘|观察效果]：[有效就坚持，无效就换|根据结果调整方向]'] },
-          { heading: '[常见误区|容易踩的坑]', body: ['❌ [盲目跟风|看别人说好就买]：[适合别人的不一定适合你|别人的情况和你不一样]\n❌ [急于求成|三天见不到效果就放弃]：[很多事需要时间|给自己一点耐心]\n❌ [一次做太多|同时尝试好几种方法]：[最后不知道哪个有用|反而看不出效果]'] },
+          { heading: '[常见误区|容易踩的坑]', body: ['❌ [盲目跟风|看别人说好就跟]：[适合别人的不一定适合你|别人的情况和你不一样]\n❌ [急于求成|三天见不到效果就放弃]：[很多事需要时间|给自己一点耐心]\n❌ [一次做太多|同时尝试好几种方法]：[最后不知道哪个有用|反而看不出效果]'] },
           { heading: '[我的经验|亲身经历]', body: ['[我自己|我一开始]也[走过弯路|犯过上面的错]，[后来按这个思路来|换了方法之后]，[一个月左右就看到了变化|明显轻松了很多]{e}[现在遇到类似的问题|以后再遇到同样的纠结]，[我都会先停下来想清楚需求|也都按这个顺序来]。'], optional: true },
         ],
         tags: ['干货分享', '经验分享', '实用技巧', '新手必看', '避坑指南', '知识分享'],
@@ -195,32 +325,35 @@ export const notePhrases: ByLang<NotePhrases> = {
         ],
         tags: ['家居好物', '居家生活', '小家布置', '家居分享', '出租屋改造', '生活好物'],
       },
+      // one spot to visit: a restaurant, a café, a shop, a hotel
       shop: {
-        titles: ['[终于吃到了|打卡了]{t}！[真的值得排队|味道没让我失望]{e}', '{t}｜[真实探店|不踩雷指南]', '[人均不贵|性价比很高]的{t}，[强烈推荐|吃完还想去]', '{t}[必点清单|点单攻略]，[照着点不踩雷|第一次去看这篇]'],
+        titles: ['[终于去了|打卡了]{t}！[真的值得专程去|没让我失望]{e}', '{t}｜[真实探店|不踩雷指南]', '[人均不贵|性价比很高]的{t}，[强烈推荐|去完还想再去]', '{t}[打卡攻略|探店笔记]，[第一次去看这篇|照着安排不踩雷]'],
         openings: [
-          '[周末|下班后]去了{t}，[吃完|逛完]就想[马上写一篇|认真分享一下]！[环境|味道]都[很惊喜|超出预期]{e}[真实自费探店|不是广告]，[好的坏的都会说|值不值得去看完就知道]。',
-          '[终于|这次]打卡了[心心念念的|朋友推荐了好久的]{t}，[真实探店|不是广告]，[好不好吃|值不值得去]都说清楚。[建议收藏|想去的朋友先码住]，[去之前看一眼不踩雷|照着点准没错]{e}',
+          '[周末|下班后]去了{t}，[回来|一到家]就想[马上写一篇|认真分享一下]！[环境|体验]都[很惊喜|超出预期]{e}[真实自费探店|不是广告]，[好的坏的都会说|值不值得去看完就知道]。',
+          '[终于|这次]打卡了[心心念念的|朋友推荐了好久的]{t}，[真实探店|不是广告]，[体验怎么样|值不值得去]都说清楚。[建议收藏|想去的朋友先码住]，[去之前看一眼不踩雷|照着安排准没错]{e}',
         ],
         sections: [
-          { heading: '[店铺信息|基本信息]', body: ['📍 [位置|地址]：{t}\n⏰ [营业时间|时间]：[建议出发前电话确认|以店家公布为准]\n💰 [人均|消费]：[看点单，丰俭由人|两三个人吃很合适]\n🚗 [交通|停车]：[地铁或打车都方便|周边停车位不多，建议公共交通]'] },
-          { heading: '[必点推荐|点了什么]', body: ['[这次点的|招牌]：{p}。[味道|口感][很地道|很扎实]，[分量也足|上菜也快]，[强烈推荐|回头一定再点]{e}[同行的朋友|一起去的闺蜜]也[赞不绝口|一直夸]，[不知不觉就光盘了|最后连汤汁都没剩]。'] },
-          { heading: '[环境和服务|环境]', body: ['[店里干净明亮|装修很有特色]，[适合朋友聚会|拍照也出片]；[服务员很热情|上菜速度不错]，[体验很舒服|整体很加分]。[靠窗的位置|角落的卡座][光线很好|很安静]，[想拍照的话|约会的话]可以[提前预留|早点去]。'] },
-          { heading: '[打卡建议|小贴士]', body: ['[饭点人多|周末排队]，[建议错峰去|可以提前取号]；[第一次去|人少的话]先点[招牌菜|店家推荐]准没错。[口味偏重的话|不能吃辣的话]，[点单时跟店员说一声|可以提前备注]。'], optional: true },
+          { heading: '基本信息', body: ['📍 [位置|地址]：{t}\n⏰ [营业时间|时间]：[建议出发前电话确认|以店家公布为准]\n💰 [人均|消费]：[丰俭由人|两三个人去很合适]\n🚗 [交通|停车]：[地铁或打车都方便|周边停车位不多，建议公共交通]'] },
+          { heading: '[招牌亮点|最值得体验的]', body: ['[这次最喜欢的|最值得专门去一趟的]：{p}。[细节很用心|体验比预期好]，[服务|整体]也[很稳定|很到位]，[强烈推荐|下次还会再来]{e}[同行的朋友|一起去的闺蜜]也[赞不绝口|一直夸]，[不知不觉就待了好久|走的时候还有点舍不得]。'] },
+          { heading: '环境和服务', body: ['[店里干净明亮|装修很有特色]，[适合朋友聚会|拍照也出片]；[店员很热情|服务很周到]，[体验很舒服|整体很加分]。[靠窗的位置|角落的位置][光线很好|很安静]，[想拍照的话|约会的话]可以[提前预留|早点去]。'] },
+          { heading: '打卡建议', body: ['[周末人多|节假日要排队]，[建议错峰去|可以提前预约]；[第一次去|拿不准的话]先[问问店员推荐|选招牌]准没错。[有特别需求的话|有什么偏好的话]，[提前跟店家说一声|预约时备注一下]，[体验会更好|更省心]。'] },
         ],
-        tags: ['探店', '美食探店', '本地美食', '周末去哪儿', '打卡', '吃货日常'],
+        tags: ['探店', '宝藏小店', '本地生活', '周末去哪儿', '打卡', '城市漫游'],
       },
+      // a trip: a city, a sight, a few days away
       travel: {
         titles: ['{t}[攻略|旅行攻略]｜[照着走不踩雷|行程和花费都在这]{e}', '[第一次去|周末玩转]{t}，[看这篇就够了|收藏这篇就够]', '{t}[小众玩法|慢游指南]，[人少景美|本地人都说好]'],
         openings: [
-          '[刚从{t}回来|{t}之行结束啦]，[风景|吃的]都[太治愈了|很惊喜]{e}把[路线|攻略]整理好了，[直接抄作业|照着走就行]！[交通、吃住和避坑点都写在下面了|建议先收藏再出发]。',
+          '[刚从{t}回来|{t}之行结束啦]，[风景|吃的]都[太治愈了|很惊喜]{e}把[路线|攻略]整理好了，[直接抄作业|照着走就行]！[交通、花费和避坑点都写在下面了|建议先收藏再出发]。',
           '[一直想去|种草了很久的]{t}，[终于成行|这次终于去了]！[人不算多|节奏很舒服]，[很适合|推荐]{aud}。[把行程和花费都记录下来了|这篇是我的完整攻略]，[想去的朋友可以参考|希望帮你少做功课]{e}',
         ],
         sections: [
-          { heading: '[行程安排|路线推荐]', body: ['Day1：[抵达后先|上午]逛[核心景点|老街]，[下午|傍晚][看日落|找家小店歇脚]\nDay2：[早起|上午]去[人少的景点|周边]，[下午|晚上][逛夜市|吃当地特色]\n（[时间多的话|行程宽裕的话]，[可以多留一天慢慢逛|再加一天去周边走走]）'] },
-          { heading: '[必去打卡点|值得去的地方]', body: ['[老街|古镇|江边]：[清晨人少|傍晚光线好]，[随手一拍都很出片|很适合散步]\n[当地市集|博物馆]：[了解当地生活|感受文化氛围]，[很值得去|别错过]\n[观景台|小众公园]：[视野开阔|人少景美]，[适合看日落|拍照不用排队]'] },
-          { heading: '[吃什么|当地美食]', body: ['[当地小吃|特色菜][一定要尝|必须安排]，[跟着排队的本地人走|去菜市场附近的小店]，[味道地道|价格也实在]{e}[景区门口的店|网红店][先看评价|别急着进]，[巷子里的老店|本地人常去的小馆]往往[更好吃|更实惠]。'] },
+          { heading: '行程安排', body: ['[这次的关键词|我的节奏]：{p}\nDay1：[抵达后先|上午]逛[核心景点|老街]，[下午|傍晚][看日落|找家小店歇脚]\nDay2：[早起|上午]去[人少的景点|周边]，[下午|晚上][逛夜市|吃当地特色]\n（[时间多的话|行程宽裕的话]，[可以多留一天慢慢逛|再加一天去周边走走]）'] },
+          { heading: '必去打卡', body: ['[老街|古镇|江边]：[清晨人少|傍晚光线好]，[随手一拍都很出片|很适合散步]\n[当地市集|博物馆]：[了解当地生活|感受文化氛围]，[很值得去|别错过]\n[观景台|小众公园]：[视野开阔|人少景美]，[适合看日落|拍照不用排队]'] },
+          { heading: '[吃什么|当地美食]', body: ['[当地小吃|特色菜][一定要尝|必须安排]，[跟着排队的本地人走|去菜市场附近的小店]，[味道地道|价格也实在]{e}[景区门口的店|网红店][先看评价|别急着进]，[巷子里的老店|本地人常去的小馆]往往[更好吃|更实惠]。'], optional: true },
           { heading: '[住宿交通|怎么去]', body: ['[住在核心区域|选交通方便的地方]，[步行|打车]都方便；[提前订票订房|节假日提前规划]，[能省不少钱|避免临时找不到]。[当地公共交通|公交地铁]也[很方便|覆盖主要景点]，[不想自驾的话|不赶时间的话]完全够用。'], optional: true },
-          { heading: '[避坑提醒|注意事项]', body: ['[节假日人很多|旺季价格偏高]，[尽量错峰|能避开就避开]；[景区周边|网红店][先看评价|理性消费]。[天气变化快|早晚温差大]，[带件薄外套|备好雨具]，[舒服的鞋|防晒]一定要准备。'], optional: true },
+          { heading: '避坑提醒', body: ['[节假日人很多|旺季价格偏高]，[尽量错峰|能避开就避开]；[景区周边|网红店][先看评价|理性消费]。[天气变化快|早晚温差大]，[带件薄外套|备好雨具]，[舒服的鞋|防晒]一定要准备。'] },
+          { heading: '预算参考', body: ['🚄 [往返交通|交通]：[看出发地，提前一两周订票更划算|高铁或飞机都行，越早订越省]\n🏨 住宿：[每晚两三百起，节假日会涨|民宿和酒店都有，按位置挑]\n🍜 吃喝：[人均每天一百左右|以小吃为主的话很省]\n🎫 门票：[部分景点要提前预约|有的免费，有的要买票]\n（[量力安排|按自己的节奏来]，[玩得开心才是关键|不必每个地方都去]）'] },
         ],
         tags: ['旅行攻略', '旅游攻略', '周末去哪儿', '旅行日记', '小众旅行', '出游'],
       },
@@ -290,7 +423,7 @@ export const notePhrases: ByLang<NotePhrases> = {
         sections: [
           { heading: '[常见的困扰|你是不是也这样]', body: ['❌ [方法试了一堆|东西买了一堆]，[效果却一般|没什么用]\n❌ [坚持不下来|三天打鱼两天晒网]\n❌ [网上说法太多|信息太杂]，[不知道该信谁|越看越迷茫]\n❌ [越着急越没效果|越焦虑越做不好]'] },
           { heading: '[问题出在哪|原因分析]', body: ['[大多数时候|很多情况下]，[不是你不够努力|不是方法不好]，而是[没有找到适合自己的方式|一开始方向就偏了]。[在{ind}里|做{ind}这些年]，[我见过太多这样的例子|这种情况非常常见]：[看到什么火就试什么|别人怎么做就怎么做]，[结果反而离目标越来越远|最后什么都没坚持下来]。'] },
-          { heading: '[解决办法|我的建议]', body: ['1. [从根源入手|先找原因]：[别只处理表面|别只看结果]\n2. [选一个方法|一次只改一件事]：[坚持两到四周|给它一点时间]\n3. [记录变化|观察反馈]：[哪怕一点点进步|小小的改善]也[值得记下来|能给你信心]\n4. [必要时|实在拿不准时]：[请教专业的人|多问问有经验的人]，[少走弯路|更省心]'] },
+          { heading: '[解决办法|我的建议]', body: ['1. [从根源着手|先找原因]：[别只处理表面|别只看结果]\n2. [选一个方法|一次只改一件事]：[坚持两到四周|给它一点时间]\n3. [记录变化|观察反馈]：[哪怕一点点进步|小小的改善]也[值得记下来|能给你信心]\n4. [必要时|实在拿不准时]：[请教专业的人|多问问有经验的人]，[少走弯路|更省心]'] },
           { heading: '[写给正在困扰的你|最后想说]', body: ['[困扰不可怕|别灰心]，[找到原因就成功了一半|方法对了一切都会慢慢变好]。[有什么具体情况|你现在卡在哪一步]？[评论区告诉我|留言聊聊]，[我看到都会回复|一起想办法]{e}'] },
         ],
       },
@@ -321,6 +454,7 @@ export const notePhrases: ByLang<NotePhrases> = {
       'Save this for later if it helped, and share it with a friend who needs it {e}',
       'Everyone is different, so take what works for you and leave the rest ~',
     ],
+    subjects: { product: 'product', place: 'travel', venue: 'shop', skill: 'skill', moment: 'moment', neutral: 'generic' },
     flavours: {
       generic: {
         openings: [
@@ -334,6 +468,48 @@ export const notePhrases: ByLang<NotePhrases> = {
           { heading: 'Who it is for', body: ['Great for {aud}.'], optional: true },
         ],
         tags: ['LifeTips', 'HonestReview', 'DailyLife', 'Recommendations'],
+      },
+      skill: {
+        titles: ['{t} for beginners: [what actually worked for me|a simple method] {e}', 'How I learned {t} — and what changed'],
+        openings: ['I have been practising {t} for a while now, and here is the method that finally stuck {e}'],
+        sections: [
+          { heading: 'Why learn it', body: ['For me, {t} was worth the time: every small step adds up, and it shows sooner than you think.'] },
+          { heading: 'The method', body: ['1. Set a small goal — fifteen minutes a day is enough\n2. Follow one simple method before adjusting it\n3. Write down what you did and where you got stuck\n4. Find a friend to practise with'] },
+          { heading: 'What changed for me', body: ['The biggest change: {p}. There were lazy days, but looking back at my notes kept me going {e}'] },
+        ],
+        tags: ['LearnSomethingNew', 'SelfImprovement', 'HowTo', 'Beginners', 'Tips'],
+      },
+      moment: {
+        titles: ['{t} {e}', 'A little note about {t}'],
+        openings: ['I wanted to write down {t} before the feeling fades — nothing big, just a moment worth keeping {e}'],
+        sections: [
+          { heading: 'What happened', body: ['It started as an ordinary day, and then {t} happened. Looking back, I still remember the details: {p}.'] },
+          { heading: 'How I felt', body: ['Honestly, a mix of things — happy, a little moved, a little unsure. I am learning to let every feeling have its place.'] },
+          { heading: 'A note to you', body: ['If you are going through something similar, take it slowly; you are not alone. Tell me your story in the comments {e}'] },
+        ],
+        tags: ['DailyLife', 'LifeNotes', 'LittleJoys', 'Diary'],
+      },
+      shop: {
+        titles: ['{t}: [an honest visit|worth the trip?] {e}', 'I finally visited {t} — here is my take'],
+        openings: ['I finally went to {t}, paid my own way, and here is the honest verdict {e}'],
+        sections: [
+          { heading: 'The basics', body: ['📍 Where: {t}\n⏰ Hours: check before you go\n🚗 Getting there: public transport is easiest'] },
+          { heading: 'The highlights', body: ['What I loved most: {p}. My friends could not stop talking about it {e}'] },
+          { heading: 'Space and service', body: ['Clean, bright and friendly; the window seats have the best light for photos.'] },
+          { heading: 'Tips for your visit', body: ['Weekends get busy, so go early or book ahead, and ask the staff what they recommend.'] },
+        ],
+        tags: ['LocalGems', 'WeekendPlans', 'CityGuide', 'HonestReview'],
+      },
+      travel: {
+        titles: ['{t} travel guide: [route, tips and costs|everything in one post] {e}', 'First time in {t}? Read this first'],
+        openings: ['Just back from {t} and I have put the whole route together — copy it and go {e}'],
+        sections: [
+          { heading: 'Itinerary', body: ['The vibe: {p}\nDay 1: the main sights in the morning, sunset in the evening\nDay 2: a quieter spot early, then the night market'] },
+          { heading: 'Must-see spots', body: ['The old streets at dawn, the local market for everyday life, and a viewpoint for sunset.'] },
+          { heading: 'Things to avoid', body: ['Skip the public holidays if you can, check reviews before eating near the sights, and bring a light jacket.'] },
+          { heading: 'Budget', body: ['🚄 Transport: book a week or two ahead\n🏨 Stay: from a modest amount a night, more on holidays\n🍜 Food: street food keeps it cheap'] },
+        ],
+        tags: ['TravelGuide', 'WeekendTrip', 'TravelTips', 'Wanderlust'],
       },
       product: {
         titles: productTitles,
@@ -359,6 +535,7 @@ export const notePhrases: ByLang<NotePhrases> = {
           { heading: 'Get yours', body: ['Tap the link to learn more, or save this post for later {e}'] },
         ],
         tags: ['NewArrival', 'Recommendations', 'QualityLiving', 'GoodFinds'],
+        bySubject: { place: enPlaceMarketing, venue: enPlaceMarketing, skill: enSkillMarketing, moment: enOtherMarketing, neutral: enOtherMarketing },
       },
       review: {
         titles: ['{t} review: [one month in|the honest version]', 'I paid for {t} myself — here is the verdict {e}'],

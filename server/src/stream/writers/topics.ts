@@ -1,0 +1,67 @@
+// Telling what a topic is (a product, a trip, a skill, a moment …) so each gets sentences that fit it.
+
+import { withValues, type Ctx } from './context.ts'
+import type { Inputs } from './inputs.ts'
+import { nameTrims, platformFallbacks, subjectDefaults, subjectRules, topicWords, type SubjectRule, type TopicClass } from './phrases/topics.ts'
+
+export type { TopicClass } from './phrases/topics.ts'
+
+const latin = /^[\x20-\x7e\u00c0-\u024f]+$/
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+// Latin words only count whole ("day" must not match inside "holiday")
+function hits(text: string, word: string): boolean {
+  return latin.test(word) ? new RegExp(`(?:^|[^a-z])${escape(word)}(?:$|[^a-z])`).test(text) : text.includes(word)
+}
+
+const weight = (word: string) => (latin.test(word) ? 2 : [...word].length)
+
+/** the class the words of the topic point to, or undefined when none does */
+export function classifyTopic(inputs: Pick<Inputs, 'topic' | 'core' | 'title' | 'industry'>): TopicClass | undefined {
+  const text = [inputs.topic, inputs.title, inputs.industry].join(' ').toLowerCase()
+  const core = inputs.core.toLowerCase()
+  let best: TopicClass | undefined
+  let bestScore = 0
+  for (const [topic, table] of Object.entries(topicWords) as [TopicClass, (typeof topicWords)[keyof typeof topicWords]][]) {
+    let score = 0
+    for (const word of table.words) if (hits(text, word)) score += weight(word)
+    for (const word of table.weak ?? []) if (hits(text, word)) score += 1
+    if ((table.endings ?? []).some((ending) => core.endsWith(ending))) score += 2
+    if (score > bestScore) [best, bestScore] = [topic, score]
+  }
+  return best
+}
+
+const generic: SubjectRule = { serves: ['neutral'], fallback: 'neutral' }
+
+export interface Subject {
+  topic: TopicClass
+  /** the flavour's own phrases were written for this topic */
+  own: boolean
+}
+
+/** what this composition's topic is, by its words within what the type allows, and whether the flavour's own phrases suit it */
+export function subjectOf(ctx: Ctx, flavour = ctx.profile.flavour): Subject {
+  const rule = subjectRules[ctx.profile.kind]?.[flavour] ?? generic
+  const found = classifyTopic(ctx.inputs)
+  const fallback = platformFallbacks[ctx.profile.platform] ?? rule.fallback
+  const topic = found && (!rule.accepts || rule.accepts.includes(found)) ? found : fallback
+  return { topic, own: rule.serves === 'all' || rule.serves.includes(topic) }
+}
+
+/** the short name without the words that only say what kind of text is wanted, when enough is left */
+export function nameFor(core: string, topic: TopicClass): string {
+  const trimmed = (nameTrims[topic] ?? []).reduce((name, trim) => name.replace(trim, ''), core).trim()
+  return [...trimmed].length >= 2 ? trimmed : core
+}
+
+/** the composition with the topic's name and defaults for missing features and audience that fit the topic */
+export function withSubject(ctx: Ctx, topic: TopicClass): Ctx {
+  const fallback = subjectDefaults[ctx.lang][topic]
+  const name = ctx.inputs.core ? nameFor(ctx.inputs.core, topic) : ''
+  return withValues(ctx, {
+    ...(name && name !== ctx.inputs.core ? { t: name } : {}),
+    ...(ctx.inputs.features ? {} : { p: fallback.features }),
+    ...(ctx.inputs.audience ? {} : { aud: fallback.audience }),
+  })
+}
