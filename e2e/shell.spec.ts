@@ -119,3 +119,12 @@ test('a platform-bar screen shows its title and goes back', async ({ page }) => 
   await about.locator('.mq-platformbar-back').click()
   await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
 })
+
+test('a pushed screen opened from its address goes back to 首页', async ({ page }) => {
+  await page.goto('/pages/feedback/index')
+  await visibleScreen(page, 'pages/feedback/index').locator('.mq-topbar-back').click()
+  await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/home\/index$/)
+  await page.locator('#tab-button-user').click()
+  await expect(visibleScreen(page, 'pages/user/index')).toBeVisible()
+})

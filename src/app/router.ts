@@ -108,10 +108,14 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
       return true
     },
     back() {
+      const manager = getManager()
       if (pushedDepth() > 0) {
-        const manager = getManager()
         if (manager) manager.handleNavigateBack('/' + screens[0].path)
         else router.back()
+      } else if (findScreen(router.currentRoute.value.path)?.tab === undefined) {
+        // a pushed screen opened straight from its address has nothing under it: back leads home
+        if (manager) manager.handleNavigate('/' + screens[0].path, 'replace', 'back', undefined, tabs[0].id)
+        else void router.replace('/' + screens[0].path)
       }
     },
     switchTab(path) {
