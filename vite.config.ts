@@ -23,6 +23,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // the default minifier turns DOMPurify's argument-copying loop into a spread that is many times slower per call
+    minify: 'esbuild',
     rolldownOptions: {
       // Ionic's component modules are free of side effects; without this every component is bundled
       treeshake: {

@@ -1,0 +1,62 @@
+// The one renderer of generated text: Markdown to HTML, always through the sanitiser.
+import MarkdownIt from 'markdown-it'
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { platform } from '@/platform/index'
+
+/** markup in generated text is shown as text; single line breaks stay lines, as the copy was written */
+export const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true, typographer: false })
+// a definition further down would change links already shown while the text streams in
+markdown.disable('reference')
+
+const PURIFY_CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  ALLOW_DATA_ATTR: false,
+}
+
+// table cells carry their alignment as a style; no other style gets through
+const CELL_ALIGN = /^text-align:\s*(left|right|center);?$/
+
+let purifier: Purifier | null = null
+
+function getPurifier(): Purifier {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  // set once: passing the config to every call would rebuild it each time, the largest cost of a small block
+  p.setConfig(PURIFY_CONFIG)
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && !CELL_ALIGN.test(data.attrValue.trim())) data.keepAttr = false
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  purifier = p
+  return p
+}
+
+/** HTML from anywhere (service rich text, rendered Markdown) made safe to insert */
+export function sanitizeHtml(html: string): string {
+  if (!html) return ''
+  return getPurifier().sanitize(html) as string
+}
+
+/** generated text as safe HTML */
+export function renderMarkdown(text: string): string {
+  return sanitizeHtml(markdown.render(text))
+}
+
+/** click handler for rendered text: links leave the app for the system browser */
+export function openLinksExternally(event: Event): void {
+  const target = event.target as Element | null
+  const link = target?.closest?.('a[href]')
+  if (!link) return
+  const container = event.currentTarget as Node | null
+  if (container && typeof container.contains === 'function' && !container.contains(link)) return
+  event.preventDefault()
+  const href = link.getAttribute('href') ?? ''
+  if (/^https?:\/\//i.test(href)) void platform().browser.open(href)
+  else if (/^(mailto|tel):/i.test(href)) void platform().app.openExternal(href)
+}
