@@ -4,6 +4,10 @@ type Shell = {
   nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }
   promptLogin(): Promise<void>
   tabBar: { badge: boolean }
+  ui: {
+    toast(text: string, opts?: { icon?: 'success' | 'error' }): void
+    overlay: { show(title: string, opts?: { blocking?: boolean }): void; hide(): void }
+  }
 }
 
 const visibleScreen = (page: Page, path: string) =>
@@ -127,4 +131,22 @@ test('a pushed screen opened from its address goes back to 首页', async ({ pag
   await expect(page).toHaveURL(/\/pages\/home\/index$/)
   await page.locator('#tab-button-user').click()
   await expect(visibleScreen(page, 'pages/user/index')).toBeVisible()
+})
+
+test('toasts with and without an icon, and the progress overlay that goes away', async ({ page }) => {
+  await shell(page, (s) => s.ui.toast('请登录操作', { icon: 'error' }))
+  const toast = page.locator('ion-toast')
+  await expect(toast.locator('.toast-message')).toHaveText('请登录操作')
+  await expect(toast.locator('.toast-icon')).toBeVisible()
+  await page.screenshot({ path: 'test-results/shell-toast.png', animations: 'disabled' })
+
+  await shell(page, (s) => {
+    s.ui.overlay.show('等待连接···', { blocking: true })
+    s.ui.overlay.hide()
+    s.ui.overlay.show('等待连接···', { blocking: true })
+  })
+  await expect(page.locator('ion-loading')).toHaveCount(1)
+  await expect(page.locator('ion-loading .loading-content')).toHaveText('等待连接···')
+  await shell(page, (s) => s.ui.overlay.hide())
+  await expect(page.locator('ion-loading')).toHaveCount(0)
 })

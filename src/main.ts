@@ -50,6 +50,7 @@ async function start() {
       nav: shellNav,
       promptLogin: () => promptLogin({ ui, nav: shellNav }),
       tabBar: useTabBar(),
+      ui,
     }
   }
 }

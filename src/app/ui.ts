@@ -1,5 +1,6 @@
 // Dialogs, toasts and the progress overlay: models call these, never Ionic's controllers.
 import { alertController, loadingController, toastController } from '@ionic/vue'
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons'
 
 export interface ConfirmOptions {
   title: string
@@ -19,12 +20,37 @@ export interface Ui {
 }
 
 const ICONS = {
-  success: 'checkmark-circle-outline',
-  error: 'close-circle-outline',
+  success: checkmarkCircleOutline,
+  error: closeCircleOutline,
 } as const
 
-let overlayShown: HTMLIonLoadingElement | null = null
-let overlayWanted = false
+// the one progress overlay: shows and hides may come faster than Ionic creates it, so the wish is kept and applied
+let overlay: HTMLIonLoadingElement | null = null
+let creating = false
+const wish = { shown: false, title: '', blocking: true }
+
+async function applyOverlay(): Promise<void> {
+  if (wish.shown && !overlay && !creating) {
+    creating = true
+    const el = await loadingController.create({ message: wish.title, backdropDismiss: false, showBackdrop: wish.blocking, cssClass: 'mq-loading' })
+    creating = false
+    if (!wish.shown) {
+      el.remove()
+      return
+    }
+    overlay = el
+    el.message = wish.title
+    await el.present()
+    // hidden again while it was being presented
+    if (!wish.shown) void applyOverlay()
+  } else if (wish.shown && overlay) {
+    overlay.message = wish.title
+  } else if (!wish.shown && overlay) {
+    const el = overlay
+    overlay = null
+    await el.dismiss()
+  }
+}
 
 export const ui: Ui = {
   toast(text, opts = {}) {
@@ -67,33 +93,12 @@ export const ui: Ui = {
   },
   overlay: {
     show(title, opts = {}) {
-      overlayWanted = true
-      void (async () => {
-        if (overlayShown) {
-          overlayShown.message = title
-          return
-        }
-        const el = await loadingController.create({
-          message: title,
-          backdropDismiss: false,
-          showBackdrop: opts.blocking !== false,
-          cssClass: 'mq-loading',
-        })
-        // hidden again while it was being created
-        if (!overlayWanted) {
-          el.remove()
-          return
-        }
-        overlayShown = el
-        await el.present()
-        if (!overlayWanted) void ui.overlay.hide()
-      })()
+      Object.assign(wish, { shown: true, title, blocking: opts.blocking !== false })
+      void applyOverlay()
     },
     hide() {
-      overlayWanted = false
-      const el = overlayShown
-      overlayShown = null
-      void el?.dismiss()
+      wish.shown = false
+      void applyOverlay()
     },
   },
 }
