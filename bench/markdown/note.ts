@@ -1,16 +1,6 @@
 // A long Chinese note built the same way every run, and the seeded cut into stream pieces.
-
-/** small seeded generator (mulberry32), so every run streams the same text in the same pieces */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+import { seeded } from '../../src/testing/pieces'
+export { splitPieces } from '../../src/testing/pieces'
 
 const EMOJI = ['✨', '🔥', '💡', '🌸', '💕', '👇', '📌', '🍑', '☀️', '🌿', '💄', '👗', '📷', '🥰', '⭐']
 const TOPICS = ['通勤穿搭', '早C晚A护肤', '平价好物', '周末探店', '居家收纳', '健身餐', '旅行攻略', '学习方法', '副业分享', '租房改造']
@@ -81,15 +71,3 @@ export function makeNote(chars = 24000, seed = 20240601): string {
   return Array.from(text).slice(0, chars).join('')
 }
 
-/** the text cut into pieces of min..max characters, as a stream would deliver it */
-export function splitPieces(text: string, seed = 7, min = 2, max = 12): string[] {
-  const chars = Array.from(text)
-  const random = seeded(seed)
-  const out: string[] = []
-  for (let i = 0; i < chars.length; ) {
-    const n = min + Math.floor(random() * (max - min + 1))
-    out.push(chars.slice(i, i + n).join(''))
-    i += n
-  }
-  return out
-}

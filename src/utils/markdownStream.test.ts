@@ -2,30 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMarkdownStream } from '@/utils/markdownStream'
 import { markdown, renderMarkdown } from '@/utils/markdown'
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
-/** cuts `text` into pieces of min..max characters (whole code points, as the stream delivers them) */
-function pieces(text: string, seed: number, min = 2, max = 12): string[] {
-  const chars = Array.from(text)
-  const random = rng(seed)
-  const out: string[] = []
-  for (let i = 0; i < chars.length; ) {
-    const n = min + Math.floor(random() * (max - min + 1))
-    out.push(chars.slice(i, i + n).join(''))
-    i += n
-  }
-  return out
-}
+import { seeded, splitPieces } from '@/testing/pieces'
 
 const FIXTURES: Record<string, string> = {
   headingsAndEmoji: `# 🌸春日穿搭｜小个子也能穿出大长腿✨
@@ -195,7 +172,7 @@ describe('createMarkdownStream', () => {
     for (const seed of SEEDS) {
       const stream = createMarkdownStream()
       let sofar = ''
-      for (const piece of pieces(text, seed)) {
+      for (const piece of splitPieces(text, seed)) {
         sofar += piece
         stream.append(piece)
         expect(stream.html(), `seed ${seed} after ${JSON.stringify(sofar.slice(-40))}`).toBe(renderMarkdown(sofar))
@@ -207,7 +184,7 @@ describe('createMarkdownStream', () => {
     const stream = createMarkdownStream()
     const shown: string[] = []
     let final = 0
-    for (const piece of pieces(Object.values(FIXTURES).join('\n\n'), 9)) {
+    for (const piece of splitPieces(Object.values(FIXTURES).join('\n\n'), 9)) {
       const u = stream.append(piece)
       expect(u.from).toBe(final)
       shown.splice(u.from, shown.length - u.from, ...u.blocks)
@@ -219,7 +196,7 @@ describe('createMarkdownStream', () => {
 
   it('keeps unsafe markup out of every block', () => {
     const stream = createMarkdownStream()
-    for (const piece of pieces(FIXTURES.linksAndUnsafe, 7)) stream.append(piece)
+    for (const piece of splitPieces(FIXTURES.linksAndUnsafe, 7)) stream.append(piece)
     const html = stream.html()
     const box = document.createElement('div')
     box.innerHTML = html
@@ -239,7 +216,7 @@ describe('createMarkdownStream', () => {
         return h
       },
     })
-    const cut = pieces(paragraphs, 3)
+    const cut = splitPieces(paragraphs, 3)
     let final = 0
     for (const piece of cut) final = stream.append(piece).final
     expect(final).toBe(59)
@@ -298,13 +275,13 @@ function randomDoc(random: () => number): string {
 
 describe('createMarkdownStream on random documents', () => {
   it('matches the full render after every piece', () => {
-    const random = rng(2024)
+    const random = seeded(2024)
     const plain = (h: string) => h
     for (let doc = 0; doc < 1000; doc++) {
       const text = randomDoc(random)
       const stream = createMarkdownStream({ sanitize: plain })
       let sofar = ''
-      for (const piece of pieces(text, doc, 1, 12)) {
+      for (const piece of splitPieces(text, doc, 1, 12)) {
         sofar += piece
         stream.append(piece)
         const want = markdown.render(sofar)
