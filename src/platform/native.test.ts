@@ -19,9 +19,17 @@ describe('native version info', () => {
     ['1.0.0', 100],
     ['2.10.1', 2101],
   ])('version name %s gives the code %i', async (version, code) => {
-    const info = createVersionInfo({ getInfo: async () => ({ version, build: '7', id: 'x', name: '墨鹊' }) })
+    const info = createVersionInfo({ getInfo: async () => ({ version, build: '7', id: 'x', name: '墨鹊' }) }, '1.0.0')
     expect(await info.versionCode()).toBe(code)
     expect(await info.versionName()).toBe(version)
+  })
+
+  it.each([
+    ['2.2.9', '2.3.0', 230, '2.3.0'],
+    ['2.3.1', '2.3.0', 231, '2.3.1'],
+  ])('shell %s running bundle %s reports %i', async (shell, bundle, code, name) => {
+    const info = createVersionInfo({ getInfo: async () => ({ version: shell, build: '7', id: 'x', name: '墨鹊' }) }, bundle)
+    expect([await info.versionCode(), await info.versionName()]).toEqual([code, name])
   })
 
   it('asks the shell once, and again after a failure', async () => {
@@ -32,7 +40,7 @@ describe('native version info', () => {
         if (calls === 1) throw new Error('not ready')
         return { version: '2.2.9', build: '7', id: 'x', name: '墨鹊' }
       },
-    })
+    }, '1.0.0')
     await expect(info.versionCode()).rejects.toThrow('not ready')
     expect(await info.versionCode()).toBe(229)
     expect(await info.versionName()).toBe('2.2.9')

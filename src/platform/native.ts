@@ -17,19 +17,23 @@ export function createPreferencesStorage(prefs: Pick<PreferencesPlugin, 'keys' |
   })
 }
 
-/** the installed version from the shell's app info: the code comes from the version name (2.2.9 → 229) */
-export function createVersionInfo(app: Pick<AppPlugin, 'getInfo'>) {
+/**
+ * The installed version: the shell's own, or the running web bundle's when an update package installed a newer one
+ * (the shell's version stays as the store shipped it, so alone it would offer the same update again and again).
+ */
+export function createVersionInfo(app: Pick<AppPlugin, 'getInfo'>, bundleVersion: string = __APP_VERSION__) {
   let info: Promise<{ version: string }> | null = null
-  const read = () => {
+  const read = async () => {
     info ??= app.getInfo().catch((e: unknown) => {
       info = null
       throw e
     })
-    return info
+    const shell = (await info).version
+    return versionNameToCode(bundleVersion) > versionNameToCode(shell) ? bundleVersion : shell
   }
   return {
-    versionName: async () => (await read()).version,
-    versionCode: async () => versionNameToCode((await read()).version),
+    versionName: read,
+    versionCode: async () => versionNameToCode(await read()),
   }
 }
 
