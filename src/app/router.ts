@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw, Router } from 'vue-router'
 import { h, type Component } from 'vue'
-import { findScreen, screens, tabs, type Screen } from './routes'
+import { findScreen, isTabScreen, screens, tabs, type Screen } from './routes'
 import { installNav, type Nav } from './nav'
 import { createAnimation, type AnimationBuilder } from '@ionic/vue'
 import TabsLayout from './TabsLayout.vue'
@@ -62,7 +62,7 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
       pushedAt.set(pos, findScreen(to.path)?.path ?? to.path)
     }
   })
-  const pushedDepth = () => (findScreen(router.currentRoute.value.path)?.tab !== undefined ? 0 : Math.max(0, historyPosition() - tabPosition))
+  const pushedDepth = () => (isTabScreen(router.currentRoute.value.path) ? 0 : Math.max(0, historyPosition() - tabPosition))
   const inStack = (screenPath: string) => {
     const top = historyPosition()
     for (const [pos, p] of pushedAt) if (pos > tabPosition && pos <= top && p === screenPath) return true
@@ -112,7 +112,7 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
       if (pushedDepth() > 0) {
         if (manager) manager.handleNavigateBack('/' + screens[0].path)
         else router.back()
-      } else if (findScreen(router.currentRoute.value.path)?.tab === undefined) {
+      } else if (!isTabScreen(router.currentRoute.value.path)) {
         // a pushed screen opened straight from its address has nothing under it: back leads home
         if (manager) manager.handleNavigate('/' + screens[0].path, 'replace', 'back', undefined, tabs[0].id)
         else void router.replace('/' + screens[0].path)

@@ -1,6 +1,6 @@
 // Start-up work of the shell: the start screen, the version check on every foreground, the system back action.
 import { platform } from '@/platform'
-import { findScreen } from './routes'
+import { isTabScreen } from './routes'
 import type { Nav } from './nav'
 
 /** closes the start screen once the first screen has rendered */
@@ -22,7 +22,7 @@ export function watchForeground(check: () => void): () => void {
 /** the system back action: a tab screen leaves the app, a pushed screen goes back one step */
 export function handleBackButton(nav: Nav, currentPath: () => string): () => void {
   return platform().app.onBackButton(() => {
-    if (findScreen(currentPath())?.tab !== undefined) platform().app.exit()
+    if (isTabScreen(currentPath())) platform().app.exit()
     else nav.back()
   })
 }

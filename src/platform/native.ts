@@ -154,9 +154,3 @@ export async function markAppReady(): Promise<void> {
     // the updater is missing from this shell: nothing to confirm
   }
 }
-
-/** the shell's platform when running inside Android or iOS, null in a browser */
-export async function detectNativePlatform(): Promise<Platform | null> {
-  const { Capacitor } = await import('@capacitor/core')
-  return Capacitor.isNativePlatform() ? createNativePlatform() : null
-}

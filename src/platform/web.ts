@@ -1,8 +1,6 @@
 // The platform as a browser offers it: localStorage, the async clipboard, window.open, page visibility.
-import type { DownloadResult, HttpReply, Platform, Storage } from './index'
+import { DEFAULT_TIMEOUT_MS, type DownloadResult, type HttpReply, type Platform, type Storage } from './index'
 import { createCachedStorage } from './storage'
-
-const DEFAULT_TIMEOUT = 60000
 
 /** storage in memory, written through to the browser's localStorage when given */
 export function createMemoryStorage(backing?: globalThis.Storage): Storage {
@@ -89,7 +87,7 @@ export const webPlatform: Platform = {
     },
   },
   http: {
-    async get(url, timeoutMs = DEFAULT_TIMEOUT): Promise<HttpReply> {
+    async get(url, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<HttpReply> {
       const res = await fetchWithTimeout(url, timeoutMs)
       const text = await res.text()
       let data: unknown = text
@@ -100,7 +98,7 @@ export const webPlatform: Platform = {
       }
       return { status: res.status, data }
     },
-    async download(url, timeoutMs = DEFAULT_TIMEOUT): Promise<DownloadResult> {
+    async download(url, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<DownloadResult> {
       const res = await fetchWithTimeout(url, timeoutMs)
       const blob = await res.blob()
       return { status: res.status, path: URL.createObjectURL(blob) }

@@ -42,10 +42,6 @@ export async function appendArticleText(db: Conn, articleCode: string, piece: st
     .execute()
 }
 
-export async function setArticleStatus(db: Conn, articleCode: string, status: ArticleStatus, now: number): Promise<void> {
-  await db.updateTable('articles').set({ status, updated_at: now }).where('article_code', '=', articleCode).execute()
-}
-
 export function findArticle(db: Conn, articleCode: string): Promise<ArticleRow | undefined> {
   return db.selectFrom('articles').selectAll().where('article_code', '=', articleCode).executeTakeFirst()
 }
