@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 const port = Number(process.env.E2E_PORT || 8799)
+// the service's console, where the tests find the verification codes it prints
+process.env.E2E_SERVICE_LOG ||= join(tmpdir(), `moque-e2e-service-${port}.log`)
 
 export default defineConfig({
   testDir: 'e2e',

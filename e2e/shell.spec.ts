@@ -1,29 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-type Shell = {
-  nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }
-  promptLogin(): Promise<void>
-  tabBar: { badge: boolean }
-  ui: {
-    toast(text: string, opts?: { icon?: 'success' | 'error' }): void
-    overlay: { show(title: string, opts?: { blocking?: boolean }): void; hide(): void }
-  }
-}
-
-const visibleScreen = (page: Page, path: string) =>
-  page.locator(`.ion-page[data-screen="${path}"]:not(.ion-page-hidden):not(.ion-page-invisible)`)
-
-/** the screen on top, once its page transition has settled */
-async function settledOn(page: Page, path: string) {
-  await expect(visibleScreen(page, path)).toHaveCount(1)
-  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0)
-  await page.waitForFunction(() => !document.querySelector('.ion-page[style*="transform"], .ion-page[style*="opacity"]'))
-  await expect(visibleScreen(page, path)).toHaveCount(1)
-}
-
-async function shell(page: Page, fn: (s: Shell) => unknown) {
-  await page.evaluate(`void (${fn.toString()})(window.__shell)`)
-}
+import { settledOn, shell, visibleScreen, type Shell } from './helpers'
 
 /** tags a screen's element so a later look can tell whether it is still the same instance */
 async function mark(page: Page, path: string, value: string) {

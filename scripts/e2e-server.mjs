@@ -1,16 +1,24 @@
 // The service the end-to-end tests talk to: a build made for tests, a fresh data folder, a quick writer.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildIfNeeded } from './build-if-needed.mjs'
 
 const port = process.argv[2] || '8799'
-buildIfNeeded({ outDir: '.e2e-dist', env: { VITE_E2E: '1' } })
+// side-by-side runs (one per developer) each give their own E2E_PORT and E2E_DIST
+const outDir = process.env.E2E_DIST || '.e2e-dist'
+buildIfNeeded({ outDir, env: { VITE_E2E: '1' } })
 const dataDir = mkdtempSync(join(tmpdir(), 'moque-e2e-'))
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: '.e2e-dist', WRITER_PACE_MS: '5' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: outDir, WRITER_PACE_MS: '5' },
+})
+// the tests read the codes the service prints, as a developer reads them off the console
+const log = process.env.E2E_SERVICE_LOG ? createWriteStream(process.env.E2E_SERVICE_LOG, { flags: 'w' }) : null
+child.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk)
+  log?.write(chunk)
 })
 const stop = () => {
   child.kill('SIGTERM')

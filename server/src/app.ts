@@ -13,8 +13,12 @@ import { registerJsonParser } from './http/json.ts'
 import { registerStaticFiles } from './http/static.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
+import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
+import { drawRoutes } from './routes/draw.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
 import { industryRoutes } from './routes/industry.ts'
+import { subscribeRoutes } from './routes/subscribe.ts'
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
@@ -64,6 +68,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
   documentRoutes(app)
   newchatRoute(app, deps)
+  cloudFunctionRoutes(app, deps)
 
   await app.register(async (api) => {
     registerAuth(api, deps.db)
@@ -77,6 +82,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     articleRoutes(api, deps)
     industryRoutes(api, deps)
     sysMessageRoutes(api, deps)
+    feedbackRoutes(api, deps)
+    subscribeRoutes(api, deps)
+    drawRoutes(api, deps)
   })
   return app
 }

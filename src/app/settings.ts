@@ -21,6 +21,11 @@ export function socketUrl(): string {
   return base.replace(/^http/, 'ws') + '/ws/newchat'
 }
 
+/** the cloud-function service that runs `login` for the carrier's one-click sign-in */
+export function cloudFunctionsUrl(): string {
+  return trimSlash(import.meta.env.VITE_CLOUD_FUNCTIONS_URL || apiBaseUrl() + '/fn')
+}
+
 export const settings = {
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'itms-apps://itunes.apple.com/app/id6449000000',
 }

@@ -25,6 +25,35 @@ export interface Storage {
   remove(key: string): void
 }
 
+/** what the carrier's full-screen sign-in page shows besides its own number and button */
+export interface OneClickPage {
+  /** text of the extra button that gives up one-click sign-in (answered by code 30002) */
+  otherLoginText: string
+  /** the two documents linked under the page's consent box, which starts unticked */
+  terms: { title: string; url: string }
+  privacy: { title: string; url: string }
+  /** side of the consent box, in points */
+  checkboxSize: number
+}
+
+/** how a one-click sign-in or a pre-login check failed: the carrier's code (30002 = other login, ...) and message */
+export interface OneClickFailure {
+  code?: number
+  message: string
+}
+
+export interface OneClickResult {
+  access_token: string
+  openid: string
+}
+
+/** result of the cloud-function service's `login` */
+export interface CloudLoginResult {
+  code: number
+  message?: string
+  data?: { token?: string }
+}
+
 export interface Platform {
   name: PlatformName
   storage: Storage
@@ -48,6 +77,23 @@ export interface Platform {
     get(url: string, timeoutMs?: number): Promise<HttpReply>
     /** downloads a file to a temporary path */
     download(url: string, timeoutMs?: number): Promise<DownloadResult>
+  }
+  /** the carrier's one-click sign-in; failures reject with a `OneClickFailure` */
+  oneClick: {
+    /** checks the device (SIM card, mobile data) without showing anything */
+    preLogin(): Promise<void>
+    /** opens the carrier's full-screen sign-in page and resolves when the user signs in there */
+    signIn(page: OneClickPage): Promise<OneClickResult>
+    /** closes the sign-in page; harmless when none is open */
+    close(): void
+  }
+  /** the cloud-function service beside the app's own service; rejects when it cannot be reached */
+  cloud: {
+    call(name: 'login', data: { access_token: string; openid: string; serversUrl: string }): Promise<CloudLoginResult>
+  }
+  album: {
+    /** saves a downloaded picture file (a path from `http.download`) to the photo album; rejects on failure */
+    savePicture(path: string): Promise<void>
   }
   updater: {
     /** installs a downloaded update package, forced, and restarts the app; rejects on failure */

@@ -2,6 +2,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences'
 import type { AppPlugin } from '@capacitor/app'
 import { createCachedStorage } from './storage'
+import { NO_CARRIER, callCloudFunction } from './web'
 import { DEFAULT_TIMEOUT_MS, versionNameToCode, type DownloadResult, type HttpReply, type Platform, type Storage } from './index'
 
 /** storage over Preferences: every key read once by load(), then reads from memory and writes through in order */
@@ -132,6 +133,25 @@ export async function createNativePlatform(): Promise<Platform> {
         })
         // the plugin rejects any status outside 200-299, so a result means the file arrived
         return { status: 200, path: res.path ?? '' }
+      },
+    },
+    // the shells carry no carrier SDK yet: the pre-login check fails as on a phone without a SIM card
+    oneClick: {
+      async preLogin() {
+        throw NO_CARRIER
+      },
+      async signIn() {
+        throw NO_CARRIER
+      },
+      close() {},
+    },
+    cloud: {
+      call: (fn, data) => callCloudFunction(fn, data),
+    },
+    album: {
+      async savePicture(path) {
+        // kept under the app's documents (Files on iOS, Documents on Android): the shells carry no album plugin
+        await Filesystem.copy({ from: path, to: `墨鹊/${Date.now()}-${fileNameOf(path)}`, toDirectory: Directory.Documents })
       },
     },
     updater: {

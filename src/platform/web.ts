@@ -1,6 +1,15 @@
 // The platform as a browser offers it: localStorage, the async clipboard, window.open, page visibility.
-import { DEFAULT_TIMEOUT_MS, type DownloadResult, type HttpReply, type Platform, type Storage } from './index'
+import {
+  DEFAULT_TIMEOUT_MS,
+  type CloudLoginResult,
+  type DownloadResult,
+  type HttpReply,
+  type OneClickFailure,
+  type Platform,
+  type Storage,
+} from './index'
 import { createCachedStorage } from './storage'
+import { cloudFunctionsUrl } from '@/app/settings'
 
 /** storage in memory, written through to the browser's localStorage when given */
 export function createMemoryStorage(backing?: globalThis.Storage): Storage {
@@ -29,6 +38,28 @@ async function fetchWithTimeout(url: string, timeoutMs: number): Promise<Respons
     clearTimeout(timer)
   }
 }
+
+/** POSTs to the cloud-function service; rejects when it cannot be reached or does not answer JSON */
+export async function callCloudFunction(name: string, data: unknown, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<CloudLoginResult> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeoutMs)
+  try {
+    const res = await fetch(`${cloudFunctionsUrl()}/${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(data),
+      signal: ctl.signal,
+    })
+    const body = (await res.json()) as CloudLoginResult
+    if (!body || typeof body.code !== 'number') throw new Error('not a cloud-function result')
+    return body
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** a browser has no carrier to ask: the pre-login check fails as on a phone without a SIM card */
+export const NO_CARRIER: OneClickFailure = { code: 30005, message: 'prelogin:fail 当前环境无可用的运营商网络' }
 
 function appVersion(): string {
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'
@@ -102,6 +133,30 @@ export const webPlatform: Platform = {
       const res = await fetchWithTimeout(url, timeoutMs)
       const blob = await res.blob()
       return { status: res.status, path: URL.createObjectURL(blob) }
+    },
+  },
+  oneClick: {
+    async preLogin() {
+      throw NO_CARRIER
+    },
+    async signIn() {
+      throw NO_CARRIER
+    },
+    close() {},
+  },
+  cloud: {
+    call: (name, data) => callCloudFunction(name, data),
+  },
+  album: {
+    async savePicture(path) {
+      // a browser has no album: the picture is offered as a download instead
+      const link = document.createElement('a')
+      link.href = path
+      link.download = `moque-${Date.now()}.png`
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
     },
   },
   updater: {

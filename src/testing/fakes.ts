@@ -1,7 +1,7 @@
 // Shared test doubles: a ui that records what the user would see, a nav, a platform with memory storage, a WebSocket.
 import type { ConfirmOptions, Ui } from '@/app/ui'
 import type { Nav } from '@/app/nav'
-import type { DownloadResult, HttpReply, Platform, PlatformName } from '@/platform'
+import type { CloudLoginResult, DownloadResult, HttpReply, OneClickPage, OneClickResult, Platform, PlatformName } from '@/platform'
 import { createMemoryStorage } from '@/platform/web'
 import type { ApiRequest } from '@/net/api'
 import type { EndpointPath, EndpointReply } from '@/net/endpoints'
@@ -111,6 +111,13 @@ export interface FakePlatform extends Platform {
   opened: string[]
   external: string[]
   installs: { download: DownloadResult; url: string }[]
+  /** pages passed to the one-click sign-in, in order */
+  signInPages: OneClickPage[]
+  /** how many times the sign-in page was closed */
+  signInCloses: number
+  cloudCalls: { name: string; data: unknown }[]
+  /** paths saved to the album */
+  albumSaves: string[]
   /** calls every foreground listener, as the phone does on return */
   comeToForeground(): void
   pressBack(): void
@@ -126,6 +133,13 @@ export interface FakePlatformOptions {
   install?: (download: DownloadResult, url: string) => Promise<void>
   openExternal?: (url: string) => Promise<boolean>
   clipboardFails?: boolean
+  /** the pre-login check; default: passes */
+  preLogin?: () => Promise<void>
+  /** the carrier's sign-in page; default: signs in with a fixed token and openid */
+  signIn?: (page: OneClickPage) => Promise<OneClickResult>
+  /** the cloud-function service; default: code 1 with a token */
+  cloud?: (name: string, data: unknown) => Promise<CloudLoginResult>
+  savePicture?: (path: string) => Promise<void>
 }
 
 export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
@@ -141,6 +155,10 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     opened: [],
     external: [],
     installs: [],
+    signInPages: [],
+    signInCloses: 0,
+    cloudCalls: [],
+    albumSaves: [],
     clipboard: {
       async write(text) {
         if (opts.clipboardFails) throw new Error('clipboard refused')
@@ -172,6 +190,28 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     http: {
       get: opts.get ?? (async () => ({ status: 404, data: '' })),
       download: opts.download ?? (async () => ({ status: 200, path: '/tmp/update.zip' })),
+    },
+    oneClick: {
+      preLogin: opts.preLogin ?? (async () => {}),
+      async signIn(page) {
+        fake.signInPages.push(page)
+        return opts.signIn ? opts.signIn(page) : { access_token: 'carrier-token', openid: 'carrier-openid' }
+      },
+      close() {
+        fake.signInCloses++
+      },
+    },
+    cloud: {
+      async call(name, data) {
+        fake.cloudCalls.push({ name, data })
+        return opts.cloud ? opts.cloud(name, data) : { code: 1, data: { token: 'cloud-token' } }
+      },
+    },
+    album: {
+      async savePicture(path) {
+        if (opts.savePicture) await opts.savePicture(path)
+        fake.albumSaves.push(path)
+      },
     },
     updater: {
       async installAndRestart(download, url) {

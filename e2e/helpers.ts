@@ -1,0 +1,76 @@
+// What every end-to-end test needs: the screen on top, the shell's test handle, and logging in as a user would.
+import { expect, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+
+export type Shell = {
+  nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }
+  promptLogin(): Promise<void>
+  tabBar: { badge: boolean }
+  ui: {
+    toast(text: string, opts?: { icon?: 'success' | 'error' }): void
+    overlay: { show(title: string, opts?: { blocking?: boolean }): void; hide(): void }
+  }
+}
+
+export const visibleScreen = (page: Page, path: string) =>
+  page.locator(`.ion-page[data-screen="${path}"]:not(.ion-page-hidden):not(.ion-page-invisible)`)
+
+/** the screen on top, once its page transition has settled */
+export async function settledOn(page: Page, path: string) {
+  await expect(visibleScreen(page, path)).toHaveCount(1)
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0)
+  await page.waitForFunction(() => !document.querySelector('.ion-page[style*="transform"], .ion-page[style*="opacity"]'))
+  await expect(visibleScreen(page, path)).toHaveCount(1)
+}
+
+export async function shell(page: Page, fn: (s: Shell) => unknown) {
+  await page.evaluate(`void (${fn.toString()})(window.__shell)`)
+}
+
+/** an address no other test uses, so tests running side by side never share an account */
+export function freshPhone(): string {
+  return '13' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
+}
+
+export function freshEmail(): string {
+  return `e2e${Date.now()}${Math.floor(Math.random() * 1000)}@gmail.com`
+}
+
+/** the last verification code the service printed for the address */
+export async function printedCode(address: string): Promise<string> {
+  const file = process.env.E2E_SERVICE_LOG
+  if (!file) throw new Error('E2E_SERVICE_LOG is not set')
+  let code: string | undefined
+  await expect
+    .poll(() => {
+      const lines = readFileSync(file, 'utf8').split('\n').filter((l) => l.includes(`[验证码] ${address}:`))
+      code = lines.at(-1)?.match(/:\s*(\d{4,8})/)?.[1]
+      return code
+    })
+    .toBeTruthy()
+  return code!
+}
+
+/** a session made through the service's own API, stored as the login screen stores it; reload to take effect */
+export async function loginThroughApi(page: Page, address = freshPhone()): Promise<{ token: string; address: string }> {
+  const accountType = address.includes('@') ? 2 : 1
+  const sent = await page.request.post('/api/system/verifcode', { data: { mobile: address, account_type: accountType } })
+  expect((await sent.json()).code).toBe(1)
+  const code = await printedCode(address)
+  const reply = await page.request.post('/api/system/login', {
+    data: { mobile: address, verif_code: code, invite_code: '', account_type: accountType },
+  })
+  const body = await reply.json()
+  expect(body.code).toBe(1)
+  const token: string = body.data.token
+  const profile = await (await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })).json()
+  await page.evaluate(
+    ([t, info]) => {
+      localStorage.setItem('USERTOKEN', JSON.stringify(t))
+      localStorage.setItem('ISLOGINSHOW', JSON.stringify(true))
+      localStorage.setItem('USERINFO', JSON.stringify(info))
+    },
+    [token, profile.data] as const,
+  )
+  return { token, address }
+}
