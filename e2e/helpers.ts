@@ -6,6 +6,8 @@ export type Shell = {
   nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }
   promptLogin(): Promise<void>
   tabBar: { badge: boolean }
+  /** the session store, fields as the screens see them */
+  counter: Record<string, unknown>
   ui: {
     toast(text: string, opts?: { icon?: 'success' | 'error' }): void
     overlay: { show(title: string, opts?: { blocking?: boolean }): void; hide(): void }

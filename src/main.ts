@@ -19,6 +19,7 @@ import { isApiFailure, prepareApiClient } from './net/api'
 import { ui } from './app/ui'
 import { promptLogin } from './app/promptLogin'
 import { useTabBar } from './app/tabBar'
+import { useCounter } from './app/counter'
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
@@ -50,6 +51,7 @@ async function start() {
       nav: shellNav,
       promptLogin: () => promptLogin({ ui, nav: shellNav }),
       tabBar: useTabBar(),
+      counter: useCounter(),
       ui,
     }
   }
