@@ -32,8 +32,8 @@ export const screens: Screen[] = [
   { path: 'pages/rolePay/history', title: '历史记录', header: 'own', bar: { titleText: '历史记录', iconshow: true } },
   { path: 'pages/midjourney/draw', title: '查询图库', header: 'own', bar: { titleText: '查询结果', iconshow: true } },
   { path: 'pages/midjourney/pictureHistory', title: '图片记录', header: 'own', bar: { titleText: '图片记录', iconshow: true } },
-  { path: 'pages/invite/listData', title: '邀请详情', header: 'own', bar: { titleText: '邀请记录', iconshow: true } },
-  { path: 'pages/user/index', title: '个人中心', header: 'own', tab: 4, bar: { titleText: '个人中心' } },
+  { path: 'pages/invite/listData', title: '邀请详情', header: 'own', bar: { titleText: '邀请记录', iconshow: true }, component: () => import('@/pages/invite/listData.vue') },
+  { path: 'pages/user/index', title: '个人中心', header: 'own', tab: 4, bar: { titleText: '个人中心' }, component: () => import('@/pages/user/index.vue') },
   { path: 'pages/service/index', title: '联系客服', header: 'platform' },
   { path: 'pages/feedback/index', title: '意见反馈', header: 'own', bar: { titleText: '意见反馈', iconshow: true } },
   {

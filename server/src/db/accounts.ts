@@ -117,3 +117,33 @@ export async function useCode(db: Conn, id: number): Promise<boolean> {
     .executeTakeFirst()
   return Number(result.numUpdatedRows) === 1
 }
+
+export interface Invitee {
+  phone: string | null
+  email: string | null
+  created_at: number
+}
+
+/** one page of the users who registered with the inviter's invitation, newest first, and how many there are in all */
+export async function listInvitees(
+  db: Conn,
+  inviterId: number,
+  offset: number,
+  limit: number,
+): Promise<{ items: Invitee[]; total: number }> {
+  const items = await db
+    .selectFrom('users')
+    .select(['phone', 'email', 'created_at'])
+    .where('inviter_id', '=', inviterId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
+  const counted = await db
+    .selectFrom('users')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('inviter_id', '=', inviterId)
+    .executeTakeFirstOrThrow()
+  return { items, total: Number(counted.n) }
+}

@@ -1,7 +1,8 @@
-// The logged-in user's profile.
-import { Type } from '@sinclair/typebox'
+// The logged-in user's profile and the users they invited.
+import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
-import { findUserById } from '../db/accounts.ts'
+import { maskedName } from '../accounts/addresses.ts'
+import { findUserById, listInvitees, type Invitee } from '../db/accounts.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok, SESSION_EXPIRED_MSG } from '../http/envelope.ts'
@@ -9,6 +10,22 @@ import { absoluteUrl, publicOrigin } from '../http/origin.ts'
 
 /** the app's login screen, which takes the invitation code from the link */
 export const INVITE_PAGE = '/pages/login/index'
+
+/** the most invited users one page may hold */
+export const MAX_INVITEE_PAGE = 100
+
+const InviteesBody = Type.Object({
+  page_index: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
+  page_size: Type.Optional(Type.Integer({ minimum: 1 })),
+  only_pay_user: Type.Optional(Type.Boolean()),
+})
+
+// the inviter sees who joined without learning a stranger's full number or address
+function inviteeAccount(invitee: Invitee): string {
+  if (invitee.phone) return maskedName('phone', invitee.phone)
+  if (invitee.email) return maskedName('email', invitee.email)
+  return ''
+}
 
 export function userRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post('/api/user/getUserInfo', { schema: { body: Type.Object({}) } }, async (request) => {
@@ -23,6 +40,17 @@ export function userRoutes(app: FastifyInstance, deps: AppDeps): void {
       invite_code: user.invite_code,
       my_invite_url: absoluteUrl(publicOrigin(request, deps.settings), INVITE_PAGE, { invite: user.invite_code }),
       mobile: user.phone ?? user.email ?? '',
+    })
+  })
+
+  app.post<{ Body: Static<typeof InviteesBody> }>('/api/user/getmyinviteusers', { schema: { body: InviteesBody } }, async (request) => {
+    const { page_index = 1, page_size = 20, only_pay_user = false } = request.body
+    if (only_pay_user) return ok({ Items: [], total: 0 })
+    const size = Math.min(page_size, MAX_INVITEE_PAGE)
+    const page = await listInvitees(deps.db, sessionUser(request), (page_index - 1) * size, size)
+    return ok({
+      Items: page.items.map((i) => ({ create_time: new Date(i.created_at).toISOString(), mobile: inviteeAccount(i) })),
+      total: page.total,
     })
   })
 }
