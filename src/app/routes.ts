@@ -44,7 +44,7 @@ export const screens: Screen[] = [
   },
   { path: 'pages/Contraband/index', title: '违禁词查询', header: 'own', bar: { titleText: '违禁词查询', iconshow: true } },
   { path: 'pages/history/index', title: '文章历史', header: 'own', bar: { titleText: '文章历史', iconshow: true } },
-  { path: 'pages/selectView/index', title: '选择创作', header: 'own', bar: { titleText: '选择创作', iconshow: true } },
+  { path: 'pages/selectView/index', title: '选择创作', header: 'own', bar: { titleText: '选择创作', iconshow: true }, component: () => import('@/pages/selectView/index.vue') },
   {
     path: 'pages/multifunction/index',
     title: '仿爆款',
