@@ -126,3 +126,14 @@ test('toasts with and without an icon, and the progress overlay that goes away',
   await shell(page, (s) => s.ui.overlay.hide())
   await expect(page.locator('ion-loading')).toHaveCount(0)
 })
+
+test('a screen pushed again right after going back from it is shown', async ({ page }) => {
+  for (let i = 0; i < 3; i++) {
+    await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+    await settledOn(page, 'pages/feedback/index')
+    await shell(page, (s) => s.nav.back())
+    await settledOn(page, 'pages/home/index')
+  }
+  await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+  await settledOn(page, 'pages/feedback/index')
+})

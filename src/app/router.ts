@@ -53,7 +53,10 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
   let tabPosition = historyPosition()
   const pushedAt = new Map<number, string>()
   let pushSeq = 0
-  router.afterEach((to) => {
+  const leftBefore = new Set<string>()
+  router.afterEach((to, from) => {
+    const left = findScreen(from.path)
+    if (left && left.tab === undefined) leftBefore.add(left.path)
     const pos = historyPosition()
     if (to.meta.tab !== undefined) {
       tabPosition = pos
@@ -101,7 +104,8 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
         this.switchTab(path)
         return true
       }
-      const target = '/' + screen.path + (inStack(screen.path) ? '~' + ++pushSeq : '')
+      // a screen once left lingers in the outlet's view stack, which would reuse it: later pushes get an address of their own
+      const target = '/' + screen.path + (inStack(screen.path) || leftBefore.has(screen.path) ? '~' + ++pushSeq : '')
       const manager = getManager()
       if (manager) manager.handleNavigate(target, 'push', 'forward')
       else void router.push(target)
