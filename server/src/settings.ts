@@ -17,6 +17,33 @@ export interface VersionSettings {
   kfQrcode: string
 }
 
+/** who runs the service, as the legal documents name them */
+export interface LegalSettings {
+  operatorName: string
+  developerName: string
+  contactAddress: string
+  filingNumber: string
+}
+
+export interface PushSettings {
+  /** hosts a webhook may name besides the three robot services (http allowed), e.g. a local receiver */
+  extraWebhookHosts: string[]
+  /** further tries of a failed push */
+  retries: number
+  retryDelayMs: number
+  webhookTimeoutMs: number
+}
+
+/** the carrier's one-click verification: exchanges a sign-in's access_token for the phone number */
+export interface CarrierSettings {
+  /** empty: one-click login is not offered by this service */
+  verifyUrl: string
+  appId: string
+  /** signs each verification request; never logged */
+  appSecret: string
+  timeoutMs: number
+}
+
 export interface Settings {
   port: number
   host: string
@@ -33,6 +60,10 @@ export interface Settings {
   staticDir: string
   logLevel: string
   version: VersionSettings
+  legal: LegalSettings
+  /** scheduled pushes of subscriptions */
+  pushes: PushSettings
+  carrier: CarrierSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -53,6 +84,11 @@ function integer(env: Env, name: string, fallback: number): number {
   const parsed = Number(value)
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`setting ${name} must be a whole number`)
   return parsed
+}
+
+/** a comma list of host names, lower case */
+function hostList(env: Env, name: string): string[] {
+  return (env[name] ?? '').split(',').map((host) => host.trim().toLowerCase()).filter(Boolean)
 }
 
 function smtpFrom(env: Env): SmtpSettings | null {
@@ -90,6 +126,24 @@ export function readSettings(env: Env = process.env): Settings {
       appleVersion: integer(env, 'APP_APPLE_VERSION', CURRENT_VERSION_CODE),
       updateLog: text(env, 'APP_UPDATE_LOG', ''),
       kfQrcode: text(env, 'KF_QRCODE_URL', '/static/service/kf_qrcode.png'),
+    },
+    legal: {
+      operatorName: text(env, 'LEGAL_OPERATOR_NAME', '墨鹊网络科技（杭州）有限公司'),
+      developerName: text(env, 'LEGAL_DEVELOPER_NAME', '墨鹊网络科技（杭州）有限公司'),
+      contactAddress: text(env, 'LEGAL_CONTACT_ADDRESS', '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）'),
+      filingNumber: text(env, 'FILING_NUMBER', '浙ICP备2023016688号-3A'),
+    },
+    pushes: {
+      extraWebhookHosts: hostList(env, 'WEBHOOK_EXTRA_HOSTS'),
+      retries: integer(env, 'PUSH_RETRIES', 3),
+      retryDelayMs: integer(env, 'PUSH_RETRY_DELAY_MS', 60_000),
+      webhookTimeoutMs: integer(env, 'WEBHOOK_TIMEOUT_MS', 10_000),
+    },
+    carrier: {
+      verifyUrl: text(env, 'CARRIER_VERIFY_URL', ''),
+      appId: text(env, 'CARRIER_APP_ID', ''),
+      appSecret: env.CARRIER_APP_SECRET ?? '',
+      timeoutMs: integer(env, 'CARRIER_TIMEOUT_MS', 10_000),
     },
   }
 }

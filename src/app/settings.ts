@@ -29,3 +29,25 @@ export function cloudFunctionsUrl(): string {
 export const settings = {
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'itms-apps://itunes.apple.com/app/id6449000000',
 }
+
+/** customer service, the about screen and the in-app legal texts */
+export const supportSettings = {
+  /** the customer-service messaging account id that "复制客服微信号" copies */
+  kfWechatId: import.meta.env.VITE_KF_WECHAT_ID || 'moque_kefu',
+  filingNumber: import.meta.env.VITE_FILING_NUMBER || '浙ICP备2023016688号-3A',
+  operatorName: import.meta.env.VITE_OPERATOR_NAME || '墨鹊网络科技（杭州）有限公司',
+  developerName: import.meta.env.VITE_DEVELOPER_NAME || '墨鹊网络科技（杭州）有限公司',
+  contactAddress: import.meta.env.VITE_CONTACT_ADDRESS || '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）',
+}
+
+/** the mail providers the login screen suggests, in order (a comma list of domains) */
+export function mailDomains(): string[] {
+  const list = (import.meta.env.VITE_MAIL_DOMAINS || 'gmail.com,outlook.com,yahoo.com').split(',').map((d: string) => d.trim()).filter(Boolean)
+  return list.length ? list : ['gmail.com', 'outlook.com', 'yahoo.com']
+}
+
+/** version stamps of the two legal documents, sent as their `v` query so an update is never served from a cache */
+export const documentStamps = {
+  terms: import.meta.env.VITE_TERMS_STAMP || '20240601',
+  privacy: import.meta.env.VITE_PRIVACY_STAMP || '20240601',
+}

@@ -6,8 +6,10 @@ import { consumeCode, issueCode } from '../accounts/codes.ts'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { normaliseInviteCode, userForLogin } from '../accounts/users.ts'
 import { deleteSession, insertSession } from '../db/accounts.ts'
+import { insertMessage } from '../db/messageboard.ts'
 import type { AppDeps } from '../deps.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { sessionUser } from '../http/auth.ts'
 
 const AccountType = Type.Union([Type.Literal(1), Type.Literal(2)])
 
@@ -22,6 +24,28 @@ const LoginBody = Type.Object({
   invite_code: Type.Optional(Type.String({ maxLength: 32 })),
   account_type: AccountType,
 })
+
+/** the app's feedback field takes at most 200 characters and asks for at least 10 */
+export const MESSAGE_MIN = 10
+export const MESSAGE_MAX = 200
+export const FEEDBACK_EMAIL_MAX = 100
+/** the same pattern the feedback screen checks */
+export const FEEDBACK_EMAIL = /^[A-Za-z0-9]+(?:[-_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,5}$/
+
+// generous outer bounds: the handler gives the clear messages
+const MessageBody = Type.Object({
+  content: Type.String({ maxLength: 4000 }),
+  email: Type.String({ maxLength: 1000 }),
+})
+
+function checkMessage(content: string, email: string): void {
+  const length = Array.from(content).length
+  if (!content.trim()) throw new ApiError(Codes.badRequest, '请输入问题描述')
+  if (length < MESSAGE_MIN) throw new ApiError(Codes.badRequest, '留言不能少于10个字')
+  if (length > MESSAGE_MAX) throw new ApiError(Codes.badRequest, '留言不能超过200个字')
+  if (!email) throw new ApiError(Codes.badRequest, '请输入邮箱')
+  if (email.length > FEEDBACK_EMAIL_MAX || !FEEDBACK_EMAIL.test(email)) throw new ApiError(Codes.badRequest, '请输入正确的邮箱格式')
+}
 
 function addressOf(accountType: number, mobile: string) {
   const checked = checkAddress(accountType, mobile)
@@ -61,5 +85,12 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post('/api/system/logout', { schema: { body: Type.Object({}) } }, async (request) => {
     await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
     return ok(null, '退出成功')
+  })
+
+  app.post<{ Body: Static<typeof MessageBody> }>('/api/system/messageboard', { schema: { body: MessageBody } }, async (request) => {
+    const { content, email } = request.body
+    checkMessage(content, email)
+    await insertMessage(deps.db, { userId: sessionUser(request), content, email, now: deps.clock.now() })
+    return ok(null, '提交成功')
   })
 }

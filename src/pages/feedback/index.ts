@@ -1,0 +1,64 @@
+// The feedback screen: a message of 10 to 200 characters and a reply address, checked here and sent to the message board.
+import { ref, type Ref } from 'vue'
+import type { ApiRequest } from '@/net/api'
+import type { Nav } from '@/app/nav'
+import type { Ui } from '@/app/ui'
+
+export const SERVICE_PAGE = '/pages/service/index'
+export const MESSAGE_MAX = 200
+export const MESSAGE_MIN = 10
+
+/** letters or digits, then groups of "-", "_" or "." with letters or digits; "@"; labels ending in "-" or "."; 2 to 5 letters or digits */
+export const EMAIL_PATTERN = /^[A-Za-z0-9]+(?:[-_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,5}$/
+
+export function isEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text)
+}
+
+/** the first check the inputs fail, as the toast says it; null when they may be sent */
+export function feedbackProblem(message: string, email: string): string | null {
+  if (!message) return '请输入问题描述'
+  if (Array.from(message).length < MESSAGE_MIN) return '留言不能少于10个字'
+  if (!email) return '请输入邮箱'
+  if (!isEmail(email)) return '请输入正确的邮箱格式'
+  return null
+}
+
+export interface FeedbackDeps {
+  api: ApiRequest
+  ui: Pick<Ui, 'toast'>
+  nav: Pick<Nav, 'push'>
+}
+
+export interface Feedback {
+  message: Ref<string>
+  email: Ref<string>
+  submit(): Promise<void>
+  openService(): void
+}
+
+export function createFeedback({ api, ui, nav }: FeedbackDeps): Feedback {
+  const message = ref('')
+  const email = ref('')
+
+  async function submit() {
+    const problem = feedbackProblem(message.value, email.value)
+    if (problem) {
+      ui.toast(problem)
+      return
+    }
+    let reply
+    try {
+      reply = await api('/api/system/messageboard', 'POST', { content: message.value, email: email.value })
+    } catch {
+      // the client has shown its failure toast; the texts stay for another try
+      return
+    }
+    if (reply?.code !== 1) return
+    ui.toast('提交成功', { icon: 'success' })
+    message.value = ''
+    email.value = ''
+  }
+
+  return { message, email, submit, openService: () => void nav.push(SERVICE_PAGE) }
+}
