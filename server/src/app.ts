@@ -19,6 +19,7 @@ import { drawRoutes } from './routes/draw.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { subscribeRoutes } from './routes/subscribe.ts'
+import { attachPushScheduler, type PushRunOptions } from './subscriptions/scheduler.ts'
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
@@ -35,6 +36,8 @@ export interface BuildOptions {
   rules?: ContentRules
   /** Fastify's logger; default: warnings and errors only */
   logger?: FastifyServerOptions['logger']
+  /** runs the subscriptions' scheduler from ready to close (the service does; tests tick their own) */
+  pushes?: PushRunOptions
 }
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
@@ -86,5 +89,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
   })
+  if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   return app
 }

@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   mkdirSync(settings.dataDir, { recursive: true })
   const db = openDatabase(path.join(settings.dataDir, 'moque.sqlite'))
   await migrateToLatest(db)
-  const app = await buildApp({ db, writer: pickWriter(settings), sender: createSender(settings.smtp), settings })
+  const app = await buildApp({ db, writer: pickWriter(settings), sender: createSender(settings.smtp), settings, pushes: {} })
 
   const shutdown = async () => {
     await app.close()

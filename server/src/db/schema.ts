@@ -70,6 +70,91 @@ export interface SysMessageReadsTable {
   read_at: number
 }
 
+export interface ReportsTable {
+  id: Generated<number>
+  /** the id the app sees; also its paging cursor */
+  feedback_id: string
+  user_id: number
+  /** the user's explanation of the report */
+  title: string
+  /** what the user reported */
+  content: string
+  /** 1 waiting; any other value handled */
+  handle_status: Generated<number>
+  reply_content: Generated<string>
+  /** null until the support team replies */
+  reply_time: number | null
+  created_at: number
+}
+
+export interface SubscriptionsTable {
+  id: Generated<number>
+  /** the id the app sees */
+  subscribe_id: string
+  user_id: number
+  title: string
+  /** 1 every day, 2 on the weekdays of cycle_value */
+  cycle_type: number
+  /** JSON list of weekdays, 1 Monday to 7 Sunday */
+  cycle_value: string
+  /** HH:MM in China time */
+  moment: string
+  /** 1 active, 0 switched off */
+  enable: number
+  product: string
+  point: string
+  target: string
+  article_type: number
+  email: string
+  webhook: string
+  /** the last outcome, one line for the user */
+  remark: string
+  /** only moments after this instant are due: set when saved or switched on, and to each moment claimed */
+  due_after: number
+  /** the last moment that was run */
+  last_moment: number | null
+  created_at: number
+  updated_at: number
+}
+
+export interface SubscriptionPushesTable {
+  id: Generated<number>
+  subscription_id: number
+  /** the due moment this push belongs to */
+  moment: number
+  /** email, or the robot service: dingtalk, wecom, feishu, robot */
+  channel: string
+  /** the article written for the moment; null while it is written or when writing failed */
+  article_code: string | null
+  /** writing, pending, sent or failed */
+  status: string
+  attempts: Generated<number>
+  next_attempt_at: number
+  /** the user-facing reason of the last failure */
+  reason: Generated<string>
+  created_at: number
+  updated_at: number
+}
+
+export interface SubscriptionPushAttemptsTable {
+  id: Generated<number>
+  push_id: number
+  attempt: number
+  ok: number
+  /** what happened, without the webhook's address */
+  detail: string
+  created_at: number
+}
+
+export interface MessageboardTable {
+  id: Generated<number>
+  user_id: number
+  content: string
+  /** where the support team answers */
+  email: string
+  created_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -78,6 +163,11 @@ export interface Database {
   article_copies: ArticleCopiesTable
   sys_messages: SysMessagesTable
   sys_message_reads: SysMessageReadsTable
+  reports: ReportsTable
+  messageboard: MessageboardTable
+  subscriptions: SubscriptionsTable
+  subscription_pushes: SubscriptionPushesTable
+  subscription_push_attempts: SubscriptionPushAttemptsTable
 }
 
 export type Db = Kysely<Database>

@@ -1,5 +1,173 @@
 // Push subscriptions: saving, listing and switching them.
+import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
+import {
+  countSubscriptions,
+  findUserSubscription,
+  insertSubscription,
+  listSubscriptions,
+  setSubscriptionEnabled,
+  updateSubscription,
+  weekdaysOf,
+  type SubscriptionFields,
+  type SubscriptionRow,
+} from '../db/subscriptions.ts'
 import type { AppDeps } from '../deps.ts'
+import { sessionUser } from '../http/auth.ts'
+import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { checkWebhook, WEBHOOK_MAX_LENGTH } from '../subscriptions/formats.ts'
+import { EARLIEST_MOMENT, inPushHours, isMomentText, LATEST_MOMENT } from '../subscriptions/moments.ts'
+import { NOT_STARTED_REMARK } from '../subscriptions/scheduler.ts'
 
-export function subscribeRoutes(_app: FastifyInstance, _deps: AppDeps): void {}
+/** the six new-media types of the home screen */
+export const SUBSCRIPTION_ARTICLE_TYPES = [302, 304, 402, 403, 408, 404]
+/** switched-on subscriptions one user may have at once, and subscriptions in all */
+export const MAX_ENABLED_SUBSCRIPTIONS = 20
+export const MAX_SUBSCRIPTIONS = 100
+export const TITLE_MAX = 50
+const PRODUCT_MAX = 200
+const POINT_MAX = 500
+const TARGET_MAX = 200
+const EMAIL_MAX = 254
+
+const SaveBody = Type.Object({
+  subscribe_id: Type.String({ maxLength: 64 }),
+  title: Type.String({ maxLength: 1000 }),
+  cycle_type: Type.Integer(),
+  cycle_value: Type.Array(Type.Integer(), { maxItems: 7 }),
+  moment: Type.String({ maxLength: 10 }),
+  enable: Type.Boolean(),
+  json: Type.Object({
+    product: Type.String({ maxLength: 2000 }),
+    point: Type.String({ maxLength: 2000 }),
+    target: Type.String({ maxLength: 2000 }),
+  }),
+  article_type: Type.Integer(),
+  email: Type.String({ maxLength: 1000 }),
+  webhook: Type.Optional(Type.String({ maxLength: 4000 })),
+})
+
+const ListBody = Type.Object({
+  page_size: Type.Integer({ minimum: 1, maximum: 50 }),
+  page_index: Type.Integer({ minimum: 1, maximum: 100_000 }),
+})
+
+const SwitchBody = Type.Object({
+  subscribe_id: Type.String({ maxLength: 64 }),
+  enable: Type.Boolean(),
+})
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
+
+function refuse(msg: string): never {
+  throw new ApiError(Codes.badRequest, msg)
+}
+
+function tooLong(text: string, max: number): boolean {
+  return [...text].length > max
+}
+
+/** the draft as it will be stored, or a refusal the user can act on */
+function checkDraft(body: Static<typeof SaveBody>, deps: AppDeps): SubscriptionFields {
+  const title = body.title.trim()
+  const product = body.json.product.trim()
+  const point = body.json.point.trim()
+  const target = body.json.target.trim()
+  const email = body.email.trim()
+  const webhook = (body.webhook ?? '').trim()
+  if (!SUBSCRIPTION_ARTICLE_TYPES.includes(body.article_type)) refuse('不支持的文章类型')
+  if (!product) refuse('请输入商品名称')
+  if (tooLong(product, PRODUCT_MAX)) refuse(`商品名称最多${PRODUCT_MAX}个字`)
+  if (tooLong(point, POINT_MAX)) refuse(`特点最多${POINT_MAX}个字`)
+  if (tooLong(target, TARGET_MAX)) refuse(`人群最多${TARGET_MAX}个字`)
+  if (!title) refuse('请输入推送标题')
+  if (tooLong(title, TITLE_MAX)) refuse(`推送标题最多${TITLE_MAX}个字`)
+  if (!email && !webhook) refuse('请输入邮箱或webhook')
+  if (email && (email.length > EMAIL_MAX || !EMAIL_PATTERN.test(email))) refuse('邮箱格式不正确')
+  if (webhook) {
+    if (webhook.length > WEBHOOK_MAX_LENGTH) refuse('webhook 地址过长')
+    const checked = checkWebhook(webhook, deps.settings.pushes.extraWebhookHosts)
+    if (!checked.ok) refuse(checked.msg)
+  }
+  if (body.cycle_type !== 1 && body.cycle_type !== 2) refuse('请选择每天或每周推送')
+  let weekdays: number[] = []
+  if (body.cycle_type === 2) {
+    if (body.cycle_value.length === 0) refuse('请选择每周推送的日期')
+    if (body.cycle_value.some((day) => day < 1 || day > 7)) refuse('每周推送的日期不正确')
+    weekdays = [...new Set(body.cycle_value)].sort((a, b) => a - b)
+  }
+  if (!isMomentText(body.moment)) refuse('推送时间格式不正确')
+  if (!inPushHours(body.moment)) refuse(`推送时间需在${EARLIEST_MOMENT}到${LATEST_MOMENT}之间`)
+  for (const text of [title, product, point, target]) {
+    const word = deps.rules.findBannedWord(text)
+    if (word !== null) throw new ApiError(Codes.bannedContent, `内容含有违规词“${word}”，请修改后重试`)
+  }
+  return {
+    title,
+    cycleType: body.cycle_type,
+    cycleValue: weekdays,
+    moment: body.moment,
+    enable: body.enable,
+    product,
+    point,
+    target,
+    articleType: body.article_type,
+    email,
+    webhook,
+  }
+}
+
+function listed(row: SubscriptionRow) {
+  return {
+    subscribe_id: row.subscribe_id,
+    title: row.title,
+    cycle_type: row.cycle_type,
+    cycle_value: weekdaysOf(row),
+    moment: row.moment,
+    enable: row.enable === 1,
+    json: { product: row.product, point: row.point, target: row.target },
+    article_type: row.article_type,
+    email: row.email,
+    webhook: row.webhook,
+    remark: row.remark,
+  }
+}
+
+const ENABLED_LIMIT_MSG = `最多同时开启${MAX_ENABLED_SUBSCRIPTIONS}个订阅，请先关闭不用的订阅`
+
+export function subscribeRoutes(app: FastifyInstance, deps: AppDeps): void {
+  app.post<{ Body: Static<typeof SaveBody> }>('/api/subscribe/save', { schema: { body: SaveBody } }, async (request) => {
+    const userId = sessionUser(request)
+    const fields = checkDraft(request.body, deps)
+    const subscribeId = request.body.subscribe_id.trim()
+    const now = deps.clock.now()
+    if (subscribeId && !(await findUserSubscription(deps.db, userId, subscribeId))) throw new ApiError(Codes.recordNotFound, '订阅不存在')
+    const others = await countSubscriptions(deps.db, userId, subscribeId || null)
+    if (!subscribeId && others.total >= MAX_SUBSCRIPTIONS) throw new ApiError(Codes.badRequest, `订阅数量已达上限（${MAX_SUBSCRIPTIONS}个）`)
+    if (fields.enable && others.enabled >= MAX_ENABLED_SUBSCRIPTIONS) throw new ApiError(Codes.badRequest, ENABLED_LIMIT_MSG)
+    if (subscribeId) {
+      await updateSubscription(deps.db, userId, subscribeId, fields, now)
+      return ok({ subscribe_id: subscribeId }, '保存成功')
+    }
+    return ok({ subscribe_id: await insertSubscription(deps.db, userId, fields, NOT_STARTED_REMARK, now) }, '新增成功')
+  })
+
+  app.post<{ Body: Static<typeof ListBody> }>('/api/subscribe/list', { schema: { body: ListBody } }, async (request) => {
+    const { page_size: size, page_index: index } = request.body
+    const rows = await listSubscriptions(deps.db, sessionUser(request), size, (index - 1) * size)
+    return ok({ items: rows.map(listed) })
+  })
+
+  app.post<{ Body: Static<typeof SwitchBody> }>('/api/subscribe/switch', { schema: { body: SwitchBody } }, async (request) => {
+    const userId = sessionUser(request)
+    const { subscribe_id: subscribeId, enable } = request.body
+    const row = subscribeId ? await findUserSubscription(deps.db, userId, subscribeId) : undefined
+    if (!row) throw new ApiError(Codes.recordNotFound, '订阅不存在')
+    if (enable && row.enable !== 1 && (await countSubscriptions(deps.db, userId, subscribeId)).enabled >= MAX_ENABLED_SUBSCRIPTIONS) {
+      throw new ApiError(Codes.badRequest, ENABLED_LIMIT_MSG)
+    }
+    // switching on what is already on keeps its schedule: a moment due right now is not skipped
+    if (enable !== (row.enable === 1)) await setSubscriptionEnabled(deps.db, userId, subscribeId, enable, deps.clock.now())
+    return ok(null, enable ? '已开启订阅' : '已关闭订阅')
+  })
+}

@@ -1,9 +1,15 @@
 // The list of migrations in the order they run; a new one gets the next number and a line here.
 import type { Migration, MigrationProvider } from 'kysely'
 import * as core from './0001_core.ts'
+import * as messageboard from './0002_messageboard.ts'
+import * as reports from './0003_reports.ts'
+import * as subscriptions from './0004_subscriptions.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
+  '0002_messageboard': messageboard,
+  '0003_reports': reports,
+  '0004_subscriptions': subscriptions,
 }
 
 export const migrationProvider: MigrationProvider = {
