@@ -41,9 +41,10 @@ export const screens: Screen[] = [
     title: '小红书文案',
     header: 'own',
     bar: { titleText: '小红书文案', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
+    component: () => import('@/pages/creationCenter/index.vue'),
   },
   { path: 'pages/Contraband/index', title: '违禁词查询', header: 'own', bar: { titleText: '违禁词查询', iconshow: true } },
-  { path: 'pages/history/index', title: '文章历史', header: 'own', bar: { titleText: '文章历史', iconshow: true } },
+  { path: 'pages/history/index', title: '文章历史', header: 'own', bar: { titleText: '文章历史', iconshow: true }, component: () => import('@/pages/history/index.vue') },
   { path: 'pages/selectView/index', title: '选择创作', header: 'own', bar: { titleText: '选择创作', iconshow: true }, component: () => import('@/pages/selectView/index.vue') },
   {
     path: 'pages/multifunction/index',

@@ -70,3 +70,35 @@ export async function countCopies(db: Conn, articleCode: string): Promise<number
     .executeTakeFirstOrThrow()
   return Number(row.copies)
 }
+
+/** one of the user's own articles; undefined when the code is unknown or belongs to someone else */
+export function findUserArticle(db: Conn, userId: number, articleCode: string): Promise<ArticleRow | undefined> {
+  return db
+    .selectFrom('articles')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('article_code', '=', articleCode)
+    .executeTakeFirst()
+}
+
+export interface ArticleHistoryPage {
+  userId: number
+  articleTypes: number[]
+  /** only articles older than this row id; null for the newest page */
+  beforeId: number | null
+  limit: number
+}
+
+/** the user's generated articles of the types that have text, newest first */
+export function listUserArticles(db: Conn, page: ArticleHistoryPage): Promise<ArticleRow[]> {
+  if (page.articleTypes.length === 0) return Promise.resolve([])
+  let query = db
+    .selectFrom('articles')
+    .selectAll()
+    .where('user_id', '=', page.userId)
+    .where('command', '=', 'creationarticle')
+    .where('article_type', 'in', page.articleTypes)
+    .where('text', '!=', '')
+  if (page.beforeId !== null) query = query.where('id', '<', page.beforeId)
+  return query.orderBy('id', 'desc').limit(page.limit).execute()
+}
