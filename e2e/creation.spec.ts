@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginThroughApi, settledOn, visibleScreen } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test, loginThroughApi, settledOn, visibleScreen } from './helpers'
 
 const CENTRE = 'pages/creationCenter/index'
 const HISTORY = 'pages/history/index'
@@ -23,8 +23,6 @@ async function slowStream(page: Page, delayMs: number) {
 
 /** a logged-in user on the creation centre of the type, as the type picker leaves it */
 async function openCentre(page: Page, obj: Record<string, unknown>) {
-  // the legal-use notice of the home screen was accepted on an earlier day
-  await page.addInitScript(() => localStorage.setItem('POPUP', '1'))
   await page.goto('/')
   await loginThroughApi(page)
   await page.reload()

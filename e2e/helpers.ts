@@ -1,6 +1,17 @@
 // What every end-to-end test needs: the screen on top, the shell's test handle, and logging in as a user would.
-import { expect, type Page } from '@playwright/test'
+import { expect, test as base, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+
+export { expect }
+
+/** each test's phone has accepted the home screen's legal-use notice before, unless it says `noticeAccepted: false` */
+export const test = base.extend<{ noticeAccepted: boolean }>({
+  noticeAccepted: [true, { option: true }],
+  page: async ({ page, noticeAccepted }, use) => {
+    if (noticeAccepted) await page.addInitScript(() => localStorage.setItem('POPUP', '1'))
+    await use(page)
+  },
+})
 
 export type Shell = {
   nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }

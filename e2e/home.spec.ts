@@ -1,38 +1,36 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginThroughApi, settledOn, visibleScreen } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test, loginThroughApi, settledOn, visibleScreen } from './helpers'
 
 const home = (page: Page) => visibleScreen(page, 'pages/home/index')
 
-/** the legal notice was accepted before: it stays away and leaves the screen free */
-async function noticeAccepted(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('POPUP', '1'))
-}
-
 async function loggedInHome(page: Page) {
-  await noticeAccepted(page)
   await page.goto('/')
   await loginThroughApi(page)
   await page.reload()
   await expect(home(page)).toBeVisible()
 }
 
-test('the legal notice shows at first start; 同意 keeps it away after a reload', async ({ page }) => {
-  await page.goto('/')
-  const dialog = page.locator('ion-alert')
-  await expect(dialog.locator('.alert-title')).toHaveText('温馨提示')
-  await expect(dialog.locator('.alert-message')).toContainText('请合法使用AI功能')
-  await dialog.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(dialog).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('POPUP'))).toBe('1')
+test.describe('on a phone that never accepted the notice', () => {
+  test.use({ noticeAccepted: false })
 
-  await page.reload()
-  // the configuration has arrived, so the opening has run
-  await expect(home(page).locator('.carousel-img').first()).toBeVisible()
-  await expect(page.locator('ion-alert')).toHaveCount(0)
+  test('the legal notice shows at first start; 同意 keeps it away after a reload', async ({ page }) => {
+    await page.goto('/')
+    const dialog = page.locator('ion-alert')
+    await expect(dialog.locator('.alert-title')).toHaveText('温馨提示')
+    await expect(dialog.locator('.alert-message')).toContainText('请合法使用AI功能')
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(dialog).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('POPUP'))).toBe('1')
 
-  // 服务声明 still shows it
-  await home(page).getByRole('button', { name: '服务声明' }).click()
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('温馨提示')
+    await page.reload()
+    // the configuration has arrived, so the opening has run
+    await expect(home(page).locator('.carousel-img').first()).toBeVisible()
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+
+    // 服务声明 still shows it
+    await home(page).getByRole('button', { name: '服务声明' }).click()
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('温馨提示')
+  })
 })
 
 test('a report from the home screen is accepted', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginThroughApi, settledOn, visibleScreen, type Shell } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test, loginThroughApi, settledOn, visibleScreen, type Shell } from './helpers'
 
 const PICKER = 'pages/selectView/index'
 
@@ -16,8 +16,6 @@ async function openPicker(page: Page, classType: string) {
 test.beforeEach(async ({ page }) => {
   await page.goto('/')
   await loginThroughApi(page)
-  // the legal-use notice was accepted earlier, so no dialog covers the screens
-  await page.evaluate(() => localStorage.setItem('POPUP', '1'))
   await page.reload()
   await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
 })

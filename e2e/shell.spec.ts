@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { settledOn, shell, visibleScreen, type Shell } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test, settledOn, shell, visibleScreen, type Shell } from './helpers'
 
 /** tags a screen's element so a later look can tell whether it is still the same instance */
 async function mark(page: Page, path: string, value: string) {
@@ -17,7 +17,7 @@ test('opens on 首页 with the five tabs, the start screen gone', async ({ page 
   const labels = page.locator('ion-tab-button ion-label')
   await expect(labels).toHaveText(['首页', '图库', 'AI写作', '通告', '我的'])
   await expect(page.locator('#tab-button-home')).toHaveClass(/tab-selected/)
-  await expect(visibleScreen(page, 'pages/home/index').locator('.mq-topbar-title')).toHaveText('墨鹊-小红书文案神器')
+  await expect(visibleScreen(page, 'pages/home/index').locator('.home-bar-title')).toHaveText('墨鹊')
   await page.screenshot({ path: 'test-results/shell-home.png', animations: 'disabled' })
 })
 
@@ -52,19 +52,19 @@ test('a pushed screen goes back; a new push makes a new screen; a tab switch lea
   await expect(page.locator('ion-tab-bar')).not.toBeInViewport()
   await mark(page, 'pages/feedback/index', 'old')
 
-  await shell(page, (s) => s.nav.push('/pages/history/index'))
-  await expect(visibleScreen(page, 'pages/history/index')).toBeVisible()
+  await shell(page, (s) => s.nav.push('/pages/agreement/index'))
+  await expect(visibleScreen(page, 'pages/agreement/index')).toBeVisible()
   await shell(page, (s) => s.nav.push('/pages/feedback/index'))
   await settledOn(page, 'pages/feedback/index')
   await expect(visibleScreen(page, 'pages/feedback/index')).not.toHaveAttribute('data-mark', 'old')
 
   await visibleScreen(page, 'pages/feedback/index').locator('.mq-topbar-back').click()
-  await expect(visibleScreen(page, 'pages/history/index')).toBeVisible()
+  await expect(visibleScreen(page, 'pages/agreement/index')).toBeVisible()
   await expect(page.locator('.ion-page[data-screen="pages/feedback/index"]')).toHaveCount(1)
 
   await shell(page, (s) => s.nav.switchTab('/pages/user/index'))
   await expect(visibleScreen(page, 'pages/user/index')).toBeVisible()
-  await expect(page.locator('.ion-page[data-screen="pages/history/index"], .ion-page[data-screen="pages/feedback/index"]')).toHaveCount(0)
+  await expect(page.locator('.ion-page[data-screen="pages/agreement/index"], .ion-page[data-screen="pages/feedback/index"]')).toHaveCount(0)
 
   await shell(page, (s) => s.nav.push('/pages/feedback/index'))
   await settledOn(page, 'pages/feedback/index')

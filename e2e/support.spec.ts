@@ -1,13 +1,8 @@
-import { expect, test } from '@playwright/test'
-import { loginThroughApi, settledOn, shell, visibleScreen } from './helpers'
+import { expect, test, loginThroughApi, settledOn, shell, visibleScreen } from './helpers'
 
 const toast = (page: import('@playwright/test').Page) => page.locator('ion-toast .toast-message')
 const shot = (name: string) => test.info().outputPath(`support-${name}.png`)
 
-// the home screen's use notice was accepted on this phone before
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('POPUP', '1'))
-})
 
 test('feedback: a message with an address is sent, "提交成功", both fields emptied', async ({ page }) => {
   await page.goto('/')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { freshPhone, loginThroughApi, printedCode, settledOn, visibleScreen } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test, freshPhone, loginThroughApi, printedCode, settledOn, visibleScreen } from './helpers'
 
 const USER = 'pages/user/index'
 const INVITE = 'pages/invite/listData'
