@@ -52,10 +52,14 @@ async function applyOverlay(): Promise<void> {
   }
 }
 
+let lastToast: Promise<HTMLIonToastElement | null> | null = null
+
 export const ui: Ui = {
   toast(text, opts = {}) {
     const icon = opts.icon && opts.icon !== 'none' ? ICONS[opts.icon] : undefined
-    void toastController
+    // a new toast takes the place of the one on screen, as on a phone, instead of stacking over it
+    const previous = lastToast
+    const next = toastController
       .create({
         message: text,
         duration: opts.duration ?? 2000,
@@ -63,7 +67,14 @@ export const ui: Ui = {
         cssClass: icon ? 'mq-toast mq-toast-icon' : 'mq-toast',
         icon,
       })
-      .then((t) => t.present())
+      .then(async (t) => {
+        const shown = await previous
+        if (shown) void shown.dismiss().catch(() => {})
+        await t.present()
+        return t
+      })
+      .catch(() => null)
+    lastToast = next
   },
   async confirm({ title, content, confirmText = '确定', cancelText = '取消' }) {
     const alert = await alertController.create({
