@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     // the app itself decides when to download and install an update package
-    CapacitorUpdater: { autoUpdate: false },
+    // no statistics leave the phone: the updater only downloads from our own service
+    CapacitorUpdater: { autoUpdate: false, statsUrl: '' },
   },
 }
 

@@ -7,6 +7,14 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_URL?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_SIGNING_KEY?: string
+  readonly VITE_MAIL_DOMAINS?: string
+  readonly VITE_TERMS_STAMP?: string
+  readonly VITE_PRIVACY_STAMP?: string
+  readonly VITE_KF_WECHAT_ID?: string
+  readonly VITE_FILING_NUMBER?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_DEVELOPER_NAME?: string
+  readonly VITE_CONTACT_ADDRESS?: string
 }
 
 declare module '*.vue' {

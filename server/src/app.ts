@@ -69,7 +69,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   })
   registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
-  documentRoutes(app)
+  documentRoutes(app, deps.settings.legal)
   newchatRoute(app, deps)
   cloudFunctionRoutes(app, deps)
 

@@ -1,7 +1,7 @@
 // The service's own HTML documents: fixed text, no outside input, served with a strict content policy.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { isLink, privacyPolicy, sectionTitle, termsOfService, type LegalBlock, type LegalDocument } from '../../../src/data/legal.ts'
-import { readSettings, type LegalSettings } from '../settings.ts'
+import type { LegalSettings } from '../settings.ts'
 
 export const WEBHOOK_HELP_PATH = '/static/html/webhook-help.html'
 
@@ -131,7 +131,7 @@ function sendDocument(html: string) {
 }
 
 /** `legal` names the operator in the two legal documents; the service's settings by default */
-export function documentRoutes(app: FastifyInstance, legal: LegalSettings = readSettings().legal): void {
+export function documentRoutes(app: FastifyInstance, legal: LegalSettings): void {
   app.get(WEBHOOK_HELP_PATH, sendDocument(WEBHOOK_HELP))
   app.get(TERMS_PATH, sendDocument(legalPage(termsOfService(legal))))
   app.get(PRIVACY_POLICY_PATH, sendDocument(legalPage(privacyPolicy(legal))))
