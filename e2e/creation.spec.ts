@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, loginThroughApi, settledOn, visibleScreen } from './helpers'
+import { expect, test, loginThroughApi, settledOn, slowStream, visibleScreen } from './helpers'
 
 const CENTRE = 'pages/creationCenter/index'
 const HISTORY = 'pages/history/index'
@@ -7,19 +7,6 @@ const HISTORY = 'pages/history/index'
 const ZHONGCAO = { type: 302, labe: '种草笔记', pltext: '请输入商口名称，如：阿玛尼405口红（烂番茄色）', creationType: 'xhs', subtitle: '', imgurl: '' }
 const TITLE = { type: 301, labe: '标题', pltext: '请输入需要取标题的内容或笔记内容，如：乌镇旅游', creationType: 'xhs', subtitle: '', imgurl: '' }
 const DAIHUO = { type: 1501, labe: '带货脚本', pltext: '请输入产品和简单卖点，如：推销xx面霜，美白护肤', creationType: 'ds', subtitle: '', imgurl: '' }
-
-/** the real stream, with each frame of the service held back a little, so a generation stays on screen long enough to watch */
-async function slowStream(page: Page, delayMs: number) {
-  await page.routeWebSocket(/\/ws\/newchat$/, (ws) => {
-    const server = ws.connectToServer()
-    let queue = Promise.resolve()
-    const later = (fn: () => void) => {
-      queue = queue.then(() => new Promise<void>((r) => setTimeout(r, delayMs))).then(fn)
-    }
-    server.onMessage((message) => later(() => ws.send(message)))
-    server.onClose((code, reason) => later(() => ws.close({ code, reason })))
-  })
-}
 
 /** a logged-in user on the creation centre of the type, as the type picker leaves it */
 async function openCentre(page: Page, obj: Record<string, unknown>) {

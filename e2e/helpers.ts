@@ -87,3 +87,22 @@ export async function loginThroughApi(page: Page, address = freshPhone()): Promi
   )
   return { token, address }
 }
+
+/** the real stream, with each frame of the service held back a little, so a generation stays on screen long enough to watch */
+export async function slowStream(page: Page, delayMs: number): Promise<{ sent: string[] }> {
+  const sent: string[] = []
+  await page.routeWebSocket(/\/ws\/newchat$/, (ws) => {
+    const server = ws.connectToServer()
+    ws.onMessage((message) => {
+      sent.push(String(message))
+      server.send(message)
+    })
+    let queue = Promise.resolve()
+    const later = (fn: () => void) => {
+      queue = queue.then(() => new Promise<void>((r) => setTimeout(r, delayMs))).then(fn)
+    }
+    server.onMessage((message) => later(() => ws.send(message)))
+    server.onClose((code, reason) => later(() => ws.close({ code, reason })))
+  })
+  return { sent }
+}
