@@ -26,7 +26,7 @@ export const DEFAULT_TITLE = '墨鹊-小红书文案神器'
 
 export const screens: Screen[] = [
   { path: 'pages/home/index', title: '墨鹊-小红书文案神器', header: 'own', tab: 0, bar: { titleText: '墨鹊-小红书文案神器' }, component: () => import('@/pages/home/index.vue') },
-  { path: 'pages/login/index', title: '登录', header: 'own', bar: { titleText: '登录', iconshow: true } },
+  { path: 'pages/login/index', title: '登录', header: 'own', bar: { titleText: '登录', iconshow: true }, component: () => import('@/pages/login/index.vue') },
   { path: 'pages/midjourney/index', title: '墨鹊-图库', header: 'own', tab: 1, bar: { titleText: '墨鹊-图库' } },
   { path: 'pages/rolePay/index', title: '墨鹊-小红书角色文案', header: 'platform' },
   { path: 'pages/rolePay/history', title: '历史记录', header: 'own', bar: { titleText: '历史记录', iconshow: true } },

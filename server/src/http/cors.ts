@@ -1,11 +1,11 @@
 // The phone shells load the app from their own origin, so the JSON interface answers cross-origin calls.
 // Sessions travel in a header, never in cookies, so any origin may call.
 import type { FastifyInstance } from 'fastify'
-import { isApiPath } from './paths.ts'
+import { isApiPath, isFunctionPath } from './paths.ts'
 
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(request.url)) return
+    if (!isApiPath(request.url) && !isFunctionPath(request.url)) return
     reply.header('Access-Control-Allow-Origin', '*')
     if (request.method !== 'OPTIONS') return
     reply

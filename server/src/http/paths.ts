@@ -10,6 +10,11 @@ export function isApiPath(url: string): boolean {
   return /^\/(api|taskapi)(\/|$)/.test(path)
 }
 
+/** the cloud functions beside the interface, called cross-origin as it is */
+export function isFunctionPath(url: string): boolean {
+  return /^\/fn(\/|$)/.test(pathOf(url))
+}
+
 /** paths that never fall back to the app's index page */
 export function isReservedPath(url: string): boolean {
   return /^\/(api|taskapi|ws|files)(\/|$)/.test(pathOf(url))
