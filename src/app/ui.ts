@@ -1,6 +1,6 @@
 // Dialogs, toasts and the progress overlay: models call these, never Ionic's controllers.
 import { alertController, loadingController, toastController } from '@ionic/vue'
-import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons'
+import { checkmarkCircleOutline, closeCircleOutline, reloadOutline } from 'ionicons/icons'
 
 export interface ConfirmOptions {
   title: string
@@ -10,7 +10,7 @@ export interface ConfirmOptions {
 }
 
 export interface Ui {
-  toast(text: string, opts?: { icon?: 'success' | 'error' | 'none'; duration?: number }): void
+  toast(text: string, opts?: { icon?: 'success' | 'error' | 'loading' | 'none'; duration?: number }): void
   confirm(opts: ConfirmOptions): Promise<boolean>
   alert(opts: { title: string; content: string; confirmText?: string }): Promise<void>
   overlay: {
@@ -22,6 +22,7 @@ export interface Ui {
 const ICONS = {
   success: checkmarkCircleOutline,
   error: closeCircleOutline,
+  loading: reloadOutline,
 } as const
 
 // the one progress overlay: shows and hides may come faster than Ionic creates it, so the wish is kept and applied
@@ -64,7 +65,7 @@ export const ui: Ui = {
         message: text,
         duration: opts.duration ?? 2000,
         position: 'middle',
-        cssClass: icon ? 'mq-toast mq-toast-icon' : 'mq-toast',
+        cssClass: icon ? `mq-toast mq-toast-icon${opts.icon === 'loading' ? ' mq-toast-loading' : ''}` : 'mq-toast',
         icon,
       })
       .then(async (t) => {

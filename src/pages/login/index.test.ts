@@ -236,7 +236,7 @@ describe('logging in', () => {
     expect(api.calls[1].path).toBe('/api/user/getUserInfo')
     expect(platform.storage.get('USERINFO')).toEqual(PROFILE)
     expect(counter.userInfo).toEqual(PROFILE)
-    expect(ui.toasts).toEqual([{ text: '正在登录' }])
+    expect(ui.toasts).toEqual([{ text: '正在登录', icon: 'loading' }])
 
     vi.advanceTimersByTime(1999)
     expect(nav.tabs).toEqual([])

@@ -206,7 +206,7 @@ export function createLogin(deps: LoginDeps): Login {
       ui.toast((reply?.code !== 1 && reply?.msg) || '登录失败', { icon: 'error' })
       return
     }
-    ui.toast('正在登录')
+    ui.toast('正在登录', { icon: 'loading' })
     keepSession({ platform, counter }, token)
     await fetchProfile({ api, ui, platform, counter }, () => nav.switchTab(HOME_TAB))
   }
