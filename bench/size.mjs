@@ -53,9 +53,12 @@ export async function runSizeBench() {
     await page.locator('.ion-page[data-screen="pages/home/index"], .ion-page.home-page').first().waitFor()
     let raw = 0
     let gz = 0
-    for (const body of scripts.values()) {
+    const files = []
+    for (const [url, body] of scripts) {
+      const size = gzipSync(body, { level: 9 }).length
       raw += body.length
-      gz += gzipSync(body, { level: 9 }).length
+      gz += size
+      files.push(`${url.split('/').pop()} ${(size / 1024).toFixed(1)} KB`)
     }
     const kb = gz / 1024
     return {
@@ -63,6 +66,7 @@ export async function runSizeBench() {
       lines: [
         `(b) JavaScript loaded by the first screen: ${scripts.size} files, ${(raw / 1024).toFixed(0)} KB, ` +
           `${kb.toFixed(1)} KB gzipped (target ≤ ${TARGET_KB} KB: ${(kb / TARGET_KB).toFixed(2)}× of it)`,
+        `    gzipped by file: ${files.join(', ')}`,
       ],
     }
   } finally {
