@@ -2,7 +2,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences'
 import type { AppPlugin } from '@capacitor/app'
 import { createCachedStorage } from './storage'
-import { NO_CARRIER, callCloudFunction } from './web'
+import { callCloudFunction, noCarrierOneClick } from './web'
 import { DEFAULT_TIMEOUT_MS, versionNameToCode, type DownloadResult, type HttpReply, type Platform, type Storage } from './index'
 
 /** storage over Preferences: every key read once by load(), then reads from memory and writes through in order */
@@ -136,15 +136,7 @@ export async function createNativePlatform(): Promise<Platform> {
       },
     },
     // the shells carry no carrier SDK yet: the pre-login check fails as on a phone without a SIM card
-    oneClick: {
-      async preLogin() {
-        throw NO_CARRIER
-      },
-      async signIn() {
-        throw NO_CARRIER
-      },
-      close() {},
-    },
+    oneClick: noCarrierOneClick,
     cloud: {
       call: (fn, data) => callCloudFunction(fn, data),
     },

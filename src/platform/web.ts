@@ -61,6 +61,17 @@ export async function callCloudFunction(name: string, data: unknown, timeoutMs =
 /** a browser has no carrier to ask: the pre-login check fails as on a phone without a SIM card */
 export const NO_CARRIER: OneClickFailure = { code: 30005, message: 'prelogin:fail 当前环境无可用的运营商网络' }
 
+/** one-click sign-in where no carrier SDK is at hand */
+export const noCarrierOneClick: Platform['oneClick'] = {
+  async preLogin() {
+    throw NO_CARRIER
+  },
+  async signIn() {
+    throw NO_CARRIER
+  },
+  close() {},
+}
+
 function appVersion(): string {
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'
 }
@@ -135,15 +146,7 @@ export const webPlatform: Platform = {
       return { status: res.status, path: URL.createObjectURL(blob) }
     },
   },
-  oneClick: {
-    async preLogin() {
-      throw NO_CARRIER
-    },
-    async signIn() {
-      throw NO_CARRIER
-    },
-    close() {},
-  },
+  oneClick: noCarrierOneClick,
   cloud: {
     call: (name, data) => callCloudFunction(name, data),
   },
