@@ -12,63 +12,13 @@
 // a CJK font for the baked-in Chinese text (Debian: fonts-noto-cjk), ffmpeg for the
 // tutorial video, and optionally pngquant to shrink the banners.
 
-import { chromium } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { FONT, GREY, INK, RED, STATIC, esc, openCanvas, quantise, report } from './draw/lib.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const STATIC = join(ROOT, 'public', 'static');
-
-const RED = '#ff2442';
-const GREY = '#9a9a9a';
-const INK = '#1f1a1c';
-const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
-
-// ---------------------------------------------------------------------------
-// Rendering
-// ---------------------------------------------------------------------------
-
-let browser;
-let page;
-
-async function openBrowser() {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
-    args: ['--font-render-hinting=none', '--force-color-profile=srgb'],
-  });
-  page = await browser.newPage({ viewport: { width: 100, height: 100 }, deviceScaleFactor: 1 });
-}
-
-/** Rasterises an SVG string of the given CSS size; scale = device pixels per CSS pixel. */
-async function rasterise(svg, width, height, out, scale = 1) {
-  if (page.__scale !== scale) {
-    await page.close();
-    page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-    page.__scale = scale;
-  }
-  await page.setViewportSize({ width, height });
-  const html = `<!doctype html><html><head><meta charset="utf-8"><style>
-    html,body{margin:0;padding:0;background:transparent;overflow:hidden}
-    svg{display:block}
-  </style></head><body>${svg}</body></html>`;
-  await page.setContent(html, { waitUntil: 'load' });
-  await page.evaluate(() => document.fonts.ready);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-}
-
-function quantise(file, colours = 256) {
-  const r = spawnSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--quality=70-95', '--speed=1',
-    '--output', file, String(colours), file]);
-  if (r.error) console.warn('  (pngquant not available, left unquantised)');
-}
-
-function report(file) {
-  console.log(`${file.replace(ROOT + '/', '')}  ${statSync(file).size} bytes`);
-}
+let rasterise;
 
 // ---------------------------------------------------------------------------
 // 1. Tab bar icons: 24-unit grid inside a 27-unit box (2-unit strokes = 2 px at
@@ -216,7 +166,6 @@ const sparkle = (cx, cy, r, fill = '#fff', extra = '') =>
 /** Rough advance width of a text line (CJK full width, Latin about half). */
 const textWidth = (t, size) => [...t].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2000 ? 1 : ch === ' ' ? 0.3 : 0.58) * size, 0);
 
-const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 function bannerDefs(stops) {
   return `<defs>
@@ -603,11 +552,12 @@ async function drawVideo() {
 const GROUPS = { icons: drawIcons, logo: drawLogo, banners: drawBanners, video: drawVideo };
 
 const wanted = process.argv.slice(2);
-await openBrowser();
+const canvas = await openCanvas();
+rasterise = canvas.rasterise;
 try {
   for (const [name, fn] of Object.entries(GROUPS)) {
     if (wanted.length === 0 || wanted.includes(name)) await fn();
   }
 } finally {
-  await browser.close();
+  await canvas.close();
 }
