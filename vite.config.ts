@@ -26,6 +26,8 @@ export default defineConfig({
     target: 'es2020',
     // the default minifier turns DOMPurify's argument-copying loop into a spread that is many times slower per call
     minify: 'esbuild',
+    // the entry holds Vue, the router and Ionic's runtime; what the first screen loads is measured by the benchmarks
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // Ionic's component modules are free of side effects; without this every component is bundled
       treeshake: {
