@@ -31,9 +31,7 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's component modules are free of side effects; without this every component is bundled
       treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
-        ],
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
       },
     },
   },

@@ -84,7 +84,14 @@ async function startService(): Promise<{ base: string; codes: Map<string, string
   const dataDir = mkdtempSync(join(tmpdir(), 'moque-load-'))
   const port = await freePort()
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WRITER_PACE_MS: String(PACE_MS), LLM_BASE_URL: '' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WRITER_PACE_MS: String(PACE_MS),
+      LLM_BASE_URL: '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const codes = new Map<string, string>()
@@ -115,13 +122,24 @@ async function startService(): Promise<{ base: string; codes: Map<string, string
 
 async function login(base: string, codes: Map<string, string>, mobile: string): Promise<string> {
   const post = async (path: string, body: unknown) =>
-    (await (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+    (await (
+      await fetch(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as {
       code: number
       data: { token: string }
     }
   await post('/api/system/verifcode', { mobile, account_type: 1 })
   for (let i = 0; i < 50 && !codes.has(mobile); i++) await new Promise((r) => setTimeout(r, 20))
-  const reply = await post('/api/system/login', { mobile, verif_code: codes.get(mobile), invite_code: '', account_type: 1 })
+  const reply = await post('/api/system/login', {
+    mobile,
+    verif_code: codes.get(mobile),
+    invite_code: '',
+    account_type: 1,
+  })
   if (reply.code !== 1) throw new Error(`login refused for ${mobile}`)
   return reply.data.token
 }
@@ -130,7 +148,8 @@ export async function runLoadBench(concurrency = 200): Promise<{ lines: string[]
   const service = await startService()
   try {
     const tokens: string[] = []
-    for (let u = 0; u < 20; u++) tokens.push(await login(service.base, service.codes, `1380013${String(u).padStart(4, '0')}`))
+    for (let u = 0; u < 20; u++)
+      tokens.push(await login(service.base, service.codes, `1380013${String(u).padStart(4, '0')}`))
     const url = service.base.replace(/^http/, 'ws') + '/ws/newchat'
     // warm up: the first generations pay for compiling the service's code
     await runConcurrent(url, tokens, 20)

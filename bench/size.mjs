@@ -41,13 +41,17 @@ export async function runSizeBench() {
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: 'dist' },
     stdio: 'ignore',
   })
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  })
   try {
     await waitFor(`http://127.0.0.1:${port}/api/app/version`)
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     const scripts = new Map()
     page.on('response', async (res) => {
-      if (res.request().resourceType() === 'script') scripts.set(res.url(), await res.body().catch(() => Buffer.alloc(0)))
+      if (res.request().resourceType() === 'script')
+        scripts.set(res.url(), await res.body().catch(() => Buffer.alloc(0)))
     })
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' })
     await page.locator('.ion-page[data-screen="pages/home/index"], .ion-page.home-page').first().waitFor()

@@ -8,7 +8,12 @@ const WRAPPERS_ID = '/app/node_modules/@ionic/vue/dist/index.js'
 function run(code: string, tags?: string[]) {
   const plugin = lazyIonicComponents(tags)
   const errors: string[] = []
-  const context = { error: (msg: string) => { errors.push(msg); throw new Error(msg) } }
+  const context = {
+    error: (msg: string) => {
+      errors.push(msg)
+      throw new Error(msg)
+    },
+  }
   const transform = plugin.transform as (this: typeof context, code: string, id: string) => { code: string } | null
   try {
     return { out: transform.call(context, code, WRAPPERS_ID)?.code ?? null, errors }
@@ -34,7 +39,10 @@ describe('lazy Ionic definitions', () => {
   })
 
   it('stops the build when the wrappers change shape, rather than bundling everything again', () => {
-    const { errors } = run("import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-toggle.js';\n", ['ion-toggle'])
+    const { errors } = run(
+      "import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-toggle.js';\n",
+      ['ion-toggle'],
+    )
     expect(errors[0]).toMatch(/ion-toggle/)
   })
 

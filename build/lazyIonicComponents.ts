@@ -57,7 +57,11 @@ export function lazyIonicComponents(tags: string[] = LAZY_IONIC_TAGS): Plugin {
         // a wrapper of another shape would be bundled eagerly without a word: stop the build instead
         if (!local || !out.includes(wrapper)) this.error(`the Ionic wrapper of ${tag} no longer has the expected shape`)
         // replacer functions: the local names hold "$", which a replacement string would read as a group
-        out = out.replace(importLine, () => `const ${local} = () => import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement());`)
+        out = out.replace(
+          importLine,
+          () =>
+            `const ${local} = () => import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement());`,
+        )
         out = out.replace(wrapper, () => `defineLazyContainer('${tag}', ${local},`)
       }
       if (!out.includes(CONTAINER)) this.error('the Ionic wrappers no longer define defineContainer')

@@ -32,7 +32,9 @@ export const visibleScreen = (page: Page, path: string) =>
 export async function settledOn(page: Page, path: string) {
   await expect(visibleScreen(page, path)).toHaveCount(1)
   await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0)
-  await page.waitForFunction(() => !document.querySelector('.ion-page[style*="transform"], .ion-page[style*="opacity"]'))
+  await page.waitForFunction(
+    () => !document.querySelector('.ion-page[style*="transform"], .ion-page[style*="opacity"]'),
+  )
   await expect(visibleScreen(page, path)).toHaveCount(1)
 }
 
@@ -56,7 +58,9 @@ export async function printedCode(address: string): Promise<string> {
   let code: string | undefined
   await expect
     .poll(() => {
-      const lines = readFileSync(file, 'utf8').split('\n').filter((l) => l.includes(`[验证码] ${address}:`))
+      const lines = readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((l) => l.includes(`[验证码] ${address}:`))
       code = lines.at(-1)?.match(/:\s*(\d{4,8})/)?.[1]
       return code
     })
@@ -67,7 +71,9 @@ export async function printedCode(address: string): Promise<string> {
 /** a session made through the service's own API, stored as the login screen stores it; reload to take effect */
 export async function loginThroughApi(page: Page, address = freshPhone()): Promise<{ token: string; address: string }> {
   const accountType = address.includes('@') ? 2 : 1
-  const sent = await page.request.post('/api/system/verifcode', { data: { mobile: address, account_type: accountType } })
+  const sent = await page.request.post('/api/system/verifcode', {
+    data: { mobile: address, account_type: accountType },
+  })
   expect((await sent.json()).code).toBe(1)
   const code = await printedCode(address)
   const reply = await page.request.post('/api/system/login', {
@@ -76,7 +82,9 @@ export async function loginThroughApi(page: Page, address = freshPhone()): Promi
   const body = await reply.json()
   expect(body.code).toBe(1)
   const token: string = body.data.token
-  const profile = await (await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })).json()
+  const profile = await (
+    await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })
+  ).json()
   await page.evaluate(
     ([t, info]) => {
       localStorage.setItem('USERTOKEN', JSON.stringify(t))

@@ -20,9 +20,13 @@ export function buildIfNeeded({ outDir = 'dist', env = {} } = {}) {
   const changed = Math.max(...SOURCES.map(newest))
   if (built && built >= changed) return false
   console.log(`Building the app into ${outDir}/ …`)
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  })
+  execFileSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  )
   return true
 }

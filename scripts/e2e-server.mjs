@@ -24,5 +24,12 @@ const stop = () => {
   child.kill('SIGTERM')
   rmSync(dataDir, { recursive: true, force: true })
 }
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { stop(); process.exit(0) })
-child.on('exit', (code) => { rmSync(dataDir, { recursive: true, force: true }); process.exit(code ?? 0) })
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => {
+    stop()
+    process.exit(0)
+  })
+child.on('exit', (code) => {
+  rmSync(dataDir, { recursive: true, force: true })
+  process.exit(code ?? 0)
+})

@@ -3,16 +3,54 @@ import { seeded } from '../../src/testing/pieces'
 export { splitPieces } from '../../src/testing/pieces'
 
 const EMOJI = ['✨', '🔥', '💡', '🌸', '💕', '👇', '📌', '🍑', '☀️', '🌿', '💄', '👗', '📷', '🥰', '⭐']
-const TOPICS = ['通勤穿搭', '早C晚A护肤', '平价好物', '周末探店', '居家收纳', '健身餐', '旅行攻略', '学习方法', '副业分享', '租房改造']
+const TOPICS = [
+  '通勤穿搭',
+  '早C晚A护肤',
+  '平价好物',
+  '周末探店',
+  '居家收纳',
+  '健身餐',
+  '旅行攻略',
+  '学习方法',
+  '副业分享',
+  '租房改造',
+]
 const OPENERS = ['姐妹们！', '家人们谁懂啊', '说真的，', '先说结论：', '不吹不黑，', '今天必须安利', '熬夜整理的']
 const PHRASES = [
-  '这个方法我已经坚持了三个月', '效果真的肉眼可见', '新手也能轻松上手', '成本不到一杯奶茶钱', '每天只需要十分钟',
-  '一定要先做好准备工作', '细节决定成败', '评论区告诉我你的想法', '记得收藏不然找不到', '真的是相见恨晚',
-  '身边朋友都问我要链接', '踩过的坑都帮你们总结好了', '适合学生党和打工人', '按照这个顺序来准没错', '周末花半天就能搞定',
-  '颜值和实用性都在线', '强烈建议搭配使用', '小个子女生也完全可以', '预算有限的话先买这个', '亲测有效不是广告',
+  '这个方法我已经坚持了三个月',
+  '效果真的肉眼可见',
+  '新手也能轻松上手',
+  '成本不到一杯奶茶钱',
+  '每天只需要十分钟',
+  '一定要先做好准备工作',
+  '细节决定成败',
+  '评论区告诉我你的想法',
+  '记得收藏不然找不到',
+  '真的是相见恨晚',
+  '身边朋友都问我要链接',
+  '踩过的坑都帮你们总结好了',
+  '适合学生党和打工人',
+  '按照这个顺序来准没错',
+  '周末花半天就能搞定',
+  '颜值和实用性都在线',
+  '强烈建议搭配使用',
+  '小个子女生也完全可以',
+  '预算有限的话先买这个',
+  '亲测有效不是广告',
 ]
 const STEPS = ['准备阶段', '入门练习', '进阶技巧', '避坑指南', '日常维护', '搭配思路', '复盘总结', '长期坚持']
-const ITEMS = ['基础款T恤', '直筒牛仔裤', '氨基酸洁面', '保湿精华', '收纳盒', '空气炸锅', '降噪耳机', '帆布包', '防晒霜', '台灯']
+const ITEMS = [
+  '基础款T恤',
+  '直筒牛仔裤',
+  '氨基酸洁面',
+  '保湿精华',
+  '收纳盒',
+  '空气炸锅',
+  '降噪耳机',
+  '帆布包',
+  '防晒霜',
+  '台灯',
+]
 
 function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)]
@@ -20,7 +58,11 @@ function pick<T>(random: () => number, list: readonly T[]): T {
 
 function sentence(random: () => number, min: number): string {
   let s = ''
-  while (s.length < min) s += pick(random, PHRASES) + (random() < 0.25 ? pick(random, EMOJI) : '') + pick(random, ['，', '，', '。', '！', '～'])
+  while (s.length < min)
+    s +=
+      pick(random, PHRASES) +
+      (random() < 0.25 ? pick(random, EMOJI) : '') +
+      pick(random, ['，', '，', '。', '！', '～'])
   return s.replace(/[，～]$/, '。')
 }
 
@@ -43,15 +85,31 @@ function section(random: () => number, n: number): string {
   out.push(`### 📊 对比一览`)
   const rows = ['| 单品 | 价格 | 推荐理由 | 指数 |', '|:---|---:|:---|:---:|']
   for (let i = 0; i < 5; i++) {
-    rows.push(`| ${pick(random, ITEMS)} | ¥${19 + Math.floor(random() * 480)} | ${pick(random, PHRASES)} | ${'⭐'.repeat(3 + Math.floor(random() * 3))} |`)
+    rows.push(
+      `| ${pick(random, ITEMS)} | ¥${19 + Math.floor(random() * 480)} | ${pick(random, PHRASES)} | ${'⭐'.repeat(3 + Math.floor(random() * 3))} |`,
+    )
   }
   out.push(rows.join('\n'))
   out.push(['- ' + sentence(random, 24), '- ' + sentence(random, 24), '- ' + sentence(random, 24)].join('\n'))
   out.push(`> ${sentence(random, 50)}`)
   if (n % 2 === 1) {
-    out.push(['```text', `# ${topic}清单`, `第一周：${pick(random, STEPS)}`, '', `第二周：${pick(random, STEPS)}`, '', '', `第三周：复盘`, '```'].join('\n'))
+    out.push(
+      [
+        '```text',
+        `# ${topic}清单`,
+        `第一周：${pick(random, STEPS)}`,
+        '',
+        `第二周：${pick(random, STEPS)}`,
+        '',
+        '',
+        `第三周：复盘`,
+        '```',
+      ].join('\n'),
+    )
   }
-  out.push(`${sentence(random, 100)}${pick(random, EMOJI)}\n原帖 https://www.xiaohongshu.com/explore/${Math.floor(random() * 1e12).toString(16)} 欢迎交流`)
+  out.push(
+    `${sentence(random, 100)}${pick(random, EMOJI)}\n原帖 https://www.xiaohongshu.com/explore/${Math.floor(random() * 1e12).toString(16)} 欢迎交流`,
+  )
   if (n % 3 === 0) out.push('---')
   return out.join('\n\n')
 }
@@ -70,4 +128,3 @@ export function makeNote(chars = 24000, seed = 20240601): string {
   // end close to the asked length, on a character boundary
   return Array.from(text).slice(0, chars).join('')
 }
-

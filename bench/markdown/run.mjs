@@ -27,7 +27,11 @@ function chromiumPath() {
   throw new Error('Chromium not found: set CHROMIUM_PATH')
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' }
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+}
 
 /** serves the built bench page, cross-origin isolated so the page's clock is fine-grained */
 function serve(dir) {
@@ -83,16 +87,26 @@ function report(r) {
   const crowded = { p50: quantile(r.crowded, 0.5), p99: quantile(r.crowded, 0.99) }
   const floor = { p50: quantile(r.crowdedFloor, 0.5), p99: quantile(r.crowdedFloor, 0.99) }
   const lines = []
-  lines.push(`markdown stream: ${r.chars} characters in ${r.pieces} pieces of 2-12, Chromium 390x844${r.isolated ? '' : ' (coarse clock)'}`)
-  lines.push(`${pad('variant', 18)}${pad('p50', 10)}${pad('p99', 10)}${pad('total', 10)}${pad('p99@6k', 10)}${pad('p99@24k', 10)}24k/6k  (p99@N: pieces of the ${WINDOW} characters up to N)`)
-  for (const [name, s] of [['incremental view', inc], ['full re-render', full], ['plain text', plain]]) {
+  lines.push(
+    `markdown stream: ${r.chars} characters in ${r.pieces} pieces of 2-12, Chromium 390x844${r.isolated ? '' : ' (coarse clock)'}`,
+  )
+  lines.push(
+    `${pad('variant', 18)}${pad('p50', 10)}${pad('p99', 10)}${pad('total', 10)}${pad('p99@6k', 10)}${pad('p99@24k', 10)}24k/6k  (p99@N: pieces of the ${WINDOW} characters up to N)`,
+  )
+  for (const [name, s] of [
+    ['incremental view', inc],
+    ['full re-render', full],
+    ['plain text', plain],
+  ]) {
     lines.push(
       `${pad(name, 18)}${pad(fmtMs(s.p50), 10)}${pad(fmtMs(s.p99), 10)}${pad(fmtTotal(s.total), 10)}` +
         `${pad(fmtMs(s.p99at6k), 10)}${pad(fmtMs(s.p99at24k), 10)}${s.growth.toFixed(2)}x`,
     )
   }
   const ratio = (a, b) => `${(a / b).toFixed(4)}x (${(b / a).toFixed(0)} times faster)`
-  lines.push(`incremental / full re-render: p50 ${ratio(inc.p50, full.p50)}, p99 ${ratio(inc.p99, full.p99)}, total ${ratio(inc.total, full.total)}`)
+  lines.push(
+    `incremental / full re-render: p50 ${ratio(inc.p50, full.p50)}, p99 ${ratio(inc.p99, full.p99)}, total ${ratio(inc.total, full.total)}`,
+  )
   const equalOk = r.mismatches === 0 && r.finalEqual
   lines.push(
     `HTML equal to the full render after every piece: ${r.checked - r.mismatches}/${r.checked}, mismatches ${r.mismatches}` +
@@ -129,13 +143,20 @@ export async function runMarkdownBench() {
         outDir,
         emptyOutDir: true,
         copyPublicDir: false,
-        ...(process.env.MD_BENCH_MINIFY ? { minify: process.env.MD_BENCH_MINIFY === 'false' ? false : process.env.MD_BENCH_MINIFY } : {}),
+        ...(process.env.MD_BENCH_MINIFY
+          ? { minify: process.env.MD_BENCH_MINIFY === 'false' ? false : process.env.MD_BENCH_MINIFY }
+          : {}),
         rolldownOptions: { input: join(ROOT, 'bench/markdown/index.html') },
       },
     })
     server = await serve(outDir)
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] })
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    })
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(`http://127.0.0.1:${server.address().port}/bench/markdown/index.html`)

@@ -4,10 +4,11 @@
 //
 //   node scripts/draw/catalogue.mjs
 
-import { join } from 'node:path';
-import { RED, STATIC, openCanvas, quantise, report } from './lib.mjs';
+import { join } from 'node:path'
+import { RED, STATIC, openCanvas, quantise, report } from './lib.mjs'
 
-const line = (c, w = 2) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (c, w = 2) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
 
 // glyph colour and its tile tint
 const HUES = {
@@ -19,7 +20,7 @@ const HUES = {
   teal: ['#0fa596', '#ddf5f2'],
   orange: ['#f26b1d', '#ffebdc'],
   pink: ['#e6428f', '#fde6f1'],
-};
+}
 
 // 24-unit glyphs; `c` is the glyph colour, `t` the tile tint
 const G = {
@@ -47,14 +48,19 @@ const G = {
     <path d="M12 10.6 C12 6.8 14.6 4.2 19.2 4.2 C19.2 8.2 16.6 10.6 12 10.6 Z" fill="${c}" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>
     <path d="M6.5 20 H17.5" ${line(c)}/>`,
   // a star: selected notes
-  star: (c) => `<path d="M12 3.6 L14.5 8.9 L20.2 9.6 L16 13.5 L17.1 19.2 L12 16.4 L6.9 19.2 L8 13.5 L3.8 9.6 L9.5 8.9 Z" ${line(c)}/>
+  star: (
+    c,
+  ) => `<path d="M12 3.6 L14.5 8.9 L20.2 9.6 L16 13.5 L17.1 19.2 L12 16.4 L6.9 19.2 L8 13.5 L3.8 9.6 L9.5 8.9 Z" ${line(c)}/>
     <path d="M12 8.6 L13.2 11.1 L15.9 11.4 L13.9 13.3 L14.4 16 L12 14.6 L9.6 16 L10.1 13.3 L8.1 11.4 L10.8 11.1 Z" fill="${c}"/>`,
   // a cover page with its title band: cover title
   cover: (c) => `<rect x="4.5" y="3" width="15" height="18" rx="2.6" ${line(c)}/>
     <rect x="7.4" y="12.2" width="9.2" height="4" rx="1.2" fill="${c}"/>
     <circle cx="9.4" cy="7.6" r="1.5" fill="${c}"/>`,
   // a flame: viral notes
-  flame: (c, t) => `<path d="M12 3 C12.6 6.6 17.8 8.8 17.8 14.2 C17.8 17.8 15.2 20.6 12 20.6 C8.8 20.6 6.2 17.8 6.2 14.4 C6.2 11.6 7.8 9.8 9.2 8.6 C9.4 10.4 10.2 11.4 11.2 11.8 C11 8.6 11.2 5.6 12 3 Z" fill="${t}" ${line(c)}/>
+  flame: (
+    c,
+    t,
+  ) => `<path d="M12 3 C12.6 6.6 17.8 8.8 17.8 14.2 C17.8 17.8 15.2 20.6 12 20.6 C8.8 20.6 6.2 17.8 6.2 14.4 C6.2 11.6 7.8 9.8 9.2 8.6 C9.4 10.4 10.2 11.4 11.2 11.8 C11 8.6 11.2 5.6 12 3 Z" fill="${t}" ${line(c)}/>
     <path d="M12 20.6 C10.4 20.6 9.4 19.2 9.4 17.8 C9.4 16 11 15 12 13.2 C13 15 14.6 16 14.6 17.8 C14.6 19.2 13.6 20.6 12 20.6 Z" fill="${c}"/>`,
   // a wand with sparkles: polishing the style
   wand: (c) => `<path d="M4.4 19.6 L14.6 9.4" ${line(c, 2.4)}/>
@@ -75,7 +81,7 @@ const G = {
     <path d="M7.2 12 H12.8 M7.2 15.6 H11" ${line(c)}/>`,
   // a hash sign: trending topics
   hash: (c) => `<path d="M9.6 4 L7.8 20 M16.2 4 L14.4 20 M4.6 9 H19.8 M4 15 H19.2" ${line(c, 2.2)}/>`,
-};
+}
 
 const ICONS = [
   // home shortcut row
@@ -97,40 +103,56 @@ const ICONS = [
   ['icon/zcbj', 'sprout', 'green'],
   ['icon/jxbj', 'star', 'amber'],
   ['icon/fm', 'cover', 'purple'],
-];
+]
 
 // shown at 40-48 px: a 24-unit glyph, a little enlarged, on a rounded tinted square
 const icon = (glyph, hue) => {
-  const [c, t] = HUES[hue];
+  const [c, t] = HUES[hue]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
   <rect width="48" height="48" rx="14" fill="${t}"/>
   <g transform="translate(9.6 9.6) scale(1.2)">${G[glyph](c, t)}</g>
-</svg>`;
-};
+</svg>`
+}
 
 // the forward mark of the account rows, shown at 16 px
 const go = `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16">
   <path d="M6 3.5 L10.5 8 L6 12.5" ${line('#b8b8be', 1.8)}/>
-</svg>`;
+</svg>`
 
 // ---------------------------------------------------------------- card backgrounds
 
 // shown at about 174 x 76 px, text over the left and top: only soft colour there, the motif sits bottom right
-const W = 174;
-const H = 76;
-const hsl = (h, s, l) => `hsl(${h.toFixed(1)} ${s}% ${l}%)`;
+const W = 174
+const H = 76
+const hsl = (h, s, l) => `hsl(${h.toFixed(1)} ${s}% ${l}%)`
 
 const MOTIFS = [
   // concentric rings
   (m) => `<circle cx="158" cy="70" r="34" ${line(m, 6)} opacity="0.35"/>
     <circle cx="158" cy="70" r="16" fill="${m}" opacity="0.3"/>`,
   // a grid of dots
-  (m) => [0, 1, 2, 3].flatMap((r) => [0, 1, 2, 3].map((k) => `<circle cx="${124 + k * 11}" cy="${30 + r * 11}" r="2.2" fill="${m}" opacity="${0.22 + 0.1 * (r + k) / 2}"/>`)).join(''),
+  (m) =>
+    [0, 1, 2, 3]
+      .flatMap((r) =>
+        [0, 1, 2, 3].map(
+          (k) =>
+            `<circle cx="${124 + k * 11}" cy="${30 + r * 11}" r="2.2" fill="${m}" opacity="${0.22 + (0.1 * (r + k)) / 2}"/>`,
+        ),
+      )
+      .join(''),
   // a four-pointed sparkle and a small one
-  (m) => `<path d="M148 22 C150 38 154 42 168 44 C154 46 150 50 148 66 C146 50 142 46 128 44 C142 42 146 38 148 22 Z" fill="${m}" opacity="0.42"/>
+  (
+    m,
+  ) => `<path d="M148 22 C150 38 154 42 168 44 C154 46 150 50 148 66 C146 50 142 46 128 44 C142 42 146 38 148 22 Z" fill="${m}" opacity="0.42"/>
     <path d="M126 56 C127 62 128 63 133 64 C128 65 127 66 126 72 C125 66 124 65 119 64 C124 63 125 62 126 56 Z" fill="${m}" opacity="0.3"/>`,
   // waves
-  (m) => [0, 1, 2].map((k) => `<path d="M112 ${52 + k * 9} C124 ${44 + k * 9} 136 ${60 + k * 9} 148 ${52 + k * 9} S172 ${44 + k * 9} 184 ${52 + k * 9}" ${line(m, 3)} opacity="${0.4 - k * 0.08}"/>`).join(''),
+  (m) =>
+    [0, 1, 2]
+      .map(
+        (k) =>
+          `<path d="M112 ${52 + k * 9} C124 ${44 + k * 9} 136 ${60 + k * 9} 148 ${52 + k * 9} S172 ${44 + k * 9} 184 ${52 + k * 9}" ${line(m, 3)} opacity="${0.4 - k * 0.08}"/>`,
+      )
+      .join(''),
   // an overlapping pair of blobs
   (m) => `<circle cx="166" cy="64" r="30" fill="${m}" opacity="0.28"/>
     <circle cx="136" cy="76" r="18" fill="${m}" opacity="0.22"/>
@@ -141,12 +163,12 @@ const MOTIFS = [
   // a leaf with its vein
   (m) => `<path d="M124 70 C124 44 142 28 170 26 C170 54 152 70 124 70 Z" fill="${m}" opacity="0.34"/>
     <path d="M128 66 C140 54 152 44 164 32" ${line('#ffffff', 2)} opacity="0.7"/>`,
-];
+]
 
 const card = (i) => {
   // hues a golden angle apart, so neighbouring cards never look alike
-  const h = (350 + i * 137.508) % 360;
-  const motif = MOTIFS[i % MOTIFS.length](hsl(h, 70, 62));
+  const h = (350 + i * 137.508) % 360
+  const motif = MOTIFS[i % MOTIFS.length](hsl(h, 70, 62))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="0.6">
@@ -162,10 +184,10 @@ const card = (i) => {
   <rect width="${W}" height="${H}" fill="url(#g)"/>
   <rect x="${W / 2}" y="0" width="${W / 2}" height="${H}" fill="url(#glow)"/>
   ${motif}
-</svg>`;
-};
+</svg>`
+}
 
-const canvas = await openCanvas();
+const canvas = await openCanvas()
 try {
   const jobs = [
     ...ICONS.map(([name, glyph, hue]) => [join(STATIC, `${name}.png`), icon(glyph, hue), 48, 48, 64]),
@@ -173,12 +195,12 @@ try {
     ...Array.from({ length: 20 }, (_, k) => [join(STATIC, 'icon', `bg${k + 1}.png`), card(k), W, H, 128]),
     // the 电商 list's first card keeps a colour of its own, apart from the twenty shared ones
     [join(STATIC, 'icon', 'dsbg1.png'), card(20), W, H, 128],
-  ];
+  ]
   for (const [out, svg, w, h, colours] of jobs) {
-    await canvas.rasterise(svg, w, h, out, 3);
-    quantise(out, colours);
-    report(out);
+    await canvas.rasterise(svg, w, h, out, 3)
+    quantise(out, colours)
+    report(out)
   }
 } finally {
-  await canvas.close();
+  await canvas.close()
 }

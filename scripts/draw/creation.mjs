@@ -3,17 +3,17 @@
 //
 //   node scripts/draw/creation.mjs
 
-import { join } from 'node:path';
-import { FONT, GREY, INK, RED, STATIC, esc, openCanvas, quantise, report } from './lib.mjs';
+import { join } from 'node:path'
+import { FONT, GREY, INK, RED, STATIC, esc, openCanvas, quantise, report } from './lib.mjs'
 
-const PINK = '#fff0f2';
-const SOFT = '#ffd6dc';
-const LINE = '#ececf0';
-const MUTED = '#8c8c8c';
-const BLUE = '#3a6ea5';
+const PINK = '#fff0f2'
+const SOFT = '#ffd6dc'
+const LINE = '#ececf0'
+const MUTED = '#8c8c8c'
+const BLUE = '#3a6ea5'
 
 const text = (x, y, t, size, fill = INK, weight = 400, anchor = 'start') =>
-  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${esc(t)}</text>`;
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${esc(t)}</text>`
 
 // ---------------------------------------------------------------- empty view, shown at 180 x 140
 const noData = `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="140" viewBox="0 0 180 140">
@@ -34,15 +34,15 @@ const noData = `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="140"
   <path d="M40 36 l3 -7 l3 7 l7 3 l-7 3 l-3 7 l-3 -7 l-7 -3 Z" fill="#ffc2cb"/>
   <circle cx="140" cy="30" r="3.5" fill="#ffd6dc"/>
   ${text(90, 132, '暂无内容', 13, GREY, 400, 'middle')}
-</svg>`;
+</svg>`
 
 // ---------------------------------------------------------------- example note, shown at 260 x 500
 const heart = (x, y, s, fill) =>
-  `<path transform="translate(${x} ${y}) scale(${s})" d="M10 17 C4 12.5 1 9.6 1 6.2 C1 3.4 3.2 1.4 5.8 1.4 C7.5 1.4 9 2.3 10 3.8 C11 2.3 12.5 1.4 14.2 1.4 C16.8 1.4 19 3.4 19 6.2 C19 9.6 16 12.5 10 17 Z" fill="${fill}"/>`;
+  `<path transform="translate(${x} ${y}) scale(${s})" d="M10 17 C4 12.5 1 9.6 1 6.2 C1 3.4 3.2 1.4 5.8 1.4 C7.5 1.4 9 2.3 10 3.8 C11 2.3 12.5 1.4 14.2 1.4 C16.8 1.4 19 3.4 19 6.2 C19 9.6 16 12.5 10 17 Z" fill="${fill}"/>`
 const star = (x, y, s, fill) =>
-  `<path transform="translate(${x} ${y}) scale(${s})" d="M10 1.5 L12.6 7 L18.6 7.6 L14 11.6 L15.4 17.6 L10 14.4 L4.6 17.6 L6 11.6 L1.4 7.6 L7.4 7 Z" fill="${fill}"/>`;
+  `<path transform="translate(${x} ${y}) scale(${s})" d="M10 1.5 L12.6 7 L18.6 7.6 L14 11.6 L15.4 17.6 L10 14.4 L4.6 17.6 L6 11.6 L1.4 7.6 L7.4 7 Z" fill="${fill}"/>`
 const bubble = (x, y, s, stroke) =>
-  `<path transform="translate(${x} ${y}) scale(${s})" d="M4 3 H16 a3 3 0 0 1 3 3 V12 a3 3 0 0 1 -3 3 H9 L5 18 V15 H4 a3 3 0 0 1 -3 -3 V6 a3 3 0 0 1 3 -3 Z" fill="none" stroke="${stroke}" stroke-width="1.8" stroke-linejoin="round"/>`;
+  `<path transform="translate(${x} ${y}) scale(${s})" d="M4 3 H16 a3 3 0 0 1 3 3 V12 a3 3 0 0 1 -3 3 H9 L5 18 V15 H4 a3 3 0 0 1 -3 -3 V6 a3 3 0 0 1 3 -3 Z" fill="none" stroke="${stroke}" stroke-width="1.8" stroke-linejoin="round"/>`
 
 // [line, marked with a check]
 const noteLines = [
@@ -52,9 +52,9 @@ const noteLines = [
   ['控油能撑到下午，T区不泛油光', true],
   ['温和不刺激，敏感期也敢用', true],
   ['早晚各一次，一支能用两个月～', false],
-];
+]
 const check = (x, y) => `<circle cx="${x + 6}" cy="${y - 4}" r="6" fill="${RED}"/>
-    <path d="M${x + 3.2} ${y - 4} L${x + 5.3} ${y - 1.9} L${x + 8.9} ${y - 6}" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+    <path d="M${x + 3.2} ${y - 4} L${x + 5.3} ${y - 1.9} L${x + 8.9} ${y - 6}" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`
 
 const noteDemo = `<svg xmlns="http://www.w3.org/2000/svg" width="260" height="500" viewBox="0 0 260 500">
   <defs>
@@ -120,7 +120,7 @@ const noteDemo = `<svg xmlns="http://www.w3.org/2000/svg" width="260" height="50
   <!-- the mark that says what this is -->
   <rect x="8" y="246" width="70" height="22" rx="11" fill="${RED}"/>
   ${text(43, 261, '笔记示例', 12, '#fff', 700, 'middle')}
-</svg>`;
+</svg>`
 
 // ---------------------------------------------------------------- example titles, shown at 358 x 290
 const titles = [
@@ -129,7 +129,7 @@ const titles = [
   ['别再乱买了！氨基酸洗面奶避坑指南', '避坑型'],
   ['早八人5分钟护肤流程，照着抄就行', '教程型'],
   ['用了一个月，毛孔真的变干净了', '体验型'],
-];
+]
 
 const titleDemo = `<svg xmlns="http://www.w3.org/2000/svg" width="358" height="290" viewBox="0 0 358 290">
   <rect x="0.5" y="0.5" width="357" height="289" rx="12" fill="#fff" stroke="#efeff3"/>
@@ -139,29 +139,29 @@ const titleDemo = `<svg xmlns="http://www.w3.org/2000/svg" width="358" height="2
   ${text(108, 31.5, '输入：一款适合油皮的氨基酸洗面奶', 12, RED, 500)}
   ${titles
     .map(([t, tag], i) => {
-      const y = 54 + i * 46;
+      const y = 54 + i * 46
       return `<rect x="16" y="${y}" width="326" height="38" rx="9" fill="${i === 0 ? PINK : '#f6f6f8'}" ${i === 0 ? `stroke="${RED}" stroke-width="1.2"` : ''}/>
   <circle cx="36" cy="${y + 19}" r="10" fill="${i === 0 ? RED : '#e6e6eb'}"/>
   ${text(36, y + 23.5, String(i + 1), 12, i === 0 ? '#fff' : '#666', 700, 'middle')}
   ${text(54, y + 24, t, 13.5, INK, i === 0 ? 600 : 400)}
   <rect x="288" y="${y + 9}" width="46" height="20" rx="10" fill="#fff" stroke="${SOFT}"/>
-  ${text(311, y + 23, tag, 10.5, RED, 500, 'middle')}`;
+  ${text(311, y + 23, tag, 10.5, RED, 500, 'middle')}`
     })
     .join('\n  ')}
-</svg>`;
+</svg>`
 
-const canvas = await openCanvas();
+const canvas = await openCanvas()
 try {
   const jobs = [
     [join(STATIC, 'noData.png'), noData, 180, 140, 64],
     [join(STATIC, 'demo', 'note_demo.png'), noteDemo, 260, 500, 256],
     [join(STATIC, 'demo', 'title_demo.png'), titleDemo, 358, 290, 128],
-  ];
+  ]
   for (const [out, svg, w, h, colours] of jobs) {
-    await canvas.rasterise(svg, w, h, out, 3);
-    quantise(out, colours);
-    report(out);
+    await canvas.rasterise(svg, w, h, out, 3)
+    quantise(out, colours)
+    report(out)
   }
 } finally {
-  await canvas.close();
+  await canvas.close()
 }

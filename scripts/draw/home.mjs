@@ -5,42 +5,55 @@
 //
 // Line marks sit on a 24-unit grid with 2-unit strokes and are rasterised at 3x of their display size.
 
-import { join } from 'node:path';
-import { GREY, INK, RED, STATIC, openCanvas, quantise, report } from './lib.mjs';
+import { join } from 'node:path'
+import { GREY, INK, RED, STATIC, openCanvas, quantise, report } from './lib.mjs'
 
-const OUT = join(STATIC, 'home');
+const OUT = join(STATIC, 'home')
 
-const stroke = (c, w = 2) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const stroke = (c, w = 2) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
 
 /** a mark on the 24 grid, drawn into a square of `size` CSS pixels */
 const mark = (size, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`
 
 const MARKS = {
   // 广播: a megaphone with two waves
-  notice: [20, `
+  notice: [
+    20,
+    `
     <path d="M3.5 9.4 H7 L14.2 5 V19 L7 14.6 H3.5 a1.3 1.3 0 0 1 -1.3 -1.3 V10.7 a1.3 1.3 0 0 1 1.3 -1.3 Z" fill="${RED}" stroke="${RED}" stroke-width="1.6" stroke-linejoin="round"/>
     <path d="M5.6 14.8 L6.8 19.4" ${stroke(RED)}/>
-    <path d="M17.2 9.4 Q18.5 12 17.2 14.6 M19.8 7.2 Q22.4 12 19.8 16.8" ${stroke(RED, 1.8)}/>`],
+    <path d="M17.2 9.4 Q18.5 12 17.2 14.6 M19.8 7.2 Q22.4 12 19.8 16.8" ${stroke(RED, 1.8)}/>`,
+  ],
   // drop-down: a small solid chevron
   down: [12, `<path d="M6 9.5 L12 15.5 L18 9.5" ${stroke(RED, 2.8)}/>`],
   // row arrow
   arrow: [14, `<path d="M9 5.5 L15.5 12 L9 18.5" ${stroke(GREY, 2.4)}/>`],
   // switch the title kind: two arrows chasing each other
-  switch: [18, `
+  switch: [
+    18,
+    `
     <path d="M4.5 10.5 A7.6 7.6 0 0 1 18.2 7.2" ${stroke(RED, 2.2)}/>
     <path d="M19.6 3.8 L18.6 7.8 L14.6 6.9" ${stroke(RED, 2.2)}/>
     <path d="M19.5 13.5 A7.6 7.6 0 0 1 5.8 16.8" ${stroke(RED, 2.2)}/>
-    <path d="M4.4 20.2 L5.4 16.2 L9.4 17.1" ${stroke(RED, 2.2)}/>`],
+    <path d="M4.4 20.2 L5.4 16.2 L9.4 17.1" ${stroke(RED, 2.2)}/>`,
+  ],
   // send: a paper plane on a red disc
-  send: [32, `
+  send: [
+    32,
+    `
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff5a6e"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>
     <circle cx="12" cy="12" r="12" fill="url(#g)"/>
     <path d="M6 11.6 L17.6 6.4 L13.6 18 L11.4 13 Z" fill="#fff" stroke="#fff" stroke-width="1.2" stroke-linejoin="round"/>
-    <path d="M11.4 13 L17.6 6.4" stroke="#ff7a89" stroke-width="1.1" stroke-linecap="round"/>`],
+    <path d="M11.4 13 L17.6 6.4" stroke="#ff7a89" stroke-width="1.1" stroke-linecap="round"/>`,
+  ],
   // close mark of the panels
-  close: [22, `<circle cx="12" cy="12" r="11" fill="#f2f2f4"/><path d="M8.2 8.2 L15.8 15.8 M15.8 8.2 L8.2 15.8" ${stroke('#8c8c8c', 2)}/>`],
-};
+  close: [
+    22,
+    `<circle cx="12" cy="12" r="11" fill="#f2f2f4"/><path d="M8.2 8.2 L15.8 15.8 M15.8 8.2 L8.2 15.8" ${stroke('#8c8c8c', 2)}/>`,
+  ],
+}
 
 // platform card tiles: a gradient tile in the card's tone with a white glyph
 const TONES = {
@@ -53,9 +66,9 @@ const TONES = {
   ink: ['#4a4246', INK],
   teal: ['#4fd6c6', '#14b8a6'],
   blue: ['#78a9ff', '#3b82f6'],
-};
+}
 
-const W = stroke('#fff', 1.9);
+const W = stroke('#fff', 1.9)
 const GLYPHS = {
   // 小红书: a note page with a heart
   xhs: `<rect x="6" y="4.5" width="12" height="15" rx="2.4" ${W}/><path d="M9 8.4 H15 M9 11.2 H13" ${W}/>
@@ -78,33 +91,43 @@ const GLYPHS = {
   sph: `<rect x="3.8" y="7" width="11.6" height="10" rx="2.6" ${W}/><path d="M15.4 10.6 L20 8 V16 L15.4 13.4" ${W}/>`,
   // 每日灵感: a light bulb
   lg: `<path d="M9.2 15.4 C7.4 14.2 6.4 12.4 6.4 10.4 a5.6 5.6 0 0 1 11.2 0 C17.6 12.4 16.6 14.2 14.8 15.4 V17 H9.2 Z" ${W}/><path d="M9.8 19.6 H14.2" ${W}/><path d="M12 8.2 L10.8 11 H13.2 L12 13.6" ${stroke('#fff', 1.5)}/>`,
-};
+}
 
-const CARDS = { xhs: 'red', wb: 'orange', ks: 'amber', ban: 'violet', ds: 'rose', wx: 'green', dy: 'ink', sph: 'teal', lg: 'blue' };
+const CARDS = {
+  xhs: 'red',
+  wb: 'orange',
+  ks: 'amber',
+  ban: 'violet',
+  ds: 'rose',
+  wx: 'green',
+  dy: 'ink',
+  sph: 'teal',
+  lg: 'blue',
+}
 
 function tileSvg(glyph, tone) {
-  const [from, to] = TONES[tone];
+  const [from, to] = TONES[tone]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24">
     <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect x="0.5" y="0.5" width="23" height="23" rx="7" fill="url(#t)"/>
     ${GLYPHS[glyph]}
-  </svg>`;
+  </svg>`
 }
 
-const canvas = await openCanvas();
+const canvas = await openCanvas()
 try {
   for (const [name, [size, body]] of Object.entries(MARKS)) {
-    const out = join(OUT, `${name}.png`);
-    await canvas.rasterise(mark(size, body), size, size, out, 3);
-    quantise(out, 64);
-    report(out);
+    const out = join(OUT, `${name}.png`)
+    await canvas.rasterise(mark(size, body), size, size, out, 3)
+    quantise(out, 64)
+    report(out)
   }
   for (const [glyph, tone] of Object.entries(CARDS)) {
-    const out = join(OUT, `card-${glyph}.png`);
-    await canvas.rasterise(tileSvg(glyph, tone), 40, 40, out, 3);
-    quantise(out, 64);
-    report(out);
+    const out = join(OUT, `card-${glyph}.png`)
+    await canvas.rasterise(tileSvg(glyph, tone), 40, 40, out, 3)
+    quantise(out, 64)
+    report(out)
   }
 } finally {
-  await canvas.close();
+  await canvas.close()
 }

@@ -4,57 +4,66 @@
 // Tooling needed only while drawing: Chromium (CHROMIUM env or /usr/bin/chromium), a CJK font (fonts-noto-cjk),
 // optionally pngquant to shrink the results.
 
-import { chromium } from 'playwright-core';
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core'
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, statSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const STATIC = join(ROOT, 'public', 'static');
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const STATIC = join(ROOT, 'public', 'static')
 
-export const RED = '#ff2442';
-export const GREY = '#9a9a9a';
-export const INK = '#1f1a1c';
-export const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
+export const RED = '#ff2442'
+export const GREY = '#9a9a9a'
+export const INK = '#1f1a1c'
+export const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
 
-export const esc = (t) => String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;');
+export const esc = (t) => String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
 /** opens Chromium once; returns { rasterise(svg, width, height, out, scale), close() } */
 export async function openCanvas() {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
     args: ['--font-render-hinting=none', '--force-color-profile=srgb'],
-  });
-  let page = await browser.newPage({ viewport: { width: 100, height: 100 }, deviceScaleFactor: 1 });
-  let pageScale = 1;
+  })
+  let page = await browser.newPage({ viewport: { width: 100, height: 100 }, deviceScaleFactor: 1 })
+  let pageScale = 1
   /** rasterises an SVG string of the given CSS size; scale = device pixels per CSS pixel */
   async function rasterise(svg, width, height, out, scale = 1) {
     if (pageScale !== scale) {
-      await page.close();
-      page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-      pageScale = scale;
+      await page.close()
+      page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale })
+      pageScale = scale
     }
-    await page.setViewportSize({ width, height });
+    await page.setViewportSize({ width, height })
     const html = `<!doctype html><html><head><meta charset="utf-8"><style>
       html,body{margin:0;padding:0;background:transparent;overflow:hidden}
       svg{display:block}
-    </style></head><body>${svg}</body></html>`;
-    await page.setContent(html, { waitUntil: 'load' });
-    await page.evaluate(() => document.fonts.ready);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    </style></head><body>${svg}</body></html>`
+    await page.setContent(html, { waitUntil: 'load' })
+    await page.evaluate(() => document.fonts.ready)
+    mkdirSync(dirname(out), { recursive: true })
+    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
   }
-  return { rasterise, close: () => browser.close() };
+  return { rasterise, close: () => browser.close() }
 }
 
 /** shrinks a PNG in place when pngquant is installed */
 export function quantise(file, colours = 256) {
-  const r = spawnSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--quality=70-95', '--speed=1',
-    '--output', file, String(colours), file]);
-  if (r.error) console.warn('  (pngquant not available, left unquantised)');
+  const r = spawnSync('pngquant', [
+    '--force',
+    '--skip-if-larger',
+    '--strip',
+    '--quality=70-95',
+    '--speed=1',
+    '--output',
+    file,
+    String(colours),
+    file,
+  ])
+  if (r.error) console.warn('  (pngquant not available, left unquantised)')
 }
 
 export function report(file) {
-  console.log(`${file.replace(ROOT + '/', '')}  ${statSync(file).size} bytes`);
+  console.log(`${file.replace(ROOT + '/', '')}  ${statSync(file).size} bytes`)
 }

@@ -3,13 +3,14 @@
 //
 //   node scripts/draw/user.mjs
 
-import { join } from 'node:path';
-import { INK, RED, STATIC, openCanvas, quantise, report } from './lib.mjs';
+import { join } from 'node:path'
+import { INK, RED, STATIC, openCanvas, quantise, report } from './lib.mjs'
 
-const PINK = '#fff0f2';
-const GREEN = '#22b867';
+const PINK = '#fff0f2'
+const GREEN = '#22b867'
 
-const line = (c, w = 2) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (c, w = 2) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
 
 // menu icons: a 24-unit glyph on a soft pink tile, shown at 28 px
 const GLYPHS = {
@@ -33,16 +34,16 @@ const GLYPHS = {
   icon6: `<circle cx="12" cy="12" r="8.6" ${line(RED)}/>
     <circle cx="12" cy="8" r="1.25" fill="${RED}"/>
     <path d="M12 11 V16.4" ${line(RED, 2.2)}/>`,
-};
+}
 
 const menuIcon = (glyph) => `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28">
   <rect width="28" height="28" rx="8" fill="${PINK}"/>
   <g transform="translate(2 2)">${glyph}</g>
-</svg>`;
+</svg>`
 
 // avatars, shown at 64 px: logged out a grey silhouette, logged in a white one on the brand gradient
 const person = (fill) => `<circle cx="32" cy="25" r="10.5" fill="${fill}"/>
-  <path d="M11 66 V54 C12.5 43 21.5 37 32 37 C42.5 37 51.5 43 53 54 V66 Z" fill="${fill}"/>`;
+  <path d="M11 66 V54 C12.5 43 21.5 37 32 37 C42.5 37 51.5 43 53 54 V66 Z" fill="${fill}"/>`
 
 const avatar = (loggedIn) => `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
   <defs>
@@ -57,7 +58,7 @@ const avatar = (loggedIn) => `<svg xmlns="http://www.w3.org/2000/svg" width="64"
     ${loggedIn ? '<circle cx="50" cy="10" r="22" fill="#fff" opacity="0.14"/>' : ''}
     ${person(loggedIn ? '#ffffff' : '#c3c3ca')}
   </g>
-</svg>`;
+</svg>`
 
 // customer service, shown at 24 px: a headset with a microphone
 const kefu = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
@@ -66,7 +67,7 @@ const kefu = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" vie
   <rect x="16.8" y="12" width="4" height="6.4" rx="1.8" fill="${INK}"/>
   <path d="M18.8 18.4 C18.6 20 17.2 20.8 15 20.8 H13.4" ${line(INK, 1.7)}/>
   <circle cx="12.6" cy="20.8" r="1.3" fill="${INK}"/>
-</svg>`;
+</svg>`
 
 // the share button's messaging icon, shown at 22 px on the red button: a green chat bubble on a white disc
 const chat = `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22">
@@ -75,22 +76,28 @@ const chat = `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" vie
   <circle cx="8" cy="10.5" r="1.05" fill="#fff"/>
   <circle cx="11" cy="10.5" r="1.05" fill="#fff"/>
   <circle cx="14" cy="10.5" r="1.05" fill="#fff"/>
-</svg>`;
+</svg>`
 
-const canvas = await openCanvas();
+const canvas = await openCanvas()
 try {
   const jobs = [
-    ...Object.entries(GLYPHS).map(([name, glyph]) => [join(STATIC, 'user', `${name}.png`), menuIcon(glyph), 28, 28, 64]),
+    ...Object.entries(GLYPHS).map(([name, glyph]) => [
+      join(STATIC, 'user', `${name}.png`),
+      menuIcon(glyph),
+      28,
+      28,
+      64,
+    ]),
     [join(STATIC, 'user', 'userImg.png'), avatar(false), 64, 64, 64],
     [join(STATIC, 'user', 'userImg1.png'), avatar(true), 64, 64, 96],
     [join(STATIC, 'user', 'kefu1.png'), kefu, 24, 24, 32],
     [join(STATIC, 'wechat.png'), chat, 22, 22, 32],
-  ];
+  ]
   for (const [out, svg, w, h, colours] of jobs) {
-    await canvas.rasterise(svg, w, h, out, 3);
-    quantise(out, colours);
-    report(out);
+    await canvas.rasterise(svg, w, h, out, 3)
+    quantise(out, colours)
+    report(out)
   }
 } finally {
-  await canvas.close();
+  await canvas.close()
 }

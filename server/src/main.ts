@@ -11,7 +11,9 @@ import type { Writer } from './stream/writers/types.ts'
 
 function pickWriter(settings: Settings): Writer {
   const { baseUrl, apiKey, model } = settings.llm
-  return baseUrl ? createOpenAiWriter({ baseUrl, apiKey, model }) : createOfflineWriter({ paceMs: settings.writerPaceMs })
+  return baseUrl
+    ? createOpenAiWriter({ baseUrl, apiKey, model })
+    : createOfflineWriter({ paceMs: settings.writerPaceMs })
 }
 
 async function main(): Promise<void> {
@@ -19,7 +21,13 @@ async function main(): Promise<void> {
   mkdirSync(settings.dataDir, { recursive: true })
   const db = openDatabase(path.join(settings.dataDir, 'moque.sqlite'))
   await migrateToLatest(db)
-  const app = await buildApp({ db, writer: pickWriter(settings), sender: createSender(settings.smtp), settings, pushes: {} })
+  const app = await buildApp({
+    db,
+    writer: pickWriter(settings),
+    sender: createSender(settings.smtp),
+    settings,
+    pushes: {},
+  })
 
   const shutdown = async () => {
     await app.close()

@@ -88,7 +88,10 @@ function integer(env: Env, name: string, fallback: number): number {
 
 /** a comma list of host names, lower case */
 function hostList(env: Env, name: string): string[] {
-  return (env[name] ?? '').split(',').map((host) => host.trim().toLowerCase()).filter(Boolean)
+  return (env[name] ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean)
 }
 
 function smtpFrom(env: Env): SmtpSettings | null {
@@ -130,7 +133,11 @@ export function readSettings(env: Env = process.env): Settings {
     legal: {
       operatorName: text(env, 'LEGAL_OPERATOR_NAME', '墨鹊网络科技（杭州）有限公司'),
       developerName: text(env, 'LEGAL_DEVELOPER_NAME', '墨鹊网络科技（杭州）有限公司'),
-      contactAddress: text(env, 'LEGAL_CONTACT_ADDRESS', '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）'),
+      contactAddress: text(
+        env,
+        'LEGAL_CONTACT_ADDRESS',
+        '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）',
+      ),
       filingNumber: text(env, 'FILING_NUMBER', '浙ICP备2023016688号-3A'),
     },
     pushes: {

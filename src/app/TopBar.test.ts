@@ -18,7 +18,9 @@ describe('TopBar', () => {
   })
 
   it('goes back from the back icon and pushes its page from the right-hand text', async () => {
-    const w = mount(TopBar, { props: { titleText: '标题', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' } })
+    const w = mount(TopBar, {
+      props: { titleText: '标题', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
+    })
     await w.find('.mq-topbar-back').trigger('click')
     await w.find('.mq-topbar-right').trigger('click')
     expect(nav.back).toHaveBeenCalledTimes(1)

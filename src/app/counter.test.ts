@@ -37,7 +37,13 @@ describe('the session store', () => {
   })
 
   it('takes the session from storage and nothing else', () => {
-    const profile = { user_code: 'u1', user_name: '小鹊', balance: 12.5, alipay_account: '', my_invite_url: 'http://x/i' }
+    const profile = {
+      user_code: 'u1',
+      user_name: '小鹊',
+      balance: 12.5,
+      alipay_account: '',
+      my_invite_url: 'http://x/i',
+    }
     phoneWith({ USERTOKEN: 'tok', ISLOGINSHOW: true, USERINFO: profile, POPUP: 1 })
     const c = useCounter()
     expect([c.userToken, c.isLoginShow, c.userInfo]).toEqual(['tok', true, profile])

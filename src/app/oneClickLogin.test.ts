@@ -3,11 +3,26 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform, type CloudLoginResult, type OneClickFailure } from '@/platform'
 import { NO_CARRIER, webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
-import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush, type FakePlatformOptions } from '@/testing/fakes'
+import {
+  createFakeApi,
+  createFakeNav,
+  createFakePlatform,
+  createFakeUi,
+  flush,
+  type FakePlatformOptions,
+} from '@/testing/fakes'
 import { apiBaseUrl } from './settings'
 import { homeOneClickLogin, screenOneClickLogin } from './oneClickLogin'
 
-const PROFILE = { user_code: 'U1', user_name: '137****5678', balance: 0, alipay_account: '', invite_code: 'ABC123', my_invite_url: '', mobile: '13712345678' }
+const PROFILE = {
+  user_code: 'U1',
+  user_name: '137****5678',
+  balance: 0,
+  alipay_account: '',
+  invite_code: 'ABC123',
+  my_invite_url: '',
+  mobile: '13712345678',
+}
 
 const variants = [
   ['the login screen', screenOneClickLogin],
@@ -93,7 +108,11 @@ describe.each(variants)('one-click login from %s', (name, run) => {
   })
 
   it.each([
-    ['refuses', async (): Promise<CloudLoginResult> => ({ code: 0, message: '该号码暂不支持一键登录' }), '该号码暂不支持一键登录'],
+    [
+      'refuses',
+      async (): Promise<CloudLoginResult> => ({ code: 0, message: '该号码暂不支持一键登录' }),
+      '该号码暂不支持一键登录',
+    ],
     ['cannot be reached', async (): Promise<CloudLoginResult> => Promise.reject(new Error('offline')), '登录失败'],
     ['answers success without a token', async (): Promise<CloudLoginResult> => ({ code: 1, data: {} }), '登录失败'],
     ['refuses without a message', async (): Promise<CloudLoginResult> => ({ code: 500 }), '登录失败'],
@@ -160,7 +179,11 @@ describe('when the sign-in page ends without a sign-in', () => {
 
     const onLogin = setup({ signIn: rejectWith({ code, message: 'login:fail' }) })
     await screenOneClickLogin(onLogin.deps)
-    expect({ pushes: onLogin.nav.pushes, toasts: onLogin.ui.toasts, closes: onLogin.platform.signInCloses }).toEqual({ pushes: [], toasts: [], closes: 1 })
+    expect({ pushes: onLogin.nav.pushes, toasts: onLogin.ui.toasts, closes: onLogin.platform.signInCloses }).toEqual({
+      pushes: [],
+      toasts: [],
+      closes: 1,
+    })
     expect(onLogin.platform.cloudCalls).toEqual([])
   })
 })

@@ -76,11 +76,19 @@ export async function fetchProfile({ api, ui, platform, counter }: SessionDeps, 
 }
 
 /** after a sign-in on the carrier's page: the function `login`, the session, the profile; closes the page in every case */
-async function finishSignIn(deps: OneClickDeps, result: { access_token: string; openid: string }, then?: () => void): Promise<void> {
+async function finishSignIn(
+  deps: OneClickDeps,
+  result: { access_token: string; openid: string },
+  then?: () => void,
+): Promise<void> {
   const { ui, platform } = deps
   let reply
   try {
-    reply = await platform.cloud.call('login', { access_token: result.access_token, openid: result.openid, serversUrl: apiBaseUrl() })
+    reply = await platform.cloud.call('login', {
+      access_token: result.access_token,
+      openid: result.openid,
+      serversUrl: apiBaseUrl(),
+    })
   } catch {
     ui.toast('登录失败')
     platform.oneClick.close()

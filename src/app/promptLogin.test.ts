@@ -16,7 +16,12 @@ describe('promptLogin', () => {
   ])('confirm=%s pushes %j', async (answer, pushes) => {
     const d = deps(answer)
     await promptLogin(d.deps)
-    expect(d.confirm).toHaveBeenCalledWith({ title: '温馨提示', content: '需要登录操作', confirmText: '去登录', cancelText: '取消' })
+    expect(d.confirm).toHaveBeenCalledWith({
+      title: '温馨提示',
+      content: '需要登录操作',
+      confirmText: '去登录',
+      cancelText: '取消',
+    })
     expect(d.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(pushes)
   })
 })

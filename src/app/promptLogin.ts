@@ -3,6 +3,11 @@ import type { Ui } from './ui'
 import type { Nav } from './nav'
 
 export async function promptLogin(deps: { ui: Ui; nav: Nav }): Promise<void> {
-  const go = await deps.ui.confirm({ title: '温馨提示', content: '需要登录操作', confirmText: '去登录', cancelText: '取消' })
+  const go = await deps.ui.confirm({
+    title: '温馨提示',
+    content: '需要登录操作',
+    confirmText: '去登录',
+    cancelText: '取消',
+  })
   if (go) deps.nav.push('/pages/login/index')
 }

@@ -37,7 +37,13 @@ export function buildRoutes(): RouteRecordRaw[] {
 const instant: AnimationBuilder = () => createAnimation().duration(0)
 
 interface NavManager {
-  handleNavigate(path: string, action: 'push' | 'replace', direction: 'forward' | 'back' | 'root' | 'none', animation?: unknown, tab?: string): void
+  handleNavigate(
+    path: string,
+    action: 'push' | 'replace',
+    direction: 'forward' | 'back' | 'root' | 'none',
+    animation?: unknown,
+    tab?: string,
+  ): void
   handleNavigateBack(defaultHref?: string, animation?: AnimationBuilder): void
   changeTab(tab: string, path: string): void
 }
@@ -65,7 +71,8 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
       pushedAt.set(pos, findScreen(to.path)?.path ?? to.path)
     }
   })
-  const pushedDepth = () => (isTabScreen(router.currentRoute.value.path) ? 0 : Math.max(0, historyPosition() - tabPosition))
+  const pushedDepth = () =>
+    isTabScreen(router.currentRoute.value.path) ? 0 : Math.max(0, historyPosition() - tabPosition)
   const inStack = (screenPath: string) => {
     const top = historyPosition()
     for (const [pos, p] of pushedAt) if (pos > tabPosition && pos <= top && p === screenPath) return true

@@ -37,12 +37,17 @@ export const supportSettings = {
   filingNumber: import.meta.env.VITE_FILING_NUMBER || '浙ICP备2023016688号-3A',
   operatorName: import.meta.env.VITE_OPERATOR_NAME || '墨鹊网络科技（杭州）有限公司',
   developerName: import.meta.env.VITE_DEVELOPER_NAME || '墨鹊网络科技（杭州）有限公司',
-  contactAddress: import.meta.env.VITE_CONTACT_ADDRESS || '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）',
+  contactAddress:
+    import.meta.env.VITE_CONTACT_ADDRESS ||
+    '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）',
 }
 
 /** the mail providers the login screen suggests, in order (a comma list of domains) */
 export function mailDomains(): string[] {
-  const list = (import.meta.env.VITE_MAIL_DOMAINS || 'gmail.com,outlook.com,yahoo.com').split(',').map((d: string) => d.trim()).filter(Boolean)
+  const list = (import.meta.env.VITE_MAIL_DOMAINS || 'gmail.com,outlook.com,yahoo.com')
+    .split(',')
+    .map((d: string) => d.trim())
+    .filter(Boolean)
   return list.length ? list : ['gmail.com', 'outlook.com', 'yahoo.com']
 }
 

@@ -33,7 +33,12 @@ const wish = { shown: false, title: '', blocking: true }
 async function applyOverlay(): Promise<void> {
   if (wish.shown && !overlay && !creating) {
     creating = true
-    const el = await loadingController.create({ message: wish.title, backdropDismiss: false, showBackdrop: wish.blocking, cssClass: 'mq-loading' })
+    const el = await loadingController.create({
+      message: wish.title,
+      backdropDismiss: false,
+      showBackdrop: wish.blocking,
+      cssClass: 'mq-loading',
+    })
     creating = false
     if (!wish.shown) {
       el.remove()

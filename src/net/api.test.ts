@@ -87,25 +87,36 @@ describe('apiRequest', () => {
     expect(calls[0].init.body).toBeUndefined()
   })
 
-  it.each([10002, 10003])('code %i pushes the login screen for each request and still hands over the body', async (code) => {
-    const envelope = { code, msg: '请重新登录', data: null }
-    const { api, nav, ui } = setup({ answer: async () => reply(200, JSON.stringify(envelope)) })
-    const [a, b] = await Promise.all([api('/api/user/getUserInfo', 'POST'), api('/api/sys_message/list', 'POST')])
-    expect(a).toEqual(envelope)
-    expect(b).toEqual(envelope)
-    expect(nav.pushes).toEqual(['/pages/login/index', '/pages/login/index'])
-    expect(ui.toasts).toEqual([])
-  })
+  it.each([10002, 10003])(
+    'code %i pushes the login screen for each request and still hands over the body',
+    async (code) => {
+      const envelope = { code, msg: '请重新登录', data: null }
+      const { api, nav, ui } = setup({ answer: async () => reply(200, JSON.stringify(envelope)) })
+      const [a, b] = await Promise.all([api('/api/user/getUserInfo', 'POST'), api('/api/sys_message/list', 'POST')])
+      expect(a).toEqual(envelope)
+      expect(b).toEqual(envelope)
+      expect(nav.pushes).toEqual(['/pages/login/index', '/pages/login/index'])
+      expect(ui.toasts).toEqual([])
+    },
+  )
 
   it('hands over other failure codes without a toast or a push', async () => {
     const { api, nav, ui } = setup({ answer: async () => reply(200, '{"code":4,"msg":"请先创作","data":null}') })
-    await expect(api('/api/article/get_content_clean', 'POST', { article_code: 'x' })).resolves.toMatchObject({ code: 4 })
+    await expect(api('/api/article/get_content_clean', 'POST', { article_code: 'x' })).resolves.toMatchObject({
+      code: 4,
+    })
     expect(nav.pushes).toEqual([])
     expect(ui.toasts).toEqual([])
   })
 
   it('hands a flat reply over untouched', async () => {
-    const flat = { wgt_version: 230, wgt_app_url: 'https://x/u.zip', apple_version: 229, update_log: 'new', kf_qrcode: 'q' }
+    const flat = {
+      wgt_version: 230,
+      wgt_app_url: 'https://x/u.zip',
+      apple_version: 229,
+      update_log: 'new',
+      kf_qrcode: 'q',
+    }
     const { api, nav } = setup({ answer: async () => reply(200, JSON.stringify(flat)) })
     await expect(api('/api/app/version', 'GET')).resolves.toEqual(flat)
     expect(nav.pushes).toEqual([])

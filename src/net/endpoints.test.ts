@@ -55,15 +55,24 @@ describe('endpoint requests', () => {
   })
 
   it('keep a new picture and a follow-up apart', () => {
-    const fresh: DrawRequest = { trigger_type: 'generate', input_type: 1, input: { subject: 's', model: '', ar: '3:4' } }
+    const fresh: DrawRequest = {
+      trigger_type: 'generate',
+      input_type: 1,
+      input: { subject: 's', model: '', ar: '3:4' },
+    }
     const followUp: DrawRequest = {
       trigger_type: 'upsample',
       input_type: 1,
       reference_id: 'd1',
       input: { discord_msg: { discord_id: 'x', index: 1, hash: 'h' } },
     }
-    // @ts-expect-error a new picture has no reference task
-    const mixed: DrawRequest = { trigger_type: 'generate', input_type: 1, reference_id: 'd1', input: { subject: 's', model: '', ar: '' } }
+    const mixed: DrawRequest = {
+      trigger_type: 'generate',
+      input_type: 1,
+      reference_id: 'd1',
+      // @ts-expect-error a new picture has no reference task
+      input: { subject: 's', model: '', ar: '' },
+    }
     expectTypeOf([fresh, followUp, mixed]).toEqualTypeOf<DrawRequest[]>()
   })
 })
@@ -100,7 +109,11 @@ describe('creation stream forms', () => {
   })
 
   it('refuse the general form for a type with a form of its own', () => {
-    const base = { command: 'creationarticle', request_id: '11700000000000', time: '2024-01-01T08:00:00+08:00' } as const
+    const base = {
+      command: 'creationarticle',
+      request_id: '11700000000000',
+      time: '2024-01-01T08:00:00+08:00',
+    } as const
     const note: CreationArticleRequest<302> = { ...base, article_type: 302, form: { text: 't', language: '中文' } }
     // @ts-expect-error type 7 sends `product`, not `text`
     const marketing: CreationArticleRequest<7> = { ...base, article_type: 7, form: { text: 't', language: '中文' } }
@@ -111,9 +124,18 @@ describe('creation stream forms', () => {
 
   it('keep chat turns and article requests apart', () => {
     const base = { request_id: '11700000000000', time: '2024-01-01T08:00:00+08:00' }
-    const turn: CreationRequest = { command: 'creationchat', ...base, data: { text: 'hi', context_codes: [], subject_code: 's' } }
-    // @ts-expect-error a chat turn carries no article type
-    const wrong: CreationRequest = { command: 'creationchat', ...base, article_type: 302, data: { text: 'hi', context_codes: [], subject_code: 's' } }
+    const turn: CreationRequest = {
+      command: 'creationchat',
+      ...base,
+      data: { text: 'hi', context_codes: [], subject_code: 's' },
+    }
+    const wrong: CreationRequest = {
+      command: 'creationchat',
+      ...base,
+      // @ts-expect-error a chat turn carries no article type
+      article_type: 302,
+      data: { text: 'hi', context_codes: [], subject_code: 's' },
+    }
     expectTypeOf([turn, wrong]).toEqualTypeOf<CreationRequest[]>()
   })
 })

@@ -116,7 +116,11 @@ export interface Endpoints {
   '/api/sys_message/read': { method: 'POST'; request: { sys_message_id: string }; reply: Ack }
 
   // push subscriptions
-  '/api/subscribe/list': { method: 'POST'; request: { page_size: number; page_index: number }; reply: ApiReply<SubscriptionPage> }
+  '/api/subscribe/list': {
+    method: 'POST'
+    request: { page_size: number; page_index: number }
+    reply: ApiReply<SubscriptionPage>
+  }
   '/api/subscribe/save': { method: 'POST'; request: SubscriptionDraft; reply: Ack }
   '/api/subscribe/switch': { method: 'POST'; request: { subscribe_id: string; enable: boolean }; reply: Ack }
 
@@ -140,7 +144,11 @@ export interface Endpoints {
   /** the paragraphs of a note article; code 4 = nothing generated yet */
   '/api/article/get_content_image': { method: 'POST'; request: { article_code: string }; reply: ApiReply<string[]> }
   /** `parent_code` is the creation type whose subtypes are asked for */
-  '/api/article/get_article_property': { method: 'POST'; request: { parent_code: number }; reply: ApiReply<ArticleSubtypes> }
+  '/api/article/get_article_property': {
+    method: 'POST'
+    request: { parent_code: number }
+    reply: ApiReply<ArticleSubtypes>
+  }
   '/api/article/creation_complete_title': { method: 'POST'; request: TitleSetRequest; reply: ApiReply<TitleSet> }
   /** `last_id` is left out of the first request */
   '/api/article/get_complete_history': {
@@ -172,8 +180,16 @@ export interface Endpoints {
   '/api/industry/get_all': { method: 'POST'; request: NoFields; reply: ApiReply<IndustryCatalogue> }
   /** `industry_path` is an industry path or a creation type label */
   '/api/industry/get_article_tip': { method: 'POST'; request: { industry_path: string }; reply: ApiReply<ArticleTip> }
-  '/api/industry/get_article_demo': { method: 'POST'; request: { industry_path: string }; reply: ApiReply<ExampleNotePage> }
-  '/api/industry/get_article_detail': { method: 'POST'; request: { article_id: string }; reply: ApiReply<ExampleDetail> }
+  '/api/industry/get_article_demo': {
+    method: 'POST'
+    request: { industry_path: string }
+    reply: ApiReply<ExampleNotePage>
+  }
+  '/api/industry/get_article_detail': {
+    method: 'POST'
+    request: { article_id: string }
+    reply: ApiReply<ExampleDetail>
+  }
 
   // keywords
   '/api/keyword/search': { method: 'POST'; request: { search_key: string }; reply: ApiReply<KeywordPage> }

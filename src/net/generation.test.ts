@@ -15,7 +15,11 @@ function setup(opts: Partial<GenerationOptions> = {}) {
   const nav = createFakeNav()
   const screen = { outputs: [''] as string[], input: '乌镇旅游', cleared: 0, closes: 0 }
   const gen = createGeneration(
-    { ui, nav, openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'wss://svc.example/ws/newchat' }) },
+    {
+      ui,
+      nav,
+      openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'wss://svc.example/ws/newchat' }),
+    },
     {
       idleLabel: '创作',
       runningLabel: '终止创作',
@@ -68,7 +72,7 @@ describe('a generation', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it("a failed input check of the screen comes before the token check and opens nothing", () => {
+  it('a failed input check of the screen comes before the token check and opens nothing', () => {
     const check = vi.fn(() => false)
     const { ui, begin } = setup({ check })
     expect(begin(null).ok).toBe(false)
@@ -83,7 +87,9 @@ describe('a generation', () => {
     expect(ws.protocols).toEqual(['tok'])
     expect(state()).toEqual({ running: true, label: '创作', overlay: '等待连接···' })
     ws.open()
-    expect(ws.sentFrames()).toMatchObject([{ command: 'creationarticle', article_type: 302, form: { text: '乌镇旅游', language: '中文' } }])
+    expect(ws.sentFrames()).toMatchObject([
+      { command: 'creationarticle', article_type: 302, form: { text: '乌镇旅游', language: '中文' } },
+    ])
     expect(state()).toEqual({ running: true, label: '终止创作', overlay: null })
     ws.receive(piece('# 乌镇'))
     expect(screen.outputs).toEqual(['# 乌镇'])
@@ -110,7 +116,12 @@ describe('a generation', () => {
       ws.open()
       ws.receive(piece('一'))
       const asked = gen.toggle('tok', build)
-      expect(ui.lastDialog()).toMatchObject({ kind: 'confirm', title: '温馨提示', content: '是否终止创作？', cancelText: '取消' })
+      expect(ui.lastDialog()).toMatchObject({
+        kind: 'confirm',
+        title: '温馨提示',
+        content: '是否终止创作？',
+        cancelText: '取消',
+      })
       ui.lastDialog()?.answer(false)
       await asked
       ws.receive(piece('二'))
@@ -180,7 +191,12 @@ describe('a generation', () => {
       ws.open()
       ws.receive({ code: 10002, Command: 'rsp_creationarticle', msg: 'token无效' })
       expect(state()).toEqual({ running: false, label: '创作', overlay: null })
-      expect(ui.lastDialog()).toMatchObject({ title: '温馨提示', content: '登录已过期', confirmText: '去登录', cancelText: '取消' })
+      expect(ui.lastDialog()).toMatchObject({
+        title: '温馨提示',
+        content: '登录已过期',
+        confirmText: '去登录',
+        cancelText: '取消',
+      })
       ui.lastDialog()?.answer(true)
       await flush()
       expect(nav.pushes).toEqual(['/pages/login/index'])
@@ -263,8 +279,18 @@ describe('a generation', () => {
 
   describe('a connection lost before the end', () => {
     it.each([
-      ['dropped after some text', (ws: FakeWebSocket) => (ws.open(), ws.receive(piece('半')), ws.drop()), '连接已断开，已保留已生成的内容', '半'],
-      ['failed after opening, before any text', (ws: FakeWebSocket) => (ws.open(), ws.fail()), '连接已断开，请稍后重试', ''],
+      [
+        'dropped after some text',
+        (ws: FakeWebSocket) => (ws.open(), ws.receive(piece('半')), ws.drop()),
+        '连接已断开，已保留已生成的内容',
+        '半',
+      ],
+      [
+        'failed after opening, before any text',
+        (ws: FakeWebSocket) => (ws.open(), ws.fail()),
+        '连接已断开，请稍后重试',
+        '',
+      ],
       ['never opened', (ws: FakeWebSocket) => ws.fail(), '连接失败，请检查网络后重试', ''],
     ])('%s: leaves the connecting state and tells the user once', (_name, lose, toast, kept) => {
       const { ui, begin, state, screen } = setup()
@@ -286,7 +312,11 @@ describe('a generation', () => {
       }
       const ui = createFakeUi()
       const gen = createGeneration(
-        { ui, nav: createFakeNav(), openStream: () => new CreationStream({ WebSocket: Refusing, url: () => 'wss://x/ws/newchat' }) },
+        {
+          ui,
+          nav: createFakeNav(),
+          openStream: () => new CreationStream({ WebSocket: Refusing, url: () => 'wss://x/ws/newchat' }),
+        },
         { idleLabel: '创作', runningLabel: '终止创作' },
       )
       gen.start('tok', () => articleRequest(301, { text: 'x', language: '中文' }))

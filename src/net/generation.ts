@@ -193,7 +193,11 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
   async function askStop() {
     if (!running.value || stopping) return
     const stream = current
-    const yes = await ui.confirm({ title: '温馨提示', content: options.stopQuestion ?? '是否终止创作？', cancelText: '取消' })
+    const yes = await ui.confirm({
+      title: '温馨提示',
+      content: options.stopQuestion ?? '是否终止创作？',
+      cancelText: '取消',
+    })
     // the generation may have ended while the question was open
     if (yes && stream === current && running.value) stop()
   }

@@ -37,7 +37,15 @@ function streamOn(url: string) {
 
 /** runs one generation and resolves with everything it reported once the connection has closed */
 function run(stream: CreationStream, token: string, text = '乌镇旅游') {
-  const seen = { text: '', articleCode: '', ended: false, expired: '', refused: 0, failed: '', closed: null as StreamClosed | null }
+  const seen = {
+    text: '',
+    articleCode: '',
+    ended: false,
+    expired: '',
+    refused: 0,
+    failed: '',
+    closed: null as StreamClosed | null,
+  }
   return new Promise<typeof seen>((resolve) => {
     stream.on('piece', (piece, code) => {
       seen.text += piece

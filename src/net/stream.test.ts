@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CreationStream, articleRequest, chatRequest, type CreationStreamEvents, type WebSocketConstructor } from './stream'
+import {
+  CreationStream,
+  articleRequest,
+  chatRequest,
+  type CreationStreamEvents,
+  type WebSocketConstructor,
+} from './stream'
 import { FakeWebSocket, flush } from '@/testing/fakes'
 import type { CreationRequest } from './types'
 
@@ -14,7 +20,15 @@ function piece(text: string, extra: { end?: number; article_code?: string; Comma
 function setup(opts: { WebSocket?: WebSocketConstructor } = {}) {
   const stream = new CreationStream({ WebSocket: opts.WebSocket ?? FakeWebSocket, url: () => URL })
   const log: unknown[][] = []
-  const names: (keyof CreationStreamEvents)[] = ['open', 'piece', 'end', 'sessionExpired', 'refused', 'failed', 'closed']
+  const names: (keyof CreationStreamEvents)[] = [
+    'open',
+    'piece',
+    'end',
+    'sessionExpired',
+    'refused',
+    'failed',
+    'closed',
+  ]
   for (const name of names) stream.on(name, ((...args: unknown[]) => log.push([name, ...args])) as never)
   return { stream, log }
 }

@@ -117,7 +117,15 @@ export class CreationStream {
   /** opens a new connection offering the token as the one subprotocol; a previous connection is dropped silently */
   start(token: string, request: CreationRequest): void {
     if (this.conn) this.discard(this.conn)
-    const conn: Connection = { socket: null, request, opened: false, ended: false, byUser: false, finished: false, articleCode: '' }
+    const conn: Connection = {
+      socket: null,
+      request,
+      opened: false,
+      ended: false,
+      byUser: false,
+      finished: false,
+      articleCode: '',
+    }
     this.conn = conn
     let socket: WebSocketLike
     try {

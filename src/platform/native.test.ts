@@ -28,19 +28,25 @@ describe('native version info', () => {
     ['2.2.9', '2.3.0', 230, '2.3.0'],
     ['2.3.1', '2.3.0', 231, '2.3.1'],
   ])('shell %s running bundle %s reports %i', async (shell, bundle, code, name) => {
-    const info = createVersionInfo({ getInfo: async () => ({ version: shell, build: '7', id: 'x', name: '墨鹊' }) }, bundle)
+    const info = createVersionInfo(
+      { getInfo: async () => ({ version: shell, build: '7', id: 'x', name: '墨鹊' }) },
+      bundle,
+    )
     expect([await info.versionCode(), await info.versionName()]).toEqual([code, name])
   })
 
   it('asks the shell once, and again after a failure', async () => {
     let calls = 0
-    const info = createVersionInfo({
-      getInfo: async () => {
-        calls++
-        if (calls === 1) throw new Error('not ready')
-        return { version: '2.2.9', build: '7', id: 'x', name: '墨鹊' }
+    const info = createVersionInfo(
+      {
+        getInfo: async () => {
+          calls++
+          if (calls === 1) throw new Error('not ready')
+          return { version: '2.2.9', build: '7', id: 'x', name: '墨鹊' }
+        },
       },
-    }, '1.0.0')
+      '1.0.0',
+    )
     await expect(info.versionCode()).rejects.toThrow('not ready')
     expect(await info.versionCode()).toBe(229)
     expect(await info.versionName()).toBe('2.2.9')
@@ -50,7 +56,12 @@ describe('native version info', () => {
 
 describe('native storage', () => {
   it('loads every key once, decodes JSON, and writes through encoded', async () => {
-    const prefs = fakePreferences({ USERTOKEN: '"abc"', ISLOGINSHOW: 'true', USERINFO: '{"user_name":"小鹊"}', OLD: 'plain' })
+    const prefs = fakePreferences({
+      USERTOKEN: '"abc"',
+      ISLOGINSHOW: 'true',
+      USERINFO: '{"user_name":"小鹊"}',
+      OLD: 'plain',
+    })
     const storage = createPreferencesStorage(prefs)
     await storage.load()
     expect(storage.get('USERTOKEN')).toBe('abc')
@@ -64,7 +75,12 @@ describe('native storage', () => {
     // reads are served from memory at once
     expect(storage.get('POPUP')).toBe(1)
     await flush()
-    expect(Object.fromEntries(prefs.kept)).toEqual({ USERTOKEN: 'null', ISLOGINSHOW: 'true', USERINFO: '{"user_name":"小鹊"}', POPUP: '1' })
+    expect(Object.fromEntries(prefs.kept)).toEqual({
+      USERTOKEN: 'null',
+      ISLOGINSHOW: 'true',
+      USERINFO: '{"user_name":"小鹊"}',
+      POPUP: '1',
+    })
   })
 
   it('keeps the last of quick writes to one key', async () => {

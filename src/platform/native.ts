@@ -3,7 +3,14 @@ import type { PreferencesPlugin } from '@capacitor/preferences'
 import type { AppPlugin } from '@capacitor/app'
 import { createCachedStorage } from './storage'
 import { callCloudFunction, noCarrierOneClick } from './web'
-import { DEFAULT_TIMEOUT_MS, versionNameToCode, type DownloadResult, type HttpReply, type Platform, type Storage } from './index'
+import {
+  DEFAULT_TIMEOUT_MS,
+  versionNameToCode,
+  type DownloadResult,
+  type HttpReply,
+  type Platform,
+  type Storage,
+} from './index'
 
 /** storage over Preferences: every key read once by load(), then reads from memory and writes through in order */
 export function createPreferencesStorage(prefs: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>): Storage {
@@ -72,15 +79,21 @@ function fileNameOf(url: string): string {
 }
 
 export async function createNativePlatform(): Promise<Platform> {
-  const [{ Capacitor, CapacitorHttp }, { App }, { Preferences }, { Clipboard }, { Browser }, { Filesystem, Directory }] =
-    await Promise.all([
-      import('@capacitor/core'),
-      import('@capacitor/app'),
-      import('@capacitor/preferences'),
-      import('@capacitor/clipboard'),
-      import('@capacitor/browser'),
-      import('@capacitor/filesystem'),
-    ])
+  const [
+    { Capacitor, CapacitorHttp },
+    { App },
+    { Preferences },
+    { Clipboard },
+    { Browser },
+    { Filesystem, Directory },
+  ] = await Promise.all([
+    import('@capacitor/core'),
+    import('@capacitor/app'),
+    import('@capacitor/preferences'),
+    import('@capacitor/clipboard'),
+    import('@capacitor/browser'),
+    import('@capacitor/filesystem'),
+  ])
   const name = Capacitor.getPlatform()
   const version = createVersionInfo(App)
 
@@ -143,7 +156,11 @@ export async function createNativePlatform(): Promise<Platform> {
     album: {
       async savePicture(path) {
         // kept under the app's documents (Files on iOS, Documents on Android): the shells carry no album plugin
-        await Filesystem.copy({ from: path, to: `墨鹊/${Date.now()}-${fileNameOf(path)}`, toDirectory: Directory.Documents })
+        await Filesystem.copy({
+          from: path,
+          to: `墨鹊/${Date.now()}-${fileNameOf(path)}`,
+          toDirectory: Directory.Documents,
+        })
       },
     },
     updater: {

@@ -40,7 +40,11 @@ async function fetchWithTimeout(url: string, timeoutMs: number): Promise<Respons
 }
 
 /** POSTs to the cloud-function service; rejects when it cannot be reached or does not answer JSON */
-export async function callCloudFunction(name: string, data: unknown, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<CloudLoginResult> {
+export async function callCloudFunction(
+  name: string,
+  data: unknown,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): Promise<CloudLoginResult> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeoutMs)
   try {

@@ -1,7 +1,15 @@
 // Shared test doubles: a ui that records what the user would see, a nav, a platform with memory storage, a WebSocket.
 import type { ConfirmOptions, Ui } from '@/app/ui'
 import type { Nav } from '@/app/nav'
-import type { CloudLoginResult, DownloadResult, HttpReply, OneClickPage, OneClickResult, Platform, PlatformName } from '@/platform'
+import type {
+  CloudLoginResult,
+  DownloadResult,
+  HttpReply,
+  OneClickPage,
+  OneClickResult,
+  Platform,
+  PlatformName,
+} from '@/platform'
 import { createMemoryStorage } from '@/platform/web'
 import type { ApiRequest } from '@/net/api'
 import type { EndpointPath, EndpointReply } from '@/net/endpoints'
@@ -57,7 +65,10 @@ export function createFakeUi(): FakeUi {
       },
     },
   }
-  function openDialog(kind: FakeDialog['kind'], opts: ConfirmOptions | { title: string; content: string; confirmText?: string }) {
+  function openDialog(
+    kind: FakeDialog['kind'],
+    opts: ConfirmOptions | { title: string; content: string; confirmText?: string },
+  ) {
     return new Promise<boolean>((resolve) => {
       const dialog: FakeDialog = {
         kind,
@@ -229,7 +240,10 @@ export interface FakeApi {
   request: ApiRequest
   calls: { path: string; method: string; data?: unknown }[]
   /** how the service answers a path: a body, or a function of the request fields (throw or reject = transport failure) */
-  on<P extends EndpointPath>(path: P, answer: EndpointReply<P> | ((data: unknown) => EndpointReply<P> | Promise<EndpointReply<P>>)): void
+  on<P extends EndpointPath>(
+    path: P,
+    answer: EndpointReply<P> | ((data: unknown) => EndpointReply<P> | Promise<EndpointReply<P>>),
+  ): void
 }
 
 /** an `apiRequest` that records each call; paths without an answer reply { code: 1, msg: '', data: null } */

@@ -17,7 +17,7 @@ export function splitPieces(text: string, seed = 7, min = 2, max = 12): string[]
   const chars = Array.from(text)
   const random = seeded(seed)
   const out: string[] = []
-  for (let i = 0; i < chars.length; ) {
+  for (let i = 0; i < chars.length;) {
     const n = min + Math.floor(random() * (max - min + 1))
     out.push(chars.slice(i, i + n).join(''))
     i += n

@@ -43,7 +43,12 @@ describe('newRequestId', () => {
     [1700000000000, 0.999999, '9991700000000000'],
     [99999999999, 0.25, '25099999999999'],
   ])('at %s ms with random %s gives %s', (now, r, want) => {
-    expect(newRequestId(() => now, () => r)).toBe(want)
+    expect(
+      newRequestId(
+        () => now,
+        () => r,
+      ),
+    ).toBe(want)
   })
 
   it('never starts with 0 and has 14 to 16 digits for current dates', () => {
@@ -53,13 +58,25 @@ describe('newRequestId', () => {
 
 describe('findLinks', () => {
   it.each([
-    ['a Chinese sentence right after the link', '复制这条 http://xhslink.com/a/Bc9dE你好，打开小红书', ['http://xhslink.com/a/Bc9dE']],
+    [
+      'a Chinese sentence right after the link',
+      '复制这条 http://xhslink.com/a/Bc9dE你好，打开小红书',
+      ['http://xhslink.com/a/Bc9dE'],
+    ],
     ['a scheme in capitals', 'HTTPS://example.com/a 和 Http://example.com', []],
-    ['a final comma or full stop before a blank', '看 https://a.com/x, 还有 ftp://b.org/y. 完', ['https://a.com/x', 'ftp://b.org/y']],
+    [
+      'a final comma or full stop before a blank',
+      '看 https://a.com/x, 还有 ftp://b.org/y. 完',
+      ['https://a.com/x', 'ftp://b.org/y'],
+    ],
     ['a comma followed by letters', 'https://a.com/x,y?q=1 end', ['https://a.com/x,y?q=1']],
     ['a body of one character', 'http://a 和 https://b', []],
     ['a body of two characters', 'http://ab', ['http://ab']],
-    ['several links in order', 'file:///tmp/a.txt https://c.cn/?a=b&c=d#top!', ['file:///tmp/a.txt', 'https://c.cn/?a=b&c=d#top']],
+    [
+      'several links in order',
+      'file:///tmp/a.txt https://c.cn/?a=b&c=d#top!',
+      ['file:///tmp/a.txt', 'https://c.cn/?a=b&c=d#top'],
+    ],
     ['a quote mark ends the body', 'href="https://a.com/q"', ['https://a.com/q']],
     ['no text', '', []],
   ])('%s', (_name, s, want) => {
@@ -70,7 +87,11 @@ describe('findLinks', () => {
 describe('briefToRichText', () => {
   it.each([
     ['line breaks', '第一行\n第二行\r\n第三行', '第一行<br>第二行<br>第三行'],
-    ['markup in the text', '<img src=x onerror=alert(1)>\n"A" & \'B\'', '&lt;img src=x onerror=alert(1)&gt;<br>&quot;A&quot; &amp; &#39;B&#39;'],
+    [
+      'markup in the text',
+      '<img src=x onerror=alert(1)>\n"A" & \'B\'',
+      '&lt;img src=x onerror=alert(1)&gt;<br>&quot;A&quot; &amp; &#39;B&#39;',
+    ],
     ['a trailing break', '简介\n', '简介<br>'],
     ['a missing text', undefined, ''],
   ])('%s', (_name, brief, want) => {

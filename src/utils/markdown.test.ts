@@ -20,9 +20,21 @@ describe('renderMarkdown', () => {
     ['single line breaks stay lines', '第一行\n第二行', '<p>第一行<br>\n第二行</p>\n'],
     ['quotes and dashes stay as typed', '"引号" -- (c)', '<p>"引号" -- (c)</p>\n'],
     ['headings and emoji', '## 🌸 标题', '<h2>🌸 标题</h2>\n'],
-    ['a bare link becomes a link', '看 https://example.com/a', '<p>看 <a href="https://example.com/a" target="_blank" rel="noopener noreferrer">https://example.com/a</a></p>\n'],
-    ['a reference definition is plain text', '[a]\n\n[a]: https://x.com', '<p>[a]</p>\n<p>[a]: <a href="https://x.com" target="_blank" rel="noopener noreferrer">https://x.com</a></p>\n'],
-    ['table alignment is kept', '| a |\n|--:|\n| 1 |', '<table>\n<thead>\n<tr>\n<th style="text-align:right">a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td style="text-align:right">1</td>\n</tr>\n</tbody>\n</table>\n'],
+    [
+      'a bare link becomes a link',
+      '看 https://example.com/a',
+      '<p>看 <a href="https://example.com/a" target="_blank" rel="noopener noreferrer">https://example.com/a</a></p>\n',
+    ],
+    [
+      'a reference definition is plain text',
+      '[a]\n\n[a]: https://x.com',
+      '<p>[a]</p>\n<p>[a]: <a href="https://x.com" target="_blank" rel="noopener noreferrer">https://x.com</a></p>\n',
+    ],
+    [
+      'table alignment is kept',
+      '| a |\n|--:|\n| 1 |',
+      '<table>\n<thead>\n<tr>\n<th style="text-align:right">a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td style="text-align:right">1</td>\n</tr>\n</tbody>\n</table>\n',
+    ],
   ])('%s', (_name, text, want) => {
     expect(renderMarkdown(text)).toBe(want)
   })
@@ -85,7 +97,11 @@ describe('openLinksExternally', () => {
 
   it.each([
     ['an https link', '<a href="https://example.com/a">x</a>', 'https://example.com/a'],
-    ['an http link clicked on its bold text', '<a href="http://example.com"><strong>粗</strong></a>', 'http://example.com'],
+    [
+      'an http link clicked on its bold text',
+      '<a href="http://example.com"><strong>粗</strong></a>',
+      'http://example.com',
+    ],
   ])('opens %s in the system browser', (_name, html, url) => {
     const { root, open, click } = setup(html)
     const e = click(root.querySelector('strong') ?? root.querySelector('a')!)

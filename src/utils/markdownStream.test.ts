@@ -71,7 +71,8 @@ const FIXTURES: Record<string, string> = {
 | 行 |
 紧跟的一行
 `,
-  codeFences: "先看代码：\n\n```js\nconst a = 1\n\nconst b = 2\n\n\nconsole.log(a + b)\n```\n\n~~~\ntilde fence\n```\nstill inside\n~~~\n\n````\nfour\n```\ninside\n````\n\n- 列表里的代码\n\n  ```\n  code\n\n  more\n  ```\n\n结尾\n",
+  codeFences:
+    '先看代码：\n\n```js\nconst a = 1\n\nconst b = 2\n\n\nconsole.log(a + b)\n```\n\n~~~\ntilde fence\n```\nstill inside\n~~~\n\n````\nfour\n```\ninside\n````\n\n- 列表里的代码\n\n  ```\n  code\n\n  more\n  ```\n\n结尾\n',
   setextHeadings: `大标题
 ===
 
@@ -261,10 +262,50 @@ describe('createMarkdownStream', () => {
 
 // lines that put the block rules on their edges: markers, indents, fences, underlines, tables
 const LINES = [
-  '', '', '', '  ', 'text 文字', 'more text', '- item', '* item', '+ item', '1. one', '2. two', '3) three', '10. ten',
-  '  - nested', '  1. nested', '   three spaces', '    code', '     deeper', '```', '~~~', '```js', '> quote', '>',
-  '> - quoted item', '# h', '## h2', '---', '===', '***', '- - -', '| a | b |', '|---|---|', 'a | b', '  continuation',
-  '\t- tab item', '\tcode', '- ', '1.', '<b>x</b>', '[x]: https://a.com', '[x]', 'https://example.com/x', '-', '2)',
+  '',
+  '',
+  '',
+  '  ',
+  'text 文字',
+  'more text',
+  '- item',
+  '* item',
+  '+ item',
+  '1. one',
+  '2. two',
+  '3) three',
+  '10. ten',
+  '  - nested',
+  '  1. nested',
+  '   three spaces',
+  '    code',
+  '     deeper',
+  '```',
+  '~~~',
+  '```js',
+  '> quote',
+  '>',
+  '> - quoted item',
+  '# h',
+  '## h2',
+  '---',
+  '===',
+  '***',
+  '- - -',
+  '| a | b |',
+  '|---|---|',
+  'a | b',
+  '  continuation',
+  '\t- tab item',
+  '\tcode',
+  '- ',
+  '1.',
+  '<b>x</b>',
+  '[x]: https://a.com',
+  '[x]',
+  'https://example.com/x',
+  '-',
+  '2)',
 ]
 
 function randomDoc(random: () => number): string {

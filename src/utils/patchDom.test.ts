@@ -18,7 +18,11 @@ describe('patchHtml', () => {
     ['markup closes', '<p>**粗</p>', '<p><strong>粗</strong></p>'],
     ['content shrinks', '<p>a</p><p>b</p><p>c</p>', '<p>a</p>'],
     ['everything goes', '<p>a</p>', ''],
-    ['nested lists grow', '<ul><li>a<ul><li>b</li></ul></li></ul>', '<ul><li>a<ul><li>b</li><li>c</li></ul></li><li>d</li></ul>'],
+    [
+      'nested lists grow',
+      '<ul><li>a<ul><li>b</li></ul></li></ul>',
+      '<ul><li>a<ul><li>b</li><li>c</li></ul></li><li>d</li></ul>',
+    ],
   ])('ends with exactly the new HTML when %s', (_name, before, after) => {
     const el = box(before)
     patchHtml(el, after)

@@ -6,7 +6,10 @@ import type { HttpReply, PlatformName } from '@/platform'
 const STORE = 'itms-apps://itunes.apple.com/app/id1'
 
 function versionReply(fields: Record<string, unknown>): HttpReply {
-  return { status: 200, data: { wgt_app_url: 'https://cdn.example/app-230.zip', update_log: '修复若干问题', kf_qrcode: '', ...fields } }
+  return {
+    status: 200,
+    data: { wgt_app_url: 'https://cdn.example/app-230.zip', update_log: '修复若干问题', kf_qrcode: '', ...fields },
+  }
 }
 
 function setup(name: PlatformName, fields: Record<string, unknown>, more: FakePlatformOptions = {}) {
@@ -21,7 +24,11 @@ function setup(name: PlatformName, fields: Record<string, unknown>, more: FakePl
     ...more,
   })
   const ui = createFakeUi()
-  const updater = createUpdater({ platform: () => p, ui, settings: { apiBaseUrl: () => 'https://svc.example', appStoreUrl: STORE } })
+  const updater = createUpdater({
+    platform: () => p,
+    ui,
+    settings: { apiBaseUrl: () => 'https://svc.example', appStoreUrl: STORE },
+  })
   return { p, ui, updater, gets }
 }
 
@@ -44,13 +51,17 @@ describe('version check on Android', () => {
 
   it('downloads behind the overlay, asks to install, then installs the package forced', async () => {
     const downloads: string[] = []
-    const { p, ui, updater } = setup('android', { wgt_version: 230 }, {
-      download: async (url) => {
-        downloads.push(url)
-        expect(ui.overlayTitle).toBe('下载中···')
-        return { status: 200, path: '/cache/app-230.zip' }
+    const { p, ui, updater } = setup(
+      'android',
+      { wgt_version: 230 },
+      {
+        download: async (url) => {
+          downloads.push(url)
+          expect(ui.overlayTitle).toBe('下载中···')
+          return { status: 200, path: '/cache/app-230.zip' }
+        },
       },
-    })
+    )
     ui.autoAnswer = true
     await updater.check()
     expect(downloads).toEqual(['https://cdn.example/app-230.zip'])
@@ -59,7 +70,9 @@ describe('version check on Android', () => {
       ['发现新版本', '修复若干问题', '确定'],
       ['下载成功', '确认安装新版本', '确定'],
     ])
-    expect(p.installs).toEqual([{ download: { status: 200, path: '/cache/app-230.zip' }, url: 'https://cdn.example/app-230.zip' }])
+    expect(p.installs).toEqual([
+      { download: { status: 200, path: '/cache/app-230.zip' }, url: 'https://cdn.example/app-230.zip' },
+    ])
     expect(ui.toasts).toEqual([])
   })
 
@@ -77,7 +90,11 @@ describe('version check on Android', () => {
   })
 
   it('a failed installation shows "更新失败!"', async () => {
-    const { ui, updater } = setup('android', { wgt_version: 230 }, { install: async () => Promise.reject(new Error('bad zip')) })
+    const { ui, updater } = setup(
+      'android',
+      { wgt_version: 230 },
+      { install: async () => Promise.reject(new Error('bad zip')) },
+    )
     ui.autoAnswer = true
     await updater.check()
     expect(ui.toasts).toEqual([{ text: '更新失败!' }])
@@ -164,7 +181,11 @@ describe('version check failures and other platforms', () => {
   })
 
   it('a body delivered as JSON text is read', async () => {
-    const { ui, updater } = setup('android', {}, { get: async () => ({ status: 200, data: '{"wgt_version":230,"wgt_app_url":"u","update_log":"x"}' }) })
+    const { ui, updater } = setup(
+      'android',
+      {},
+      { get: async () => ({ status: 200, data: '{"wgt_version":230,"wgt_app_url":"u","update_log":"x"}' }) },
+    )
     ui.autoAnswer = false
     await updater.check()
     expect(ui.dialogs.map((d) => d.content)).toEqual(['x'])

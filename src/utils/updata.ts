@@ -67,7 +67,12 @@ export function createUpdater({ platform, ui, settings }: UpdaterDeps): Updater 
       ui.overlay.hide()
     }
     if (download.status !== 200) return
-    const install = await ui.confirm({ title: '下载成功', content: '确认安装新版本', confirmText: '确定', cancelText: '取消' })
+    const install = await ui.confirm({
+      title: '下载成功',
+      content: '确认安装新版本',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
     if (!install) return
     try {
       await p.updater.installAndRestart(download, url)

@@ -1,5 +1,11 @@
 // Finds the user of a login address, registering a new one (with inviter and welcome message) on first login.
-import { findUserByAddress, findUserIdByInviteCode, insertUser, isUserCodeTaken, type AddressKind } from '../db/accounts.ts'
+import {
+  findUserByAddress,
+  findUserIdByInviteCode,
+  insertUser,
+  isUserCodeTaken,
+  type AddressKind,
+} from '../db/accounts.ts'
 import { insertMessage } from '../db/messages.ts'
 import type { Database, Db } from '../db/schema.ts'
 import type { Kysely } from 'kysely'

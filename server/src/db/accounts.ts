@@ -88,7 +88,12 @@ export async function insertCode(
 
 /** a newer code supersedes every earlier one of the address */
 export async function voidCodes(db: Conn, address: string): Promise<void> {
-  await db.updateTable('verification_codes').set({ used: 1 }).where('address', '=', address).where('used', '=', 0).execute()
+  await db
+    .updateTable('verification_codes')
+    .set({ used: 1 })
+    .where('address', '=', address)
+    .where('used', '=', 0)
+    .execute()
 }
 
 export async function deleteCode(db: Conn, id: number): Promise<void> {
@@ -102,7 +107,12 @@ export async function countWrongTry(db: Conn, id: number, maxTries: number): Pro
     .set((eb) => ({ tries: eb('tries', '+', 1) }))
     .where('id', '=', id)
     .execute()
-  await db.updateTable('verification_codes').set({ used: 1 }).where('id', '=', id).where('tries', '>=', maxTries).execute()
+  await db
+    .updateTable('verification_codes')
+    .set({ used: 1 })
+    .where('id', '=', id)
+    .where('tries', '>=', maxTries)
+    .execute()
   const row = await db.selectFrom('verification_codes').select('tries').where('id', '=', id).executeTakeFirstOrThrow()
   return row.tries
 }

@@ -34,7 +34,13 @@ export async function insertArticle(db: Conn, article: NewArticle): Promise<void
 }
 
 /** appends text (and sets the status, when given) in one statement */
-export async function appendArticleText(db: Conn, articleCode: string, piece: string, now: number, status?: ArticleStatus): Promise<void> {
+export async function appendArticleText(
+  db: Conn,
+  articleCode: string,
+  piece: string,
+  now: number,
+  status?: ArticleStatus,
+): Promise<void> {
   await db
     .updateTable('articles')
     .set({ text: sql<string>`${sql.ref('text')} || ${piece}`, updated_at: now, ...(status ? { status } : {}) })
@@ -59,7 +65,10 @@ export function findUserArticles(db: Conn, userId: number, codes: string[], comm
 }
 
 export async function insertCopy(db: Conn, articleCode: string, userId: number, now: number): Promise<void> {
-  await db.insertInto('article_copies').values({ article_code: articleCode, user_id: userId, created_at: now }).execute()
+  await db
+    .insertInto('article_copies')
+    .values({ article_code: articleCode, user_id: userId, created_at: now })
+    .execute()
 }
 
 export async function countCopies(db: Conn, articleCode: string): Promise<number> {

@@ -5,7 +5,10 @@ import type { Database, MessageboardTable } from './schema.ts'
 type Conn = Kysely<Database>
 export type MessageRow = Selectable<MessageboardTable>
 
-export async function insertMessage(db: Conn, message: { userId: number; content: string; email: string; now: number }): Promise<number> {
+export async function insertMessage(
+  db: Conn,
+  message: { userId: number; content: string; email: string; now: number },
+): Promise<number> {
   const row = await db
     .insertInto('messageboard')
     .values({ user_id: message.userId, content: message.content, email: message.email, created_at: message.now })

@@ -27,7 +27,9 @@ export async function insertMessage(
 export async function listMessages(db: Conn, userId: number): Promise<MessageItem[]> {
   const rows = await db
     .selectFrom('sys_messages as m')
-    .leftJoin('sys_message_reads as r', (join) => join.onRef('r.sys_message_id', '=', 'm.id').on('r.user_id', '=', userId))
+    .leftJoin('sys_message_reads as r', (join) =>
+      join.onRef('r.sys_message_id', '=', 'm.id').on('r.user_id', '=', userId),
+    )
     .select(['m.id', 'm.title', 'm.content', 'r.read_at'])
     .where((eb) => eb.or([eb('m.user_id', '=', userId), eb('m.user_id', 'is', null)]))
     .orderBy('m.id', 'desc')

@@ -16,7 +16,14 @@ export async function insertReport(
   const feedbackId = randomBytes(8).toString('hex')
   await db
     .insertInto('reports')
-    .values({ feedback_id: feedbackId, user_id: report.userId, title: report.title, content: report.content, reply_time: null, created_at: report.now })
+    .values({
+      feedback_id: feedbackId,
+      user_id: report.userId,
+      title: report.title,
+      content: report.content,
+      reply_time: null,
+      created_at: report.now,
+    })
     .execute()
   return feedbackId
 }
@@ -25,7 +32,12 @@ export async function insertReport(
 export async function listReports(db: Conn, userId: number, lastId: string, limit: number): Promise<ReportRow[]> {
   let query = db.selectFrom('reports').selectAll().where('user_id', '=', userId)
   if (lastId) {
-    const cursor = await db.selectFrom('reports').select('id').where('feedback_id', '=', lastId).where('user_id', '=', userId).executeTakeFirst()
+    const cursor = await db
+      .selectFrom('reports')
+      .select('id')
+      .where('feedback_id', '=', lastId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst()
     if (cursor) query = query.where('id', '<', cursor.id)
   }
   return query.orderBy('id', 'desc').limit(limit).execute()

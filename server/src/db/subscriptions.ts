@@ -43,17 +43,38 @@ export function weekdaysOf(row: SubscriptionRow): number[] {
   return Array.isArray(parsed) ? parsed.filter((day): day is number => Number.isInteger(day)) : []
 }
 
-export async function insertSubscription(db: Conn, userId: number, fields: SubscriptionFields, remark: string, now: number): Promise<string> {
+export async function insertSubscription(
+  db: Conn,
+  userId: number,
+  fields: SubscriptionFields,
+  remark: string,
+  now: number,
+): Promise<string> {
   const subscribeId = randomBytes(8).toString('hex')
   await db
     .insertInto('subscriptions')
-    .values({ ...columns(fields), subscribe_id: subscribeId, user_id: userId, remark, due_after: now, last_moment: null, created_at: now, updated_at: now })
+    .values({
+      ...columns(fields),
+      subscribe_id: subscribeId,
+      user_id: userId,
+      remark,
+      due_after: now,
+      last_moment: null,
+      created_at: now,
+      updated_at: now,
+    })
     .execute()
   return subscribeId
 }
 
 /** changes the user's own subscription; only moments after `now` become due; false when it is not the user's */
-export async function updateSubscription(db: Conn, userId: number, subscribeId: string, fields: SubscriptionFields, now: number): Promise<boolean> {
+export async function updateSubscription(
+  db: Conn,
+  userId: number,
+  subscribeId: string,
+  fields: SubscriptionFields,
+  now: number,
+): Promise<boolean> {
   const result = await db
     .updateTable('subscriptions')
     .set({ ...columns(fields), due_after: now, updated_at: now })
@@ -63,8 +84,17 @@ export async function updateSubscription(db: Conn, userId: number, subscribeId: 
   return Number(result.numUpdatedRows) > 0
 }
 
-export function findUserSubscription(db: Conn, userId: number, subscribeId: string): Promise<SubscriptionRow | undefined> {
-  return db.selectFrom('subscriptions').selectAll().where('subscribe_id', '=', subscribeId).where('user_id', '=', userId).executeTakeFirst()
+export function findUserSubscription(
+  db: Conn,
+  userId: number,
+  subscribeId: string,
+): Promise<SubscriptionRow | undefined> {
+  return db
+    .selectFrom('subscriptions')
+    .selectAll()
+    .where('subscribe_id', '=', subscribeId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
 }
 
 export function findSubscription(db: Conn, id: number): Promise<SubscriptionRow | undefined> {
@@ -72,7 +102,11 @@ export function findSubscription(db: Conn, id: number): Promise<SubscriptionRow 
 }
 
 /** how many subscriptions the user has, and how many of them are on, leaving one out (the one being changed) */
-export async function countSubscriptions(db: Conn, userId: number, except: string | null): Promise<{ total: number; enabled: number }> {
+export async function countSubscriptions(
+  db: Conn,
+  userId: number,
+  except: string | null,
+): Promise<{ total: number; enabled: number }> {
   let query = db
     .selectFrom('subscriptions')
     .select((eb) => [eb.fn.countAll<number>().as('total'), eb.fn.sum<number>('enable').as('enabled')])
@@ -84,11 +118,24 @@ export async function countSubscriptions(db: Conn, userId: number, except: strin
 
 /** the user's subscriptions, newest first */
 export function listSubscriptions(db: Conn, userId: number, limit: number, offset: number): Promise<SubscriptionRow[]> {
-  return db.selectFrom('subscriptions').selectAll().where('user_id', '=', userId).orderBy('id', 'desc').limit(limit).offset(offset).execute()
+  return db
+    .selectFrom('subscriptions')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
 }
 
 /** switching on makes only later moments due; false when it is not the user's */
-export async function setSubscriptionEnabled(db: Conn, userId: number, subscribeId: string, enable: boolean, now: number): Promise<boolean> {
+export async function setSubscriptionEnabled(
+  db: Conn,
+  userId: number,
+  subscribeId: string,
+  enable: boolean,
+  now: number,
+): Promise<boolean> {
   const result = await db
     .updateTable('subscriptions')
     .set(enable ? { enable: 1, due_after: now, updated_at: now } : { enable: 0, updated_at: now })
@@ -101,7 +148,13 @@ export async function setSubscriptionEnabled(db: Conn, userId: number, subscribe
 /** the enabled subscriptions whose time of day is one of `moments` */
 export function listEnabledAt(db: Conn, moments: string[]): Promise<SubscriptionRow[]> {
   if (moments.length === 0) return Promise.resolve([])
-  return db.selectFrom('subscriptions').selectAll().where('enable', '=', 1).where('moment', 'in', moments).orderBy('id').execute()
+  return db
+    .selectFrom('subscriptions')
+    .selectAll()
+    .where('enable', '=', 1)
+    .where('moment', 'in', moments)
+    .orderBy('id')
+    .execute()
 }
 
 /** takes the moment for this run: true for exactly one caller, however many ticks race for it */
@@ -120,7 +173,10 @@ export async function setRemark(db: Conn, id: number, remark: string): Promise<v
   await db.updateTable('subscriptions').set({ remark }).where('id', '=', id).execute()
 }
 
-export async function insertPush(db: Conn, push: { subscriptionId: number; moment: number; channel: string; now: number }): Promise<number> {
+export async function insertPush(
+  db: Conn,
+  push: { subscriptionId: number; moment: number; channel: string; now: number },
+): Promise<number> {
   const row = await db
     .insertInto('subscription_pushes')
     .values({
@@ -176,17 +232,37 @@ export function listDuePushes(db: Conn, now: number, limit: number): Promise<Pus
 
 /** pushes still being written since before `before`: their writing was cut off (the service stopped) */
 export function listStalePushes(db: Conn, before: number): Promise<PushRow[]> {
-  return db.selectFrom('subscription_pushes').selectAll().where('status', '=', 'writing').where('updated_at', '<', before).execute()
+  return db
+    .selectFrom('subscription_pushes')
+    .selectAll()
+    .where('status', '=', 'writing')
+    .where('updated_at', '<', before)
+    .execute()
 }
 
 export function listMomentPushes(db: Conn, subscriptionId: number, moment: number): Promise<PushRow[]> {
-  return db.selectFrom('subscription_pushes').selectAll().where('subscription_id', '=', subscriptionId).where('moment', '=', moment).orderBy('id').execute()
+  return db
+    .selectFrom('subscription_pushes')
+    .selectAll()
+    .where('subscription_id', '=', subscriptionId)
+    .where('moment', '=', moment)
+    .orderBy('id')
+    .execute()
 }
 
-export async function recordAttempt(db: Conn, attempt: { pushId: number; attempt: number; ok: boolean; detail: string; now: number }): Promise<void> {
+export async function recordAttempt(
+  db: Conn,
+  attempt: { pushId: number; attempt: number; ok: boolean; detail: string; now: number },
+): Promise<void> {
   await db
     .insertInto('subscription_push_attempts')
-    .values({ push_id: attempt.pushId, attempt: attempt.attempt, ok: attempt.ok ? 1 : 0, detail: attempt.detail, created_at: attempt.now })
+    .values({
+      push_id: attempt.pushId,
+      attempt: attempt.attempt,
+      ok: attempt.ok ? 1 : 0,
+      detail: attempt.detail,
+      created_at: attempt.now,
+    })
     .execute()
 }
 

@@ -46,7 +46,11 @@ describe('session check', () => {
     ['GET', '/api/app/version'],
     ['POST', '/api/industry/get_article_tip'],
   ])('%s %s needs no session', async (method, url) => {
-    const reply = await t.app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? { industry_path: '美妆' } : undefined })
+    const reply = await t.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      payload: method === 'POST' ? { industry_path: '美妆' } : undefined,
+    })
     expect(reply.statusCode).toBe(200)
     expect(reply.json().code).not.toBe(10002)
   })

@@ -10,21 +10,86 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-type Case = [string, { method: 'GET' | 'POST' | 'PUT'; url: string; headers?: Record<string, string>; payload?: string }, number, string]
+type Case = [
+  string,
+  { method: 'GET' | 'POST' | 'PUT'; url: string; headers?: Record<string, string>; payload?: string },
+  number,
+  string,
+]
 
 const json = { 'content-type': 'application/json' }
 
 const cases: Case[] = [
-  ['malformed JSON', { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile": ' }, 40001, '请求格式错误'],
+  [
+    'malformed JSON',
+    { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile": ' },
+    40001,
+    '请求格式错误',
+  ],
   ['a JSON array', { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '[]' }, 40001, '参数错误'],
-  ['a missing field', { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile":"13900000001"}' }, 40001, '参数错误：account_type'],
-  ['a number where text belongs', { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile":13900000001,"account_type":1}' }, 40001, '参数错误：mobile'],
-  ['text where a number belongs', { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile":"13900000001","account_type":"1"}' }, 40001, '参数错误：account_type'],
-  ['an unknown account type', { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile":"13900000001","account_type":3}' }, 40001, '参数错误：account_type'],
-  ['an oversized body', { method: 'POST', url: '/api/system/verifcode', headers: json, payload: JSON.stringify({ mobile: 'x'.repeat(1024 * 1024 + 10), account_type: 1 }) }, 41300, '请求内容过大'],
-  ['a body that is not JSON', { method: 'POST', url: '/api/system/verifcode', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'mobile=1' }, 41500, '不支持的请求格式，请使用 JSON'],
+  [
+    'a missing field',
+    { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile":"13900000001"}' },
+    40001,
+    '参数错误：account_type',
+  ],
+  [
+    'a number where text belongs',
+    { method: 'POST', url: '/api/system/verifcode', headers: json, payload: '{"mobile":13900000001,"account_type":1}' },
+    40001,
+    '参数错误：mobile',
+  ],
+  [
+    'text where a number belongs',
+    {
+      method: 'POST',
+      url: '/api/system/verifcode',
+      headers: json,
+      payload: '{"mobile":"13900000001","account_type":"1"}',
+    },
+    40001,
+    '参数错误：account_type',
+  ],
+  [
+    'an unknown account type',
+    {
+      method: 'POST',
+      url: '/api/system/verifcode',
+      headers: json,
+      payload: '{"mobile":"13900000001","account_type":3}',
+    },
+    40001,
+    '参数错误：account_type',
+  ],
+  [
+    'an oversized body',
+    {
+      method: 'POST',
+      url: '/api/system/verifcode',
+      headers: json,
+      payload: JSON.stringify({ mobile: 'x'.repeat(1024 * 1024 + 10), account_type: 1 }),
+    },
+    41300,
+    '请求内容过大',
+  ],
+  [
+    'a body that is not JSON',
+    {
+      method: 'POST',
+      url: '/api/system/verifcode',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'mobile=1',
+    },
+    41500,
+    '不支持的请求格式，请使用 JSON',
+  ],
   ['an unknown endpoint', { method: 'POST', url: '/api/nothing/here' }, 40400, '接口不存在'],
-  ['an unknown endpoint by GET', { method: 'GET', url: '/taskapi/draw/nothing', headers: { accept: 'text/html' } }, 40400, '接口不存在'],
+  [
+    'an unknown endpoint by GET',
+    { method: 'GET', url: '/taskapi/draw/nothing', headers: { accept: 'text/html' } },
+    40400,
+    '接口不存在',
+  ],
   ['a GET of a POST endpoint', { method: 'GET', url: '/api/system/login' }, 40500, '请求方法不支持'],
   ['a POST of a GET endpoint', { method: 'POST', url: '/api/app/config' }, 40500, '请求方法不支持'],
   ['a PUT', { method: 'PUT', url: '/api/user/getUserInfo' }, 40500, '请求方法不支持'],
@@ -44,7 +109,11 @@ describe('bad input', () => {
   })
 
   it('answers a cross-origin preflight', async () => {
-    const reply = await t.app.inject({ method: 'OPTIONS', url: '/api/system/login', headers: { origin: 'capacitor://localhost' } })
+    const reply = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/system/login',
+      headers: { origin: 'capacitor://localhost' },
+    })
     expect(reply.statusCode).toBe(204)
     expect(reply.headers['access-control-allow-origin']).toBe('*')
     expect(reply.headers['access-control-allow-headers']).toContain('Authorization')

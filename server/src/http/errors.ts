@@ -47,6 +47,8 @@ export function registerErrorReplies(app: FastifyInstance, fallback: Fallback): 
     if (!isApiPath(request.url)) return fallback(request, reply)
     const path = pathOf(request.url)
     const elsewhere = METHODS.some((method) => method !== request.method && app.hasRoute({ url: path, method }))
-    return reply.code(200).send(elsewhere ? fail(Codes.methodNotAllowed, '请求方法不支持') : fail(Codes.routeNotFound, '接口不存在'))
+    return reply
+      .code(200)
+      .send(elsewhere ? fail(Codes.methodNotAllowed, '请求方法不支持') : fail(Codes.routeNotFound, '接口不存在'))
   })
 }

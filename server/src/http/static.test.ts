@@ -52,11 +52,14 @@ describe('with a build', () => {
     await rm(staticDir, { recursive: true, force: true })
   })
 
-  it.each(['/', '/pages/login/index', '/pages/creationCenter/index?x=1'])('answers the app page for %s', async (url) => {
-    const reply = await t.app.inject({ method: 'GET', url, headers: html })
-    expect(reply.statusCode).toBe(200)
-    expect(reply.body).toContain('<div id="app">')
-  })
+  it.each(['/', '/pages/login/index', '/pages/creationCenter/index?x=1'])(
+    'answers the app page for %s',
+    async (url) => {
+      const reply = await t.app.inject({ method: 'GET', url, headers: html })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.body).toContain('<div id="app">')
+    },
+  )
 
   it('serves the built files', async () => {
     const reply = await t.app.inject({ method: 'GET', url: '/assets/main.js' })
@@ -85,13 +88,15 @@ describe('with a build', () => {
     expect(reply.body).toBe('PNG')
   })
 
-  it.each(['/files/../moque.sqlite', '/files/..%2fmoque.sqlite', '/files/%2e%2e/moque.sqlite', '/files/draw/..%2f..%2fmoque.sqlite'])(
-    'never serves the database through %s',
-    async (url) => {
-      await t.streamUrl()
-      const answer = await rawGet((t.app.server.address() as AddressInfo).port, url)
-      expect(answer).toMatch(/^HTTP\/1\.1 (403|404)/)
-      expect(answer).not.toContain('SQLite format')
-    },
-  )
+  it.each([
+    '/files/../moque.sqlite',
+    '/files/..%2fmoque.sqlite',
+    '/files/%2e%2e/moque.sqlite',
+    '/files/draw/..%2f..%2fmoque.sqlite',
+  ])('never serves the database through %s', async (url) => {
+    await t.streamUrl()
+    const answer = await rawGet((t.app.server.address() as AddressInfo).port, url)
+    expect(answer).toMatch(/^HTTP\/1\.1 (403|404)/)
+    expect(answer).not.toContain('SQLite format')
+  })
 })

@@ -24,7 +24,13 @@ export async function registerStaticFiles(app: FastifyInstance, settings: Settin
   const filesDir = path.join(settings.dataDir, 'files')
   mkdirSync(filesDir, { recursive: true })
   // send() refuses paths that climb out of the root, so the database beside it stays out of reach
-  await app.register(fastifyStatic, { root: filesDir, prefix: '/files/', decorateReply: false, index: false, dotfiles: 'deny' })
+  await app.register(fastifyStatic, {
+    root: filesDir,
+    prefix: '/files/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  })
 
   const hasBuild = existsSync(path.join(settings.staticDir, 'index.html'))
   if (!hasBuild) {

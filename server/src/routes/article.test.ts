@@ -25,7 +25,11 @@ afterAll(() => t.close())
 
 describe('/api/article/copy', () => {
   it('counts every copy of the article', async () => {
-    expect(await t.post('/api/article/copy', { article_code: 'a1' }, owner)).toEqual({ code: 1, msg: '', data: { copies: 1 } })
+    expect(await t.post('/api/article/copy', { article_code: 'a1' }, owner)).toEqual({
+      code: 1,
+      msg: '',
+      data: { copies: 1 },
+    })
     expect((await t.post('/api/article/copy', { article_code: 'a1' }, owner)).data).toEqual({ copies: 2 })
     const rows = await t.db.selectFrom('article_copies').selectAll().where('article_code', '=', 'a1').execute()
     expect(rows).toHaveLength(2)
@@ -36,6 +40,10 @@ describe('/api/article/copy', () => {
     ['an empty code', '', () => owner],
     ["another user's article", 'a1', () => stranger],
   ])('refuses %s', async (_case, code, token) => {
-    expect(await t.post('/api/article/copy', { article_code: code }, token())).toEqual({ code: 40401, msg: '文章不存在', data: null })
+    expect(await t.post('/api/article/copy', { article_code: code }, token())).toEqual({
+      code: 40401,
+      msg: '文章不存在',
+      data: null,
+    })
   })
 })

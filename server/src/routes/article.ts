@@ -102,31 +102,50 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post<{ Body: Static<typeof ContentBody> }>('/api/article/get_content_clean', { schema: { body: ContentBody } }, async (request) => {
-    const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
-    const titles = titlesIn(text)
-    if (titles.length === 0) throw new ApiError(NOTHING_YET, '这篇文章里没有找到标题')
-    return ok(titles)
-  })
+  app.post<{ Body: Static<typeof ContentBody> }>(
+    '/api/article/get_content_clean',
+    { schema: { body: ContentBody } },
+    async (request) => {
+      const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
+      const titles = titlesIn(text)
+      if (titles.length === 0) throw new ApiError(NOTHING_YET, '这篇文章里没有找到标题')
+      return ok(titles)
+    },
+  )
 
-  app.post<{ Body: Static<typeof ContentBody> }>('/api/article/get_content_image', { schema: { body: ContentBody } }, async (request) => {
-    const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
-    const paragraphs = paragraphsIn(text)
-    if (paragraphs.length === 0) throw new ApiError(NOTHING_YET, '文章还没有内容，请先创作')
-    return ok(paragraphs)
-  })
+  app.post<{ Body: Static<typeof ContentBody> }>(
+    '/api/article/get_content_image',
+    { schema: { body: ContentBody } },
+    async (request) => {
+      const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
+      const paragraphs = paragraphsIn(text)
+      if (paragraphs.length === 0) throw new ApiError(NOTHING_YET, '文章还没有内容，请先创作')
+      return ok(paragraphs)
+    },
+  )
 
-  app.post<{ Body: Static<typeof HistoryBody> }>('/api/article/history', { schema: { body: HistoryBody } }, async (request) => {
-    const userId = sessionUser(request)
-    const { article_type, last_article_code } = request.body
-    let beforeId: number | null = null
-    if (last_article_code !== '') {
-      const cursor = await findUserArticle(deps.db, userId, last_article_code)
-      // a cursor that is not one of the user's articles has nothing after it
-      if (!cursor) return ok([])
-      beforeId = cursor.id
-    }
-    const rows = await listUserArticles(deps.db, { userId, articleTypes: typesOf(article_type), beforeId, limit: HISTORY_PAGE_SIZE })
-    return ok(rows.map((row) => ({ article_code: row.article_code, article_type: row.article_type, content: row.text })))
-  })
+  app.post<{ Body: Static<typeof HistoryBody> }>(
+    '/api/article/history',
+    { schema: { body: HistoryBody } },
+    async (request) => {
+      const userId = sessionUser(request)
+      const { article_type, last_article_code } = request.body
+      let beforeId: number | null = null
+      if (last_article_code !== '') {
+        const cursor = await findUserArticle(deps.db, userId, last_article_code)
+        // a cursor that is not one of the user's articles has nothing after it
+        if (!cursor) return ok([])
+        beforeId = cursor.id
+      }
+      const rows = await listUserArticles(deps.db, {
+        userId,
+        articleTypes: typesOf(article_type),
+        beforeId,
+        limit: HISTORY_PAGE_SIZE,
+      })
+      return ok(
+        rows.map((row) => ({ article_code: row.article_code, article_type: row.article_type, content: row.text })),
+      )
+    },
+  )
 }

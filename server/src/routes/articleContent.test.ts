@@ -30,10 +30,23 @@ let ownerId: number
 let strangerId: number
 let seq = 0
 
-async function article(userId: number, articleType: number, text: string, command = 'creationarticle'): Promise<string> {
+async function article(
+  userId: number,
+  articleType: number,
+  text: string,
+  command = 'creationarticle',
+): Promise<string> {
   const code = `c${++seq}`
   t.clock.advance(1000)
-  await insertArticle(t.db, { articleCode: code, userId, articleType, command, subjectCode: null, form: { text: 'x' }, now: t.clock.now() })
+  await insertArticle(t.db, {
+    articleCode: code,
+    userId,
+    articleType,
+    command,
+    subjectCode: null,
+    form: { text: 'x' },
+    now: t.clock.now(),
+  })
   if (text) await appendArticleText(t.db, code, text, t.clock.now(), 'done')
   return code
 }
@@ -53,14 +66,21 @@ afterAll(() => t.close())
 
 describe('/api/article/get_article_property', () => {
   it('lists the subtypes of a type, the first one being what the screen starts with', async () => {
-    const reply = await t.post<{ subtypes: { name: string; article_code: number }[] }>('/api/article/get_article_property', { parent_code: 302 })
+    const reply = await t.post<{ subtypes: { name: string; article_code: number }[] }>(
+      '/api/article/get_article_property',
+      { parent_code: 302 },
+    )
     expect(reply.code).toBe(1)
     expect(reply.data.subtypes[0]).toEqual({ name: '通用种草', article_code: 302 })
     expect(reply.data.subtypes.map((s) => s.name)).toContain('穿搭')
   })
 
   it.each([1501, 1601, 1707, 304, 7, 8, 99999])('answers null for %i, which has none', async (parent_code) => {
-    expect(await t.post('/api/article/get_article_property', { parent_code })).toEqual({ code: 1, msg: '', data: { subtypes: null } })
+    expect(await t.post('/api/article/get_article_property', { parent_code })).toEqual({
+      code: 1,
+      msg: '',
+      data: { subtypes: null },
+    })
   })
 
   it('offers only codes the writer writes as what they say', async () => {
@@ -138,12 +158,19 @@ describe('/api/article/get_content_clean and get_content_image', () => {
     ])
   })
 
-  it.each(['/api/article/get_content_clean', '/api/article/get_content_image'])('%s answers 4 while nothing is written yet', async (path) => {
-    const empty = await article(ownerId, 301, '')
-    expect(await t.post(path, { article_code: empty }, owner)).toMatchObject({ code: 4, data: null })
-    expect(await t.post(path, { article_code: '' }, owner)).toMatchObject({ code: 4 })
-    expect(await t.post(path, { article_code: 'nope' }, owner)).toEqual({ code: 40401, msg: '文章不存在', data: null })
-  })
+  it.each(['/api/article/get_content_clean', '/api/article/get_content_image'])(
+    '%s answers 4 while nothing is written yet',
+    async (path) => {
+      const empty = await article(ownerId, 301, '')
+      expect(await t.post(path, { article_code: empty }, owner)).toMatchObject({ code: 4, data: null })
+      expect(await t.post(path, { article_code: '' }, owner)).toMatchObject({ code: 4 })
+      expect(await t.post(path, { article_code: 'nope' }, owner)).toEqual({
+        code: 40401,
+        msg: '文章不存在',
+        data: null,
+      })
+    },
+  )
 
   it('answers 4 with a reason for an article without titles', async () => {
     const code = await article(ownerId, 302, '只有一段话。')
@@ -162,7 +189,13 @@ describe('/api/article/get_content_clean and get_content_image', () => {
 
   it('reads the titles of what the stream has just written', async () => {
     const url = await t.streamUrl()
-    const request = { command: 'creationarticle', request_id: '1', time: '2025-01-01 10:00:00+08:00', article_type: 301, form: { text: '乌镇', language: '中文' } }
+    const request = {
+      command: 'creationarticle',
+      request_id: '1',
+      time: '2025-01-01 10:00:00+08:00',
+      article_type: 301,
+      form: { text: '乌镇', language: '中文' },
+    }
     const { frames } = await streamOnce(url, owner, request)
     const code = String((frames.at(-1)?.data as { article_code: string }).article_code)
     // the test writer writes "# 标题\n正文": no list in it
@@ -174,7 +207,11 @@ describe('/api/article/get_content_clean and get_content_image', () => {
 describe('reading a text', () => {
   it.each([
     ['bullets when nothing is numbered', '标题：\n\n- 一号\n- 二号\n  - 不算', ['一号', '二号']],
-    ['numbered names without their indented reasons', '1. 乌慢慢来\n   理由：好记\n2. 乌听雨\n   理由：安静', ['乌慢慢来', '乌听雨']],
+    [
+      'numbered names without their indented reasons',
+      '1. 乌慢慢来\n   理由：好记\n2. 乌听雨\n   理由：安静',
+      ['乌慢慢来', '乌听雨'],
+    ],
     ['nothing', '', []],
   ])('titles: %s', (_case, text, titles) => {
     expect(titlesIn(text)).toEqual(titles)
@@ -190,7 +227,10 @@ describe('/taskapi/draw/get_article_demo', () => {
     for (const headers of [{}, { authorization: owner }]) {
       const reply = await t.app.inject({ method: 'GET', url: '/taskapi/draw/get_article_demo', headers })
       expect(reply.statusCode).toBe(200)
-      expect(reply.json()).toEqual({ note_image: '/static/demo/note_demo.png', title_image: '/static/demo/title_demo.png' })
+      expect(reply.json()).toEqual({
+        note_image: '/static/demo/note_demo.png',
+        title_image: '/static/demo/title_demo.png',
+      })
     }
   })
 })

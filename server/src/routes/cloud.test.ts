@@ -31,10 +31,11 @@ async function stubServer(answer: (body: Record<string, unknown>, res: ServerRes
   return {
     url: `http://127.0.0.1:${port}/verify`,
     hits,
-    close: () => new Promise((resolve) => {
-      server.closeAllConnections()
-      server.close(() => resolve())
-    }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
   }
 }
 
@@ -51,7 +52,8 @@ function honestCarrier(body: Record<string, unknown>, res: ServerResponse) {
     openid: String(body.openid),
     timestamp: Number(body.timestamp),
   })
-  if (body.sign !== expected || body.access_token !== 'good-token') return json(401, { code: 401, msg: 'bad sign-in' })(body, res)
+  if (body.sign !== expected || body.access_token !== 'good-token')
+    return json(401, { code: 401, msg: 'bad sign-in' })(body, res)
   json(200, { code: 0, data: { phoneNumber: PHONE } })(body, res)
 }
 
@@ -64,7 +66,9 @@ afterEach(async () => {
 })
 
 async function withCarrier(carrier: Partial<CarrierSettings>) {
-  t = await createTestApp({ settings: { carrier: { verifyUrl: '', appId: 'moque-app', appSecret: SECRET, timeoutMs: 2000, ...carrier } } })
+  t = await createTestApp({
+    settings: { carrier: { verifyUrl: '', appId: 'moque-app', appSecret: SECRET, timeoutMs: 2000, ...carrier } },
+  })
   return t
 }
 
@@ -85,9 +89,17 @@ describe('the function login', () => {
     const carrier = await stub(honestCarrier)
     const app = await withCarrier({ verifyUrl: carrier.url })
 
-    const first = await callLogin(app, { access_token: 'good-token', openid: 'oid-1', serversUrl: 'http://127.0.0.1:1' })
+    const first = await callLogin(app, {
+      access_token: 'good-token',
+      openid: 'oid-1',
+      serversUrl: 'http://127.0.0.1:1',
+    })
     expect(first).toMatchObject({ code: 1, data: { token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) } })
-    const profile = await app.post<{ mobile: string; user_name: string; user_code: string }>('/api/user/getUserInfo', {}, first.data!.token)
+    const profile = await app.post<{ mobile: string; user_name: string; user_code: string }>(
+      '/api/user/getUserInfo',
+      {},
+      first.data!.token,
+    )
     expect(profile.data).toMatchObject({ mobile: PHONE, user_name: '137****5678' })
 
     const again = await callLogin(app, { access_token: 'good-token', openid: 'oid-1', serversUrl: '' })
@@ -140,7 +152,11 @@ describe('the function login', () => {
   ])('refuses the login when the carrier %s', async (_, answer, accessToken) => {
     const carrier = await stub(answer)
     const app = await withCarrier({ verifyUrl: carrier.url })
-    expect(await callLogin(app, { access_token: accessToken, openid: 'o' })).toEqual({ code: FnCodes.carrierRefused, message: REFUSED_MSG, data: null })
+    expect(await callLogin(app, { access_token: accessToken, openid: 'o' })).toEqual({
+      code: FnCodes.carrierRefused,
+      message: REFUSED_MSG,
+      data: null,
+    })
   })
 
   it('tells the app when the carrier cannot be reached or does not answer in time', async () => {
@@ -148,14 +164,19 @@ describe('the function login', () => {
     await gone.close()
     stubs.splice(stubs.indexOf(gone), 1)
     const app = await withCarrier({ verifyUrl: gone.url })
-    expect(await callLogin(app, { access_token: 'good-token', openid: 'o' })).toMatchObject({ code: FnCodes.carrierUnreachable, message: UNREACHABLE_MSG })
+    expect(await callLogin(app, { access_token: 'good-token', openid: 'o' })).toMatchObject({
+      code: FnCodes.carrierUnreachable,
+      message: UNREACHABLE_MSG,
+    })
     await app.close()
 
     const silent = await stub(() => {
       // never answers
     })
     const slow = await withCarrier({ verifyUrl: silent.url, timeoutMs: 150 })
-    expect(await callLogin(slow, { access_token: 'good-token', openid: 'o' })).toMatchObject({ code: FnCodes.carrierUnreachable })
+    expect(await callLogin(slow, { access_token: 'good-token', openid: 'o' })).toMatchObject({
+      code: FnCodes.carrierUnreachable,
+    })
   })
 
   it.each([
@@ -169,7 +190,12 @@ describe('the function login', () => {
 
   it('answers bad JSON, unknown functions and cross-origin calls like the API does', async () => {
     const app = await withCarrier({})
-    const bad = await app.app.inject({ method: 'POST', url: '/fn/login', payload: '{"access_token":', headers: { 'content-type': 'application/json' } })
+    const bad = await app.app.inject({
+      method: 'POST',
+      url: '/fn/login',
+      payload: '{"access_token":',
+      headers: { 'content-type': 'application/json' },
+    })
     expect(bad.statusCode).toBe(200)
     expect(bad.json()).toMatchObject({ code: FnCodes.badRequest })
 
@@ -179,12 +205,21 @@ describe('the function login', () => {
     const preflight = await app.app.inject({
       method: 'OPTIONS',
       url: '/fn/login',
-      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     })
     expect(preflight.statusCode).toBe(204)
     expect(preflight.headers['access-control-allow-origin']).toBe('*')
     expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Content-Type/)
-    const call = await app.app.inject({ method: 'POST', url: '/fn/login', payload: { access_token: 'a', openid: 'o' }, headers: { origin: 'http://localhost' } })
+    const call = await app.app.inject({
+      method: 'POST',
+      url: '/fn/login',
+      payload: { access_token: 'a', openid: 'o' },
+      headers: { origin: 'http://localhost' },
+    })
     expect(call.headers['access-control-allow-origin']).toBe('*')
   })
 })

@@ -51,7 +51,10 @@ class FnError extends Error {
 }
 
 /** the signature the carrier checks: HMAC-SHA256 hex with the app secret over the request's fields in a fixed order */
-export function carrierSignature(secret: string, fields: { app_id: string; access_token: string; openid: string; timestamp: number }): string {
+export function carrierSignature(
+  secret: string,
+  fields: { app_id: string; access_token: string; openid: string; timestamp: number },
+): string {
   const text = `app_id=${fields.app_id}&access_token=${fields.access_token}&openid=${fields.openid}&timestamp=${fields.timestamp}`
   return createHmac('sha256', secret).update(text, 'utf8').digest('hex')
 }
@@ -63,7 +66,12 @@ function phoneIn(body: unknown): unknown {
 }
 
 /** asks the carrier for the phone number behind a sign-in; throws FnError when it refuses or cannot be reached */
-export async function verifyWithCarrier(carrier: CarrierSettings, accessToken: string, openid: string, now: number): Promise<string> {
+export async function verifyWithCarrier(
+  carrier: CarrierSettings,
+  accessToken: string,
+  openid: string,
+  now: number,
+): Promise<string> {
   const fields = { app_id: carrier.appId, access_token: accessToken, openid, timestamp: now }
   let res: Response
   let body: unknown
@@ -113,18 +121,29 @@ export function cloudFunctionRoutes(app: FastifyInstance, deps: AppDeps): void {
         if (result.code === FnCodes.serverBusy) request.log.error({ err: error }, 'cloud function failed')
         return reply.code(200).send(result)
       })
-      fn.setNotFoundHandler((_request, reply) => reply.code(200).send({ code: FnCodes.notFound, message: '云函数不存在', data: null }))
+      fn.setNotFoundHandler((_request, reply) =>
+        reply.code(200).send({ code: FnCodes.notFound, message: '云函数不存在', data: null }),
+      )
 
-      fn.post<{ Body: Static<typeof LoginBody> }>('/login', { schema: { body: LoginBody } }, async (request): Promise<FnResult<{ token: string }>> => {
-        const carrier = deps.settings.carrier
-        if (!carrier.verifyUrl) throw new FnError(FnCodes.notConfigured, NOT_CONFIGURED_MSG)
-        const phone = await verifyWithCarrier(carrier, request.body.access_token, request.body.openid, deps.clock.now())
-        const now = deps.clock.now()
-        const userId = await userForLogin(deps.db, { kind: 'phone', address: phone }, '', now)
-        const token = newSessionToken()
-        await insertSession(deps.db, hashToken(token), userId, now)
-        return { code: FnCodes.ok, message: '登录成功', data: { token } }
-      })
+      fn.post<{ Body: Static<typeof LoginBody> }>(
+        '/login',
+        { schema: { body: LoginBody } },
+        async (request): Promise<FnResult<{ token: string }>> => {
+          const carrier = deps.settings.carrier
+          if (!carrier.verifyUrl) throw new FnError(FnCodes.notConfigured, NOT_CONFIGURED_MSG)
+          const phone = await verifyWithCarrier(
+            carrier,
+            request.body.access_token,
+            request.body.openid,
+            deps.clock.now(),
+          )
+          const now = deps.clock.now()
+          const userId = await userForLogin(deps.db, { kind: 'phone', address: phone }, '', now)
+          const token = newSessionToken()
+          await insertSession(deps.db, hashToken(token), userId, now)
+          return { code: FnCodes.ok, message: '登录成功', data: { token } }
+        },
+      )
     },
     { prefix: '/fn' },
   )

@@ -1,6 +1,13 @@
 // The service's own HTML documents: fixed text, no outside input, served with a strict content policy.
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { isLink, privacyPolicy, sectionTitle, termsOfService, type LegalBlock, type LegalDocument } from '../../../src/data/legal.ts'
+import {
+  isLink,
+  privacyPolicy,
+  sectionTitle,
+  termsOfService,
+  type LegalBlock,
+  type LegalDocument,
+} from '../../../src/data/legal.ts'
 import type { LegalSettings } from '../settings.ts'
 
 export const WEBHOOK_HELP_PATH = '/static/html/webhook-help.html'
@@ -76,7 +83,10 @@ ${cells}
 /** a legal text as a web page; every piece of text is escaped, settings included */
 export function legalPage(doc: LegalDocument): string {
   const sections = doc.sections
-    .map((section) => `<section>\n<h2>${escapeHtml(sectionTitle(section))}</h2>\n${section.blocks.map(blockHtml).join('\n')}\n</section>`)
+    .map(
+      (section) =>
+        `<section>\n<h2>${escapeHtml(sectionTitle(section))}</h2>\n${section.blocks.map(blockHtml).join('\n')}\n</section>`,
+    )
     .join('\n')
   return `<!doctype html>
 <html lang="zh-CN">

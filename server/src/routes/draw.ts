@@ -3,7 +3,10 @@ import type { FastifyInstance } from 'fastify'
 import type { AppDeps } from '../deps.ts'
 
 /** the example pictures of the creation centre, shipped with the app under /static/demo/ */
-export const ARTICLE_DEMO = { note_image: '/static/demo/note_demo.png', title_image: '/static/demo/title_demo.png' } as const
+export const ARTICLE_DEMO = {
+  note_image: '/static/demo/note_demo.png',
+  title_image: '/static/demo/title_demo.png',
+} as const
 
 export function drawRoutes(app: FastifyInstance, _deps: AppDeps): void {
   // a flat record without the envelope; the pictures are the same for everyone, so no session is needed

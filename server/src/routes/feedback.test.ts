@@ -8,12 +8,17 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const userIdOf = async (phone: string) => (await t.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow()).id
+const userIdOf = async (phone: string) =>
+  (await t.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow()).id
 
 describe('/api/feedback/create', () => {
   it('files a waiting report for the logged-in user, kept as typed', async () => {
     const token = await t.login('13900000001')
-    const reply = await t.post<{ feedback_id: string }>('/api/feedback/create', { title: '暴力', content: ' 某篇笔记含有暴力内容\n' }, token)
+    const reply = await t.post<{ feedback_id: string }>(
+      '/api/feedback/create',
+      { title: '暴力', content: ' 某篇笔记含有暴力内容\n' },
+      token,
+    )
     expect(reply).toMatchObject({ code: 1, data: { feedback_id: expect.any(String) } })
 
     const [row] = await listReports(t.db, await userIdOf('13900000001'), '', 10)
@@ -47,7 +52,9 @@ describe('/api/feedback/create', () => {
 
   it('accepts content of exactly 1000 characters', async () => {
     const token = await t.login()
-    expect(await t.post('/api/feedback/create', { title: '说明', content: '违'.repeat(1000) }, token)).toMatchObject({ code: 1 })
+    expect(await t.post('/api/feedback/create', { title: '说明', content: '违'.repeat(1000) }, token)).toMatchObject({
+      code: 1,
+    })
   })
 })
 
@@ -57,9 +64,14 @@ describe('the reports table', () => {
     const b = await t.login('13900000002')
     const ids: string[] = []
     for (let i = 1; i <= 3; i++) {
-      ids.push((await t.post<{ feedback_id: string }>('/api/feedback/create', { title: `说明${i}`, content: `内容${i}` }, a)).data.feedback_id)
+      ids.push(
+        (await t.post<{ feedback_id: string }>('/api/feedback/create', { title: `说明${i}`, content: `内容${i}` }, a))
+          .data.feedback_id,
+      )
     }
-    const other = (await t.post<{ feedback_id: string }>('/api/feedback/create', { title: '别人', content: '别人的' }, b)).data.feedback_id
+    const other = (
+      await t.post<{ feedback_id: string }>('/api/feedback/create', { title: '别人', content: '别人的' }, b)
+    ).data.feedback_id
     const userA = await userIdOf('13900000001')
 
     const first = await listReports(t.db, userA, '', 2)
@@ -73,7 +85,9 @@ describe('the reports table', () => {
 
   it('keeps the reply and marks the report handled', async () => {
     const token = await t.login()
-    const id = (await t.post<{ feedback_id: string }>('/api/feedback/create', { title: '说明', content: '内容' }, token)).data.feedback_id
+    const id = (
+      await t.post<{ feedback_id: string }>('/api/feedback/create', { title: '说明', content: '内容' }, token)
+    ).data.feedback_id
     t.clock.advance(3_600_000)
     expect(await replyToReport(t.db, id, '已下架该内容', t.clock.now())).toBe(true)
     expect(await replyToReport(t.db, 'nope', '无', t.clock.now())).toBe(false)

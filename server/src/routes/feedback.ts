@@ -16,10 +16,19 @@ const CreateBody = Type.Object({
 })
 
 export function feedbackRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post<{ Body: Static<typeof CreateBody> }>('/api/feedback/create', { schema: { body: CreateBody } }, async (request) => {
-    const { title, content } = request.body
-    if (!title.trim() || !content.trim()) throw new ApiError(Codes.badRequest, '请输入举报内容与说明')
-    const feedbackId = await insertReport(deps.db, { userId: sessionUser(request), title, content, now: deps.clock.now() })
-    return ok({ feedback_id: feedbackId })
-  })
+  app.post<{ Body: Static<typeof CreateBody> }>(
+    '/api/feedback/create',
+    { schema: { body: CreateBody } },
+    async (request) => {
+      const { title, content } = request.body
+      if (!title.trim() || !content.trim()) throw new ApiError(Codes.badRequest, '请输入举报内容与说明')
+      const feedbackId = await insertReport(deps.db, {
+        userId: sessionUser(request),
+        title,
+        content,
+        now: deps.clock.now(),
+      })
+      return ok({ feedback_id: feedbackId })
+    },
+  )
 }

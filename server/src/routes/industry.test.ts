@@ -16,5 +16,8 @@ it('answers the content rules’ tip for the industry path or label', async () =
 })
 
 it('refuses a request without industry_path', async () => {
-  expect(await t.post('/api/industry/get_article_tip', {})).toMatchObject({ code: 40001, msg: '参数错误：industry_path' })
+  expect(await t.post('/api/industry/get_article_tip', {})).toMatchObject({
+    code: 40001,
+    msg: '参数错误：industry_path',
+  })
 })

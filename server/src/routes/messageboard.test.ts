@@ -16,9 +16,19 @@ describe('/api/system/messageboard', () => {
     const reply = await t.post('/api/system/messageboard', { content: MESSAGE, email: 'lin.2024@qq.com' }, token)
     expect(reply.code).toBe(1)
     const rows = await listMessages(t.db, 10)
-    const user = await t.db.selectFrom('users').select('id').where('phone', '=', '13800138000').executeTakeFirstOrThrow()
+    const user = await t.db
+      .selectFrom('users')
+      .select('id')
+      .where('phone', '=', '13800138000')
+      .executeTakeFirstOrThrow()
     expect(rows).toEqual([
-      { id: expect.any(Number), user_id: user.id, content: MESSAGE, email: 'lin.2024@qq.com', created_at: t.clock.now() },
+      {
+        id: expect.any(Number),
+        user_id: user.id,
+        content: MESSAGE,
+        email: 'lin.2024@qq.com',
+        created_at: t.clock.now(),
+      },
     ])
   })
 
@@ -53,6 +63,9 @@ describe('/api/system/messageboard', () => {
 
   it('refuses a missing field by its name', async () => {
     const token = await t.login()
-    expect(await t.post('/api/system/messageboard', { content: MESSAGE }, token)).toMatchObject({ code: 40001, msg: '参数错误：email' })
+    expect(await t.post('/api/system/messageboard', { content: MESSAGE }, token)).toMatchObject({
+      code: 40001,
+      msg: '参数错误：email',
+    })
   })
 })

@@ -4,7 +4,11 @@ import { MAX_ENABLED_SUBSCRIPTIONS } from './subscribe.ts'
 
 let t: TestApp
 beforeEach(async () => {
-  t = await createTestApp({ settings: { pushes: { extraWebhookHosts: ['127.0.0.1'], retries: 2, retryDelayMs: 60_000, webhookTimeoutMs: 1000 } } })
+  t = await createTestApp({
+    settings: {
+      pushes: { extraWebhookHosts: ['127.0.0.1'], retries: 2, retryDelayMs: 60_000, webhookTimeoutMs: 1000 },
+    },
+  })
 })
 afterEach(() => t.close())
 
@@ -42,7 +46,8 @@ function draft(fields: Record<string, unknown> = {}) {
 }
 
 const save = (body: unknown, token: string) => t.post<{ subscribe_id: string }>('/api/subscribe/save', body, token)
-const list = (token: string, page_index = 1, page_size = 20) => t.post<{ items: Listed[] }>('/api/subscribe/list', { page_size, page_index }, token)
+const list = (token: string, page_index = 1, page_size = 20) =>
+  t.post<{ items: Listed[] }>('/api/subscribe/list', { page_size, page_index }, token)
 
 describe('/api/subscribe/save', () => {
   it('saves a daily subscription and lists it in the shape the app reads', async () => {
@@ -70,8 +75,15 @@ describe('/api/subscribe/save', () => {
 
   it('saves a weekly one with its weekdays in order, once each, at the last minute allowed', async () => {
     const token = await t.login()
-    expect(await save(draft({ cycle_type: 2, cycle_value: [5, 1, 5], moment: '21:01', article_type: 408 }), token)).toMatchObject({ code: 1 })
-    expect((await list(token)).data.items[0]).toMatchObject({ cycle_type: 2, cycle_value: [1, 5], moment: '21:01', article_type: 408 })
+    expect(
+      await save(draft({ cycle_type: 2, cycle_value: [5, 1, 5], moment: '21:01', article_type: 408 }), token),
+    ).toMatchObject({ code: 1 })
+    expect((await list(token)).data.items[0]).toMatchObject({
+      cycle_type: 2,
+      cycle_value: [1, 5],
+      moment: '21:01',
+      article_type: 408,
+    })
   })
 
   it.each([
@@ -90,11 +102,36 @@ describe('/api/subscribe/save', () => {
     ['blank e-mail and no webhook field', { email: '  ', webhook: undefined }, 40001, '请输入邮箱或webhook'],
     ['a malformed e-mail', { email: 'me@example' }, 40001, '邮箱格式不正确'],
     ['an e-mail with a blank', { email: 'me @example.com' }, 40001, '邮箱格式不正确'],
-    ['a webhook over http', { webhook: 'http://oapi.dingtalk.com/robot/send?access_token=x' }, 40001, 'webhook 地址必须以 https:// 开头'],
-    ['a webhook elsewhere', { webhook: 'https://evil.example.com/robot/send' }, 40001, 'webhook 仅支持钉钉、企业微信、飞书机器人地址'],
-    ['a look-alike host', { webhook: 'https://oapi.dingtalk.com.evil.cn/robot' }, 40001, 'webhook 仅支持钉钉、企业微信、飞书机器人地址'],
-    ['a robot host on another port', { webhook: 'https://oapi.dingtalk.com:8443/robot' }, 40001, 'webhook 仅支持钉钉、企业微信、飞书机器人地址'],
-    ['a webhook with credentials', { webhook: 'https://u:p@oapi.dingtalk.com/robot' }, 40001, 'webhook 地址不能包含用户名或密码'],
+    [
+      'a webhook over http',
+      { webhook: 'http://oapi.dingtalk.com/robot/send?access_token=x' },
+      40001,
+      'webhook 地址必须以 https:// 开头',
+    ],
+    [
+      'a webhook elsewhere',
+      { webhook: 'https://evil.example.com/robot/send' },
+      40001,
+      'webhook 仅支持钉钉、企业微信、飞书机器人地址',
+    ],
+    [
+      'a look-alike host',
+      { webhook: 'https://oapi.dingtalk.com.evil.cn/robot' },
+      40001,
+      'webhook 仅支持钉钉、企业微信、飞书机器人地址',
+    ],
+    [
+      'a robot host on another port',
+      { webhook: 'https://oapi.dingtalk.com:8443/robot' },
+      40001,
+      'webhook 仅支持钉钉、企业微信、飞书机器人地址',
+    ],
+    [
+      'a webhook with credentials',
+      { webhook: 'https://u:p@oapi.dingtalk.com/robot' },
+      40001,
+      'webhook 地址不能包含用户名或密码',
+    ],
     ['a webhook that is no URL', { webhook: 'oapi.dingtalk.com/robot' }, 40001, 'webhook 地址格式不正确'],
     ['another scheme', { webhook: 'ftp://oapi.dingtalk.com/robot' }, 40001, 'webhook 地址格式不正确'],
     ['weekly without days', { cycle_type: 2, cycle_value: [] }, 40001, '请选择每周推送的日期'],
@@ -109,7 +146,12 @@ describe('/api/subscribe/save', () => {
     ['no product', { json: { product: ' ', point: '', target: '' } }, 40001, '请输入商品名称'],
     ['no title', { title: '  ' }, 40001, '请输入推送标题'],
     ['a title over 50 characters', { title: '标'.repeat(51) }, 40001, '推送标题最多50个字'],
-    ['a banned word', { json: { product: '赌博机', point: '', target: '' } }, 40006, '内容含有违规词“赌博”，请修改后重试'],
+    [
+      'a banned word',
+      { json: { product: '赌博机', point: '', target: '' } },
+      40006,
+      '内容含有违规词“赌博”，请修改后重试',
+    ],
     ['a missing field', { moment: undefined }, 40001, '参数错误：moment'],
     ['weekdays as text', { cycle_value: ['1'] }, 40001, '参数错误：cycle_value.0'],
   ])('refuses %s', async (_name, fields, code, msg) => {
@@ -122,8 +164,14 @@ describe('/api/subscribe/save', () => {
     const a = await t.login('13900000001')
     const b = await t.login('13900000002')
     const id = (await save(draft(), a)).data.subscribe_id
-    expect(await save(draft({ subscribe_id: id, title: '改过的标题', moment: '12:30' }), a)).toMatchObject({ code: 1, data: { subscribe_id: id } })
-    expect(await save(draft({ subscribe_id: id, title: '别人改的' }), b)).toMatchObject({ code: 40401, msg: '订阅不存在' })
+    expect(await save(draft({ subscribe_id: id, title: '改过的标题', moment: '12:30' }), a)).toMatchObject({
+      code: 1,
+      data: { subscribe_id: id },
+    })
+    expect(await save(draft({ subscribe_id: id, title: '别人改的' }), b)).toMatchObject({
+      code: 40401,
+      msg: '订阅不存在',
+    })
     expect(await save(draft({ subscribe_id: 'nope' }), a)).toMatchObject({ code: 40401 })
     const { items } = (await list(a)).data
     expect(items.map((s) => [s.subscribe_id, s.title, s.moment])).toEqual([[id, '改过的标题', '12:30']])
@@ -132,11 +180,14 @@ describe('/api/subscribe/save', () => {
 
   it(`lets a user keep at most ${MAX_ENABLED_SUBSCRIPTIONS} switched on`, async () => {
     const token = await t.login()
-    for (let i = 0; i < MAX_ENABLED_SUBSCRIPTIONS; i++) expect(await save(draft({ title: `订阅${i}` }), token)).toMatchObject({ code: 1 })
+    for (let i = 0; i < MAX_ENABLED_SUBSCRIPTIONS; i++)
+      expect(await save(draft({ title: `订阅${i}` }), token)).toMatchObject({ code: 1 })
     expect(await save(draft(), token)).toMatchObject({ code: 40001, msg: '最多同时开启20个订阅，请先关闭不用的订阅' })
     // one more switched off is fine, but switching it on is not
     const off = (await save(draft({ enable: false }), token)).data.subscribe_id
-    expect(await t.post('/api/subscribe/switch', { subscribe_id: off, enable: true }, token)).toMatchObject({ code: 40001 })
+    expect(await t.post('/api/subscribe/switch', { subscribe_id: off, enable: true }, token)).toMatchObject({
+      code: 40001,
+    })
     // editing one of the twenty does not count it twice
     const on = (await list(token)).data.items.find((s) => s.enable)
     expect(await save(draft({ subscribe_id: on?.subscribe_id, title: '改' }), token)).toMatchObject({ code: 1 })
@@ -180,7 +231,10 @@ describe('/api/subscribe/switch', () => {
     const id = (await save(draft(), a)).data.subscribe_id
     expect(await t.post('/api/subscribe/switch', { subscribe_id: id, enable: false }, a)).toMatchObject({ code: 1 })
     expect((await list(a)).data.items[0].enable).toBe(false)
-    expect(await t.post('/api/subscribe/switch', { subscribe_id: id, enable: true }, b)).toMatchObject({ code: 40401, msg: '订阅不存在' })
+    expect(await t.post('/api/subscribe/switch', { subscribe_id: id, enable: true }, b)).toMatchObject({
+      code: 40401,
+      msg: '订阅不存在',
+    })
     expect((await list(a)).data.items[0].enable).toBe(false)
     expect(await t.post('/api/subscribe/switch', { subscribe_id: id, enable: true }, a)).toMatchObject({ code: 1 })
     expect((await list(a)).data.items[0].enable).toBe(true)

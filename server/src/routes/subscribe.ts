@@ -136,38 +136,61 @@ function listed(row: SubscriptionRow) {
 const ENABLED_LIMIT_MSG = `最多同时开启${MAX_ENABLED_SUBSCRIPTIONS}个订阅，请先关闭不用的订阅`
 
 export function subscribeRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post<{ Body: Static<typeof SaveBody> }>('/api/subscribe/save', { schema: { body: SaveBody } }, async (request) => {
-    const userId = sessionUser(request)
-    const fields = checkDraft(request.body, deps)
-    const subscribeId = request.body.subscribe_id.trim()
-    const now = deps.clock.now()
-    if (subscribeId && !(await findUserSubscription(deps.db, userId, subscribeId))) throw new ApiError(Codes.recordNotFound, '订阅不存在')
-    const others = await countSubscriptions(deps.db, userId, subscribeId || null)
-    if (!subscribeId && others.total >= MAX_SUBSCRIPTIONS) throw new ApiError(Codes.badRequest, `订阅数量已达上限（${MAX_SUBSCRIPTIONS}个）`)
-    if (fields.enable && others.enabled >= MAX_ENABLED_SUBSCRIPTIONS) throw new ApiError(Codes.badRequest, ENABLED_LIMIT_MSG)
-    if (subscribeId) {
-      await updateSubscription(deps.db, userId, subscribeId, fields, now)
-      return ok({ subscribe_id: subscribeId }, '保存成功')
-    }
-    return ok({ subscribe_id: await insertSubscription(deps.db, userId, fields, NOT_STARTED_REMARK, now) }, '新增成功')
-  })
+  app.post<{ Body: Static<typeof SaveBody> }>(
+    '/api/subscribe/save',
+    { schema: { body: SaveBody } },
+    async (request) => {
+      const userId = sessionUser(request)
+      const fields = checkDraft(request.body, deps)
+      const subscribeId = request.body.subscribe_id.trim()
+      const now = deps.clock.now()
+      if (subscribeId && !(await findUserSubscription(deps.db, userId, subscribeId)))
+        throw new ApiError(Codes.recordNotFound, '订阅不存在')
+      const others = await countSubscriptions(deps.db, userId, subscribeId || null)
+      if (!subscribeId && others.total >= MAX_SUBSCRIPTIONS)
+        throw new ApiError(Codes.badRequest, `订阅数量已达上限（${MAX_SUBSCRIPTIONS}个）`)
+      if (fields.enable && others.enabled >= MAX_ENABLED_SUBSCRIPTIONS)
+        throw new ApiError(Codes.badRequest, ENABLED_LIMIT_MSG)
+      if (subscribeId) {
+        await updateSubscription(deps.db, userId, subscribeId, fields, now)
+        return ok({ subscribe_id: subscribeId }, '保存成功')
+      }
+      return ok(
+        { subscribe_id: await insertSubscription(deps.db, userId, fields, NOT_STARTED_REMARK, now) },
+        '新增成功',
+      )
+    },
+  )
 
-  app.post<{ Body: Static<typeof ListBody> }>('/api/subscribe/list', { schema: { body: ListBody } }, async (request) => {
-    const { page_size: size, page_index: index } = request.body
-    const rows = await listSubscriptions(deps.db, sessionUser(request), size, (index - 1) * size)
-    return ok({ items: rows.map(listed) })
-  })
+  app.post<{ Body: Static<typeof ListBody> }>(
+    '/api/subscribe/list',
+    { schema: { body: ListBody } },
+    async (request) => {
+      const { page_size: size, page_index: index } = request.body
+      const rows = await listSubscriptions(deps.db, sessionUser(request), size, (index - 1) * size)
+      return ok({ items: rows.map(listed) })
+    },
+  )
 
-  app.post<{ Body: Static<typeof SwitchBody> }>('/api/subscribe/switch', { schema: { body: SwitchBody } }, async (request) => {
-    const userId = sessionUser(request)
-    const { subscribe_id: subscribeId, enable } = request.body
-    const row = subscribeId ? await findUserSubscription(deps.db, userId, subscribeId) : undefined
-    if (!row) throw new ApiError(Codes.recordNotFound, '订阅不存在')
-    if (enable && row.enable !== 1 && (await countSubscriptions(deps.db, userId, subscribeId)).enabled >= MAX_ENABLED_SUBSCRIPTIONS) {
-      throw new ApiError(Codes.badRequest, ENABLED_LIMIT_MSG)
-    }
-    // switching on what is already on keeps its schedule: a moment due right now is not skipped
-    if (enable !== (row.enable === 1)) await setSubscriptionEnabled(deps.db, userId, subscribeId, enable, deps.clock.now())
-    return ok(null, enable ? '已开启订阅' : '已关闭订阅')
-  })
+  app.post<{ Body: Static<typeof SwitchBody> }>(
+    '/api/subscribe/switch',
+    { schema: { body: SwitchBody } },
+    async (request) => {
+      const userId = sessionUser(request)
+      const { subscribe_id: subscribeId, enable } = request.body
+      const row = subscribeId ? await findUserSubscription(deps.db, userId, subscribeId) : undefined
+      if (!row) throw new ApiError(Codes.recordNotFound, '订阅不存在')
+      if (
+        enable &&
+        row.enable !== 1 &&
+        (await countSubscriptions(deps.db, userId, subscribeId)).enabled >= MAX_ENABLED_SUBSCRIPTIONS
+      ) {
+        throw new ApiError(Codes.badRequest, ENABLED_LIMIT_MSG)
+      }
+      // switching on what is already on keeps its schedule: a moment due right now is not skipped
+      if (enable !== (row.enable === 1))
+        await setSubscriptionEnabled(deps.db, userId, subscribeId, enable, deps.clock.now())
+      return ok(null, enable ? '已开启订阅' : '已关闭订阅')
+    },
+  )
 }

@@ -22,7 +22,9 @@ describe('system messages', () => {
   it('greets each new user with one unread message', async () => {
     const token = await t.login('13900000001')
     const items = await list(token)
-    expect(items).toEqual([{ sys_message_id: expect.any(String), title: WELCOME_TITLE, content: expect.any(String), read: 0 }])
+    expect(items).toEqual([
+      { sys_message_id: expect.any(String), title: WELCOME_TITLE, content: expect.any(String), read: 0 },
+    ])
     await t.login('13900000001')
     expect(await list(token)).toHaveLength(1)
   })
@@ -36,8 +38,14 @@ describe('system messages', () => {
 
     expect((await t.post('/api/sys_message/read', { sys_message_id: notice.sys_message_id }, a)).code).toBe(1)
     expect((await t.post('/api/sys_message/read', { sys_message_id: notice.sys_message_id }, a)).code).toBe(1)
-    expect((await list(a)).map((m) => [m.title, m.read])).toEqual([['公告', 1], [WELCOME_TITLE, 0]])
-    expect((await list(b)).map((m) => [m.title, m.read])).toEqual([['公告', 0], [WELCOME_TITLE, 0]])
+    expect((await list(a)).map((m) => [m.title, m.read])).toEqual([
+      ['公告', 1],
+      [WELCOME_TITLE, 0],
+    ])
+    expect((await list(b)).map((m) => [m.title, m.read])).toEqual([
+      ['公告', 0],
+      [WELCOME_TITLE, 0],
+    ])
   })
 
   it("refuses another user's message and unknown ids", async () => {

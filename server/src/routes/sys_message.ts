@@ -12,14 +12,24 @@ export function sysMessageRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post('/api/sys_message/list', { schema: { body: Type.Object({}) } }, async (request) => {
     const messages = await listMessages(deps.db, sessionUser(request))
     return ok({
-      items: messages.map((m) => ({ sys_message_id: String(m.id), title: m.title, content: m.content, read: m.read ? 1 : 0 })),
+      items: messages.map((m) => ({
+        sys_message_id: String(m.id),
+        title: m.title,
+        content: m.content,
+        read: m.read ? 1 : 0,
+      })),
     })
   })
 
-  app.post<{ Body: Static<typeof ReadBody> }>('/api/sys_message/read', { schema: { body: ReadBody } }, async (request) => {
-    const id = Number(request.body.sys_message_id)
-    const found = Number.isSafeInteger(id) && (await markMessageRead(deps.db, sessionUser(request), id, deps.clock.now()))
-    if (!found) throw new ApiError(Codes.recordNotFound, '消息不存在')
-    return ok(null)
-  })
+  app.post<{ Body: Static<typeof ReadBody> }>(
+    '/api/sys_message/read',
+    { schema: { body: ReadBody } },
+    async (request) => {
+      const id = Number(request.body.sys_message_id)
+      const found =
+        Number.isSafeInteger(id) && (await markMessageRead(deps.db, sessionUser(request), id, deps.clock.now()))
+      if (!found) throw new ApiError(Codes.recordNotFound, '消息不存在')
+      return ok(null)
+    },
+  )
 }

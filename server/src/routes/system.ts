@@ -44,7 +44,8 @@ function checkMessage(content: string, email: string): void {
   if (length < MESSAGE_MIN) throw new ApiError(Codes.badRequest, '留言不能少于10个字')
   if (length > MESSAGE_MAX) throw new ApiError(Codes.badRequest, '留言不能超过200个字')
   if (!email) throw new ApiError(Codes.badRequest, '请输入邮箱')
-  if (email.length > FEEDBACK_EMAIL_MAX || !FEEDBACK_EMAIL.test(email)) throw new ApiError(Codes.badRequest, '请输入正确的邮箱格式')
+  if (email.length > FEEDBACK_EMAIL_MAX || !FEEDBACK_EMAIL.test(email))
+    throw new ApiError(Codes.badRequest, '请输入正确的邮箱格式')
 }
 
 function addressOf(accountType: number, mobile: string) {
@@ -87,10 +88,14 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
     return ok(null, '退出成功')
   })
 
-  app.post<{ Body: Static<typeof MessageBody> }>('/api/system/messageboard', { schema: { body: MessageBody } }, async (request) => {
-    const { content, email } = request.body
-    checkMessage(content, email)
-    await insertMessage(deps.db, { userId: sessionUser(request), content, email, now: deps.clock.now() })
-    return ok(null, '提交成功')
-  })
+  app.post<{ Body: Static<typeof MessageBody> }>(
+    '/api/system/messageboard',
+    { schema: { body: MessageBody } },
+    async (request) => {
+      const { content, email } = request.body
+      checkMessage(content, email)
+      await insertMessage(deps.db, { userId: sessionUser(request), content, email, now: deps.clock.now() })
+      return ok(null, '提交成功')
+    },
+  )
 }

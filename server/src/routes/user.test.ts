@@ -69,13 +69,21 @@ describe('getmyinviteusers', () => {
     expect(oldest).toBeGreaterThanOrEqual(joined)
     expect(newest).toBeGreaterThan(oldest)
     expect(reply.data.Items[1].create_time).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/)
-    expect(await t.post('/api/user/getmyinviteusers', all, other)).toEqual({ code: 1, msg: '', data: { Items: [], total: 0 } })
+    expect(await t.post('/api/user/getmyinviteusers', all, other)).toEqual({
+      code: 1,
+      msg: '',
+      data: { Items: [], total: 0 },
+    })
   })
 
   it('pages through the list, never more than 100 to a page, the total always counting all', async () => {
     t = await createTestApp()
     const me = await inviter()
-    const inviterRow = await t.db.selectFrom('users').select('id').where('invite_code', '=', me.code).executeTakeFirstOrThrow()
+    const inviterRow = await t.db
+      .selectFrom('users')
+      .select('id')
+      .where('invite_code', '=', me.code)
+      .executeTakeFirstOrThrow()
     await t.db
       .insertInto('users')
       .values(
@@ -93,10 +101,16 @@ describe('getmyinviteusers', () => {
     const first = await page(all)
     expect(first.data.total).toBe(120)
     expect(first.data.Items).toHaveLength(99)
-    expect(first.data.Items[0]).toEqual({ create_time: new Date(1_700_000_000_000 + 119_000).toISOString(), mobile: '135****0119' })
+    expect(first.data.Items[0]).toEqual({
+      create_time: new Date(1_700_000_000_000 + 119_000).toISOString(),
+      mobile: '135****0119',
+    })
     expect((await page({ ...all, page_size: 1000 })).data.Items).toHaveLength(100)
     const third = await page({ page_index: 3, page_size: 50, only_pay_user: false })
-    expect(third.data.Items.map((i) => i.mobile)).toEqual(['135****0019', ...Array.from({ length: 19 }, (_, i) => `135****${String(18 - i).padStart(4, '0')}`)])
+    expect(third.data.Items.map((i) => i.mobile)).toEqual([
+      '135****0019',
+      ...Array.from({ length: 19 }, (_, i) => `135****${String(18 - i).padStart(4, '0')}`),
+    ])
     expect((await page({ ...all, page_index: 9 })).data).toEqual({ Items: [], total: 120 })
   })
 
@@ -104,7 +118,10 @@ describe('getmyinviteusers', () => {
     t = await createTestApp()
     const me = await inviter()
     await t.login('13812345678', me.code)
-    expect((await t.post<Page>('/api/user/getmyinviteusers', { ...all, only_pay_user: true }, me.token)).data).toEqual({ Items: [], total: 0 })
+    expect((await t.post<Page>('/api/user/getmyinviteusers', { ...all, only_pay_user: true }, me.token)).data).toEqual({
+      Items: [],
+      total: 0,
+    })
   })
 
   it.each([

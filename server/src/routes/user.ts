@@ -43,14 +43,21 @@ export function userRoutes(app: FastifyInstance, deps: AppDeps): void {
     })
   })
 
-  app.post<{ Body: Static<typeof InviteesBody> }>('/api/user/getmyinviteusers', { schema: { body: InviteesBody } }, async (request) => {
-    const { page_index = 1, page_size = 20, only_pay_user = false } = request.body
-    if (only_pay_user) return ok({ Items: [], total: 0 })
-    const size = Math.min(page_size, MAX_INVITEE_PAGE)
-    const page = await listInvitees(deps.db, sessionUser(request), (page_index - 1) * size, size)
-    return ok({
-      Items: page.items.map((i) => ({ create_time: new Date(i.created_at).toISOString(), mobile: inviteeAccount(i) })),
-      total: page.total,
-    })
-  })
+  app.post<{ Body: Static<typeof InviteesBody> }>(
+    '/api/user/getmyinviteusers',
+    { schema: { body: InviteesBody } },
+    async (request) => {
+      const { page_index = 1, page_size = 20, only_pay_user = false } = request.body
+      if (only_pay_user) return ok({ Items: [], total: 0 })
+      const size = Math.min(page_size, MAX_INVITEE_PAGE)
+      const page = await listInvitees(deps.db, sessionUser(request), (page_index - 1) * size, size)
+      return ok({
+        Items: page.items.map((i) => ({
+          create_time: new Date(i.created_at).toISOString(),
+          mobile: inviteeAccount(i),
+        })),
+        total: page.total,
+      })
+    },
+  )
 }

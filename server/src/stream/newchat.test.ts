@@ -38,7 +38,12 @@ describe('a generation', () => {
     expect(closeCode).toBe(1000)
 
     const stored = await findArticle(t.db, code)
-    expect(stored).toMatchObject({ article_type: 302, command: 'creationarticle', text: '# 标题\n第一段第二段', status: 'done' })
+    expect(stored).toMatchObject({
+      article_type: 302,
+      command: 'creationarticle',
+      text: '# 标题\n第一段第二段',
+      status: 'done',
+    })
     expect(JSON.parse(stored!.form)).toEqual({ text: '保湿面霜', language: '中文' })
   })
 
@@ -119,7 +124,15 @@ describe('refusals', () => {
 
   it.each([
     ['a form field', article({ product: '线上赌博平台', count: '1', mood: '101', target_language: '中文' }, 7)],
-    ['a chat question', { command: 'creationchat', request_id: '1', time: '', data: { text: '教我赌博', context_codes: [], subject_code: 's' } }],
+    [
+      'a chat question',
+      {
+        command: 'creationchat',
+        request_id: '1',
+        time: '',
+        data: { text: '教我赌博', context_codes: [], subject_code: 's' },
+      },
+    ],
   ])('refuses a banned word in %s with 40006 and stores nothing', async (_case, request) => {
     const writer = fakeWriter(['x'])
     const { url, token } = await setUp(writer)
@@ -142,7 +155,9 @@ describe('refusals', () => {
   ])('answers %s with a failure frame and closes', async (_case, raw, command) => {
     const { url, token } = await setUp()
     const { frames, closeCode } = await streamOnce(url, token, raw)
-    expect(frames).toEqual([{ code: 40001, Command: command, msg: expect.any(String), data: { text: '', article_code: '', end: 1 } }])
+    expect(frames).toEqual([
+      { code: 40001, Command: command, msg: expect.any(String), data: { text: '', article_code: '', end: 1 } },
+    ])
     expect(closeCode).toBe(1000)
   })
 
@@ -185,7 +200,12 @@ describe('a chat turn', () => {
     const { url, token } = await setUp(fakeWriter(['你好', '！']))
     const { frames } = await streamOnce(url, token, chat('在吗'))
     expect(frames.map((f) => f.Command)).toEqual(['rsp_creationchat', 'rsp_creationchat', 'rsp_creationchat'])
-    expect(await lastArticle()).toMatchObject({ command: 'creationchat', article_type: 200, subject_code: 'subject-1', text: '你好！' })
+    expect(await lastArticle()).toMatchObject({
+      command: 'creationchat',
+      article_type: 200,
+      subject_code: 'subject-1',
+      text: '你好！',
+    })
   })
 
   it("gives the writer the user's own earlier turns as context, once each, in order", async () => {
@@ -203,7 +223,13 @@ describe('a chat turn', () => {
     await streamOnce(url, token, chat('问题三', [a, a, b, b, foreign.article_code, 'missing']))
     expect(writer.jobs.at(-1)).toEqual({
       command: 'creationchat',
-      chat: { text: '问题三', context: [{ question: '问题一', answer: '答' }, { question: '问题二', answer: '答' }] },
+      chat: {
+        text: '问题三',
+        context: [
+          { question: '问题一', answer: '答' },
+          { question: '问题二', answer: '答' },
+        ],
+      },
     })
   })
 })

@@ -30,7 +30,11 @@ function newArticleCode(): string {
   return randomBytes(12).toString('hex')
 }
 
-async function chatContext(deps: AppDeps, userId: number, request: ChatRequest): Promise<{ question: string; answer: string }[]> {
+async function chatContext(
+  deps: AppDeps,
+  userId: number,
+  request: ChatRequest,
+): Promise<{ question: string; answer: string }[]> {
   // each turn's code comes twice (question and answer); keep the first of each, in the order sent
   const codes = [...new Set(request.data.context_codes ?? [])]
   const rows = await findUserArticles(deps.db, userId, codes, 'creationchat')
@@ -45,7 +49,10 @@ async function chatContext(deps: AppDeps, userId: number, request: ChatRequest):
 
 async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): Promise<ArticleJob> {
   if (request.command === 'creationchat') {
-    return { command: 'creationchat', chat: { text: request.data.text, context: await chatContext(deps, userId, request) } }
+    return {
+      command: 'creationchat',
+      chat: { text: request.data.text, context: await chatContext(deps, userId, request) },
+    }
   }
   return { command: 'creationarticle', articleType: request.article_type, form: request.form }
 }
@@ -106,7 +113,8 @@ class Connection {
     const request = checked.request
     for (const text of typedTexts(request)) {
       const word = this.deps.rules.findBannedWord(text)
-      if (word !== null) return this.finish(failureFrame(Codes.bannedContent, command, `内容含有违规词“${word}”，请修改后重试`))
+      if (word !== null)
+        return this.finish(failureFrame(Codes.bannedContent, command, `内容含有违规词“${word}”，请修改后重试`))
     }
     const job = await jobFor(this.deps, userId, request)
     if (this.controller.signal.aborted) return

@@ -32,8 +32,7 @@ const checkArticle = TypeCompiler.Compile(ArticleRequest)
 const checkChat = TypeCompiler.Compile(ChatRequest)
 
 export type FrameRead =
-  | { ok: true; command: string; body: Record<string, unknown> }
-  | { ok: false; command: string; msg: string }
+  { ok: true; command: string; body: Record<string, unknown> } | { ok: false; command: string; msg: string }
 
 function asText(data: Buffer | ArrayBuffer | Buffer[]): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8')
@@ -49,7 +48,8 @@ export function readFrame(data: Buffer | ArrayBuffer | Buffer[], isBinary: boole
   } catch {
     return { ok: false, command: '', msg: '请求格式错误' }
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, command: '', msg: '请求格式错误' }
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return { ok: false, command: '', msg: '请求格式错误' }
   const command = (body as { command?: unknown }).command
   if (typeof command !== 'string') return { ok: false, command: '', msg: '请求格式错误' }
   return { ok: true, command: command.slice(0, 40), body: body as Record<string, unknown> }

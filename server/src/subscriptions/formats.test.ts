@@ -31,7 +31,9 @@ describe('checkWebhook', () => {
 describe('the extra-hosts setting', () => {
   it('is a comma list, trimmed and in lower case, empty by default', () => {
     expect(readSettings({}).pushes).toMatchObject({ extraWebhookHosts: [], retries: 3 })
-    expect(readSettings({ WEBHOOK_EXTRA_HOSTS: ' 127.0.0.1, Hooks.Local.Test ,', PUSH_RETRIES: '0' }).pushes).toMatchObject({
+    expect(
+      readSettings({ WEBHOOK_EXTRA_HOSTS: ' 127.0.0.1, Hooks.Local.Test ,', PUSH_RETRIES: '0' }).pushes,
+    ).toMatchObject({
       extraWebhookHosts: ['127.0.0.1', 'hooks.local.test'],
       retries: 0,
     })
@@ -40,8 +42,16 @@ describe('the extra-hosts setting', () => {
 
 describe('robotMessage', () => {
   it.each<[RobotKind, (message: Record<string, unknown>) => string, Record<string, unknown>]>([
-    ['dingtalk', (m) => (m.markdown as { text: string }).text, { msgtype: 'markdown', markdown: { title: '墨鹊订阅推送：每日好物' } }],
-    ['robot', (m) => (m.markdown as { text: string }).text, { msgtype: 'markdown', markdown: { title: '墨鹊订阅推送：每日好物' } }],
+    [
+      'dingtalk',
+      (m) => (m.markdown as { text: string }).text,
+      { msgtype: 'markdown', markdown: { title: '墨鹊订阅推送：每日好物' } },
+    ],
+    [
+      'robot',
+      (m) => (m.markdown as { text: string }).text,
+      { msgtype: 'markdown', markdown: { title: '墨鹊订阅推送：每日好物' } },
+    ],
     ['wecom', (m) => (m.markdown as { content: string }).content, { msgtype: 'markdown' }],
     [
       'feishu',
@@ -59,7 +69,9 @@ describe('robotMessage', () => {
   })
 
   it('gives Feishu one text paragraph per line, without Markdown marks', () => {
-    const post = (robotMessage('feishu', content).content as { post: { zh_cn: { content: { tag: string; text: string }[][] } } }).post.zh_cn
+    const post = (
+      robotMessage('feishu', content).content as { post: { zh_cn: { content: { tag: string; text: string }[][] } } }
+    ).post.zh_cn
     const lines = post.content.map((paragraph) => paragraph.map((part) => `${part.tag}:${part.text}`).join(''))
     expect(lines.slice(0, 5)).toEqual(['text:保温杯', 'text:', 'text:长效保温，轻巧便携', 'text:· 上班族必备', 'text:'])
     expect(lines.at(-1)).toBe('text:—— 墨鹊订阅推送 · 12月23日 08:00')

@@ -79,9 +79,12 @@ export function pushMarkdown(content: PushContent, limit: number): string {
 
 /** Feishu's rich text takes no Markdown: headings and emphasis marks are dropped, one paragraph per line */
 function plainLines(markdown: string): string[] {
-  return markdown
-    .split('\n')
-    .map((line) => line.replace(/^\s{0,3}#{1,6}\s+/, '').replace(/\*\*|__/g, '').replace(/^\s*[-*]\s+/, '· '))
+  return markdown.split('\n').map((line) =>
+    line
+      .replace(/^\s{0,3}#{1,6}\s+/, '')
+      .replace(/\*\*|__/g, '')
+      .replace(/^\s*[-*]\s+/, '· '),
+  )
 }
 
 export function robotMessage(kind: RobotKind, content: PushContent): Record<string, unknown> {
@@ -92,10 +95,15 @@ export function robotMessage(kind: RobotKind, content: PushContent): Record<stri
     const lines = [...plainLines(body), '', `—— ${SIGNATURE} · ${content.when}`]
     return {
       msg_type: 'post',
-      content: { post: { zh_cn: { title: `《${content.title}》`, content: lines.map((line) => [{ tag: 'text', text: line }]) } } },
+      content: {
+        post: { zh_cn: { title: `《${content.title}》`, content: lines.map((line) => [{ tag: 'text', text: line }]) } },
+      },
     }
   }
-  return { msgtype: 'markdown', markdown: { title: `${SIGNATURE}：${content.title}`, text: pushMarkdown(content, limit) } }
+  return {
+    msgtype: 'markdown',
+    markdown: { title: `${SIGNATURE}：${content.title}`, text: pushMarkdown(content, limit) },
+  }
 }
 
 /** the robot's own refusal in its reply ("errcode 310000 keywords not in content"), or null when it accepted */

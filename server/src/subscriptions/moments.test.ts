@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { chinaWeekday, dueMoment, inPushHours, latestMoment, momentLabel, recentMomentTexts, type Schedule } from './moments.ts'
+import {
+  chinaWeekday,
+  dueMoment,
+  inPushHours,
+  latestMoment,
+  momentLabel,
+  recentMomentTexts,
+  type Schedule,
+} from './moments.ts'
 
 const MIN = 60_000
 const daily = (moment: string): Schedule => ({ cycleType: 1, cycleValue: [], moment })
@@ -27,7 +35,9 @@ describe('China time', () => {
 
   it('names the minutes of a window that crosses midnight in China', () => {
     // 00:02 in China is 16:02 UTC of the day before
-    expect(recentMomentTexts(Date.UTC(2025, 11, 22, 16, 2), 3 * MIN)).toEqual(expect.arrayContaining(['23:59', '00:00', '00:01', '00:02']))
+    expect(recentMomentTexts(Date.UTC(2025, 11, 22, 16, 2), 3 * MIN)).toEqual(
+      expect.arrayContaining(['23:59', '00:00', '00:01', '00:02']),
+    )
   })
 })
 
@@ -50,10 +60,25 @@ describe('latestMoment', () => {
   it.each([
     ['daily, at the moment itself', daily('08:00'), MON_0800, MON_0800],
     ['daily, a minute before: the day before', daily('08:00'), MON_0800 - MIN, MON_0800 - 86_400_000],
-    ['daily 21:01, the evening of the same China day', daily('21:01'), Date.UTC(2025, 11, 22, 13, 5), Date.UTC(2025, 11, 22, 13, 1)],
+    [
+      'daily 21:01, the evening of the same China day',
+      daily('21:01'),
+      Date.UTC(2025, 11, 22, 13, 5),
+      Date.UTC(2025, 11, 22, 13, 1),
+    ],
     ['weekly Monday, on Monday', weekly([1], '08:00'), MON_0800 + 5 * MIN, MON_0800],
-    ['weekly Monday, at 07:59 Monday China time (Sunday in UTC): a week before', weekly([1], '08:00'), MON_0800 - MIN, MON_0800 - 7 * 86_400_000],
-    ['weekly Monday and Friday, on Saturday', weekly([1, 5], '09:30'), Date.UTC(2025, 11, 27, 4, 0), Date.UTC(2025, 11, 26, 1, 30)],
+    [
+      'weekly Monday, at 07:59 Monday China time (Sunday in UTC): a week before',
+      weekly([1], '08:00'),
+      MON_0800 - MIN,
+      MON_0800 - 7 * 86_400_000,
+    ],
+    [
+      'weekly Monday and Friday, on Saturday',
+      weekly([1, 5], '09:30'),
+      Date.UTC(2025, 11, 27, 4, 0),
+      Date.UTC(2025, 11, 26, 1, 30),
+    ],
     ['weekly Sunday (7), on Monday', weekly([7], '20:00'), MON_0800, Date.UTC(2025, 11, 21, 12, 0)],
   ])('%s', (_name, schedule, now, expected) => {
     expect(latestMoment(schedule, now)).toBe(expected)

@@ -60,7 +60,10 @@ function fakeMailer(): PushMailer & { mails: PushMail[]; failing: boolean } {
 }
 
 const logs: unknown[] = []
-const log = { warn: (details: object, msg: string) => void logs.push([details, msg]), error: (details: object, msg: string) => void logs.push([details, msg]) }
+const log = {
+  warn: (details: object, msg: string) => void logs.push([details, msg]),
+  error: (details: object, msg: string) => void logs.push([details, msg]),
+}
 
 let t: TestApp
 let receiver: Receiver
@@ -76,9 +79,19 @@ async function setUp(options: { writer?: Writer; mailer?: PushMailer | null; ret
   t = await createTestApp({
     clock: fakeClock(TUE_0750),
     writer: options.writer ?? fakeWriter(['## 保温杯\n\n', '长效保温，', '轻巧便携']),
-    settings: { pushes: { extraWebhookHosts: ['127.0.0.1'], retries: options.retries ?? 2, retryDelayMs: RETRY_DELAY, webhookTimeoutMs: 5000 } },
+    settings: {
+      pushes: {
+        extraWebhookHosts: ['127.0.0.1'],
+        retries: options.retries ?? 2,
+        retryDelayMs: RETRY_DELAY,
+        webhookTimeoutMs: 5000,
+      },
+    },
   })
-  closers.push(() => receiver.close(), () => t.close())
+  closers.push(
+    () => receiver.close(),
+    () => t.close(),
+  )
   token = await t.login()
   const scheduler = makeScheduler(options.mailer === undefined ? null : options.mailer, options.writer)
   return scheduler
@@ -120,13 +133,23 @@ async function subscribe(fields: Record<string, unknown> = {}): Promise<string> 
 }
 
 async function remark(): Promise<string> {
-  const reply = await t.post<{ items: { remark: string }[] }>('/api/subscribe/list', { page_size: 20, page_index: 1 }, token)
+  const reply = await t.post<{ items: { remark: string }[] }>(
+    '/api/subscribe/list',
+    { page_size: 20, page_index: 1 },
+    token,
+  )
   return reply.data.items[0].remark
 }
 
 async function pushAttempts() {
   const pushes = await t.db.selectFrom('subscription_pushes').selectAll().orderBy('id').execute()
-  return Promise.all(pushes.map(async (push) => ({ channel: push.channel, status: push.status, attempts: await listAttempts(t.db, push.id) })))
+  return Promise.all(
+    pushes.map(async (push) => ({
+      channel: push.channel,
+      status: push.status,
+      attempts: await listAttempts(t.db, push.id),
+    })),
+  )
 }
 
 /** moves the clock to the given China time of Tuesday 2025-12-23 */
@@ -158,8 +181,13 @@ describe('the push scheduler', () => {
     expect(await remark()).toBe('12月23日 08:00 已推送到机器人')
 
     const articles = await t.db.selectFrom('articles').selectAll().execute()
-    expect(articles).toMatchObject([{ article_type: 302, command: 'creationarticle', status: 'done', text: '## 保温杯\n\n长效保温，轻巧便携' }])
-    expect(JSON.parse(articles[0].form)).toEqual({ text: '商品名称：保温杯,商品特点：长效保温,针对人群：上班族', language: '中文' })
+    expect(articles).toMatchObject([
+      { article_type: 302, command: 'creationarticle', status: 'done', text: '## 保温杯\n\n长效保温，轻巧便携' },
+    ])
+    expect(JSON.parse(articles[0].form)).toEqual({
+      text: '商品名称：保温杯,商品特点：长效保温,针对人群：上班族',
+      language: '中文',
+    })
 
     // later ticks of the same day never run the moment again
     for (const time of ['08:00', '08:01', '08:09', '12:00']) {
@@ -342,7 +370,9 @@ describe('the push scheduler', () => {
     await scheduler.tick()
     expect(receiver.received).toEqual([])
     expect(await remark()).toBe('12月23日 08:00 推送失败：文案生成失败')
-    expect(await t.db.selectFrom('articles').select(['status', 'text']).execute()).toEqual([{ status: 'failed', text: '## 半' }])
+    expect(await t.db.selectFrom('articles').select(['status', 'text']).execute()).toEqual([
+      { status: 'failed', text: '## 半' },
+    ])
   })
 
   it('stops retrying once the subscription is switched off, and does not run it while off', async () => {
@@ -391,8 +421,14 @@ describe('the scheduler inside the service', () => {
   it('ticks from ready to close', async () => {
     receiver = await startReceiver()
     const clock = fakeClock(TUE_0750)
-    t = await createTestApp({ clock, settings: { pushes: { extraWebhookHosts: ['127.0.0.1'], retries: 0, retryDelayMs: 0, webhookTimeoutMs: 5000 } } })
-    closers.push(() => receiver.close(), () => t.close())
+    t = await createTestApp({
+      clock,
+      settings: { pushes: { extraWebhookHosts: ['127.0.0.1'], retries: 0, retryDelayMs: 0, webhookTimeoutMs: 5000 } },
+    })
+    closers.push(
+      () => receiver.close(),
+      () => t.close(),
+    )
     token = await t.login()
     await subscribe()
     at('08:00')
@@ -452,7 +488,11 @@ describe('postToRobot', () => {
     [503, '机器人返回 HTTP 503，请检查 webhook', true],
   ])('HTTP %i fails: %s (retry %s)', async (status, reason, retry) => {
     const fetch = (async () => new Response('x', { status })) as typeof globalThis.fetch
-    expect(await postToRobot(url, 'dingtalk', {}, { fetch, timeoutMs: 1000 })).toMatchObject({ ok: false, reason, retry })
+    expect(await postToRobot(url, 'dingtalk', {}, { fetch, timeoutMs: 1000 })).toMatchObject({
+      ok: false,
+      reason,
+      retry,
+    })
   })
 })
 
@@ -462,8 +502,14 @@ describe('remarkFor', () => {
   it.each([
     [[push('email', 'writing', 0), push('dingtalk', 'writing', 0)], '12月23日 08:00 正在生成文案'],
     [[push('email', 'sent'), push('dingtalk', 'sent')], '12月23日 08:00 已推送到邮箱和钉钉'],
-    [[push('feishu', 'failed', 3, '机器人返回错误，请检查 webhook')], '12月23日 08:00 推送失败：机器人返回错误，请检查 webhook'],
-    [[push('email', 'failed', 0, '文案生成失败'), push('wecom', 'failed', 0, '文案生成失败')], '12月23日 08:00 推送失败：文案生成失败'],
+    [
+      [push('feishu', 'failed', 3, '机器人返回错误，请检查 webhook')],
+      '12月23日 08:00 推送失败：机器人返回错误，请检查 webhook',
+    ],
+    [
+      [push('email', 'failed', 0, '文案生成失败'), push('wecom', 'failed', 0, '文案生成失败')],
+      '12月23日 08:00 推送失败：文案生成失败',
+    ],
     [[push('email', 'sent'), push('wecom', 'pending', 1)], '12月23日 08:00 已推送到邮箱；企业微信推送失败，稍后重试'],
     [[push('email', 'pending', 0), push('wecom', 'sent')], '12月23日 08:00 已推送到企业微信；正在推送'],
     [[push('email', 'cancelled')], '12月23日 08:00 未推送'],

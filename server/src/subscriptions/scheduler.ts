@@ -75,18 +75,23 @@ function channelLabel(channel: string): string {
 }
 
 /** the one line the user reads under the subscription, from the pushes of its latest moment */
-export function remarkFor(moment: number, pushes: Pick<PushRow, 'channel' | 'status' | 'attempts' | 'reason'>[]): string {
+export function remarkFor(
+  moment: number,
+  pushes: Pick<PushRow, 'channel' | 'status' | 'attempts' | 'reason'>[],
+): string {
   const when = momentLabel(moment)
   const live = pushes.filter((push) => push.status !== 'cancelled')
   if (live.length === 0) return `${when} 未推送`
   if (live.some((push) => push.status === 'writing')) return `${when} 正在生成文案`
   const failed = live.filter((push) => push.status === 'failed')
-  if (failed.length === live.length && new Set(failed.map((push) => push.reason)).size === 1) return `${when} 推送失败：${failed[0].reason}`
+  if (failed.length === live.length && new Set(failed.map((push) => push.reason)).size === 1)
+    return `${when} 推送失败：${failed[0].reason}`
   const parts: string[] = []
   const sent = live.filter((push) => push.status === 'sent').map((push) => channelLabel(push.channel))
   if (sent.length > 0) parts.push(`已推送到${sent.join('和')}`)
   for (const push of failed) parts.push(`${channelLabel(push.channel)}推送失败：${push.reason}`)
-  for (const push of live.filter((p) => p.status === 'pending' && p.attempts > 0)) parts.push(`${channelLabel(push.channel)}推送失败，稍后重试`)
+  for (const push of live.filter((p) => p.status === 'pending' && p.attempts > 0))
+    parts.push(`${channelLabel(push.channel)}推送失败，稍后重试`)
   if (live.some((push) => push.status === 'pending' && push.attempts === 0)) parts.push('正在推送')
   return `${when} ${parts.join('；')}`
 }
@@ -147,7 +152,13 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
         if (typeof piece === 'string') text += piece
       }
       const complete = !controller.signal.aborted && text.trim() !== ''
-      await appendArticleText(db, articleCode, text, clock.now(), complete ? 'done' : controller.signal.aborted ? 'stopped' : 'failed')
+      await appendArticleText(
+        db,
+        articleCode,
+        text,
+        clock.now(),
+        complete ? 'done' : controller.signal.aborted ? 'stopped' : 'failed',
+      )
       return complete ? text : null
     } catch (error) {
       log.warn({ err: error, subscription: row.subscribe_id }, 'subscription writer failed')
@@ -161,7 +172,8 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
 
   async function runMoment(row: SubscriptionRow, moment: number): Promise<void> {
     const pushIds: number[] = []
-    for (const channel of channelsOf(row)) pushIds.push(await insertPush(db, { subscriptionId: row.id, moment, channel, now: clock.now() }))
+    for (const channel of channelsOf(row))
+      pushIds.push(await insertPush(db, { subscriptionId: row.id, moment, channel, now: clock.now() }))
     await refreshRemark(row.id, moment)
     const articleCode = randomBytes(12).toString('hex')
     const text = await writeArticle(row, articleCode)
@@ -169,7 +181,9 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
       await updatePush(
         db,
         id,
-        text === null ? { status: 'failed', reason: WRITE_FAILED } : { status: 'pending', articleCode, nextAttemptAt: clock.now() },
+        text === null
+          ? { status: 'failed', reason: WRITE_FAILED }
+          : { status: 'pending', articleCode, nextAttemptAt: clock.now() },
         clock.now(),
       )
     }
@@ -187,7 +201,12 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
       return { ok: true, detail: 'mail accepted' }
     } catch (error) {
       const code = (error as { code?: unknown }).code
-      return { ok: false, reason: '邮件发送失败，请检查邮箱地址', detail: `mail failed${typeof code === 'string' ? `: ${code}` : ''}`, retry: true }
+      return {
+        ok: false,
+        reason: '邮件发送失败，请检查邮箱地址',
+        detail: `mail failed${typeof code === 'string' ? `: ${code}` : ''}`,
+        retry: true,
+      }
     }
   }
 
@@ -195,7 +214,10 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
     // checked again: the allowed hosts may have changed since the subscription was saved
     const checked = checkWebhook(row.webhook, settings.extraWebhookHosts)
     if (!checked.ok) return { ok: false, reason: checked.msg, detail: 'webhook not allowed', retry: false }
-    return postToRobot(checked.url, checked.kind, robotMessage(checked.kind, content), { fetch: fetchImpl, timeoutMs: settings.webhookTimeoutMs })
+    return postToRobot(checked.url, checked.kind, robotMessage(checked.kind, content), {
+      fetch: fetchImpl,
+      timeoutMs: settings.webhookTimeoutMs,
+    })
   }
 
   async function attempt(push: PushRow): Promise<void> {
@@ -216,13 +238,21 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
     if (outcome.ok) {
       await updatePush(db, push.id, { status: 'sent', attempts: attemptNo, reason: '' }, now)
     } else {
-      log.warn({ subscription: row.subscribe_id, channel: push.channel, attempt: attemptNo, detail: outcome.detail }, 'subscription push failed')
+      log.warn(
+        { subscription: row.subscribe_id, channel: push.channel, attempt: attemptNo, detail: outcome.detail },
+        'subscription push failed',
+      )
       const again = outcome.retry && attemptNo <= settings.retries
       await updatePush(
         db,
         push.id,
         again
-          ? { status: 'pending', attempts: attemptNo, nextAttemptAt: now + settings.retryDelayMs, reason: outcome.reason }
+          ? {
+              status: 'pending',
+              attempts: attemptNo,
+              nextAttemptAt: now + settings.retryDelayMs,
+              reason: outcome.reason,
+            }
           : { status: 'failed', attempts: attemptNo, reason: outcome.reason },
         now,
       )

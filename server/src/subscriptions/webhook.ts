@@ -49,7 +49,12 @@ export async function postToRobot(
     const timedOut = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError')
     return timedOut
       ? { ok: false, reason: '机器人响应超时', detail: `${where}: timed out`, retry: true }
-      : { ok: false, reason: '无法连接机器人，请检查 webhook', detail: `${where}: ${error instanceof Error ? error.name : 'error'}`, retry: true }
+      : {
+          ok: false,
+          reason: '无法连接机器人，请检查 webhook',
+          detail: `${where}: ${error instanceof Error ? error.name : 'error'}`,
+          retry: true,
+        }
   }
   let body = ''
   try {
@@ -62,9 +67,15 @@ export async function postToRobot(
     return { ok: false, reason: 'webhook 地址发生跳转，请检查 webhook', detail: status, retry: false }
   }
   if (response.status < 200 || response.status >= 300) {
-    return { ok: false, reason: `机器人返回 HTTP ${response.status}，请检查 webhook`, detail: status, retry: response.status >= 500 || response.status === 429 }
+    return {
+      ok: false,
+      reason: `机器人返回 HTTP ${response.status}，请检查 webhook`,
+      detail: status,
+      retry: response.status >= 500 || response.status === 429,
+    }
   }
   const refusal = robotRefusal(body)
-  if (refusal !== null) return { ok: false, reason: '机器人返回错误，请检查 webhook', detail: `${status} ${refusal}`, retry: true }
+  if (refusal !== null)
+    return { ok: false, reason: '机器人返回错误，请检查 webhook', detail: `${status} ${refusal}`, retry: true }
   return { ok: true, detail: status }
 }

@@ -76,7 +76,8 @@ describe('MarkdownView', () => {
   })
 
   it('never puts live markup from the text into the page', async () => {
-    const evil = '<script>alert(1)</script>\n\n<img src=x onerror="alert(2)">\n\n[点我](javascript:alert(3))\n\n<a href="javascript:alert(4)">x</a>'
+    const evil =
+      '<script>alert(1)</script>\n\n<img src=x onerror="alert(2)">\n\n[点我](javascript:alert(3))\n\n<a href="javascript:alert(4)">x</a>'
     const w = mount(MarkdownView, { props: { text: '' } })
     let text = ''
     for (const piece of piecesOf(evil, 3)) {
@@ -93,7 +94,10 @@ describe('MarkdownView', () => {
   it('opens links in the system browser', async () => {
     const open = vi.fn(async () => {})
     setPlatform({ ...original, browser: { open } } as Platform)
-    const w = mount(MarkdownView, { props: { text: '看 [这里](https://example.com/a) 和 https://xhslink.com/b' }, attachTo: document.body })
+    const w = mount(MarkdownView, {
+      props: { text: '看 [这里](https://example.com/a) 和 https://xhslink.com/b' },
+      attachTo: document.body,
+    })
     const links = w.element.querySelectorAll('a')
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     links[1].dispatchEvent(click)

@@ -8,7 +8,12 @@ import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
 import { REFUSAL_NOTICE, createCreationCenter } from './index'
 
-const ZHONGCAO: CreationType = { type: 302, labe: '种草笔记', pltext: '请输入商口名称，如：阿玛尼405口红（烂番茄色）', creationType: 'xhs' }
+const ZHONGCAO: CreationType = {
+  type: 302,
+  labe: '种草笔记',
+  pltext: '请输入商口名称，如：阿玛尼405口红（烂番茄色）',
+  creationType: 'xhs',
+}
 const TITLE: CreationType = { type: 301, labe: '标题', pltext: '请输入需要取标题的内容', creationType: 'xhs' }
 const DAIHUO: CreationType = { type: 1501, labe: '带货脚本', pltext: '请输入产品和简单卖点', creationType: 'ds' }
 const SUBTYPES = [
@@ -39,7 +44,10 @@ interface SetupOptions {
 }
 
 function setup(opts: SetupOptions = {}) {
-  const phone = createFakePlatform({ clipboardFails: opts.clipboardFails, stored: opts.token === '' ? {} : { USERTOKEN: opts.token ?? 'tok' } })
+  const phone = createFakePlatform({
+    clipboardFails: opts.clipboardFails,
+    stored: opts.token === '' ? {} : { USERTOKEN: opts.token ?? 'tok' },
+  })
   setPlatform(phone)
   setActivePinia(createPinia())
   const counter = useCounter()
@@ -48,8 +56,15 @@ function setup(opts: SetupOptions = {}) {
   counter.titleMsg = opts.titleMsg ?? ''
   const api = createFakeApi()
   api.on('/taskapi/draw/get_article_demo', DEMO)
-  api.on('/api/industry/get_article_tip', (opts.tip ?? { code: 1, msg: '', data: { tip: '一款适合油皮的氨基酸洗面奶' } }) as never)
-  api.on('/api/article/get_article_property', { code: 1, msg: '', data: { subtypes: opts.subtypes === undefined ? null : opts.subtypes } })
+  api.on(
+    '/api/industry/get_article_tip',
+    (opts.tip ?? { code: 1, msg: '', data: { tip: '一款适合油皮的氨基酸洗面奶' } }) as never,
+  )
+  api.on('/api/article/get_article_property', {
+    code: 1,
+    msg: '',
+    data: { subtypes: opts.subtypes === undefined ? null : opts.subtypes },
+  })
   const ui = createFakeUi()
   const nav = createFakeNav()
   let grown = 0
@@ -63,7 +78,8 @@ function setup(opts: SetupOptions = {}) {
     onGrow: () => grown++,
   })
   const sockets = () => FakeWebSocket.instances
-  const frames = () => sockets().flatMap((ws) => ws.sentFrames()) as { article_type: number; form: Record<string, string> }[]
+  const frames = () =>
+    sockets().flatMap((ws) => ws.sentFrames()) as { article_type: number; form: Record<string, string> }[]
   /** types the topic and runs one whole generation to its end piece */
   async function generate(text: string, pieces: string[] = ['## 标题\n', '正文'], code = 'A1') {
     model.input = text
@@ -110,7 +126,10 @@ describe('opening', () => {
   })
 
   it('a preset paramsString starts at once with the parent type; the tip replaces the input later while it runs', async () => {
-    const { api, model, frames } = setup({ paramsString: '商品名称：云朵拖鞋', subtypes: [{ name: '穿搭', article_code: 307 }] })
+    const { api, model, frames } = setup({
+      paramsString: '商品名称：云朵拖鞋',
+      subtypes: [{ name: '穿搭', article_code: 307 }],
+    })
     const tip = held<unknown>()
     api.on('/api/industry/get_article_tip', tip.answer as never)
     model.open()
@@ -130,29 +149,38 @@ describe('opening', () => {
   it.each([
     ['before', true, 307],
     ['after', false, 302],
-  ])('a preset titleMsg starts after the tip, with the subtype only if its reply came %s', async (_when, subtypeFirst, sent) => {
-    const { api, model, frames } = setup({ titleMsg: '周末去杭州西湖边喝咖啡', subtypes: [{ name: '穿搭', article_code: 307 }] })
-    const tip = held<unknown>()
-    const property = held<unknown>()
-    api.on('/api/industry/get_article_tip', tip.answer as never)
-    api.on('/api/article/get_article_property', property.answer as never)
-    model.open()
-    expect(model.running).toBe(false)
-    const subtypeReply = { code: 1, msg: '', data: { subtypes: [{ name: '穿搭', article_code: 307 }] } }
-    if (subtypeFirst) property.release(subtypeReply)
-    await flush()
-    expect(FakeWebSocket.instances).toHaveLength(0)
-    tip.release({ code: 1, msg: '', data: { tip: '提示' } })
-    await flush()
-    if (!subtypeFirst) property.release(subtypeReply)
-    await flush()
-    expect(model.input).toBe('周末去杭州西湖边喝咖啡')
-    FakeWebSocket.last().open()
-    expect(frames()).toMatchObject([{ article_type: sent, form: { text: '周末去杭州西湖边喝咖啡' } }])
-  })
+  ])(
+    'a preset titleMsg starts after the tip, with the subtype only if its reply came %s',
+    async (_when, subtypeFirst, sent) => {
+      const { api, model, frames } = setup({
+        titleMsg: '周末去杭州西湖边喝咖啡',
+        subtypes: [{ name: '穿搭', article_code: 307 }],
+      })
+      const tip = held<unknown>()
+      const property = held<unknown>()
+      api.on('/api/industry/get_article_tip', tip.answer as never)
+      api.on('/api/article/get_article_property', property.answer as never)
+      model.open()
+      expect(model.running).toBe(false)
+      const subtypeReply = { code: 1, msg: '', data: { subtypes: [{ name: '穿搭', article_code: 307 }] } }
+      if (subtypeFirst) property.release(subtypeReply)
+      await flush()
+      expect(FakeWebSocket.instances).toHaveLength(0)
+      tip.release({ code: 1, msg: '', data: { tip: '提示' } })
+      await flush()
+      if (!subtypeFirst) property.release(subtypeReply)
+      await flush()
+      expect(model.input).toBe('周末去杭州西湖边喝咖啡')
+      FakeWebSocket.last().open()
+      expect(frames()).toMatchObject([{ article_type: sent, form: { text: '周末去杭州西湖边喝咖啡' } }])
+    },
+  )
 
   it('a refused tip toasts its msg, keeps the input and starts no titleMsg', async () => {
-    const { model, ui, sockets } = setup({ titleMsg: '标题', tip: { code: 50000, msg: '服务器繁忙，请稍后再试', data: null } })
+    const { model, ui, sockets } = setup({
+      titleMsg: '标题',
+      tip: { code: 50000, msg: '服务器繁忙，请稍后再试', data: null },
+    })
     model.open()
     await flush()
     expect(ui.toasts).toEqual([{ text: '服务器繁忙，请稍后再试' }])
@@ -164,10 +192,18 @@ describe('opening', () => {
     const withSubtypes = setup({ subtypes: SUBTYPES })
     withSubtypes.model.open()
     await flush()
-    expect([withSubtypes.model.typeRow, withSubtypes.model.subtypeLabel, withSubtypes.model.articleType]).toEqual(['subtype', '通用种草', 302])
+    expect([withSubtypes.model.typeRow, withSubtypes.model.subtypeLabel, withSubtypes.model.articleType]).toEqual([
+      'subtype',
+      '通用种草',
+      302,
+    ])
     withSubtypes.model.toggleDropdown()
     withSubtypes.model.chooseSubtype(SUBTYPES[1])
-    expect([withSubtypes.model.subtypeLabel, withSubtypes.model.articleType, withSubtypes.model.dropdownOpen]).toEqual(['穿搭', 307, false])
+    expect([withSubtypes.model.subtypeLabel, withSubtypes.model.articleType, withSubtypes.model.dropdownOpen]).toEqual([
+      '穿搭',
+      307,
+      false,
+    ])
 
     const without = setup()
     without.model.open()
@@ -331,16 +367,23 @@ describe('copying and titles', () => {
     ['a note subtype of 301', TITLE, [{ name: '笔记', article_code: 304 }], false, '/static/demo/note_demo.png'],
     ['a subtype with no picture', TITLE, [{ name: '起名', article_code: 314 }], true, '/static/noData.png'],
     ['an e-commerce type', DAIHUO, null, false, '/static/noData.png'],
-  ] as const)('%s: the button and the empty picture follow the current type', async (_c, obj, subtypes, titleType, picture) => {
-    const { model } = setup({ obj, subtypes: subtypes as never })
-    model.open()
-    await flush()
-    expect([model.isTitleType, model.emptyPicture]).toEqual([titleType, picture])
-  })
+  ] as const)(
+    '%s: the button and the empty picture follow the current type',
+    async (_c, obj, subtypes, titleType, picture) => {
+      const { model } = setup({ obj, subtypes: subtypes as never })
+      model.open()
+      await flush()
+      expect([model.isTitleType, model.emptyPicture]).toEqual([titleType, picture])
+    },
+  )
 
   async function withTitles() {
     const s = setup({ obj: TITLE })
-    s.api.on('/api/article/get_content_clean', { code: 1, msg: '', data: ['乌镇原来这么玩', '乌镇避坑指南', '第一次去乌镇'] })
+    s.api.on('/api/article/get_content_clean', {
+      code: 1,
+      msg: '',
+      data: ['乌镇原来这么玩', '乌镇避坑指南', '第一次去乌镇'],
+    })
     s.model.open()
     await s.generate('乌镇旅游', ['1. 乌镇原来这么玩\n', '2. 乌镇避坑指南'], 'T1')
     await s.model.operate(s.model.outputs[0])
@@ -349,7 +392,11 @@ describe('copying and titles', () => {
 
   it('"操作" fetches the titles of the entry behind a non-blocking overlay and shows the panel', async () => {
     const { model, api, ui } = await withTitles()
-    expect(api.calls.at(-1)).toEqual({ path: '/api/article/get_content_clean', method: 'POST', data: { article_code: 'T1' } })
+    expect(api.calls.at(-1)).toEqual({
+      path: '/api/article/get_content_clean',
+      method: 'POST',
+      data: { article_code: 'T1' },
+    })
     expect(ui.overlayLog.slice(-2)).toEqual(['show:正在提取信息···', 'hide'])
     expect([model.titlesShown, model.titles.length, model.currentArticleCode]).toEqual([true, 3, 'T1'])
   })
@@ -387,8 +434,14 @@ describe('copying and titles', () => {
     await model.panel.copyAll()
     await model.panel.copyAll()
     await flush()
-    expect(phone.clipboardTexts).toEqual(['乌镇原来这么玩\n乌镇避坑指南\n第一次去乌镇\n', '乌镇原来这么玩\n乌镇避坑指南\n第一次去乌镇\n'])
-    expect(api.calls.filter((c) => c.path === '/api/article/copy').map((c) => c.data)).toEqual([{ article_code: 'T1' }, { article_code: 'T1' }])
+    expect(phone.clipboardTexts).toEqual([
+      '乌镇原来这么玩\n乌镇避坑指南\n第一次去乌镇\n',
+      '乌镇原来这么玩\n乌镇避坑指南\n第一次去乌镇\n',
+    ])
+    expect(api.calls.filter((c) => c.path === '/api/article/copy').map((c) => c.data)).toEqual([
+      { article_code: 'T1' },
+      { article_code: 'T1' },
+    ])
   })
 
   it('"复制单条" and "内容延伸" need a selection; 内容延伸 writes on the title and keeps it selected; 取消 clears it', async () => {

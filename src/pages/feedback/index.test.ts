@@ -58,7 +58,11 @@ describe('submitting', () => {
     model.email.value = 'lin.2024@qq.com'
     await model.submit()
     expect(api.calls).toEqual([
-      { path: '/api/system/messageboard', method: 'POST', data: { content: TEN + '，希望增加更多模板', email: 'lin.2024@qq.com' } },
+      {
+        path: '/api/system/messageboard',
+        method: 'POST',
+        data: { content: TEN + '，希望增加更多模板', email: 'lin.2024@qq.com' },
+      },
     ])
     expect(ui.toasts).toEqual([{ text: '提交成功', icon: 'success' }])
     expect(model.message.value).toBe('')

@@ -8,7 +8,11 @@ import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush }
 import { createHistory } from './index'
 
 const NOTE = '## 乌镇小众玩法\n\n**吃的**都太治愈了  \n#乌镇旅游'
-const rec = (article_code: string, article_type = 302, content = NOTE): ArticleRecord => ({ article_code, article_type, content })
+const rec = (article_code: string, article_type = 302, content = NOTE): ArticleRecord => ({
+  article_code,
+  article_type,
+  content,
+})
 
 function setup(obj: CreationType = { type: 302, labe: '种草笔记' }) {
   const phone = createFakePlatform({ stored: { USERTOKEN: 'tok' } })
@@ -42,7 +46,11 @@ describe('paging', () => {
     model.open()
     expect(model.loading).toBe(true)
     await flush()
-    expect([model.loading, model.records.map((r) => r.article_code), model.lastCode]).toEqual([false, ['c9', 'c8'], 'c8'])
+    expect([model.loading, model.records.map((r) => r.article_code), model.lastCode]).toEqual([
+      false,
+      ['c9', 'c8'],
+      'c8',
+    ])
     await model.loadPage()
     await model.loadPage()
     expect(ui.toasts).toEqual([{ text: '没有更多数据' }])
@@ -147,7 +155,11 @@ describe('the contents panel', () => {
   it('selecting a row hands the drawing request over; 取消 empties it again', async () => {
     const { model, counter } = await opened(302)
     model.panel.select(1)
-    expect(counter.drawFormData).toEqual({ trigger_type: 'generate', input_type: 1, input: { subject: '第二段', model: '', ar: '3:4' } })
+    expect(counter.drawFormData).toEqual({
+      trigger_type: 'generate',
+      input_type: 1,
+      input: { subject: '第二段', model: '', ar: '3:4' },
+    })
     model.panel.cancel()
     expect([model.contentsShown, model.selectedContent, counter.drawFormData]).toEqual([false, null, {}])
   })
@@ -158,7 +170,10 @@ describe('the contents panel', () => {
     await model.panel.copyAll()
     await flush()
     expect(phone.clipboardTexts).toEqual(['第一段\n第二段\n', '第一段\n第二段\n'])
-    expect(api.calls.filter((c) => c.path === '/api/article/copy').map((c) => c.data)).toEqual([{ article_code: 'c1' }, { article_code: 'c1' }])
+    expect(api.calls.filter((c) => c.path === '/api/article/copy').map((c) => c.data)).toEqual([
+      { article_code: 'c1' },
+      { article_code: 'c1' },
+    ])
   })
 
   it('"复制内容" and "查询图片" need a selection; then copy it, or hide the panel and open the drawing', async () => {

@@ -45,7 +45,10 @@ export function createHistory(deps: HistoryDeps) {
     loading.value = true
     let reply
     try {
-      reply = await api('/api/article/history', 'POST', { article_type: type.value ?? 0, last_article_code: lastCode.value })
+      reply = await api('/api/article/history', 'POST', {
+        article_type: type.value ?? 0,
+        last_article_code: lastCode.value,
+      })
     } catch {
       // the failure toast has been shown; the button can be tapped again
       loading.value = false
@@ -78,7 +81,9 @@ export function createHistory(deps: HistoryDeps) {
   async function openContents(record: ArticleRecord) {
     openedCode.value = record.article_code ?? ''
     ui.overlay.show('正在提取信息···', { blocking: true })
-    const path = PARAGRAPH_TYPES.includes(record.article_type) ? '/api/article/get_content_image' : '/api/article/get_content_clean'
+    const path = PARAGRAPH_TYPES.includes(record.article_type)
+      ? '/api/article/get_content_image'
+      : '/api/article/get_content_clean'
     let reply
     try {
       reply = await api(path, 'POST', { article_code: openedCode.value })

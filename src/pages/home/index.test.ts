@@ -15,7 +15,12 @@ function config(over: Partial<AppConfig> = {}): AppConfig {
     banner: [{ image_url: '/static/banner/banner1.png', path: '/pages/inspiration/index' }],
     banner_tip: '今日公告',
     place_holder: '请输入产品',
-    balance: { allow_cash_out_amount_less: 10, cash_out_amount_max: 500, day_cash_out_max: 1000, cash_out_service_percent: 0.05 },
+    balance: {
+      allow_cash_out_amount_less: 10,
+      cash_out_amount_max: 500,
+      day_cash_out_max: 1000,
+      cash_out_service_percent: 0.05,
+    },
     webhook_doc: 'http://svc.test/static/html/webhook.html',
     ...over,
   }
@@ -34,7 +39,16 @@ function setup(opts: { loggedIn?: boolean; stored?: Record<string, unknown>; kno
   const nav = createFakeNav(opts.known)
   const tabBar = { badge: false }
   const oneClickLogin = vi.fn(async () => {})
-  const home = createHome({ api: api.request, ui, nav, platform: phone, counter, tabBar, baseUrl: () => BASE, oneClickLogin })
+  const home = createHome({
+    api: api.request,
+    ui,
+    nav,
+    platform: phone,
+    counter,
+    tabBar,
+    baseUrl: () => BASE,
+    oneClickLogin,
+  })
   return { phone, counter, api, ui, nav, tabBar, oneClickLogin, home }
 }
 
@@ -48,7 +62,9 @@ describe('the configuration', () => {
     const { api, home, counter } = setup({ stored: { POPUP: 1 } })
     api.on('/api/app/config', { code: 1, msg: '', data: config() })
     await home.start()
-    expect(home.banners.value).toEqual([{ image_url: BASE + '/static/banner/banner1.png', path: '/pages/inspiration/index' }])
+    expect(home.banners.value).toEqual([
+      { image_url: BASE + '/static/banner/banner1.png', path: '/pages/inspiration/index' },
+    ])
     expect(home.announcement.value).toBe('今日公告')
     expect(counter.placeHolder).toBe('请输入产品')
     expect(counter.balance).toMatchObject({ cash_out_amount_max: 500 })
@@ -115,7 +131,11 @@ describe('the message badge', () => {
 
   it('shows no badge on a refused list, and does not ask without a session', async () => {
     const a = setup({ stored: { POPUP: 1 } })
-    a.api.on('/api/sys_message/list', { code: 0, msg: '', data: { items: [{ sys_message_id: '1', title: '', content: '', read: 0 }] } })
+    a.api.on('/api/sys_message/list', {
+      code: 0,
+      msg: '',
+      data: { items: [{ sys_message_id: '1', title: '', content: '', read: 0 }] },
+    })
     await a.home.start()
     expect(a.tabBar.badge).toBe(false)
 
@@ -248,13 +268,22 @@ describe('shortcuts, entries and cards', () => {
     expect(counter.classType).toBe('电商创意')
     home.openCard(leftCards.find((c) => c.title === '违禁词查询')!)
     home.openCard(rightCards.find((c) => c.title === '每日灵感')!)
-    expect(nav.pushes).toEqual(['/pages/selectView/index', '/pages/selectView/index', '/pages/Contraband/index', '/pages/inspiration/index'])
+    expect(nav.pushes).toEqual([
+      '/pages/selectView/index',
+      '/pages/selectView/index',
+      '/pages/Contraband/index',
+      '/pages/inspiration/index',
+    ])
   })
 
   it('keeps the cards four on the left, five on the right', () => {
     expect(leftCards.map((c) => c.title)).toEqual(['小红书创作', '微博创作', '快手创作', '违禁词查询'])
     expect(rightCards.map((c) => c.title)).toEqual(['电商创作', '微信创作', '抖音创作', '视频号运营', '每日灵感'])
-    expect([...leftCards, ...rightCards].filter((c) => c.start).map((c) => c.title)).toEqual(['小红书创作', '快手创作', '抖音创作'])
+    expect([...leftCards, ...rightCards].filter((c) => c.start).map((c) => c.title)).toEqual([
+      '小红书创作',
+      '快手创作',
+      '抖音创作',
+    ])
   })
 
   it.each([
@@ -300,7 +329,9 @@ describe('the report panel', () => {
     home.openReport()
     Object.assign(home.report, { content: '某篇笔记', reason: '暴力' })
     await home.submitReport()
-    expect(api.calls).toEqual([{ path: '/api/feedback/create', method: 'POST', data: { title: '暴力', content: '某篇笔记' } }])
+    expect(api.calls).toEqual([
+      { path: '/api/feedback/create', method: 'POST', data: { title: '暴力', content: '某篇笔记' } },
+    ])
     expect(ui.toasts).toEqual([{ text: '举报成功' }])
     expect(home.report).toEqual({ content: '', reason: '' })
     expect(home.reportShown.value).toBe(false)

@@ -51,16 +51,34 @@ export interface PlatformCard {
 }
 
 export const leftCards: PlatformCard[] = [
-  { title: '小红书创作', subtitle: '个性标题，精选笔记，话题策划，应有尽有！', start: true, classType: '小红书', tone: 'red' },
+  {
+    title: '小红书创作',
+    subtitle: '个性标题，精选笔记，话题策划，应有尽有！',
+    start: true,
+    classType: '小红书',
+    tone: 'red',
+  },
   { title: '微博创作', subtitle: '博文，标题，简介', start: false, classType: '微博', tone: 'orange' },
-  { title: '快手创作', subtitle: '热门话题策划，关键词策划，直播脚本，运营利器！', start: true, classType: '快手', tone: 'amber' },
+  {
+    title: '快手创作',
+    subtitle: '热门话题策划，关键词策划，直播脚本，运营利器！',
+    start: true,
+    classType: '快手',
+    tone: 'amber',
+  },
   { title: '违禁词查询', subtitle: '笔记审核快人一步', start: false, path: '/pages/Contraband/index', tone: 'violet' },
 ]
 
 export const rightCards: PlatformCard[] = [
   { title: '电商创作', subtitle: '优质的标题与文案', start: false, classType: '电商创意', tone: 'rose' },
   { title: '微信创作', subtitle: '文案，昵称，简介', start: false, classType: '微信', tone: 'green' },
-  { title: '抖音创作', subtitle: '直播脚本，口播脚本，视频脚本，新手一样玩的转！', start: true, classType: '抖音', tone: 'ink' },
+  {
+    title: '抖音创作',
+    subtitle: '直播脚本，口播脚本，视频脚本，新手一样玩的转！',
+    start: true,
+    classType: '抖音',
+    tone: 'ink',
+  },
   { title: '视频号运营', subtitle: '脚本，标题，内容', start: false, classType: '视频号', tone: 'teal' },
   { title: '每日灵感', subtitle: '文思泉涌小按钮', start: false, path: '/pages/inspiration/index', tone: 'blue' },
 ]

@@ -13,7 +13,11 @@ function setup(opts: { link?: string | null; clipboardFails?: boolean } = {}) {
   const link = opts.link === undefined ? LINK : opts.link
   const phone = createFakePlatform({
     clipboardFails: opts.clipboardFails,
-    stored: { ISLOGINSHOW: true, USERTOKEN: 'tok', USERINFO: link === null ? {} : { user_name: '小鹊', my_invite_url: link } },
+    stored: {
+      ISLOGINSHOW: true,
+      USERTOKEN: 'tok',
+      USERINFO: link === null ? {} : { user_name: '小鹊', my_invite_url: link },
+    },
   })
   setPlatform(phone)
   setActivePinia(createPinia())
@@ -39,7 +43,11 @@ describe('opening the invitations', () => {
     api.on('/api/user/getmyinviteusers', { code: 1, msg: '', data: page })
     await model.load()
     expect(api.calls).toEqual([
-      { path: '/api/user/getmyinviteusers', method: 'POST', data: { page_index: 1, page_size: 99, only_pay_user: false } },
+      {
+        path: '/api/user/getmyinviteusers',
+        method: 'POST',
+        data: { page_index: 1, page_size: 99, only_pay_user: false },
+      },
     ])
     expect(model.total.value).toBe(120)
     expect(model.list.value).toEqual([

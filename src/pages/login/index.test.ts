@@ -8,7 +8,15 @@ import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush }
 import { cleanCode, codeRequestProblem, createLogin, emailSuggestions, loginProblem } from './index'
 
 const BASE = 'http://svc.test'
-const PROFILE = { user_code: 'U1', user_name: '139****5678', balance: 0, alipay_account: '', invite_code: 'ABC123', my_invite_url: '', mobile: '13912345678' }
+const PROFILE = {
+  user_code: 'U1',
+  user_name: '139****5678',
+  balance: 0,
+  alipay_account: '',
+  invite_code: 'ABC123',
+  my_invite_url: '',
+  mobile: '13912345678',
+}
 
 function setup(stored: Record<string, unknown> = {}, platformOptions: Parameters<typeof createFakePlatform>[0] = {}) {
   const platform = createFakePlatform({ stored, ...platformOptions })
@@ -101,13 +109,19 @@ describe('opening the screen', () => {
     first.login.toggleConsent()
     expect(first.platform.storage.get('CONSENT')).toBe(false)
     first.login.toggleConsent()
-    const reopened = createLogin({ api: first.api.request, ui: first.ui, nav: first.nav, platform: first.platform, counter: first.counter })
+    const reopened = createLogin({
+      api: first.api.request,
+      ui: first.ui,
+      nav: first.nav,
+      platform: first.platform,
+      counter: first.counter,
+    })
     expect(reopened.consent.value).toBe(true)
   })
 })
 
 describe('the tabs and the e-mail suggestions', () => {
-  it('resets the other mode\'s field to its stored address when switching', () => {
+  it("resets the other mode's field to its stored address when switching", () => {
     const { login } = setup({ USERACCOUNT: '13912345678', USEREMAIL: 'lin@gmail.com' })
     login.onEmailInput('unsent@outlook.com')
     login.phone.value = '13700000000'
@@ -157,7 +171,9 @@ describe('requesting a code', () => {
   it('counts down from 60 without showing 0 and sends the address with its account type, no consent needed', async () => {
     const { login, api, ui } = setup({ USERACCOUNT: '13912345678' })
     await login.requestCode()
-    expect(api.calls).toEqual([{ path: '/api/system/verifcode', method: 'POST', data: { mobile: '13912345678', account_type: 1 } }])
+    expect(api.calls).toEqual([
+      { path: '/api/system/verifcode', method: 'POST', data: { mobile: '13912345678', account_type: 1 } },
+    ])
     expect(ui.toasts).toEqual([{ text: '已发送' }])
 
     const seen = [login.codeButtonLabel.value]
@@ -183,13 +199,16 @@ describe('requesting a code', () => {
     expect(api.calls[0].data).toEqual({ mobile: 'Lin@Gmail.com', account_type: 2 })
   })
 
-  it.each([['1391234567'], ['12912345678'], ['']])('refuses the number "%s" and starts no countdown', async (number) => {
-    const { login, api } = setup()
-    login.phone.value = number
-    await login.requestCode()
-    expect(login.counting.value).toBe(false)
-    expect(api.calls).toEqual([])
-  })
+  it.each([['1391234567'], ['12912345678'], ['']])(
+    'refuses the number "%s" and starts no countdown',
+    async (number) => {
+      const { login, api } = setup()
+      login.phone.value = number
+      await login.requestCode()
+      expect(login.counting.value).toBe(false)
+      expect(api.calls).toEqual([])
+    },
+  )
 
   it('runs on silently when the service refuses, and stops when nothing could be sent', async () => {
     const refused = setup({ USERACCOUNT: '13912345678' })
@@ -252,7 +271,9 @@ describe('logging in', () => {
     login.onEmailInput('lin@gmail.com')
     login.verifCode.value = '000000'
     await login.login()
-    expect(api.calls.map((c) => c.data)).toEqual([{ mobile: 'lin@gmail.com', verif_code: '000000', invite_code: '', account_type: 2 }])
+    expect(api.calls.map((c) => c.data)).toEqual([
+      { mobile: 'lin@gmail.com', verif_code: '000000', invite_code: '', account_type: 2 },
+    ])
     expect(ui.toasts).toEqual([{ text: '验证码错误', icon: 'error' }])
     expect(platform.storage.get('USEREMAIL')).toBe('lin@gmail.com')
     expect(platform.storage.get('USERACCOUNT')).toBeNull()
@@ -312,7 +333,7 @@ describe('the documents and the one-click button', () => {
     expect(platform.opened).toEqual([url])
   })
 
-  it('runs the screen\'s one-click flow: a dialog when the phone cannot', async () => {
+  it("runs the screen's one-click flow: a dialog when the phone cannot", async () => {
     const { login, ui } = setup({}, { preLogin: async () => Promise.reject(NO_CARRIER) })
     const running = login.oneClickLogin()
     await flush()

@@ -48,7 +48,8 @@ export function createSelectView({ nav, counter }: SelectViewDeps): SelectView {
 
   function choose(entry: CreationType) {
     const obj: CreationType = { ...entry }
-    if (entry.type !== undefined && CONFIGURED_PLACEHOLDER_TYPES.includes(entry.type)) obj.pltext = counter.placeHolder ?? ''
+    if (entry.type !== undefined && CONFIGURED_PLACEHOLDER_TYPES.includes(entry.type))
+      obj.pltext = counter.placeHolder ?? ''
     counter.creationObj = obj
     switch (entry.labe) {
       case '头像':

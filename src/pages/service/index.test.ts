@@ -3,7 +3,13 @@ import type { DownloadResult } from '@/platform'
 import { createFakeApi, createFakePlatform, createFakeUi, type FakePlatformOptions } from '@/testing/fakes'
 import { createCustomerService, pictureUrl } from './index'
 
-const VERSION = { wgt_version: 229, wgt_app_url: '', apple_version: 229, update_log: '', kf_qrcode: '/static/service/kf_qrcode.png' }
+const VERSION = {
+  wgt_version: 229,
+  wgt_app_url: '',
+  apple_version: 229,
+  update_log: '',
+  kf_qrcode: '/static/service/kf_qrcode.png',
+}
 
 function setup(opts: FakePlatformOptions = {}, kf = VERSION.kf_qrcode) {
   const api = createFakeApi()
@@ -17,7 +23,13 @@ function setup(opts: FakePlatformOptions = {}, kf = VERSION.kf_qrcode) {
     },
     ...opts,
   })
-  const model = createCustomerService({ api: api.request, ui, platform: phone, baseUrl: () => 'https://svc.example.cn', accountId: 'moque_kefu' })
+  const model = createCustomerService({
+    api: api.request,
+    ui,
+    platform: phone,
+    baseUrl: () => 'https://svc.example.cn',
+    accountId: 'moque_kefu',
+  })
   return { api, ui, phone, downloads, model }
 }
 

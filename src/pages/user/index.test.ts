@@ -4,7 +4,14 @@ import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { UserProfile } from '@/net/types'
-import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush, type FakePlatformOptions } from '@/testing/fakes'
+import {
+  createFakeApi,
+  createFakeNav,
+  createFakePlatform,
+  createFakeUi,
+  flush,
+  type FakePlatformOptions,
+} from '@/testing/fakes'
 import { balanceText, createUserCentre, menu } from './index'
 
 const profile: UserProfile = {
@@ -52,7 +59,13 @@ describe('the version row', () => {
     setPlatform(phone)
     setActivePinia(createPinia())
     const counter = useCounter()
-    createUserCentre({ api: createFakeApi().request, ui: createFakeUi(), nav: createFakeNav(), platform: phone, counter })
+    createUserCentre({
+      api: createFakeApi().request,
+      ui: createFakeUi(),
+      nav: createFakeNav(),
+      platform: phone,
+      counter,
+    })
     await flush()
     expect(counter.versionCode).toBe('1.0.0')
   })
@@ -83,10 +96,20 @@ describe('the header and the commission block', () => {
 
   it('follows the store at once: a login elsewhere, a bound account', () => {
     const { counter, model } = setup({ loggedIn: false })
-    expect([model.loggedIn.value, model.userName.value, model.balance.value, model.payButtonText.value]).toEqual([false, '', '0', '绑定账号'])
+    expect([model.loggedIn.value, model.userName.value, model.balance.value, model.payButtonText.value]).toEqual([
+      false,
+      '',
+      '0',
+      '绑定账号',
+    ])
     counter.isLoginShow = true
     counter.userInfo = { ...profile, alipay_account: '' }
-    expect([model.loggedIn.value, model.userName.value, model.balance.value, model.payButtonText.value]).toEqual([true, '138****5678', '12.5', '绑定账号'])
+    expect([model.loggedIn.value, model.userName.value, model.balance.value, model.payButtonText.value]).toEqual([
+      true,
+      '138****5678',
+      '12.5',
+      '绑定账号',
+    ])
     counter.userInfo = { ...profile }
     expect(model.payButtonText.value).toBe('提现')
   })
@@ -101,7 +124,10 @@ describe('the header and the commission block', () => {
 })
 
 describe('guarded opening', () => {
-  const rows = [...menu.map((r) => [r.text, r.path, r.needsLogin] as const), ['提现/绑定账号', '/pages/alipay/index', true] as const]
+  const rows = [
+    ...menu.map((r) => [r.text, r.path, r.needsLogin] as const),
+    ['提现/绑定账号', '/pages/alipay/index', true] as const,
+  ]
 
   it('lists the six rows in order, only the about row without a login check', () => {
     expect(menu.map((r) => [r.text, r.icon, r.needsLogin])).toEqual([
@@ -134,7 +160,12 @@ describe('guarded opening', () => {
       return
     }
     expect(nav.pushes).toEqual([])
-    expect(ui.lastDialog()).toMatchObject({ kind: 'confirm', title: '温馨提示', content: '需要登录操作', confirmText: '去登录' })
+    expect(ui.lastDialog()).toMatchObject({
+      kind: 'confirm',
+      title: '温馨提示',
+      content: '需要登录操作',
+      confirmText: '去登录',
+    })
     ui.lastDialog()!.answer(true)
     await flush()
     expect(nav.pushes).toEqual(['/pages/login/index'])
@@ -170,7 +201,12 @@ describe('logout', () => {
   it('"注销账号" asks first: cancelled nothing happens, confirmed it logs out', async () => {
     const { counter, api, ui, model } = setup()
     const cancelled = model.closeAccount()
-    expect(ui.lastDialog()).toMatchObject({ kind: 'confirm', title: '请谨慎操作！', content: '是否注销账号信息？', cancelText: '取消' })
+    expect(ui.lastDialog()).toMatchObject({
+      kind: 'confirm',
+      title: '请谨慎操作！',
+      content: '是否注销账号信息？',
+      cancelText: '取消',
+    })
     ui.lastDialog()!.answer(false)
     await cancelled
     expect(api.calls).toEqual([])
@@ -218,7 +254,7 @@ describe('pull-down refresh', () => {
     expect(ui.toasts).toEqual([{ text: '刷新成功' }])
   })
 
-  it('a transport failure leaves the client\'s message alone and stops the animation', async () => {
+  it("a transport failure leaves the client's message alone and stops the animation", async () => {
     const { counter, api, ui, model } = setup()
     api.on('/api/user/getUserInfo', () => Promise.reject(new Error('network down')))
     const complete = vi.fn()

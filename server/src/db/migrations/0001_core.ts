@@ -34,7 +34,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('used', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('sent_at', 'bigint', (c) => c.notNull())
     .execute()
-  await db.schema.createIndex('verification_codes_address').on('verification_codes').columns(['address', 'id']).execute()
+  await db.schema
+    .createIndex('verification_codes_address')
+    .on('verification_codes')
+    .columns(['address', 'id'])
+    .execute()
 
   await db.schema
     .createTable('articles')
@@ -82,7 +86,15 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  for (const table of ['sys_message_reads', 'sys_messages', 'article_copies', 'articles', 'verification_codes', 'sessions', 'users']) {
+  for (const table of [
+    'sys_message_reads',
+    'sys_messages',
+    'article_copies',
+    'articles',
+    'verification_codes',
+    'sessions',
+    'users',
+  ]) {
     await db.schema.dropTable(table).execute()
   }
 }

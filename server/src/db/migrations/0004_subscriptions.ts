@@ -41,8 +41,16 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .addColumn('updated_at', 'bigint', (c) => c.notNull())
     .execute()
-  await db.schema.createIndex('subscription_pushes_due').on('subscription_pushes').columns(['status', 'next_attempt_at']).execute()
-  await db.schema.createIndex('subscription_pushes_moment').on('subscription_pushes').columns(['subscription_id', 'moment']).execute()
+  await db.schema
+    .createIndex('subscription_pushes_due')
+    .on('subscription_pushes')
+    .columns(['status', 'next_attempt_at'])
+    .execute()
+  await db.schema
+    .createIndex('subscription_pushes_moment')
+    .on('subscription_pushes')
+    .columns(['subscription_id', 'moment'])
+    .execute()
 
   await db.schema
     .createTable('subscription_push_attempts')
@@ -53,7 +61,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('detail', 'text', (c) => c.notNull())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute()
-  await db.schema.createIndex('subscription_push_attempts_push').on('subscription_push_attempts').columns(['push_id', 'id']).execute()
+  await db.schema
+    .createIndex('subscription_push_attempts_push')
+    .on('subscription_push_attempts')
+    .columns(['push_id', 'id'])
+    .execute()
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

@@ -37,10 +37,10 @@ const clip = (value: string, max: number) => {
 
 /** a hashtag-safe form of a phrase: no blanks or punctuation; Latin words joined in capitals ("BambooBoard") */
 export const tagText = (value: string) =>
-  (/\p{Script=Han}/u.test(value) ? value : value.replace(/(^|[\s\p{P}\p{S}]+)([a-z])/gu, (_all, gap: string, letter: string) => gap + letter.toUpperCase())).replace(
-    /[\s\p{P}\p{S}]+/gu,
-    '',
-  )
+  (/\p{Script=Han}/u.test(value)
+    ? value
+    : value.replace(/(^|[\s\p{P}\p{S}]+)([a-z])/gu, (_all, gap: string, letter: string) => gap + letter.toUpperCase())
+  ).replace(/[\s\p{P}\p{S}]+/gu, '')
 
 export function createContext(inputs: Inputs, profile: TypeProfile, choose: Chooser): Ctx {
   const lang: Lang = inputs.english ? 'en' : 'zh'
@@ -76,7 +76,12 @@ export function createContext(inputs: Inputs, profile: TypeProfile, choose: Choo
 /** the same composition with some values replaced (a default that fits one kind of text better) */
 export function withValues(ctx: Ctx, replaced: TemplateValues): Ctx {
   const say = (template: string, extra?: TemplateValues) => ctx.say(template, { ...replaced, ...extra })
-  return { ...ctx, values: { ...ctx.values, ...replaced }, say, sayOne: (templates, extra) => say(ctx.choose.pick(templates), extra) }
+  return {
+    ...ctx,
+    values: { ...ctx.values, ...replaced },
+    say,
+    sayOne: (templates, extra) => say(ctx.choose.pick(templates), extra),
+  }
 }
 
 /** what a composer hands back: blocks joined by blank lines, unless `separator` says otherwise */

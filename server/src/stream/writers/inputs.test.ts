@@ -44,12 +44,20 @@ describe('readInputs', () => {
   })
 
   it('finds the audience among the selling points', () => {
-    const inputs = readInputs({ command: 'creationarticle', articleType: 1503, form: { text: '山茶花洗发水，温和清洁，适合干枯发质', language: '中文' } })
+    const inputs = readInputs({
+      command: 'creationarticle',
+      articleType: 1503,
+      form: { text: '山茶花洗发水，温和清洁，适合干枯发质', language: '中文' },
+    })
     expect(inputs.audience).toBe('干枯发质')
   })
 
   it('takes the selling points after the first clause of a product line', () => {
-    const inputs = readInputs({ command: 'creationarticle', articleType: 1601, form: { text: 'xx吹风机，风力强劲，低噪音', language: '英文' } })
+    const inputs = readInputs({
+      command: 'creationarticle',
+      articleType: 1601,
+      form: { text: 'xx吹风机，风力强劲，低噪音', language: '英文' },
+    })
     expect(inputs).toMatchObject({ core: 'xx吹风机', features: '风力强劲, 低噪音', english: true })
   })
 })

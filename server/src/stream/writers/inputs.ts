@@ -41,7 +41,10 @@ const oneLine = (value: string) => value.replace(/\s+/g, ' ').trim()
 
 /** the last segment of an industry path such as "美妆-个人护理" or "美食/烘焙" */
 export function lastSegment(path: string): string {
-  const parts = path.split(/[-/>|·、]+/).map((part) => part.trim()).filter(Boolean)
+  const parts = path
+    .split(/[-/>|·、]+/)
+    .map((part) => part.trim())
+    .filter(Boolean)
   return parts.at(-1) ?? ''
 }
 
@@ -57,7 +60,8 @@ const tails =
 // stock openers of titles that say nothing about the topic
 const interjections = /^(你知道吗|谁懂啊|救命|姐妹们|家人们|注意|天哪|真的|示例|重要的事|必看)$/
 // where a title turns from its subject to what it says about it ("戚风蛋糕|原来这么简单")
-const predicate = /(原来|竟然|居然|真的|其实|到底|怎么|如何|为什么|让你|让我|这样|这么|那么|也太|就是|困扰|可以|还在|的正确|只要|就能|也能|一定要|必须|竟)/
+const predicate =
+  /(原来|竟然|居然|真的|其实|到底|怎么|如何|为什么|让你|让我|这样|这么|那么|也太|就是|困扰|可以|还在|的正确|只要|就能|也能|一定要|必须|竟)/
 
 /** a short name for the topic: the first telling clause, without request words or what is said about it */
 export function coreOf(topic: string): string {
@@ -70,10 +74,18 @@ export function coreOf(topic: string): string {
   const turn = core.slice(2).search(predicate)
   if (turn >= 0) core = core.slice(0, turn + 2)
   // "一款…" describes the thing; its name is what follows
-  core = core.replace(/[吗呢吧]$/, '').replace(/^(一款|一个|一台|一支|一件|一张|一只|一双|一套|一瓶|一份)(?=\S{2})/, '').trim()
+  core = core
+    .replace(/[吗呢吧]$/, '')
+    .replace(/^(一款|一个|一台|一支|一件|一张|一只|一双|一套|一瓶|一份)(?=\S{2})/, '')
+    .trim()
   if (!core) core = first.trim()
   // a Latin-script topic is cut between words, never inside one
-  if (!/\p{Script=Han}/u.test(core)) return core.replace(/^(a|an|the)\s+/i, '').split(/\s+/).slice(0, 5).join(' ')
+  if (!/\p{Script=Han}/u.test(core))
+    return core
+      .replace(/^(a|an|the)\s+/i, '')
+      .split(/\s+/)
+      .slice(0, 5)
+      .join(' ')
   const chars = [...core]
   return chars.length > 16 ? chars.slice(0, 16).join('') : core
 }
@@ -92,8 +104,14 @@ export function fieldOf(topic: string): string {
 export function chatTopic(message: string): string {
   return message
     .replace(/^(请你?|麻烦你?|帮我|帮忙|给我|能不能|可以|我想|我要|想要)+/, '')
-    .replace(/(帮我|给我)?(写|起|取|想|生成|做|出|列)(一|几|两|三|五|十|\d+)?(个|篇|份|条|段|些)?(好听的|有创意的|吸引人的|爆款)?/, '')
-    .replace(/(的)?(小红书|抖音|快手|视频号|微博|公众号|朋友圈)?(爆款)?(名字|昵称|标题|文案|笔记|脚本|简介|方案|策划|推文|文章)(吧|呢|呀)?[。.!！?？~～\s]*$/, '')
+    .replace(
+      /(帮我|给我)?(写|起|取|想|生成|做|出|列)(一|几|两|三|五|十|\d+)?(个|篇|份|条|段|些)?(好听的|有创意的|吸引人的|爆款)?/,
+      '',
+    )
+    .replace(
+      /(的)?(小红书|抖音|快手|视频号|微博|公众号|朋友圈)?(爆款)?(名字|昵称|标题|文案|笔记|脚本|简介|方案|策划|推文|文章)(吧|呢|呀)?[。.!！?？~～\s]*$/,
+      '',
+    )
     .replace(/^(我的|的|关于|有关)+/, '')
     .trim()
 }

@@ -1,16 +1,7 @@
 // Which shape of text each article type gets: its kind, a flavour inside that kind, and the platform it is for.
 
 export type WritingKind =
-  | 'titles'
-  | 'names'
-  | 'note'
-  | 'script'
-  | 'plan'
-  | 'bio'
-  | 'polish'
-  | 'imitate'
-  | 'analysis'
-  | 'chat'
+  'titles' | 'names' | 'note' | 'script' | 'plan' | 'bio' | 'polish' | 'imitate' | 'analysis' | 'chat'
 
 export interface TypeProfile {
   kind: WritingKind

@@ -7,7 +7,11 @@ import { seededRandom } from './random.ts'
 import type { TopicClass } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
-const article = (articleType: number, form: Record<string, unknown>): ArticleJob => ({ command: 'creationarticle', articleType, form })
+const article = (articleType: number, form: Record<string, unknown>): ArticleJob => ({
+  command: 'creationarticle',
+  articleType,
+  form,
+})
 const chat = (text: string, context: { question: string; answer: string }[] = []): ArticleJob => ({
   command: 'creationchat',
   chat: { text, context },
@@ -106,12 +110,21 @@ const cases: Case[] = [
   },
   {
     name: 'imitation (9001)',
-    job: article(9001, { template: viralNote, product: '小熊熊牌拉拉裤', point: '透气，柔和，不漏液', target: '婴儿，小孩，儿童' }),
+    job: article(9001, {
+      template: viralNote,
+      product: '小熊熊牌拉拉裤',
+      point: '透气，柔和，不漏液',
+      target: '婴儿，小孩，儿童',
+    }),
     mentions: ['小熊熊牌拉拉裤', '透气', '不漏液', '婴儿'],
     shape: (text) => {
       // the model lists its points as "1. 2. 3.", so the imitation does too, with the product's points
       expect(numberedLines(text).map((line) => line.replace(/^\d+\. /, ''))).toEqual(
-        expect.arrayContaining([expect.stringContaining('透气'), expect.stringContaining('柔和'), expect.stringContaining('不漏液')]),
+        expect.arrayContaining([
+          expect.stringContaining('透气'),
+          expect.stringContaining('柔和'),
+          expect.stringContaining('不漏液'),
+        ]),
       )
       expect(text.split('\n')[0]).toMatch(/！/)
       expect(text).not.toContain('泡沫绵密')
@@ -119,7 +132,14 @@ const cases: Case[] = [
   },
   {
     name: 'account analysis (315)',
-    job: article(315, { text: '', xhs_code: 'c0ffee', xhs_name: '橙子的厨房', fans: '1.2万', like: '8.6万', brief: '家常菜｜十分钟快手菜' }),
+    job: article(315, {
+      text: '',
+      xhs_code: 'c0ffee',
+      xhs_name: '橙子的厨房',
+      fans: '1.2万',
+      like: '8.6万',
+      brief: '家常菜｜十分钟快手菜',
+    }),
     mentions: ['橙子的厨房', '1.2万', '8.6万'],
     shape: (text) => {
       expect(text.match(/^### /gm)?.length).toBeGreaterThanOrEqual(5)
@@ -188,7 +208,10 @@ describe('offline composition', () => {
   })
 
   it('gives the account titles screen bare lines, one title per row', () => {
-    const text = composeArticle(article(316, { text: '', xhs_code: 'c0ffee', title: '', industry_path: '美食-烘焙' }), seededRandom(4))
+    const text = composeArticle(
+      article(316, { text: '', xhs_code: 'c0ffee', title: '', industry_path: '美食-烘焙' }),
+      seededRandom(4),
+    )
     const rows = text.split('\n')
     expect(rows).toHaveLength(10)
     expect(rows.every((row) => row.trim() !== '' && !row.startsWith('#') && !/^\d+\./.test(row))).toBe(true)
@@ -202,7 +225,9 @@ describe('offline composition', () => {
   })
 
   it('takes a subtype code of a title type as a title type', () => {
-    expect(numberedLines(composeArticle(article(30101, { text: '露营', language: '中文' }), seededRandom(1)))).toHaveLength(10)
+    expect(
+      numberedLines(composeArticle(article(30101, { text: '露营', language: '中文' }), seededRandom(1))),
+    ).toHaveLength(10)
   })
 
   it('reads the home product form into its three parts', () => {
@@ -216,7 +241,18 @@ describe('offline composition', () => {
 
   // every type, several seeds: a template left unfilled or a stray claim shows up here
   it.each(knownArticleTypes)('type %i comes out complete and clean', (articleType) => {
-    const form = { text: 'xx吹风机，风力强劲，低噪音', language: '中文', product: '护手霜，滋润不油腻', content: '今天天气很好。我们去公园散步了。', template: viralNote, point: '透气', target: '宝妈', real_title: '示例标题', industry_path: '美妆-护肤', style: '干货型' }
+    const form = {
+      text: 'xx吹风机，风力强劲，低噪音',
+      language: '中文',
+      product: '护手霜，滋润不油腻',
+      content: '今天天气很好。我们去公园散步了。',
+      template: viralNote,
+      point: '透气',
+      target: '宝妈',
+      real_title: '示例标题',
+      industry_path: '美妆-护肤',
+      style: '干货型',
+    }
     for (const seed of [11, 12, 13, 14]) {
       const text = composeArticle(article(articleType, form), seededRandom(seed))
       expect(text).not.toMatch(/\{[a-zA-Z]+\}|\[[^\]\n]*\|[^\]\n]*\]|undefined|null|TODO|NaN/)
@@ -272,8 +308,20 @@ describe('createOfflineWriter', () => {
 
 describe('notes about what is not a product', () => {
   const productOnly = /回购|断货|包装|款式|用了[^，。！？\n]{0,4}个月|入手|下单|囤货|做工|售后/
-  const noteTypes = [...knownArticleTypes.filter((type) => ['note', 'imitate'].includes(profileOfType(type).kind)), 7, 42424]
-  const formFor = (text: string) => ({ text, product: text, subject: text, real_title: text, template: viralNote, style: '痛点型', language: '中文' })
+  const noteTypes = [
+    ...knownArticleTypes.filter((type) => ['note', 'imitate'].includes(profileOfType(type).kind)),
+    7,
+    42424,
+  ]
+  const formFor = (text: string) => ({
+    text,
+    product: text,
+    subject: text,
+    real_title: text,
+    template: viralNote,
+    style: '痛点型',
+    language: '中文',
+  })
 
   interface TopicCase {
     topic: TopicClass
@@ -333,7 +381,12 @@ describe('notes about what is not a product', () => {
 
   it('writes a topic nothing names in words that fit anything', () => {
     // a viral-note answer keeps its question-and-answer shape; the other notes take the neutral one
-    const expected: [number, RegExp][] = [[302, heading('真实感受|我的体验')], [304, heading('真实感受|我的体验')], [42424, heading('真实感受|我的体验')], [402, heading('先说结论|一句话总结')]]
+    const expected: [number, RegExp][] = [
+      [302, heading('真实感受|我的体验')],
+      [304, heading('真实感受|我的体验')],
+      [42424, heading('真实感受|我的体验')],
+      [402, heading('先说结论|一句话总结')],
+    ]
     for (const text of ['vivo X100', '围棋', 'AI绘画'])
       for (const [articleType, shape] of expected)
         for (const seed of [1, 2, 3]) {

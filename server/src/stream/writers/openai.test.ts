@@ -29,7 +29,9 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
   if (mode === 'silent') return
   if (mode === 401 || mode === 500) {
     response.writeHead(mode, { 'Content-Type': 'application/json' })
-    response.end(JSON.stringify({ error: { message: mode === 401 ? 'Incorrect API key provided' : 'upstream exploded' } }))
+    response.end(
+      JSON.stringify({ error: { message: mode === 401 ? 'Incorrect API key provided' : 'upstream exploded' } }),
+    )
     return
   }
   response.writeHead(200, { 'Content-Type': 'text/event-stream' })
@@ -39,7 +41,10 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
   }
   // a role-only chunk first, as real services send, then the text slowly, split across writes
   response.write(`data: ${JSON.stringify({ choices: [{ delta: { role: 'assistant' } }] })}\n\n`)
-  const pieces = mode === 'endless' ? Array.from({ length: 200 }, (_, i) => `第${i}段`) : ['## 乌镇', '三日游', '\n\n第一天', '：西栅']
+  const pieces =
+    mode === 'endless'
+      ? Array.from({ length: 200 }, (_, i) => `第${i}段`)
+      : ['## 乌镇', '三日游', '\n\n第一天', '：西栅']
   for (const piece of pieces) {
     if (response.destroyed) return
     const frame = chunk(piece)
@@ -67,9 +72,16 @@ beforeEach(() => {
   seen = {}
 })
 
-const job: ArticleJob = { command: 'creationarticle', articleType: 302, form: { text: '乌镇旅游攻略，三天两夜', language: '中文' } }
+const job: ArticleJob = {
+  command: 'creationarticle',
+  articleType: 302,
+  form: { text: '乌镇旅游攻略，三天两夜', language: '中文' },
+}
 
-async function collect(writer: ReturnType<typeof createOpenAiWriter>, signal = new AbortController().signal): Promise<string[]> {
+async function collect(
+  writer: ReturnType<typeof createOpenAiWriter>,
+  signal = new AbortController().signal,
+): Promise<string[]> {
   const pieces: string[] = []
   for await (const piece of writer.write(job, signal)) pieces.push(piece)
   return pieces
@@ -95,7 +107,10 @@ describe('createOpenAiWriter', () => {
   })
 
   it('passes earlier chat turns along as context', async () => {
-    const chat: ArticleJob = { command: 'creationchat', chat: { text: '再短一点', context: [{ question: '写个标题', answer: '乌镇三日游' }] } }
+    const chat: ArticleJob = {
+      command: 'creationchat',
+      chat: { text: '再短一点', context: [{ question: '写个标题', answer: '乌镇三日游' }] },
+    }
     for await (const _ of writer().write(chat, new AbortController().signal)) void _
     expect(seen.body?.messages?.slice(1)).toEqual([
       { role: 'user', content: '写个标题' },

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { pause, splitPieces } from './pace.ts'
 import { seededRandom } from './random.ts'
 
-const graphemes = (text: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].map((s) => s.segment)
+const graphemes = (text: string) =>
+  [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].map((s) => s.segment)
 
 describe('splitPieces', () => {
   // flags, skin tones, ZWJ families and variation selectors are several code units but one character on screen

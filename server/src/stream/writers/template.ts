@@ -4,7 +4,7 @@ import type { Chooser } from './random.ts'
 
 export type TemplateValues = Readonly<Record<string, string | (() => string)>>
 
-const choice = /\[([^\[\]]*\|[^\[\]]*)\]/g
+const choice = /\[([^[\]]*\|[^[\]]*)\]/g
 const slot = /\{([a-zA-Z]+)\}/g
 
 /** fills one template; a value may itself be a template, filled once more */

@@ -5,7 +5,8 @@ import { profileOfType } from './kinds.ts'
 import { createChooser, seededRandom } from './random.ts'
 import { classifyTopic, nameFor, subjectOf, type TopicClass } from './topics.ts'
 
-const inputsOf = (text: string, language = '中文') => readInputs({ command: 'creationarticle', articleType: 302, form: { text, language } })
+const inputsOf = (text: string, language = '中文') =>
+  readInputs({ command: 'creationarticle', articleType: 302, form: { text, language } })
 
 describe('classifyTopic', () => {
   it.each<[string, TopicClass | undefined]>([
@@ -39,7 +40,11 @@ describe('classifyTopic', () => {
   })
 
   it('reads the industry of a role note as well as its subject', () => {
-    const inputs = readInputs({ command: 'creationarticle', articleType: 10004, form: { industry_path: '旅游-民宿', style: '干货型', real_title: '周末去哪儿' } })
+    const inputs = readInputs({
+      command: 'creationarticle',
+      articleType: 10004,
+      form: { industry_path: '旅游-民宿', style: '干货型', real_title: '周末去哪儿' },
+    })
     expect(classifyTopic(inputs)).toBe('venue')
   })
 })

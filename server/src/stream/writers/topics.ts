@@ -2,7 +2,15 @@
 
 import { withValues, type Ctx } from './context.ts'
 import type { Inputs } from './inputs.ts'
-import { nameTrims, platformFallbacks, subjectDefaults, subjectRules, topicWords, type SubjectRule, type TopicClass } from './phrases/topics.ts'
+import {
+  nameTrims,
+  platformFallbacks,
+  subjectDefaults,
+  subjectRules,
+  topicWords,
+  type SubjectRule,
+  type TopicClass,
+} from './phrases/topics.ts'
 
 export type { TopicClass } from './phrases/topics.ts'
 
@@ -22,7 +30,10 @@ export function classifyTopic(inputs: Pick<Inputs, 'topic' | 'core' | 'title' | 
   const core = inputs.core.toLowerCase()
   let best: TopicClass | undefined
   let bestScore = 0
-  for (const [topic, table] of Object.entries(topicWords) as [TopicClass, (typeof topicWords)[keyof typeof topicWords]][]) {
+  for (const [topic, table] of Object.entries(topicWords) as [
+    TopicClass,
+    (typeof topicWords)[keyof typeof topicWords],
+  ][]) {
     let score = 0
     for (const word of table.words) if (hits(text, word)) score += weight(word)
     for (const word of table.weak ?? []) if (hits(text, word)) score += 1

@@ -16,14 +16,17 @@ export function composeAnalysis(ctx: Ctx): Composition {
     brief: account.brief || (zh ? '暂无' : 'none'),
     fans: account.fans || '-',
     likes: account.likes || '-',
-    f: ctx.inputs.industry || (account.brief ? coreOf(account.brief) : '') || (zh ? '[生活方式|日常分享]' : 'lifestyle'),
+    f:
+      ctx.inputs.industry || (account.brief ? coreOf(account.brief) : '') || (zh ? '[生活方式|日常分享]' : 'lifestyle'),
   }
   const overviewHeading = zh ? '### 📊 账号概况' : '### 📊 Overview'
   return {
     blocks: [
       { text: `## ${ctx.sayOne(account.name ? data.title : data.untitled, extra)}` },
       { text: ctx.sayOne(data.intro, extra) },
-      { text: `${overviewHeading}\n\n${hardLines(ctx.sayOne(known ? data.overview.known : data.overview.unknown, extra))}` },
+      {
+        text: `${overviewHeading}\n\n${hardLines(ctx.sayOne(known ? data.overview.known : data.overview.unknown, extra))}`,
+      },
       ...data.sections.map((section) => ({
         text: `### ${ctx.say('{e}')} ${ctx.say(section.heading, extra)}\n\n${hardLines(ctx.sayOne(section.body, extra))}`,
         optional: section.optional,

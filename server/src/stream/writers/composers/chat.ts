@@ -26,7 +26,12 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
 
     const intent = data.intents.find(([pattern]) => pattern.test(message))?.[1]
     if (intent) {
-      const profile: TypeProfile = { ...ctx.profile, kind: intent, flavour: asked[intent].flavour, label: ctx.lang === 'zh' ? asked[intent].zh : '' }
+      const profile: TypeProfile = {
+        ...ctx.profile,
+        kind: intent,
+        flavour: asked[intent].flavour,
+        label: ctx.lang === 'zh' ? asked[intent].zh : '',
+      }
       // the lead lines quote the subject, not the whole request
       return composers[intent]({ ...withValues(ctx, { topic: String(ctx.values.t) }), profile })
     }

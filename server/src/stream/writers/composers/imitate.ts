@@ -32,7 +32,11 @@ export function shapeOf(template: string): NoteShape {
     .split('\n')
     .map((line) => line.trim())
     .filter(Boolean)
-  const tagOnly = (line: string) => line.replace(hashtag, '').replace(/\[[^\]]*\]/g, '').trim() === ''
+  const tagOnly = (line: string) =>
+    line
+      .replace(hashtag, '')
+      .replace(/\[[^\]]*\]/g, '')
+      .trim() === ''
   const first = lines[0] ?? ''
   const hasTitle = lines.length > 1 && [...first].length <= 30 && !tagOnly(first)
   const body = lines.slice(hasTitle ? 1 : 0).filter((line) => !tagOnly(line))
@@ -100,7 +104,8 @@ export function composeImitate(given: Ctx): Composition {
   const room = shape.paragraphs - 2
   if (shape.listMark && points.length > 0) {
     // numbered and emoji-marked lines carry the point alone, as the model's do; a dash line gets a lead mark
-    const line = (point: string) => (shape.listMark === 'dash' ? ctx.say(ctx.choose.pick(data.point), { x: point }) : point)
+    const line = (point: string) =>
+      shape.listMark === 'dash' ? ctx.say(ctx.choose.pick(data.point), { x: point }) : point
     body.push(hardLines(points.map((point, i) => listLine(shape, i, line(point))).join('\n')))
   } else {
     body.push(lead() + ctx.say(middles.shift() ?? data.middles[0] ?? ''))

@@ -26,7 +26,8 @@ export function composeNote(given: Ctx): Composition {
   const ctx = withSubject(given, subject.topic)
   const flavour = role ? undefined : data.flavours[name]
   // a topic the flavour was not written for takes the flavour's own variant for it, else the phrases written for that topic
-  const other = flavour?.bySubject?.[subject.topic] ?? data.flavours[data.subjects[subject.topic]] ?? data.flavours.generic
+  const other =
+    flavour?.bySubject?.[subject.topic] ?? data.flavours[data.subjects[subject.topic]] ?? data.flavours.generic
   const written = subject.own ? flavour : other
   const style = role && subject.own ? (data.roles[ctx.inputs.style] ?? data.roles.default) : undefined
   const openings = style?.openings ?? written?.openings ?? data.flavours.generic.openings
@@ -39,7 +40,8 @@ export function composeNote(given: Ctx): Composition {
   const blocks: Block[] = []
   if (layout === 'post') {
     blocks.push({ text: `${title} ${ctx.sayOne(openings)}` })
-    for (const section of sections) blocks.push({ text: hardLines(ctx.sayOne(section.body)), optional: section.optional })
+    for (const section of sections)
+      blocks.push({ text: hardLines(ctx.sayOne(section.body)), optional: section.optional })
     blocks.push({ text: closing, optional: true })
     blocks.push({ text: hashtags(ctx, written?.tags ?? [], { weibo: true, count: 2 }), tail: true })
     return { blocks }

@@ -33,7 +33,8 @@ function swapWords(ctx: Ctx, sentence: string, used: Set<string>): string {
     if (used.has(plain)) continue
     // English words only match whole ("very" must not match inside "every")
     const found = new RegExp(ctx.lang === 'en' ? `\\b${escape(plain)}\\b` : escape(plain)).exec(result)
-    if (!found || intensifiers.test(result.slice(0, found.index)) || lively.some((word) => result.includes(word))) continue
+    if (!found || intensifiers.test(result.slice(0, found.index)) || lively.some((word) => result.includes(word)))
+      continue
     result = result.slice(0, found.index) + ctx.choose.pick(lively) + result.slice(found.index + plain.length)
     used.add(plain)
   }
@@ -44,13 +45,14 @@ function composePolished(ctx: Ctx, sentences: string[]): Block[] {
   const data = polishPhrases[ctx.lang].polish
   const used = new Set<string>()
   const paragraphs: Block[] = []
-  for (let i = 0; i < sentences.length; ) {
+  for (let i = 0; i < sentences.length;) {
     const size = Math.min(ctx.choose.int(1, 3), sentences.length - i)
     const joined = sentences
       .slice(i, i + size)
       .map((sentence) => swapWords(ctx, sentence, used))
       .join(ctx.lang === 'zh' ? '' : ' ')
-    const lead = paragraphs.length === 0 ? ctx.sayOne(data.openings) : ctx.choose.chance(0.5) ? `${ctx.say('{e}')} ` : ''
+    const lead =
+      paragraphs.length === 0 ? ctx.sayOne(data.openings) : ctx.choose.chance(0.5) ? `${ctx.say('{e}')} ` : ''
     paragraphs.push({ text: lead + joined })
     i += size
   }
@@ -60,7 +62,11 @@ function composePolished(ctx: Ctx, sentences: string[]): Block[] {
     { text: ctx.sayOne(data.closings) },
     { text: hashtags(ctx, polishPhrases[ctx.lang].tags, { count: 3 }), tail: true },
     { text: `---\n\n${ctx.sayOne(data.notes)}`, tail: true, optional: true },
-    { text: `${ctx.lang === 'zh' ? '**备选标题**' : '**More titles**'}\n\n${numbered(ctx.choose.some(data.moreTitles, 3).map((title) => ctx.say(title)))}`, tail: true, optional: true },
+    {
+      text: `${ctx.lang === 'zh' ? '**备选标题**' : '**More titles**'}\n\n${numbered(ctx.choose.some(data.moreTitles, 3).map((title) => ctx.say(title)))}`,
+      tail: true,
+      optional: true,
+    },
   ]
 }
 
@@ -90,6 +96,7 @@ export function composePolish(ctx: Ctx): Composition {
   if (ctx.profile.flavour === 'marketing') return { blocks: composeMarketing(ctx, source) }
   const sentences = sentencesOf(source)
   // nothing to polish: a plain note about the topic is more use than an empty frame
-  if (sentences.length === 0) return composeNote({ ...ctx, profile: { ...ctx.profile, kind: 'note', flavour: 'generic' } })
+  if (sentences.length === 0)
+    return composeNote({ ...ctx, profile: { ...ctx.profile, kind: 'note', flavour: 'generic' } })
   return { blocks: composePolished(ctx, sentences) }
 }

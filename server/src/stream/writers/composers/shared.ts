@@ -19,7 +19,11 @@ const zhOrdinals = ['一', '二', '三', '四', '五', '六', '七', '八', '九
 export const zhOrdinal = (i: number) => zhOrdinals[i] ?? String(i + 1)
 
 /** "#topic #tag …" (or "#topic# #tag#" in the weibo manner) from the topic and a few of the given tags */
-export function hashtags(ctx: Ctx, tags: readonly string[], options: { count?: number; weibo?: boolean; extra?: string[] } = {}): string {
+export function hashtags(
+  ctx: Ctx,
+  tags: readonly string[],
+  options: { count?: number; weibo?: boolean; extra?: string[] } = {},
+): string {
   const own = [ctx.inputs.core, ...(options.extra ?? [])].map(tagText).filter((tag) => tag && [...tag].length <= 20)
   const picked = ctx.choose.some(tags, options.count ?? ctx.choose.int(4, 6))
   const all = unique([...own, ...picked]).filter(Boolean)

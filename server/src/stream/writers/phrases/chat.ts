@@ -44,7 +44,9 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       '[如果方便的话|你可以]补充一下[具体的场景、目标人群或者预算|更多细节]，我可以帮你[给出更具体的方案|直接写成可用的文案]{e}',
       '[还有想深入聊的地方|哪一点想展开说说]，[随时告诉我|直接问我就好]～',
     ],
-    greeting: ['[你好呀|嗨～]！我是墨鹊的写作助手，[可以帮你写小红书标题、种草笔记、视频脚本、账号简介|标题、笔记、脚本、简介、策划都可以交给我]。[告诉我你的主题|说说你想写什么]，[我们马上开始|我来帮你搞定]{e}'],
+    greeting: [
+      '[你好呀|嗨～]！我是墨鹊的写作助手，[可以帮你写小红书标题、种草笔记、视频脚本、账号简介|标题、笔记、脚本、简介、策划都可以交给我]。[告诉我你的主题|说说你想写什么]，[我们马上开始|我来帮你搞定]{e}',
+    ],
   },
   en: {
     intents: [
@@ -64,7 +66,9 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       '**Learn from good examples**: study three to five that work and find what they share.',
       '**Review and adjust**: keep what works, change what does not.',
     ],
-    example: ['**For example**: to get better at "{t}", set a two-week goal, spend twenty minutes a day on the one step that matters most, and review at the weekend what worked before deciding what comes next.'],
+    example: [
+      '**For example**: to get better at "{t}", set a two-week goal, spend twenty minutes a day on the one step that matters most, and review at the weekend what worked before deciding what comes next.',
+    ],
     closing: ['Tell me more about your audience or goal and I can make it more specific {e}'],
     greeting: ['Hi! I can write titles, posts, scripts and bios for you — tell me your topic {e}'],
   },

@@ -4,8 +4,28 @@ export type Lang = 'zh' | 'en'
 export type ByLang<T> = Record<Lang, T>
 
 export const emoji: readonly string[] = [
-  '✨', '🌸', '💡', '📌', '🔥', '💖', '🌿', '🍀', '☀️', '🎀', '💫', '👀', '🙌', '🥰', '😍', '👍', '📍', '⭐', '🧡',
-  '🌈', '🫶', '❤️‍🔥',
+  '✨',
+  '🌸',
+  '💡',
+  '📌',
+  '🔥',
+  '💖',
+  '🌿',
+  '🍀',
+  '☀️',
+  '🎀',
+  '💫',
+  '👀',
+  '🙌',
+  '🥰',
+  '😍',
+  '👍',
+  '📍',
+  '⭐',
+  '🧡',
+  '🌈',
+  '🫶',
+  '❤️‍🔥',
 ]
 
 /** what to say when an input was left empty (a topic that is not a product has its own, by kind of topic) */

@@ -54,12 +54,18 @@ const zhProduct: ImitatePhrases = {
     '[价格也很友好|性价比很高]，[不用花冤枉钱|同价位里很能打]，[活动的时候囤一波|趁优惠多备几件]，[买得放心|用得安心]。',
   ],
   audience: ['[特别适合|强烈推荐给]{aud}，[如果你也有同样的需求|正在纠结的话]，[真的可以试试|可以放心冲]。'],
-  endings: ['[好了|以上]，[这就是我的真实分享|就分享到这里]，[有问题评论区问我|你们用过吗？评论区聊聊]{e}', '[觉得有用|喜欢的话]，[点赞收藏|先码住]，[下次找得到|随时翻出来看]～'],
+  endings: [
+    '[好了|以上]，[这就是我的真实分享|就分享到这里]，[有问题评论区问我|你们用过吗？评论区聊聊]{e}',
+    '[觉得有用|喜欢的话]，[点赞收藏|先码住]，[下次找得到|随时翻出来看]～',
+  ],
   point: ['{e} {x}', '✅ {x}', '▪️ {x}'],
   tags: ['好物分享', '种草', '真实测评', '好物推荐', '宝藏好物'],
 }
 
-const zhEndings = ['[好了|以上]，[这就是我的真实分享|就分享到这里]，[有问题评论区问我|你们怎么看？评论区聊聊]{e}', '[觉得有用|喜欢的话]，[点赞收藏|先码住]，[下次找得到|随时翻出来看]～']
+const zhEndings = [
+  '[好了|以上]，[这就是我的真实分享|就分享到这里]，[有问题评论区问我|你们怎么看？评论区聊聊]{e}',
+  '[觉得有用|喜欢的话]，[点赞收藏|先码住]，[下次找得到|随时翻出来看]～',
+]
 const zhPoint = ['{e} {x}', '✅ {x}', '▪️ {x}']
 
 const zhPlace: ImitatePhrases = {
@@ -83,8 +89,14 @@ const zhPlace: ImitatePhrases = {
       '[你是不是也|有没有人和我一样]，[一直在找|纠结了很久]一个[不踩雷的|真正值得去的]地方？{t}[这次终于找到了|我替你去过了]{e}',
       '[为什么|凭什么]{t}[能让我去了还想去|被身边人追着要攻略]？[说出来你可能不信|看完你就懂了]……',
     ],
-    exclaim: ['[救命！|谁懂啊！][{t}也太好逛了吧|我真的被{t}圈粉了]！{e}', '[必须|一定要]跟[姐妹们|大家]分享{t}！[去了就不想走|真的是相见恨晚]！'],
-    plain: ['[最近|前几天]去了{t}，[体验很不错|越逛越喜欢]，[今天来分享一下|认真写一篇真实感受]{e}', '[刚从{t}回来|{t}之行结束了]，[说说真实体验|来交一份作业]。'],
+    exclaim: [
+      '[救命！|谁懂啊！][{t}也太好逛了吧|我真的被{t}圈粉了]！{e}',
+      '[必须|一定要]跟[姐妹们|大家]分享{t}！[去了就不想走|真的是相见恨晚]！',
+    ],
+    plain: [
+      '[最近|前几天]去了{t}，[体验很不错|越逛越喜欢]，[今天来分享一下|认真写一篇真实感受]{e}',
+      '[刚从{t}回来|{t}之行结束了]，[说说真实体验|来交一份作业]。',
+    ],
   },
   middles: [
     '[最打动我的是|印象最深的是]：{p}。[光这一点|这一点]就[值得专程跑一趟|让我决定下次还来]，[整个行程都很舒服|一路上心情都很好]。',
@@ -119,8 +131,14 @@ const zhSkill: ImitatePhrases = {
       '[你是不是也|有没有人和我一样]，[一直想学|纠结了很久]{t}[却不知道从哪开始|又总是坚持不下来]？[这次终于找到方法了|我替你试过了]{e}',
       '[为什么|凭什么]{t}[能让我坚持下来|被身边人追着问方法]？[说出来你可能不信|看完你就懂了]……',
     ],
-    exclaim: ['[救命！|谁懂啊！][{t}也太有用了吧|我真的被{t}圈粉了]！{e}', '[必须|一定要]跟[姐妹们|大家]分享{t}！[学了就停不下来|真的是相见恨晚]！'],
-    plain: ['[最近|这段时间]在学{t}，[收获很多|越学越有意思]，[今天来分享一下|认真写一篇真实感受]{e}', '[坚持|认真学]{t}[有一段时间|好几周]了，[说说真实变化|来交一份作业]。'],
+    exclaim: [
+      '[救命！|谁懂啊！][{t}也太有用了吧|我真的被{t}圈粉了]！{e}',
+      '[必须|一定要]跟[姐妹们|大家]分享{t}！[学了就停不下来|真的是相见恨晚]！',
+    ],
+    plain: [
+      '[最近|这段时间]在学{t}，[收获很多|越学越有意思]，[今天来分享一下|认真写一篇真实感受]{e}',
+      '[坚持|认真学]{t}[有一段时间|好几周]了，[说说真实变化|来交一份作业]。',
+    ],
   },
   middles: [
     '[最有收获的是|最明显的变化是]：{p}。[光这一点|这一点]就[值得坚持|让我决定继续学下去]，[每天进步一点点|每天都更有信心]。',
@@ -136,16 +154,33 @@ const zhSkill: ImitatePhrases = {
 
 const zhOther: ImitatePhrases = {
   titles: {
-    plain: ['{t}｜[我的真实感受|一篇说清楚]', '[真实分享|说说我的体验]：{t}', '{t}，[说点大实话|不吹不黑]', '[被问了很多次的|朋友追着问的]{t}', '{t}｜[早知道就好了|后悔没早点遇到]'],
-    exclaim: ['[谁懂啊|救命]！{t}也太[治愈|美好]了吧', '[姐妹们|家人们]！{t}[真的绝了|必须分享]', '[挖到宝了|相见恨晚]！{t}[真的太好了|让人舍不得]', '[冲|快看]！{t}[太懂我了|真的好戳我]'],
+    plain: [
+      '{t}｜[我的真实感受|一篇说清楚]',
+      '[真实分享|说说我的体验]：{t}',
+      '{t}，[说点大实话|不吹不黑]',
+      '[被问了很多次的|朋友追着问的]{t}',
+      '{t}｜[早知道就好了|后悔没早点遇到]',
+    ],
+    exclaim: [
+      '[谁懂啊|救命]！{t}也太[治愈|美好]了吧',
+      '[姐妹们|家人们]！{t}[真的绝了|必须分享]',
+      '[挖到宝了|相见恨晚]！{t}[真的太好了|让人舍不得]',
+      '[冲|快看]！{t}[太懂我了|真的好戳我]',
+    ],
   },
   openings: {
     question: [
       '[你是不是也|有没有人和我一样]，[一直在期待|想了很久]这样的{t}？[这次终于遇到了|今天终于可以说说了]{e}',
       '[为什么|凭什么]{t}[能让我念念不忘|被身边人追着问]？[说出来你可能不信|看完你就懂了]……',
     ],
-    exclaim: ['[救命！|谁懂啊！][{t}也太美好了吧|我真的被{t}打动了]！{e}', '[必须|一定要]跟[姐妹们|大家]分享{t}！[真的是相见恨晚|太戳我了]！'],
-    plain: ['[最近|这段时间]和{t}[有了很多交集|缘分不浅]，[感受很多|越来越喜欢]，[今天来分享一下|认真写一篇真实感受]{e}', '[说说|聊聊]{t}，[这是我的真实体验|来交一份作业]。'],
+    exclaim: [
+      '[救命！|谁懂啊！][{t}也太美好了吧|我真的被{t}打动了]！{e}',
+      '[必须|一定要]跟[姐妹们|大家]分享{t}！[真的是相见恨晚|太戳我了]！',
+    ],
+    plain: [
+      '[最近|这段时间]和{t}[有了很多交集|缘分不浅]，[感受很多|越来越喜欢]，[今天来分享一下|认真写一篇真实感受]{e}',
+      '[说说|聊聊]{t}，[这是我的真实体验|来交一份作业]。',
+    ],
   },
   middles: [
     '[最打动我的是|印象最深的是]：{p}。[光这一点|这一点]就[让我记了很久|足够让我心动]，[每次想起来|回想起来][都觉得很温暖|都很开心]。',
@@ -182,7 +217,10 @@ const enProduct: ImitatePhrases = {
 }
 
 const enPlace: ImitatePhrases = {
-  titles: { plain: ['{t}: [my honest visit|worth the trip?]', 'Is {t} worth visiting? My take'], exclaim: ['Obsessed with {t}!', '{t} stole my heart!'] },
+  titles: {
+    plain: ['{t}: [my honest visit|worth the trip?]', 'Is {t} worth visiting? My take'],
+    exclaim: ['Obsessed with {t}!', '{t} stole my heart!'],
+  },
   openings: {
     question: ['Still looking for a place that is actually worth the trip? I went to {t} for you {e}'],
     exclaim: ['Okay, I am obsessed with {t}! {e}'],
@@ -201,7 +239,10 @@ const enPlace: ImitatePhrases = {
 }
 
 const enSkill: ImitatePhrases = {
-  titles: { plain: ['{t}: [what actually worked for me|my honest progress]', 'Is {t} worth learning? My take'], exclaim: ['Hooked on {t}!', '{t} changed my routine!'] },
+  titles: {
+    plain: ['{t}: [what actually worked for me|my honest progress]', 'Is {t} worth learning? My take'],
+    exclaim: ['Hooked on {t}!', '{t} changed my routine!'],
+  },
   openings: {
     question: ['Always wanted to learn {t} but never stuck with it? I found a way {e}'],
     exclaim: ['Okay, I am hooked on {t}! {e}'],
@@ -220,7 +261,7 @@ const enSkill: ImitatePhrases = {
 }
 
 const enOther: ImitatePhrases = {
-  titles: { plain: ['{t}: my honest take', 'Let\'s talk about {t}'], exclaim: ['I love {t}!', '{t} made my day!'] },
+  titles: { plain: ['{t}: my honest take', "Let's talk about {t}"], exclaim: ['I love {t}!', '{t} made my day!'] },
   openings: {
     question: ['Ever wondered what {t} is really like? Here is my honest take {e}'],
     exclaim: ['Okay, I have to talk about {t}! {e}'],

@@ -139,7 +139,7 @@ export const titlePhrases: ByLang<TitlePhrases> = {
     ],
     outro: [
       '💡 Tip: a concrete number or scene in a title makes people stop scrolling; try two or three and compare how they perform.',
-      '📌 Tip: let your cover text echo the title, and pick up the title\'s hook again in your first line.',
+      "📌 Tip: let your cover text echo the title, and pick up the title's hook again in your first line.",
       '✨ Reminder: honest, specific wording beats exaggerated promises — and keeps your post out of trouble.',
     ],
     count: 10,
@@ -147,7 +147,7 @@ export const titlePhrases: ByLang<TitlePhrases> = {
       note: [
         '{t}: [5|6|7] things I wish I had known sooner',
         'Honestly obsessed with {t} {e}',
-        'The complete beginner\'s guide to {t}',
+        "The complete beginner's guide to {t}",
         'Stop making these {t} mistakes',
         '{t} on a budget: [still looks amazing|no compromise]',
         'My honest {t} review: [the good and the bad|no filter]',
@@ -168,9 +168,18 @@ export const titlePhrases: ByLang<TitlePhrases> = {
         'Hidden {t} tricks you will want to steal',
         'Before and after: {t}',
         '{t} for total beginners {e}',
-        'Don\'t scroll past — {t} tips inside',
+        "Don't scroll past — {t} tips inside",
       ],
-      cover: ['{t} in one post', '{t}: no more mistakes', '{t} for beginners', 'The {t} guide {e}', '{t}, tested', '[3|5] {t} tricks', 'My {t} list', '{t}, honestly'],
+      cover: [
+        '{t} in one post',
+        '{t}: no more mistakes',
+        '{t} for beginners',
+        'The {t} guide {e}',
+        '{t}, tested',
+        '[3|5] {t} tricks',
+        'My {t} list',
+        '{t}, honestly',
+      ],
       oneLine: [
         '{t}: {p} — once you try it, there is no going back',
         'Bring {t} home and make every day a little better',
@@ -193,7 +202,7 @@ export const titlePhrases: ByLang<TitlePhrases> = {
       account: [
         'My honest {t} notes: [what I learned|what actually works]',
         '{t} tips I give every beginner',
-        'Today\'s {t} diary {e}',
+        "Today's {t} diary {e}",
         'The {t} question everyone asks me, answered',
         'My {t} list — nothing held back',
         'If I started {t} again, I would do this',

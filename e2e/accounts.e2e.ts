@@ -20,7 +20,11 @@ async function logInOnScreen(page: Page, address: string) {
 }
 
 for (const kind of ['phone', 'e-mail'] as const) {
-  test(`a new user by ${kind}: logs in, sees the profile, copies the invitation link, sends feedback, logs out`, async ({ page, context, baseURL }) => {
+  test(`a new user by ${kind}: logs in, sees the profile, copies the invitation link, sends feedback, logs out`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
     const address = kind === 'phone' ? freshPhone() : freshEmail()
     await page.goto('/')

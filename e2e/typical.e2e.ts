@@ -2,7 +2,9 @@ import { expect, test, loginThroughApi, settledOn, slowStream, visibleScreen } f
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
-test('a typical request: 小红书创作 → 种草笔记 → a topic → 创作 → streamed Markdown → 复制 with its copy report', async ({ page }) => {
+test('a typical request: 小红书创作 → 种草笔记 → a topic → 创作 → streamed Markdown → 复制 with its copy report', async ({
+  page,
+}) => {
   const stream = await slowStream(page, 15)
   await page.goto('/')
   await loginThroughApi(page)
@@ -33,13 +35,19 @@ test('a typical request: 小红书创作 → 种草笔记 → a topic → 创作
   await start.click()
   await expect(start).toHaveText('终止创作')
   const sent = JSON.parse(stream.sent[0])
-  expect(sent).toMatchObject({ command: 'creationarticle', article_type: 302, form: { text: '一支适合黄皮的豆沙色口红', language: '中文' } })
+  expect(sent).toMatchObject({
+    command: 'creationarticle',
+    article_type: 302,
+    form: { text: '一支适合黄皮的豆沙色口红', language: '中文' },
+  })
 
   // 5. pieces grow a Markdown view, kept in view while it grows; the end piece gives 创作 back
   const entry = centre.locator('.cc-entry').first()
   await expect(entry.locator('.markdown-view h2')).toBeVisible()
   await expect(start).toHaveText('创作', { timeout: 30_000 })
-  const scrolled = await centre.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop)
+  const scrolled = await centre
+    .locator('ion-content')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop)
   expect(scrolled).toBeGreaterThan(0)
 
   // 6. 复制: the text on the clipboard, "复制成功！", and the copy report with the article's code

@@ -55,7 +55,9 @@ test('a report from the home screen is accepted', async ({ page }) => {
 test('logged in, 小红书创作 opens the type picker', async ({ page }) => {
   await loggedInHome(page)
   await home(page).getByRole('tab', { name: '更多功能' }).click()
-  await home(page).getByRole('button', { name: /小红书创作/ }).click()
+  await home(page)
+    .getByRole('button', { name: /小红书创作/ })
+    .click()
   await settledOn(page, 'pages/selectView/index')
 })
 
@@ -72,7 +74,9 @@ test('新媒体运营 创作 opens the creation centre with the form', async ({ 
 
 test('a subscription saved from the panel is listed and can be switched off', async ({ page }) => {
   await loggedInHome(page)
-  await home(page).getByRole('button', { name: /订阅设置/ }).click()
+  await home(page)
+    .getByRole('button', { name: /订阅设置/ })
+    .click()
   const panel = page.locator('ion-modal.sub-modal')
   await expect(panel.getByRole('heading', { name: '订阅推送' })).toBeVisible()
 
@@ -106,6 +110,8 @@ test('a subscription saved from the panel is listed and can be switched off', as
   // the dimmed area hides the panel; it comes back in the view it had
   await page.mouse.click(195, 830)
   await expect(panel.getByRole('heading', { name: '订阅列表' })).toBeHidden()
-  await home(page).getByRole('button', { name: /订阅设置/ }).click()
+  await home(page)
+    .getByRole('button', { name: /订阅设置/ })
+    .click()
   await expect(panel.getByRole('heading', { name: '订阅列表' })).toBeVisible()
 })

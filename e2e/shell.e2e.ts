@@ -3,7 +3,9 @@ import { expect, test, settledOn, shell, visibleScreen, type Shell } from './hel
 
 /** tags a screen's element so a later look can tell whether it is still the same instance */
 async function mark(page: Page, path: string, value: string) {
-  await page.locator(`.ion-page[data-screen="${path}"]`).evaluate((el, v) => ((el as HTMLElement).dataset.mark = v), value)
+  await page
+    .locator(`.ion-page[data-screen="${path}"]`)
+    .evaluate((el, v) => ((el as HTMLElement).dataset.mark = v), value)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -64,7 +66,9 @@ test('a pushed screen goes back; a new push makes a new screen; a tab switch lea
 
   await shell(page, (s) => s.nav.switchTab('/pages/user/index'))
   await expect(visibleScreen(page, 'pages/user/index')).toBeVisible()
-  await expect(page.locator('.ion-page[data-screen="pages/agreement/index"], .ion-page[data-screen="pages/feedback/index"]')).toHaveCount(0)
+  await expect(
+    page.locator('.ion-page[data-screen="pages/agreement/index"], .ion-page[data-screen="pages/feedback/index"]'),
+  ).toHaveCount(0)
 
   await shell(page, (s) => s.nav.push('/pages/feedback/index'))
   await settledOn(page, 'pages/feedback/index')
@@ -72,7 +76,9 @@ test('a pushed screen goes back; a new push makes a new screen; a tab switch lea
 })
 
 test('a screen that does not exist is refused', async ({ page }) => {
-  const pushed = await page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.nav.push('/pages/nowhere/index'))
+  const pushed = await page.evaluate(() =>
+    (window as unknown as { __shell: Shell }).__shell.nav.push('/pages/nowhere/index'),
+  )
   expect(pushed).toBe(false)
   await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
 })

@@ -67,7 +67,11 @@ test('an overseas user logs in with an e-mail address picked from the suggestion
   const field = login.getByPlaceholder('仅支持gmail,outlook,yahoo邮箱')
   await field.pressSequentially(address.split('@')[0])
   const local = address.split('@')[0]
-  await expect(login.locator('.mq-login-suggestion')).toHaveText([`${local}@gmail.com`, `${local}@outlook.com`, `${local}@yahoo.com`])
+  await expect(login.locator('.mq-login-suggestion')).toHaveText([
+    `${local}@gmail.com`,
+    `${local}@outlook.com`,
+    `${local}@yahoo.com`,
+  ])
   await login.locator('.mq-login-suggestion', { hasText: '@gmail.com' }).click()
   await expect(field).toHaveValue(address)
   await expect(login.locator('.mq-login-suggestion')).toHaveCount(0)
@@ -83,7 +87,7 @@ test('an overseas user logs in with an e-mail address picked from the suggestion
   expect(JSON.parse((await stored(page, 'USEREMAIL')) ?? '""')).toBe(address)
 })
 
-test('a wrong code is refused with the service\'s message and the screen stays', async ({ page }) => {
+test("a wrong code is refused with the service's message and the screen stays", async ({ page }) => {
   const login = await openLogin(page)
   const number = freshPhone()
   await login.getByPlaceholder('请输入您的手机号码').fill(number)

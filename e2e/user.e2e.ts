@@ -28,8 +28,13 @@ test('logged in: the profile, the invitations with their link, and logging out',
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
   await page.goto('/')
   const { token, address } = await loginThroughApi(page)
-  const profile = await (await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })).json()
-  const friends = [await registerInvitee(page, profile.data.invite_code), await registerInvitee(page, profile.data.invite_code)]
+  const profile = await (
+    await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })
+  ).json()
+  const friends = [
+    await registerInvitee(page, profile.data.invite_code),
+    await registerInvitee(page, profile.data.invite_code),
+  ]
   await page.reload()
 
   const user = await openUserTab(page)
@@ -37,7 +42,14 @@ test('logged in: the profile, the invitations with their link, and logging out',
   await expect(user.locator('.mq-user-amount')).toHaveText('￥0')
   await expect(user.locator('.mq-user-pay')).toHaveText('绑定账号')
   await expect(user.getByText('下拉页面可刷新数据')).toBeVisible()
-  await expect(user.locator('.mq-user-row-text')).toHaveText(['我的社交名片', '图片记录', '邀请好友', '举报结果', '意见反馈', '关于墨鹊'])
+  await expect(user.locator('.mq-user-row-text')).toHaveText([
+    '我的社交名片',
+    '图片记录',
+    '邀请好友',
+    '举报结果',
+    '意见反馈',
+    '关于墨鹊',
+  ])
   await expect(user.locator('.mq-user-version')).toHaveText(/^版本号 \d+\.\d+\.\d+$/)
   await expect(user.locator('.mq-user-footer button')).toHaveText(['注销账号', '退出登录'])
   await page.screenshot({ path: 'test-results/user-logged-in.png', animations: 'disabled' })
@@ -63,7 +75,10 @@ test('logged in: the profile, the invitations with their link, and logging out',
   await expect(user.locator('.mq-user-name')).toHaveText('未登录')
   await expect(user.locator('.mq-user-amount')).toHaveText('￥0')
   await expect(user.locator('.mq-user-footer button')).toHaveText(['去登录'])
-  expect(await page.evaluate(() => [localStorage.getItem('USERTOKEN'), localStorage.getItem('ISLOGINSHOW')])).toEqual(['null', 'false'])
+  expect(await page.evaluate(() => [localStorage.getItem('USERTOKEN'), localStorage.getItem('ISLOGINSHOW')])).toEqual([
+    'null',
+    'false',
+  ])
   // the session is gone on the service too
   const after = await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })
   expect((await after.json()).code).toBe(10002)

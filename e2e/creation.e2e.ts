@@ -4,9 +4,30 @@ import { expect, test, loginThroughApi, settledOn, slowStream, visibleScreen } f
 const CENTRE = 'pages/creationCenter/index'
 const HISTORY = 'pages/history/index'
 
-const ZHONGCAO = { type: 302, labe: '种草笔记', pltext: '请输入商口名称，如：阿玛尼405口红（烂番茄色）', creationType: 'xhs', subtitle: '', imgurl: '' }
-const TITLE = { type: 301, labe: '标题', pltext: '请输入需要取标题的内容或笔记内容，如：乌镇旅游', creationType: 'xhs', subtitle: '', imgurl: '' }
-const DAIHUO = { type: 1501, labe: '带货脚本', pltext: '请输入产品和简单卖点，如：推销xx面霜，美白护肤', creationType: 'ds', subtitle: '', imgurl: '' }
+const ZHONGCAO = {
+  type: 302,
+  labe: '种草笔记',
+  pltext: '请输入商口名称，如：阿玛尼405口红（烂番茄色）',
+  creationType: 'xhs',
+  subtitle: '',
+  imgurl: '',
+}
+const TITLE = {
+  type: 301,
+  labe: '标题',
+  pltext: '请输入需要取标题的内容或笔记内容，如：乌镇旅游',
+  creationType: 'xhs',
+  subtitle: '',
+  imgurl: '',
+}
+const DAIHUO = {
+  type: 1501,
+  labe: '带货脚本',
+  pltext: '请输入产品和简单卖点，如：推销xx面霜，美白护肤',
+  creationType: 'ds',
+  subtitle: '',
+  imgurl: '',
+}
 
 /** a logged-in user on the creation centre of the type, as the type picker leaves it */
 async function openCentre(page: Page, obj: Record<string, unknown>) {
@@ -14,7 +35,9 @@ async function openCentre(page: Page, obj: Record<string, unknown>) {
   await loginThroughApi(page)
   await page.reload()
   await page.evaluate((o) => {
-    const s = (window as unknown as { __shell: { counter: Record<string, unknown>; nav: { push(p: string): boolean } } }).__shell
+    const s = (
+      window as unknown as { __shell: { counter: Record<string, unknown>; nav: { push(p: string): boolean } } }
+    ).__shell
     s.counter.creationObj = o
     s.nav.push('/pages/creationCenter/index')
   }, obj)
@@ -77,7 +100,11 @@ test('a 种草笔记 streams in as Markdown, is copied, and is listed in the his
   await centre.locator('.mq-topbar-back').click()
   await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shell: { counter: { creationObj: unknown } } }).__shell.counter.creationObj))
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __shell: { counter: { creationObj: unknown } } }).__shell.counter.creationObj,
+      ),
+    )
     .toEqual({ labe: '' })
 })
 
@@ -128,8 +155,14 @@ test('a title type lists the titles of its result, copies them all, and writes o
   await page.screenshot({ path: 'test-results/creation-history-contents.png', animations: 'disabled' })
   await contents.getByRole('button', { name: '查询图片' }).click()
   await settledOn(page, 'pages/midjourney/draw')
-  const order = await page.evaluate(() => (window as unknown as { __shell: { counter: { drawFormData: unknown } } }).__shell.counter.drawFormData)
-  expect(order).toEqual({ trigger_type: 'generate', input_type: 1, input: { subject: listed[2].trim(), model: '', ar: '3:4' } })
+  const order = await page.evaluate(
+    () => (window as unknown as { __shell: { counter: { drawFormData: unknown } } }).__shell.counter.drawFormData,
+  )
+  expect(order).toEqual({
+    trigger_type: 'generate',
+    input_type: 1,
+    input: { subject: listed[2].trim(), model: '', ar: '3:4' },
+  })
 })
 
 test('stopping a generation keeps its text, and the history has it', async ({ page }) => {

@@ -3,7 +3,6 @@ import { expect, test, loginThroughApi, settledOn, shell, visibleScreen } from '
 const toast = (page: import('@playwright/test').Page) => page.locator('ion-toast .toast-message')
 const shot = (name: string) => test.info().outputPath(`support-${name}.png`)
 
-
 test('feedback: a message with an address is sent, "提交成功", both fields emptied', async ({ page }) => {
   await page.goto('/')
   await loginThroughApi(page)
@@ -48,7 +47,9 @@ test('customer service: the QR picture loads and a tap saves it', async ({ page 
   await expect(screen.getByText('点击二维码保存图片')).toBeVisible()
   const picture = screen.locator('img.mq-kf-qr-img')
   await expect(picture).toHaveAttribute('src', /\/static\/service\/kf_qrcode\.png$/)
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
   await page.screenshot({ path: shot('service'), animations: 'disabled' })
 
   // a browser has no album: the picture is offered as a download
@@ -78,10 +79,16 @@ test('about: version, filing number, release notes, and the two legal texts', as
   await expect(privacy.locator('.mq-legal-heading').first()).toHaveText('1\u2003我们收集哪些信息')
   await page.screenshot({ path: shot('privacy'), animations: 'disabled' })
   // the wide table scrolls inside its box; the page itself never scrolls sideways
-  await privacy.locator('.mq-legal-caption').first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await privacy
+    .locator('.mq-legal-caption')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }))
   await page.screenshot({ path: shot('privacy-sensors'), animations: 'disabled' })
   const box = privacy.locator('.mq-legal-scroll').nth(1)
-  await privacy.locator('.mq-legal-caption').nth(1).evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await privacy
+    .locator('.mq-legal-caption')
+    .nth(1)
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }))
   expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
   expect(await privacy.locator('.mq-legal').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   await page.screenshot({ path: shot('privacy-table'), animations: 'disabled' })
@@ -109,6 +116,9 @@ test('the web documents the login screen links to', async ({ page }) => {
     expect(reply?.headers()['content-security-policy']).toContain("default-src 'none'")
     await expect(page.locator('h1')).toHaveText(title)
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
-    await page.screenshot({ path: shot(`web-${path.includes('privacy') ? 'privacy' : 'terms'}`), animations: 'disabled' })
+    await page.screenshot({
+      path: shot(`web-${path.includes('privacy') ? 'privacy' : 'terms'}`),
+      animations: 'disabled',
+    })
   }
 })
