@@ -1,15 +1,10 @@
 // Articles of a user: copy reports, the history by creation type, the subtypes of a type, and the titles or paragraphs of one article.
-import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
+import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { countCopies, findArticle, findUserArticle, insertCopy, listUserArticles } from '../db/articles.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
-
-const CopyBody = Type.Object({ article_code: Type.String({ maxLength: 64 }) })
-const ContentBody = Type.Object({ article_code: Type.String({ maxLength: 64 }) })
-const PropertyBody = Type.Object({ parent_code: Type.Integer() })
-const HistoryBody = Type.Object({ article_type: Type.Integer(), last_article_code: Type.String({ maxLength: 64 }) })
 
 /** the reply code of an article that has nothing to offer yet */
 export const NOTHING_YET = 4
@@ -85,26 +80,30 @@ async function ownArticleText(deps: AppDeps, userId: number, articleCode: string
 }
 
 export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post<{ Body: Static<typeof CopyBody> }>('/api/article/copy', { schema: { body: CopyBody } }, async (request) => {
-    const userId = sessionUser(request)
-    const article = await findArticle(deps.db, request.body.article_code)
-    if (!article || article.user_id !== userId) throw new ApiError(Codes.recordNotFound, '文章不存在')
-    await insertCopy(deps.db, article.article_code, userId, deps.clock.now())
-    return ok({ copies: await countCopies(deps.db, article.article_code) })
-  })
+  app.post<RouteTypes<'/api/article/copy'>>(
+    '/api/article/copy',
+    { schema: routeSchema('/api/article/copy') },
+    async (request) => {
+      const userId = sessionUser(request)
+      const article = await findArticle(deps.db, request.body.article_code)
+      if (!article || article.user_id !== userId) throw new ApiError(Codes.recordNotFound, '文章不存在')
+      await insertCopy(deps.db, article.article_code, userId, deps.clock.now())
+      return ok({ copies: await countCopies(deps.db, article.article_code) })
+    },
+  )
 
-  app.post<{ Body: Static<typeof PropertyBody> }>(
+  app.post<RouteTypes<'/api/article/get_article_property'>>(
     '/api/article/get_article_property',
-    { schema: { body: PropertyBody }, config: { public: true } },
+    { schema: routeSchema('/api/article/get_article_property'), config: { public: true } },
     async (request) => {
       const subtypes = SUBTYPES[request.body.parent_code]
       return ok({ subtypes: subtypes ? subtypes.map((s) => ({ ...s })) : null })
     },
   )
 
-  app.post<{ Body: Static<typeof ContentBody> }>(
+  app.post<RouteTypes<'/api/article/get_content_clean'>>(
     '/api/article/get_content_clean',
-    { schema: { body: ContentBody } },
+    { schema: routeSchema('/api/article/get_content_clean') },
     async (request) => {
       const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
       const titles = titlesIn(text)
@@ -113,9 +112,9 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post<{ Body: Static<typeof ContentBody> }>(
+  app.post<RouteTypes<'/api/article/get_content_image'>>(
     '/api/article/get_content_image',
-    { schema: { body: ContentBody } },
+    { schema: routeSchema('/api/article/get_content_image') },
     async (request) => {
       const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
       const paragraphs = paragraphsIn(text)
@@ -124,9 +123,9 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post<{ Body: Static<typeof HistoryBody> }>(
+  app.post<RouteTypes<'/api/article/history'>>(
     '/api/article/history',
-    { schema: { body: HistoryBody } },
+    { schema: routeSchema('/api/article/history') },
     async (request) => {
       const userId = sessionUser(request)
       const { article_type, last_article_code } = request.body

@@ -7,7 +7,7 @@ import {
   termsOfService,
   type LegalBlock,
   type LegalDocument,
-} from '../../../src/data/legal.ts'
+} from '../../../contract/legal.ts'
 import type { LegalSettings } from '../settings.ts'
 
 export const WEBHOOK_HELP_PATH = '/static/html/webhook-help.html'

@@ -1,5 +1,6 @@
 // The drawing service's endpoints under /taskapi/draw.
 import type { FastifyInstance } from 'fastify'
+import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import type { AppDeps } from '../deps.ts'
 
 /** the example pictures of the creation centre, shipped with the app under /static/demo/ */
@@ -10,5 +11,9 @@ export const ARTICLE_DEMO = {
 
 export function drawRoutes(app: FastifyInstance, _deps: AppDeps): void {
   // a flat record without the envelope; the pictures are the same for everyone, so no session is needed
-  app.get('/taskapi/draw/get_article_demo', { config: { public: true } }, async () => ({ ...ARTICLE_DEMO }))
+  app.get<RouteTypes<'/taskapi/draw/get_article_demo'>>(
+    '/taskapi/draw/get_article_demo',
+    { schema: routeSchema('/taskapi/draw/get_article_demo'), config: { public: true } },
+    async () => ({ ...ARTICLE_DEMO }),
+  )
 }

@@ -1,6 +1,6 @@
 // Push subscriptions: saving, listing and switching them.
-import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
+import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import {
   countSubscriptions,
   findUserSubscription,
@@ -30,32 +30,7 @@ const POINT_MAX = 500
 const TARGET_MAX = 200
 const EMAIL_MAX = 254
 
-const SaveBody = Type.Object({
-  subscribe_id: Type.String({ maxLength: 64 }),
-  title: Type.String({ maxLength: 1000 }),
-  cycle_type: Type.Integer(),
-  cycle_value: Type.Array(Type.Integer(), { maxItems: 7 }),
-  moment: Type.String({ maxLength: 10 }),
-  enable: Type.Boolean(),
-  json: Type.Object({
-    product: Type.String({ maxLength: 2000 }),
-    point: Type.String({ maxLength: 2000 }),
-    target: Type.String({ maxLength: 2000 }),
-  }),
-  article_type: Type.Integer(),
-  email: Type.String({ maxLength: 1000 }),
-  webhook: Type.Optional(Type.String({ maxLength: 4000 })),
-})
-
-const ListBody = Type.Object({
-  page_size: Type.Integer({ minimum: 1, maximum: 50 }),
-  page_index: Type.Integer({ minimum: 1, maximum: 100_000 }),
-})
-
-const SwitchBody = Type.Object({
-  subscribe_id: Type.String({ maxLength: 64 }),
-  enable: Type.Boolean(),
-})
+type SaveBody = RouteTypes<'/api/subscribe/save'>['Body']
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 
@@ -68,7 +43,7 @@ function tooLong(text: string, max: number): boolean {
 }
 
 /** the draft as it will be stored, or a refusal the user can act on */
-function checkDraft(body: Static<typeof SaveBody>, deps: AppDeps): SubscriptionFields {
+function checkDraft(body: SaveBody, deps: AppDeps): SubscriptionFields {
   const title = body.title.trim()
   const product = body.json.product.trim()
   const point = body.json.point.trim()
@@ -136,9 +111,9 @@ function listed(row: SubscriptionRow) {
 const ENABLED_LIMIT_MSG = `最多同时开启${MAX_ENABLED_SUBSCRIPTIONS}个订阅，请先关闭不用的订阅`
 
 export function subscribeRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post<{ Body: Static<typeof SaveBody> }>(
+  app.post<RouteTypes<'/api/subscribe/save'>>(
     '/api/subscribe/save',
-    { schema: { body: SaveBody } },
+    { schema: routeSchema('/api/subscribe/save') },
     async (request) => {
       const userId = sessionUser(request)
       const fields = checkDraft(request.body, deps)
@@ -162,9 +137,9 @@ export function subscribeRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post<{ Body: Static<typeof ListBody> }>(
+  app.post<RouteTypes<'/api/subscribe/list'>>(
     '/api/subscribe/list',
-    { schema: { body: ListBody } },
+    { schema: routeSchema('/api/subscribe/list') },
     async (request) => {
       const { page_size: size, page_index: index } = request.body
       const rows = await listSubscriptions(deps.db, sessionUser(request), size, (index - 1) * size)
@@ -172,9 +147,9 @@ export function subscribeRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post<{ Body: Static<typeof SwitchBody> }>(
+  app.post<RouteTypes<'/api/subscribe/switch'>>(
     '/api/subscribe/switch',
-    { schema: { body: SwitchBody } },
+    { schema: routeSchema('/api/subscribe/switch') },
     async (request) => {
       const userId = sessionUser(request)
       const { subscribe_id: subscribeId, enable } = request.body

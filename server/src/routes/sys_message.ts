@@ -1,29 +1,31 @@
 // The user's system messages and their read marks.
-import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
+import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { listMessages, markMessageRead } from '../db/messages.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 
-const ReadBody = Type.Object({ sys_message_id: Type.Union([Type.String({ maxLength: 20 }), Type.Integer()]) })
-
 export function sysMessageRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post('/api/sys_message/list', { schema: { body: Type.Object({}) } }, async (request) => {
-    const messages = await listMessages(deps.db, sessionUser(request))
-    return ok({
-      items: messages.map((m) => ({
-        sys_message_id: String(m.id),
-        title: m.title,
-        content: m.content,
-        read: m.read ? 1 : 0,
-      })),
-    })
-  })
+  app.post<RouteTypes<'/api/sys_message/list'>>(
+    '/api/sys_message/list',
+    { schema: routeSchema('/api/sys_message/list') },
+    async (request) => {
+      const messages = await listMessages(deps.db, sessionUser(request))
+      return ok({
+        items: messages.map((m) => ({
+          sys_message_id: String(m.id),
+          title: m.title,
+          content: m.content,
+          read: m.read ? 1 : 0,
+        })),
+      })
+    },
+  )
 
-  app.post<{ Body: Static<typeof ReadBody> }>(
+  app.post<RouteTypes<'/api/sys_message/read'>>(
     '/api/sys_message/read',
-    { schema: { body: ReadBody } },
+    { schema: routeSchema('/api/sys_message/read') },
     async (request) => {
       const id = Number(request.body.sys_message_id)
       const found =

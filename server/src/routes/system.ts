@@ -1,6 +1,6 @@
 // Verification codes, login and logout.
-import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
+import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { checkAddress } from '../accounts/addresses.ts'
 import { consumeCode, issueCode } from '../accounts/codes.ts'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
@@ -11,32 +11,12 @@ import type { AppDeps } from '../deps.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { sessionUser } from '../http/auth.ts'
 
-const AccountType = Type.Union([Type.Literal(1), Type.Literal(2)])
-
-const CodeBody = Type.Object({
-  mobile: Type.String({ maxLength: 320 }),
-  account_type: AccountType,
-})
-
-const LoginBody = Type.Object({
-  mobile: Type.String({ maxLength: 320 }),
-  verif_code: Type.String({ maxLength: 32 }),
-  invite_code: Type.Optional(Type.String({ maxLength: 32 })),
-  account_type: AccountType,
-})
-
 /** the app's feedback field takes at most 200 characters and asks for at least 10 */
 export const MESSAGE_MIN = 10
 export const MESSAGE_MAX = 200
 export const FEEDBACK_EMAIL_MAX = 100
 /** the same pattern the feedback screen checks */
 export const FEEDBACK_EMAIL = /^[A-Za-z0-9]+(?:[-_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,5}$/
-
-// generous outer bounds: the handler gives the clear messages
-const MessageBody = Type.Object({
-  content: Type.String({ maxLength: 4000 }),
-  email: Type.String({ maxLength: 1000 }),
-})
 
 function checkMessage(content: string, email: string): void {
   const length = Array.from(content).length
@@ -57,9 +37,9 @@ function addressOf(accountType: number, mobile: string) {
 export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
   const codeContext = () => ({ db: deps.db, signingKey: deps.settings.signingKey, now: deps.clock.now() })
 
-  app.post<{ Body: Static<typeof CodeBody> }>(
+  app.post<RouteTypes<'/api/system/verifcode'>>(
     '/api/system/verifcode',
-    { schema: { body: CodeBody }, config: { public: true } },
+    { schema: routeSchema('/api/system/verifcode'), config: { public: true } },
     async (request) => {
       const { address } = addressOf(request.body.account_type, request.body.mobile)
       await issueCode(codeContext(), address, deps.sender)
@@ -67,9 +47,9 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post<{ Body: Static<typeof LoginBody> }>(
+  app.post<RouteTypes<'/api/system/login'>>(
     '/api/system/login',
-    { schema: { body: LoginBody }, config: { public: true } },
+    { schema: routeSchema('/api/system/login'), config: { public: true } },
     async (request) => {
       const login = addressOf(request.body.account_type, request.body.mobile)
       const code = request.body.verif_code.replace(/[\s,，]/g, '')
@@ -83,14 +63,18 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post('/api/system/logout', { schema: { body: Type.Object({}) } }, async (request) => {
-    await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
-    return ok(null, '退出成功')
-  })
+  app.post<RouteTypes<'/api/system/logout'>>(
+    '/api/system/logout',
+    { schema: routeSchema('/api/system/logout') },
+    async (request) => {
+      await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
+      return ok(null, '退出成功')
+    },
+  )
 
-  app.post<{ Body: Static<typeof MessageBody> }>(
+  app.post<RouteTypes<'/api/system/messageboard'>>(
     '/api/system/messageboard',
-    { schema: { body: MessageBody } },
+    { schema: routeSchema('/api/system/messageboard') },
     async (request) => {
       const { content, email } = request.body
       checkMessage(content, email)

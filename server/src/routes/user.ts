@@ -1,6 +1,6 @@
 // The logged-in user's profile and the users they invited.
-import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
+import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { maskedName } from '../accounts/addresses.ts'
 import { findUserById, listInvitees, type Invitee } from '../db/accounts.ts'
 import type { AppDeps } from '../deps.ts'
@@ -14,12 +14,6 @@ export const INVITE_PAGE = '/pages/login/index'
 /** the most invited users one page may hold */
 export const MAX_INVITEE_PAGE = 100
 
-const InviteesBody = Type.Object({
-  page_index: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
-  page_size: Type.Optional(Type.Integer({ minimum: 1 })),
-  only_pay_user: Type.Optional(Type.Boolean()),
-})
-
 // the inviter sees who joined without learning a stranger's full number or address
 function inviteeAccount(invitee: Invitee): string {
   if (invitee.phone) return maskedName('phone', invitee.phone)
@@ -28,24 +22,28 @@ function inviteeAccount(invitee: Invitee): string {
 }
 
 export function userRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post('/api/user/getUserInfo', { schema: { body: Type.Object({}) } }, async (request) => {
-    const user = await findUserById(deps.db, sessionUser(request))
-    if (!user) throw new ApiError(Codes.sessionExpired, SESSION_EXPIRED_MSG)
-    return ok({
-      user_code: user.user_code,
-      user_name: user.user_name,
-      // cents are exact; yuan with two decimals is what the app shows
-      balance: user.balance_cents / 100,
-      alipay_account: user.alipay_account,
-      invite_code: user.invite_code,
-      my_invite_url: absoluteUrl(publicOrigin(request, deps.settings), INVITE_PAGE, { invite: user.invite_code }),
-      mobile: user.phone ?? user.email ?? '',
-    })
-  })
+  app.post<RouteTypes<'/api/user/getUserInfo'>>(
+    '/api/user/getUserInfo',
+    { schema: routeSchema('/api/user/getUserInfo') },
+    async (request) => {
+      const user = await findUserById(deps.db, sessionUser(request))
+      if (!user) throw new ApiError(Codes.sessionExpired, SESSION_EXPIRED_MSG)
+      return ok({
+        user_code: user.user_code,
+        user_name: user.user_name,
+        // cents are exact; yuan with two decimals is what the app shows
+        balance: user.balance_cents / 100,
+        alipay_account: user.alipay_account,
+        invite_code: user.invite_code,
+        my_invite_url: absoluteUrl(publicOrigin(request, deps.settings), INVITE_PAGE, { invite: user.invite_code }),
+        mobile: user.phone ?? user.email ?? '',
+      })
+    },
+  )
 
-  app.post<{ Body: Static<typeof InviteesBody> }>(
+  app.post<RouteTypes<'/api/user/getmyinviteusers'>>(
     '/api/user/getmyinviteusers',
-    { schema: { body: InviteesBody } },
+    { schema: routeSchema('/api/user/getmyinviteusers') },
     async (request) => {
       const { page_index = 1, page_size = 20, only_pay_user = false } = request.body
       if (only_pay_user) return ok({ Items: [], total: 0 })

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { privacyPolicy, releaseNotes, sectionTitle, termsOfService, type LegalFacts } from './legal'
+import { privacyPolicy, releaseNotes, sectionTitle, termsOfService, type LegalFacts } from './legal.ts'
 
-const facts: LegalFacts = { operatorName: '运营方', developerName: '开发方', contactAddress: '某市某路1号', filingNumber: '浙ICP备1号-1A' }
+// the app's build defines it; the service's type check does not know the app's globals
+declare const __APP_VERSION__: string
+
+const facts: LegalFacts = {
+  operatorName: '运营方',
+  developerName: '开发方',
+  contactAddress: '某市某路1号',
+  filingNumber: '浙ICP备1号-1A',
+}
 
 describe.each([
   ['privacy policy', privacyPolicy(facts)],
@@ -16,7 +24,8 @@ describe.each([
   it('has a cell under every column of its tables', () => {
     for (const section of doc.sections)
       for (const block of section.blocks)
-        if (block.kind === 'table') for (const row of block.table.rows) expect(row).toHaveLength(block.table.head.length)
+        if (block.kind === 'table')
+          for (const row of block.table.rows) expect(row).toHaveLength(block.table.head.length)
   })
 
   it('ends with the date it applies from', () => {

@@ -1,0 +1,78 @@
+// Every endpoint of the service in one table (path -> method, request, payload, reply), and the ones it implements.
+import type { Static } from '@sinclair/typebox'
+import { appEndpoints } from './app.ts'
+import { articleEndpoints } from './article.ts'
+import { balanceEndpoints } from './balance.ts'
+import { designEndpoints } from './design.ts'
+import { drawEndpoints } from './draw.ts'
+import type { EndpointEntry } from './envelope.ts'
+import { draftEndpoints } from './draft.ts'
+import { feedbackEndpoints } from './feedback.ts'
+import { industryEndpoints } from './industry.ts'
+import { keywordEndpoints } from './keyword.ts'
+import { subscribeEndpoints } from './subscribe.ts'
+import { sysMessageEndpoints } from './sys_message.ts'
+import { systemEndpoints } from './system.ts'
+import { userEndpoints } from './user.ts'
+import { xhsEndpoints } from './xhs.ts'
+
+export const endpoints = {
+  ...systemEndpoints,
+  ...userEndpoints,
+  ...designEndpoints,
+  ...appEndpoints,
+  ...sysMessageEndpoints,
+  ...subscribeEndpoints,
+  ...feedbackEndpoints,
+  ...articleEndpoints,
+  ...industryEndpoints,
+  ...keywordEndpoints,
+  ...xhsEndpoints,
+  ...draftEndpoints,
+  ...balanceEndpoints,
+  ...drawEndpoints,
+} satisfies Record<string, EndpointEntry>
+
+export type ContractPath = keyof typeof endpoints
+
+/** the endpoints the local service answers today; the others are defined here for the app and wait for the service */
+export const implementedEndpoints = [
+  '/api/system/verifcode',
+  '/api/system/login',
+  '/api/system/logout',
+  '/api/system/messageboard',
+  '/api/user/getUserInfo',
+  '/api/user/getmyinviteusers',
+  '/api/app/config',
+  '/api/app/version',
+  '/api/sys_message/list',
+  '/api/sys_message/read',
+  '/api/subscribe/list',
+  '/api/subscribe/save',
+  '/api/subscribe/switch',
+  '/api/feedback/create',
+  '/api/article/copy',
+  '/api/article/history',
+  '/api/article/get_content_clean',
+  '/api/article/get_content_image',
+  '/api/article/get_article_property',
+  '/api/industry/get_article_tip',
+  '/taskapi/draw/get_article_demo',
+] as const satisfies readonly ContractPath[]
+
+type Entry<P extends ContractPath> = (typeof endpoints)[P]
+
+/** the schemas a service route declares: its body (POST only) and its reply */
+export function routeSchema<P extends ContractPath>(
+  path: P,
+): { body?: Entry<P>['request']; response: { 200: Entry<P>['reply'] } } {
+  const entry: Entry<P> = endpoints[path]
+  const response = { 200: entry.reply }
+  return entry.method === 'POST' ? { body: entry.request, response } : { response }
+}
+
+/** a route's request body and reply types, in the shape of a service route's type parameter */
+export interface RouteTypes<P extends ContractPath> {
+  Body: Static<Entry<P>['request']>
+  Reply: Static<Entry<P>['reply']>
+}

@@ -1,0 +1,51 @@
+// The reply envelope and the entry of one endpoint: method, request schema, payload schema and reply schema.
+import { Type, type Static, type TNull, type TSchema, type TUnion } from '@sinclair/typebox'
+
+export type Method = 'GET' | 'POST'
+
+/** `{code, msg, data}`; refusals carry `data: null`, and the app reads `data` only after code 1, so it is typed as T */
+export function Envelope<T extends TSchema>(data: T) {
+  return Type.Object({
+    code: Type.Integer(),
+    msg: Type.String(),
+    data: Type.Unsafe<Static<T>>(Type.Union([data, Type.Null()])),
+  })
+}
+
+/** the payload of an acknowledgement: no screen reads it, so its type admits the null of a refusal */
+export function Ack<T extends TSchema>(data: T): TUnion<[T, TNull]> {
+  return Type.Union([data, Type.Null()])
+}
+
+/** a request without fields: an empty object (or no body); typed so that no field fits */
+export const NoFields = Type.Unsafe<Record<string, never>>(Type.Object({}))
+
+/** a payload no screen reads and the service does not send yet */
+export const Unread = Type.Unknown()
+
+export interface EndpointEntry {
+  method: Method
+  request: TSchema
+  /** the payload: `data` of the envelope, or the whole reply of a flat endpoint */
+  data: TSchema
+  reply: TSchema
+  flat: boolean
+}
+
+/** an endpoint whose reply is the envelope around `data` */
+export function endpoint<M extends Method, Req extends TSchema, Data extends TSchema>(
+  method: M,
+  request: Req,
+  data: Data,
+) {
+  return { method, request, data, reply: Envelope(data), flat: false as const }
+}
+
+/** an endpoint whose reply is the record itself, without the envelope */
+export function flatEndpoint<M extends Method, Req extends TSchema, Reply extends TSchema>(
+  method: M,
+  request: Req,
+  reply: Reply,
+) {
+  return { method, request, data: reply, reply, flat: true as const }
+}

@@ -1,0 +1,22 @@
+// The keyword lookup.
+import { Type } from '@sinclair/typebox'
+import { endpoint } from './envelope.ts'
+
+/** one related search keyword; all four fields are shown as received */
+export const Keyword = Type.Object({
+  word: Type.String(),
+  category: Type.String(),
+  /** competition index */
+  competition_level: Type.Union([Type.Number(), Type.String()]),
+  /** monthly search index */
+  month_search: Type.Union([Type.Number(), Type.String()]),
+})
+
+export const KeywordPage = Type.Object({
+  /** null when nothing was found */
+  items: Type.Union([Type.Array(Keyword), Type.Null()]),
+})
+
+export const keywordEndpoints = {
+  '/api/keyword/search': endpoint('POST', Type.Object({ search_key: Type.String() }), KeywordPage),
+}

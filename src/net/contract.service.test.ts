@@ -1,0 +1,214 @@
+// The app's own client against the real local service: every endpoint the service answers, with a logged-in user.
+import { Value } from '@sinclair/typebox/value'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { endpoints, implementedEndpoints } from '../../contract/endpoints.ts'
+import { createApiClient, type ApiRequest } from './api'
+import type { EndpointReply, EndpointRequest } from './endpoints'
+import { articleRequest } from './stream'
+import { createMemoryStorage } from '@/platform/web'
+import { createFakeNav, createFakeUi, type FakeNav, type FakeUi } from '@/testing/fakes'
+
+/** the part of the service's test helpers used here; loaded at run time so the app's type check stays out of the service */
+interface TestService {
+  app: {
+    addHook(
+      name: 'preSerialization',
+      hook: (request: { url: string }, reply: unknown, payload: unknown) => Promise<unknown>,
+    ): void
+    printRoutes(options: { commonPrefix: boolean }): string
+  }
+  sender: { codeFor(address: string): string }
+  streamUrl(): Promise<string>
+  close(): Promise<void>
+}
+interface ServiceHelpers {
+  createTestApp(options: { writer: unknown }): Promise<TestService>
+  fakeWriter(pieces: string[]): unknown
+  streamOnce(url: string, token: string, request: unknown): Promise<{ frames: Record<string, unknown>[] }>
+}
+const HELPERS = '../../server/src/testing.ts'
+
+type Implemented = (typeof implementedEndpoints)[number]
+
+/** what earlier cases learnt and later ones send */
+interface Found {
+  articleCode: string
+  messageId: string
+  subscribeId: string
+}
+
+interface Case<P extends Implemented> {
+  request: (found: Found) => EndpointRequest<P>
+  /** keeps what a later case needs */
+  keep?: (reply: EndpointReply<P>, found: Found) => void
+}
+
+const SECOND_USER = 'second@gmail.com'
+const TITLES = ['乌镇旅游原来可以这么玩', '月薪5k也能拥有的乌镇旅游幸福感']
+
+// in the order they run: a case may use what an earlier one kept, and the logout comes last
+const cases: { [P in Implemented]: Case<P> } = {
+  '/api/app/config': { request: () => ({}) },
+  '/api/app/version': { request: () => ({}) },
+  '/taskapi/draw/get_article_demo': { request: () => ({}) },
+  '/api/user/getUserInfo': { request: () => ({}) },
+  '/api/user/getmyinviteusers': { request: () => ({ page_index: 1, page_size: 99, only_pay_user: false }) },
+  '/api/system/verifcode': { request: () => ({ mobile: SECOND_USER, account_type: 2 }) },
+  '/api/system/login': {
+    request: () => ({ mobile: SECOND_USER, verif_code: codeFor(SECOND_USER), invite_code: '', account_type: 2 }),
+  },
+  '/api/system/messageboard': { request: () => ({ content: '希望能增加更多的创作类型，谢谢', email: 'me@gmail.com' }) },
+  '/api/sys_message/list': {
+    request: () => ({}),
+    keep: (reply, found) => void (found.messageId = reply.data.items[0].sys_message_id),
+  },
+  '/api/sys_message/read': { request: (found) => ({ sys_message_id: found.messageId }) },
+  '/api/subscribe/save': {
+    request: () => ({
+      subscribe_id: '',
+      title: '每日种草',
+      cycle_type: 2,
+      cycle_value: [1, 3],
+      moment: '09:30',
+      enable: true,
+      json: { product: '保温杯', point: '长效保温', target: '上班族' },
+      article_type: 302,
+      email: 'me@gmail.com',
+      webhook: '',
+    }),
+    keep: (reply, found) => void (found.subscribeId = reply.data?.subscribe_id ?? ''),
+  },
+  '/api/subscribe/list': { request: () => ({ page_size: 20, page_index: 1 }) },
+  '/api/subscribe/switch': { request: (found) => ({ subscribe_id: found.subscribeId, enable: false }) },
+  '/api/feedback/create': { request: () => ({ title: '内容违规', content: '这段文字含有不实信息' }) },
+  '/api/industry/get_article_tip': { request: () => ({ industry_path: '种草笔记' }) },
+  '/api/article/get_article_property': { request: () => ({ parent_code: 302 }) },
+  '/api/article/history': { request: () => ({ article_type: 302, last_article_code: '' }) },
+  '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
+  '/api/article/get_content_image': { request: (found) => ({ article_code: found.articleCode }) },
+  '/api/article/copy': { request: (found) => ({ article_code: found.articleCode }) },
+  '/api/system/logout': { request: () => ({}) },
+}
+
+let t: TestService
+let api: ApiRequest
+let ui: FakeUi
+let nav: FakeNav
+const found: Found = { articleCode: '', messageId: '', subscribeId: '' }
+/** what each handler handed to the serialiser, by path, to see what the reply schema let through */
+const handed = new Map<string, unknown>()
+
+function codeFor(address: string): string {
+  return t.sender.codeFor(address)
+}
+
+beforeAll(async () => {
+  const { createTestApp, fakeWriter, streamOnce } = (await import(/* @vite-ignore */ HELPERS)) as ServiceHelpers
+  t = await createTestApp({ writer: fakeWriter(TITLES.map((title, i) => `${i + 1}. ${title}\n`)) })
+  t.app.addHook('preSerialization', async (request, _reply, payload) => {
+    handed.set(request.url, JSON.parse(JSON.stringify(payload)))
+    return payload
+  })
+  const streamUrl = await t.streamUrl()
+  const storage = createMemoryStorage()
+  ui = createFakeUi()
+  nav = createFakeNav()
+  api = createApiClient({
+    fetch: (input, init) => fetch(input, init),
+    storage,
+    ui,
+    nav,
+    versionCode: async () => 229,
+    baseUrl: () => streamUrl.replace(/^ws/, 'http').replace(/\/ws\/newchat$/, ''),
+  })
+
+  // the login screen's flow: a code to the phone, the code back, the token stored
+  const phone = '13912345678'
+  expect((await api('/api/system/verifcode', 'POST', { mobile: phone, account_type: 1 })).code).toBe(1)
+  const login = await api('/api/system/login', 'POST', {
+    mobile: phone,
+    verif_code: codeFor(phone),
+    invite_code: '',
+    account_type: 1,
+  })
+  expect(login.code).toBe(1)
+  storage.set('USERTOKEN', login.data.token)
+
+  // an article of this user, written over the creation stream
+  const { frames } = await streamOnce(
+    streamUrl,
+    login.data.token,
+    articleRequest(302, { text: '乌镇', language: '中文' }),
+  )
+  found.articleCode = String((frames.at(-1)?.data as { article_code?: unknown } | undefined)?.article_code ?? '')
+  expect(found.articleCode).not.toBe('')
+})
+
+afterAll(() => t?.close())
+
+/** checks a reply against its contract schemas and against what the handler handed over */
+function expectContractReply(path: Implemented, reply: unknown, code: number) {
+  const entry = endpoints[path]
+  if (entry.flat) {
+    expect(Value.Check(entry.reply, reply), JSON.stringify([...Value.Errors(entry.reply, reply)])).toBe(true)
+  } else {
+    const envelope = reply as { code: number; data: unknown }
+    expect(envelope.code, JSON.stringify(reply)).toBe(code)
+    expect(Value.Check(entry.reply, reply), JSON.stringify([...Value.Errors(entry.reply, reply)])).toBe(true)
+    if (code === 1) expect(Value.Check(entry.data, envelope.data)).toBe(true)
+    else expect(envelope.data).toBeNull()
+  }
+  // the reply schema let through every field the handler sent: none of them is unknown to the contract
+  expect(reply).toEqual(handed.get(path))
+}
+
+describe('refusals through the same reply schemas', () => {
+  it.each([
+    ['/api/article/copy', { article_code: 'not-mine' }, 40401],
+    ['/api/sys_message/read', { sys_message_id: '999999' }, 40401],
+    ['/api/subscribe/list', { page_size: 0, page_index: 1 }, 40001],
+  ] as const)('%s %j answers code %i with data null', async (path, request, code) => {
+    const reply = await api(path, endpoints[path].method, request as never)
+    expectContractReply(path, reply, code)
+  })
+})
+
+describe('every endpoint the service implements, through the app client', () => {
+  it('has one case each, and the service registers exactly those routes under /api and /taskapi', () => {
+    expect(Object.keys(cases).sort()).toEqual([...implementedEndpoints].sort())
+    const lines = t.app.printRoutes({ commonPrefix: false }).split('\n').slice(1).filter(Boolean)
+    const routes = lines.map((line) => /[─]+ (\S+) \(([A-Z, ]+)\)$/.exec(line))
+    // a nested line would hide part of a path: refuse to judge rather than miss a route
+    expect(
+      routes.every((r) => r !== null && /^(api|taskapi|fn|static|ws)\/|^\*$/.test(r[1])),
+      lines.join('\n'),
+    ).toBe(true)
+    const registered = routes
+      .filter((r): r is RegExpExecArray => r !== null && /^(api|taskapi)\//.test(r[1]))
+      .flatMap((r) =>
+        r[2]
+          .split(', ')
+          .filter((m) => m !== 'HEAD')
+          .map((method) => `${method} /${r[1]}`),
+      )
+    const expected = implementedEndpoints.map((path) => `${endpoints[path].method} ${path}`)
+    expect(registered.sort()).toEqual(expected.sort())
+  })
+
+  it.each(Object.keys(cases) as Implemented[])('%s answers a valid request as the contract says', async (path) => {
+    const c = cases[path] as Case<Implemented>
+    const entry = endpoints[path]
+    const request = c.request(found)
+    expect(Value.Check(entry.request, request), `${path} request`).toBe(true)
+    const reply = await api(path, entry.method, request)
+    expectContractReply(path, reply, 1)
+    c.keep?.(reply, found)
+    expect(ui.toasts).toEqual([])
+    expect(nav.pushes).toEqual([])
+  })
+
+  it('after the logout the token is refused with 10002 and the login screen is pushed', async () => {
+    expectContractReply('/api/user/getUserInfo', await api('/api/user/getUserInfo', 'POST', {}), 10002)
+    expect(nav.pushes).toEqual(['/pages/login/index'])
+  })
+})
