@@ -16,33 +16,31 @@ export const banners = [
 
 export const PLACE_HOLDER = '请输入产品名称、卖点或想写的主题，例如：油皮夏季控油好物推荐'
 
+type ConfigRoute = RouteTypes<'/api/app/config'>
+type VersionRoute = RouteTypes<'/api/app/version'>
+const configSchema = routeSchema('/api/app/config')
+const versionSchema = routeSchema('/api/app/version')
+
 export function appRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.get<RouteTypes<'/api/app/config'>>(
-    '/api/app/config',
-    { schema: routeSchema('/api/app/config'), config: { public: true } },
-    async (request) =>
-      ok({
-        banner: banners,
-        banner_tip: deps.writer.description,
-        place_holder: PLACE_HOLDER,
-        balance: cashOutLimits,
-        webhook_doc: absoluteUrl(publicOrigin(request, deps.settings), WEBHOOK_HELP_PATH),
-      }),
+  app.get<ConfigRoute>('/api/app/config', { schema: configSchema, config: { public: true } }, async (request) =>
+    ok({
+      banner: banners,
+      banner_tip: deps.writer.description,
+      place_holder: PLACE_HOLDER,
+      balance: cashOutLimits,
+      webhook_doc: absoluteUrl(publicOrigin(request, deps.settings), WEBHOOK_HELP_PATH),
+    }),
   )
 
   // flat record, no envelope: the version check reads its fields directly
-  app.get<RouteTypes<'/api/app/version'>>(
-    '/api/app/version',
-    { schema: routeSchema('/api/app/version'), config: { public: true } },
-    async () => {
-      const version = deps.settings.version
-      return {
-        wgt_version: version.wgtVersion,
-        wgt_app_url: version.wgtAppUrl,
-        apple_version: version.appleVersion,
-        update_log: version.updateLog,
-        kf_qrcode: version.kfQrcode,
-      }
-    },
-  )
+  app.get<VersionRoute>('/api/app/version', { schema: versionSchema, config: { public: true } }, async () => {
+    const version = deps.settings.version
+    return {
+      wgt_version: version.wgtVersion,
+      wgt_app_url: version.wgtAppUrl,
+      apple_version: version.appleVersion,
+      update_log: version.updateLog,
+      kf_qrcode: version.kfQrcode,
+    }
+  })
 }

@@ -79,18 +79,17 @@ async function ownArticleText(deps: AppDeps, userId: number, articleCode: string
   return article.text
 }
 
+type CopyRoute = RouteTypes<'/api/article/copy'>
+const copySchema = routeSchema('/api/article/copy')
+
 export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post<RouteTypes<'/api/article/copy'>>(
-    '/api/article/copy',
-    { schema: routeSchema('/api/article/copy') },
-    async (request) => {
-      const userId = sessionUser(request)
-      const article = await findArticle(deps.db, request.body.article_code)
-      if (!article || article.user_id !== userId) throw new ApiError(Codes.recordNotFound, '文章不存在')
-      await insertCopy(deps.db, article.article_code, userId, deps.clock.now())
-      return ok({ copies: await countCopies(deps.db, article.article_code) })
-    },
-  )
+  app.post<CopyRoute>('/api/article/copy', { schema: copySchema }, async (request) => {
+    const userId = sessionUser(request)
+    const article = await findArticle(deps.db, request.body.article_code)
+    if (!article || article.user_id !== userId) throw new ApiError(Codes.recordNotFound, '文章不存在')
+    await insertCopy(deps.db, article.article_code, userId, deps.clock.now())
+    return ok({ copies: await countCopies(deps.db, article.article_code) })
+  })
 
   app.post<RouteTypes<'/api/article/get_article_property'>>(
     '/api/article/get_article_property',

@@ -9,11 +9,12 @@ export const ARTICLE_DEMO = {
   title_image: '/static/demo/title_demo.png',
 } as const
 
+type DemoRoute = RouteTypes<'/taskapi/draw/get_article_demo'>
+const demoSchema = routeSchema('/taskapi/draw/get_article_demo')
+
 export function drawRoutes(app: FastifyInstance, _deps: AppDeps): void {
   // a flat record without the envelope; the pictures are the same for everyone, so no session is needed
-  app.get<RouteTypes<'/taskapi/draw/get_article_demo'>>(
-    '/taskapi/draw/get_article_demo',
-    { schema: routeSchema('/taskapi/draw/get_article_demo'), config: { public: true } },
-    async () => ({ ...ARTICLE_DEMO }),
-  )
+  app.get<DemoRoute>('/taskapi/draw/get_article_demo', { schema: demoSchema, config: { public: true } }, async () => ({
+    ...ARTICLE_DEMO,
+  }))
 }

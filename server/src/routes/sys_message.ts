@@ -6,22 +6,21 @@ import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 
+type ListRoute = RouteTypes<'/api/sys_message/list'>
+const listSchema = routeSchema('/api/sys_message/list')
+
 export function sysMessageRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post<RouteTypes<'/api/sys_message/list'>>(
-    '/api/sys_message/list',
-    { schema: routeSchema('/api/sys_message/list') },
-    async (request) => {
-      const messages = await listMessages(deps.db, sessionUser(request))
-      return ok({
-        items: messages.map((m) => ({
-          sys_message_id: String(m.id),
-          title: m.title,
-          content: m.content,
-          read: m.read ? 1 : 0,
-        })),
-      })
-    },
-  )
+  app.post<ListRoute>('/api/sys_message/list', { schema: listSchema }, async (request) => {
+    const messages = await listMessages(deps.db, sessionUser(request))
+    return ok({
+      items: messages.map((m) => ({
+        sys_message_id: String(m.id),
+        title: m.title,
+        content: m.content,
+        read: m.read ? 1 : 0,
+      })),
+    })
+  })
 
   app.post<RouteTypes<'/api/sys_message/read'>>(
     '/api/sys_message/read',

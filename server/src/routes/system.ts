@@ -34,6 +34,9 @@ function addressOf(accountType: number, mobile: string) {
   return checked
 }
 
+type LogoutRoute = RouteTypes<'/api/system/logout'>
+const logoutSchema = routeSchema('/api/system/logout')
+
 export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
   const codeContext = () => ({ db: deps.db, signingKey: deps.settings.signingKey, now: deps.clock.now() })
 
@@ -63,14 +66,10 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  app.post<RouteTypes<'/api/system/logout'>>(
-    '/api/system/logout',
-    { schema: routeSchema('/api/system/logout') },
-    async (request) => {
-      await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
-      return ok(null, '退出成功')
-    },
-  )
+  app.post<LogoutRoute>('/api/system/logout', { schema: logoutSchema }, async (request) => {
+    await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
+    return ok(null, '退出成功')
+  })
 
   app.post<RouteTypes<'/api/system/messageboard'>>(
     '/api/system/messageboard',

@@ -21,25 +21,24 @@ function inviteeAccount(invitee: Invitee): string {
   return ''
 }
 
+type ProfileRoute = RouteTypes<'/api/user/getUserInfo'>
+const profileSchema = routeSchema('/api/user/getUserInfo')
+
 export function userRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.post<RouteTypes<'/api/user/getUserInfo'>>(
-    '/api/user/getUserInfo',
-    { schema: routeSchema('/api/user/getUserInfo') },
-    async (request) => {
-      const user = await findUserById(deps.db, sessionUser(request))
-      if (!user) throw new ApiError(Codes.sessionExpired, SESSION_EXPIRED_MSG)
-      return ok({
-        user_code: user.user_code,
-        user_name: user.user_name,
-        // cents are exact; yuan with two decimals is what the app shows
-        balance: user.balance_cents / 100,
-        alipay_account: user.alipay_account,
-        invite_code: user.invite_code,
-        my_invite_url: absoluteUrl(publicOrigin(request, deps.settings), INVITE_PAGE, { invite: user.invite_code }),
-        mobile: user.phone ?? user.email ?? '',
-      })
-    },
-  )
+  app.post<ProfileRoute>('/api/user/getUserInfo', { schema: profileSchema }, async (request) => {
+    const user = await findUserById(deps.db, sessionUser(request))
+    if (!user) throw new ApiError(Codes.sessionExpired, SESSION_EXPIRED_MSG)
+    return ok({
+      user_code: user.user_code,
+      user_name: user.user_name,
+      // cents are exact; yuan with two decimals is what the app shows
+      balance: user.balance_cents / 100,
+      alipay_account: user.alipay_account,
+      invite_code: user.invite_code,
+      my_invite_url: absoluteUrl(publicOrigin(request, deps.settings), INVITE_PAGE, { invite: user.invite_code }),
+      mobile: user.phone ?? user.email ?? '',
+    })
+  })
 
   app.post<RouteTypes<'/api/user/getmyinviteusers'>>(
     '/api/user/getmyinviteusers',
