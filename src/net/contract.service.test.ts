@@ -2,6 +2,7 @@
 import { Value } from '@sinclair/typebox/value'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints, implementedEndpoints } from '../../contract/endpoints.ts'
+import { Refusal } from '../../contract/envelope.ts'
 import { createApiClient, type ApiRequest } from './api'
 import type { EndpointReply, EndpointRequest } from './endpoints'
 import { articleRequest } from './stream'
@@ -149,15 +150,9 @@ afterAll(() => t?.close())
 /** checks a reply against its contract schemas and against what the handler handed over */
 function expectContractReply(path: Implemented, reply: unknown, code: number) {
   const entry = endpoints[path]
-  if (entry.flat) {
-    expect(Value.Check(entry.reply, reply), JSON.stringify([...Value.Errors(entry.reply, reply)])).toBe(true)
-  } else {
-    const envelope = reply as { code: number; data: unknown }
-    expect(envelope.code, JSON.stringify(reply)).toBe(code)
-    expect(Value.Check(entry.reply, reply), JSON.stringify([...Value.Errors(entry.reply, reply)])).toBe(true)
-    if (code === 1) expect(Value.Check(entry.data, envelope.data)).toBe(true)
-    else expect(envelope.data).toBeNull()
-  }
+  const schema = entry.flat || code === 1 ? entry.reply : Refusal
+  expect(Value.Check(schema, reply), JSON.stringify([reply, ...Value.Errors(schema, reply)])).toBe(true)
+  if (!entry.flat) expect((reply as { code: number }).code).toBe(code)
   // the reply schema let through every field the handler sent: none of them is unknown to the contract
   expect(reply).toEqual(handed.get(path))
 }
