@@ -16,7 +16,7 @@ interface TestService {
       name: 'preSerialization',
       hook: (request: { url: string }, reply: unknown, payload: unknown) => Promise<unknown>,
     ): void
-    printRoutes(options: { commonPrefix: boolean }): string
+    printRoutes(): string
   }
   sender: { codeFor(address: string): string }
   streamUrl(): Promise<string>
@@ -157,6 +157,20 @@ function expectContractReply(path: Implemented, reply: unknown, code: number) {
   expect(reply).toEqual(handed.get(path))
 }
 
+/** every route as "METHOD /path", read from Fastify's printed route tree (a child line continues its parent's path) */
+function routesOf(tree: string): string[] {
+  const paths: string[] = []
+  const routes: string[] = []
+  for (const line of tree.split('\n').filter(Boolean)) {
+    const node = /^((?:│ {3}| {4})*)[├└]── (.+?)(?: \(([A-Z, ]+)\))?$/.exec(line)
+    if (!node) throw new Error(`unreadable route tree line: ${line}`)
+    const depth = node[1].length / 4
+    paths[depth] = (depth === 0 ? '' : paths[depth - 1]) + node[2]
+    for (const method of node[3]?.split(', ') ?? []) routes.push(`${method} ${paths[depth]}`)
+  }
+  return routes
+}
+
 describe('refusals through the same reply schemas', () => {
   it.each([
     ['/api/article/copy', { article_code: 'not-mine' }, 40401],
@@ -171,23 +185,9 @@ describe('refusals through the same reply schemas', () => {
 describe('every endpoint the service implements, through the app client', () => {
   it('has one case each, and the service registers exactly those routes under /api and /taskapi', () => {
     expect(Object.keys(cases).sort()).toEqual([...implementedEndpoints].sort())
-    const lines = t.app.printRoutes({ commonPrefix: false }).split('\n').slice(1).filter(Boolean)
-    const routes = lines.map((line) => /[─]+ (\S+) \(([A-Z, ]+)\)$/.exec(line))
-    // a nested line would hide part of a path: refuse to judge rather than miss a route
-    expect(
-      routes.every((r) => r !== null && /^(api|taskapi|fn|static|ws)\/|^\*$/.test(r[1])),
-      lines.join('\n'),
-    ).toBe(true)
-    const registered = routes
-      .filter((r): r is RegExpExecArray => r !== null && /^(api|taskapi)\//.test(r[1]))
-      .flatMap((r) =>
-        r[2]
-          .split(', ')
-          .filter((m) => m !== 'HEAD')
-          .map((method) => `${method} /${r[1]}`),
-      )
+    const registered = routesOf(t.app.printRoutes()).filter((route) => /^[A-Z]+ \/(api|taskapi)\//.test(route))
     const expected = implementedEndpoints.map((path) => `${endpoints[path].method} ${path}`)
-    expect(registered.sort()).toEqual(expected.sort())
+    expect(registered.filter((route) => !route.startsWith('HEAD ')).sort()).toEqual(expected.sort())
   })
 
   it.each(Object.keys(cases) as Implemented[])('%s answers a valid request as the contract says', async (path) => {
