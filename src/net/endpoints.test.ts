@@ -28,6 +28,8 @@ describe('endpoint requests', () => {
     body('/api/xhs/get_user_index', { url: 'https://x', notes: ['https://n1', 'https://n2'] })
     body('/api/article/get_complete_history', { page_size: 10 })
     body('/api/user/getUserInfo', {})
+    body('/api/system/logout', {})
+    body('/api/system/logout', { all: true })
   })
 
   it('refuse a misspelt, missing or extra field', () => {
@@ -43,6 +45,8 @@ describe('endpoint requests', () => {
     body('/api/balance/cash_out', { request_id: '1', apply_on: 't', amount: '30', sign: 's' })
     // @ts-expect-error notes are exactly two links
     body('/api/xhs/get_user_index', { url: 'u', notes: ['n1'] })
+    // @ts-expect-error ending every session is a flag
+    body('/api/system/logout', { all: 'yes' })
   })
 
   it('tie each title-set form to its article type', () => {
