@@ -96,21 +96,35 @@ export async function loginThroughApi(page: Page, address = freshPhone()): Promi
   return { token, address }
 }
 
-/** the real stream, with each frame of the service held back a little, so a generation stays on screen long enough to watch */
-export async function slowStream(page: Page, delayMs: number): Promise<{ sent: string[] }> {
+/**
+ * The real stream, each frame of the service paced a little (a slow network, not a wait), so a generation stays on
+ * screen long enough to watch. `closed` settles when the page's end of the connection closes (the app stopped, or
+ * the service ended): after it no frame can reach the page, so a test that checks "nothing more arrives" waits for it
+ * instead of for a while.
+ */
+export async function slowStream(
+  page: Page,
+  delayMs: number,
+): Promise<{ sent: string[]; closed: () => Promise<void> }> {
   const sent: string[] = []
+  let markClosed: () => void = () => {}
+  const closed = new Promise<void>((resolve) => (markClosed = resolve))
   await page.routeWebSocket(/\/ws\/newchat$/, (ws) => {
     const server = ws.connectToServer()
     ws.onMessage((message) => {
       sent.push(String(message))
       server.send(message)
     })
+    ws.onClose((code, reason) => {
+      void server.close({ code, reason })
+      markClosed()
+    })
     let queue = Promise.resolve()
     const later = (fn: () => void) => {
       queue = queue.then(() => new Promise<void>((r) => setTimeout(r, delayMs))).then(fn)
     }
     server.onMessage((message) => later(() => ws.send(message)))
-    server.onClose((code, reason) => later(() => ws.close({ code, reason })))
+    server.onClose((code, reason) => later(() => void ws.close({ code, reason })))
   })
-  return { sent }
+  return { sent, closed: () => closed }
 }

@@ -57,7 +57,7 @@ export interface Endpoints {
     request: { mobile: string; verif_code: string; invite_code: string; account_type: number }
     reply: ApiReply<LoginResult>
   }
-  '/api/system/logout': { method: 'POST'; request: NoFields; reply: Ack }
+  '/api/system/logout': { method: 'POST'; request: { all?: boolean }; reply: Ack }
   '/api/system/messageboard': { method: 'POST'; request: { content: string; email: string }; reply: Ack }
 
   // the user's profile and cards

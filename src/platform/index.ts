@@ -24,6 +24,8 @@ export interface Storage {
   /** keeps the value in memory at once and writes it through */
   set<K extends StorageKey>(key: K, value: StoredValues[K]): void
   remove(key: StorageKey): void
+  /** resolves once every write made so far has reached the phone (or was refused by it) */
+  written(): Promise<void>
 }
 
 /** what the carrier's full-screen sign-in page shows besides its own number and button */

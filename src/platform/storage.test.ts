@@ -15,8 +15,6 @@ function phoneStore(initial: Record<string, string> = {}, failWrites = false) {
   return { kept, backing }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-
 const profile: UserProfile = { user_code: 'u1', user_name: '小鹊', balance: 0, alipay_account: '', my_invite_url: '' }
 
 describe('cached storage', () => {
@@ -28,7 +26,7 @@ describe('cached storage', () => {
     first.set('USERTOKEN', null)
     first.set('POPUP', 1)
     first.remove('POPUP')
-    await settle()
+    await first.written()
 
     const again = createCachedStorage(phone.backing)
     await again.load()
@@ -46,7 +44,7 @@ describe('cached storage', () => {
   it('keeps a value for this run when the phone refuses to write it', async () => {
     const s = createCachedStorage(phoneStore({}, true).backing)
     s.set('CONSENT', true)
-    await settle()
+    await s.written()
     expect(s.get('CONSENT')).toBe(true)
   })
 })

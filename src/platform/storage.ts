@@ -38,7 +38,7 @@ export interface StorageBacking {
 export function createCachedStorage(backing?: StorageBacking): Storage {
   const values = new Map<string, unknown>()
   // writes go out one after another so the last value set is the one kept
-  let writes: Promise<unknown> = Promise.resolve()
+  let writes: Promise<void> = Promise.resolve()
   const queue = (write: () => Promise<void> | void) => {
     writes = writes.then(write).catch(() => {
       // a refused write keeps the value for this run only
@@ -67,5 +67,6 @@ export function createCachedStorage(backing?: StorageBacking): Storage {
       values.delete(key)
       if (backing) queue(() => backing.remove(key))
     },
+    written: () => writes,
   }
 }
