@@ -1,6 +1,7 @@
 // What every end-to-end test needs: the screen on top, the shell's test handle, and logging in as a user would.
 import { expect, test as base, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import type { StoredValues } from '../src/platform/storage'
 
 export { expect }
 
@@ -85,14 +86,15 @@ export async function loginThroughApi(page: Page, address = freshPhone()): Promi
   const profile = await (
     await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })
   ).json()
-  await page.evaluate(
-    ([t, info]) => {
-      localStorage.setItem('USERTOKEN', JSON.stringify(t))
-      localStorage.setItem('ISLOGINSHOW', JSON.stringify(true))
-      localStorage.setItem('USERINFO', JSON.stringify(info))
-    },
-    [token, profile.data] as const,
-  )
+  // the keys and values the app's session module keeps, checked against the app's storage map
+  const session: Pick<StoredValues, 'USERTOKEN' | 'ISLOGINSHOW' | 'USERINFO'> = {
+    USERTOKEN: token,
+    ISLOGINSHOW: true,
+    USERINFO: profile.data,
+  }
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, session)
   return { token, address }
 }
 
