@@ -1,6 +1,7 @@
 // What every end-to-end test needs: the screen on top, the shell's test handle, and logging in as a user would.
 import { expect, test as base, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import type { StoredValues } from '../src/platform/storage'
 
 export { expect }
 
@@ -14,7 +15,7 @@ export const test = base.extend<{ noticeAccepted: boolean }>({
 })
 
 export type Shell = {
-  nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }
+  nav: { push(p: string): void; back(): void; switchTab(p: string): void }
   promptLogin(): Promise<void>
   tabBar: { badge: boolean }
   /** the session store, fields as the screens see them */
@@ -85,32 +86,47 @@ export async function loginThroughApi(page: Page, address = freshPhone()): Promi
   const profile = await (
     await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })
   ).json()
-  await page.evaluate(
-    ([t, info]) => {
-      localStorage.setItem('USERTOKEN', JSON.stringify(t))
-      localStorage.setItem('ISLOGINSHOW', JSON.stringify(true))
-      localStorage.setItem('USERINFO', JSON.stringify(info))
-    },
-    [token, profile.data] as const,
-  )
+  // the keys and values the app's session module keeps, checked against the app's storage map
+  const session: Pick<StoredValues, 'USERTOKEN' | 'ISLOGINSHOW' | 'USERINFO'> = {
+    USERTOKEN: token,
+    ISLOGINSHOW: true,
+    USERINFO: profile.data,
+  }
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, session)
   return { token, address }
 }
 
-/** the real stream, with each frame of the service held back a little, so a generation stays on screen long enough to watch */
-export async function slowStream(page: Page, delayMs: number): Promise<{ sent: string[] }> {
+/**
+ * The real stream, each frame of the service paced a little (a slow network, not a wait), so a generation stays on
+ * screen long enough to watch. `closed` settles when the page's end of the connection closes (the app stopped, or
+ * the service ended): after it no frame can reach the page, so a test that checks "nothing more arrives" waits for it
+ * instead of for a while.
+ */
+export async function slowStream(
+  page: Page,
+  delayMs: number,
+): Promise<{ sent: string[]; closed: () => Promise<void> }> {
   const sent: string[] = []
+  let markClosed: () => void = () => {}
+  const closed = new Promise<void>((resolve) => (markClosed = resolve))
   await page.routeWebSocket(/\/ws\/newchat$/, (ws) => {
     const server = ws.connectToServer()
     ws.onMessage((message) => {
       sent.push(String(message))
       server.send(message)
     })
+    ws.onClose((code, reason) => {
+      void server.close({ code, reason })
+      markClosed()
+    })
     let queue = Promise.resolve()
     const later = (fn: () => void) => {
       queue = queue.then(() => new Promise<void>((r) => setTimeout(r, delayMs))).then(fn)
     }
     server.onMessage((message) => later(() => ws.send(message)))
-    server.onClose((code, reason) => later(() => ws.close({ code, reason })))
+    server.onClose((code, reason) => later(() => void ws.close({ code, reason })))
   })
-  return { sent }
+  return { sent, closed: () => closed }
 }

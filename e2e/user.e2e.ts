@@ -70,7 +70,10 @@ test('logged in: the profile, the invitations with their link, and logging out',
 
   await invite.getByRole('button', { name: '返回' }).click()
   await settledOn(page, USER)
+  const logout = page.waitForRequest('**/api/system/logout')
   await user.getByRole('button', { name: '退出登录' }).click()
+  // this session only
+  expect((await logout).postDataJSON()).toEqual({})
   await expect(page.locator('ion-toast .toast-message').last()).toHaveText('退出成功')
   await expect(user.locator('.mq-user-name')).toHaveText('未登录')
   await expect(user.locator('.mq-user-amount')).toHaveText('￥0')
@@ -80,6 +83,31 @@ test('logged in: the profile, the invitations with their link, and logging out',
     'false',
   ])
   // the session is gone on the service too
+  const after = await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })
+  expect((await after.json()).code).toBe(10002)
+})
+
+test('注销账号 asks first; confirmed, it ends every session of the account', async ({ page }) => {
+  await page.goto('/')
+  const { token } = await loginThroughApi(page)
+  await page.reload()
+  const user = await openUserTab(page)
+  const dialog = page.locator('ion-alert')
+
+  await user.getByRole('button', { name: '注销账号' }).click()
+  await expect(dialog.locator('.alert-title')).toHaveText('请谨慎操作！')
+  await expect(dialog.locator('.alert-message')).toHaveText('是否注销账号信息？')
+  await dialog.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(user.locator('.mq-user-footer button')).toHaveText(['注销账号', '退出登录'])
+
+  const logout = page.waitForRequest('**/api/system/logout')
+  await user.getByRole('button', { name: '注销账号' }).click()
+  await dialog.getByRole('button', { name: '确定', exact: true }).click()
+  expect((await logout).postDataJSON()).toEqual({ all: true })
+  await expect(page.locator('ion-toast .toast-message').last()).toHaveText('退出成功')
+  await expect(user.locator('.mq-user-name')).toHaveText('未登录')
+  await expect(user.locator('.mq-user-footer button')).toHaveText(['去登录'])
   const after = await page.request.post('/api/user/getUserInfo', { headers: { Authorization: token }, data: {} })
   expect((await after.json()).code).toBe(10002)
 })

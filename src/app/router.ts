@@ -1,10 +1,10 @@
-// The router built from the screen table, and `nav`: push, back and switch tab with the shell's semantics.
+// The app's router built from the screen table, and the shell's `nav` installed over it.
 import { createRouter, createWebHistory } from '@ionic/vue-router'
-import type { RouteRecordRaw, Router } from 'vue-router'
-import { h, type Component } from 'vue'
-import { findScreen, isTabScreen, screens, tabs, type Screen } from './routes'
-import { installNav, type Nav } from './nav'
 import { createAnimation, type AnimationBuilder } from '@ionic/vue'
+import { h, type Component } from 'vue'
+import type { Screen } from './routes'
+import { installNav } from './nav'
+import { buildRoutes, createNav, type NavManager } from './navigation'
 import TabsLayout from './TabsLayout.vue'
 import ScreenPlaceholder from './ScreenPlaceholder.vue'
 
@@ -13,140 +13,38 @@ function componentOf(screen: Screen): Component | (() => Promise<Component>) {
   return { name: 'Screen:' + screen.path, render: () => h(ScreenPlaceholder, { screen }) }
 }
 
-export function buildRoutes(): RouteRecordRaw[] {
-  const tabRoutes: RouteRecordRaw[] = []
-  const pushed: RouteRecordRaw[] = []
-  for (const screen of screens) {
-    const record = {
-      // a pushed screen may carry a "~n" mark so that pushing a screen already in the stack makes a new one
-      path: screen.tab === undefined ? '/' + screen.path + ':dup(~\\d+)?' : screen.path.replace(/^pages\//, ''),
-      name: screen.path,
-      component: componentOf(screen),
-      meta: { title: screen.title, tab: screen.tab },
-    } as RouteRecordRaw
-    ;(screen.tab === undefined ? pushed : tabRoutes).push(record)
-  }
-  return [
-    { path: '/', redirect: '/' + screens[0].path },
-    { path: '/pages/', component: TabsLayout, children: tabRoutes },
-    ...pushed,
-    { path: '/:rest(.*)*', redirect: '/' + screens[0].path },
-  ]
-}
-
 const instant: AnimationBuilder = () => createAnimation().duration(0)
+const LEFT_SCREEN_DEADLINE_MS = 1000
 
-interface NavManager {
-  handleNavigate(
-    path: string,
-    action: 'push' | 'replace',
-    direction: 'forward' | 'back' | 'root' | 'none',
-    animation?: unknown,
-    tab?: string,
-  ): void
-  handleNavigateBack(defaultHref?: string, animation?: AnimationBuilder): void
-  changeTab(tab: string, path: string): void
-}
-
-/** history positions are kept by the router in history.state */
-function historyPosition(): number {
-  const state = window.history.state as { position?: number } | null
-  return typeof state?.position === 'number' ? state.position : 0
-}
-
-export function createNav(router: Router, getManager: () => NavManager | null): Nav & { pushedDepth(): number } {
-  // the history position of the tab screen under the pushed ones, and the pushed screen at each position above it
-  let tabPosition = historyPosition()
-  const pushedAt = new Map<number, string>()
-  let pushSeq = 0
-  const leftBefore = new Set<string>()
-  router.afterEach((to, from) => {
-    const left = findScreen(from.path)
-    if (left && left.tab === undefined) leftBefore.add(left.path)
-    const pos = historyPosition()
-    if (to.meta.tab !== undefined) {
-      tabPosition = pos
-      pushedAt.clear()
-    } else {
-      pushedAt.set(pos, findScreen(to.path)?.path ?? to.path)
-    }
-  })
-  const pushedDepth = () =>
-    isTabScreen(router.currentRoute.value.path) ? 0 : Math.max(0, historyPosition() - tabPosition)
-  const inStack = (screenPath: string) => {
-    const top = historyPosition()
-    for (const [pos, p] of pushedAt) if (pos > tabPosition && pos <= top && p === screenPath) return true
-    return false
-  }
-
-  // one step at a time and without animation: each step back unmounts the screen it leaves
-  let closing: Promise<void> | null = null
-  function closePushedScreens(): Promise<void> {
-    closing ??= (async () => {
-      while (pushedDepth() > 0) {
-        const arrived = new Promise<void>((resolve) => {
-          const off = router.afterEach(() => {
-            off()
-            resolve()
-          })
-        })
-        const manager = getManager()
-        if (manager) manager.handleNavigateBack('/' + screens[0].path, instant)
-        else router.back()
-        await arrived
-        await new Promise((r) => setTimeout(r, 20))
+/**
+ * Marks the screen on top before a step back; the wait ends when the outlet has removed it (or, should the outlet
+ * keep it, after a deadline), so each step finishes before the next begins.
+ */
+function leavingScreenGone(): () => Promise<void> {
+  const shown = document.querySelectorAll('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  const top = shown[shown.length - 1]
+  return () =>
+    new Promise<void>((resolve) => {
+      if (!top?.isConnected || !top.parentNode) return resolve()
+      const done = () => {
+        observer.disconnect()
+        clearTimeout(deadline)
+        resolve()
       }
-    })().finally(() => {
-      closing = null
-    })
-    return closing
-  }
-
-  return {
-    pushedDepth,
-    push(path) {
-      const screen = findScreen(path)
-      if (!screen) return false
-      if (screen.tab !== undefined) {
-        this.switchTab(path)
-        return true
-      }
-      // a screen once left lingers in the outlet's view stack, which would reuse it: later pushes get an address of their own
-      const target = '/' + screen.path + (inStack(screen.path) || leftBefore.has(screen.path) ? '~' + ++pushSeq : '')
-      const manager = getManager()
-      if (manager) manager.handleNavigate(target, 'push', 'forward')
-      else void router.push(target)
-      return true
-    },
-    back() {
-      const manager = getManager()
-      if (pushedDepth() > 0) {
-        if (manager) manager.handleNavigateBack('/' + screens[0].path)
-        else router.back()
-      } else if (!isTabScreen(router.currentRoute.value.path)) {
-        // a pushed screen opened straight from its address has nothing under it: back leads home
-        if (manager) manager.handleNavigate('/' + screens[0].path, 'replace', 'back', undefined, tabs[0].id)
-        else void router.replace('/' + screens[0].path)
-      }
-    },
-    switchTab(path) {
-      const tab = tabs.find((t) => t.path === findScreen(path)?.path)
-      if (!tab) return
-      void closePushedScreens().then(() => {
-        const manager = getManager()
-        if (manager) manager.changeTab(tab.id, '/' + tab.path)
-        else void router.push('/' + tab.path)
+      const observer = new MutationObserver(() => {
+        if (!top.isConnected) done()
       })
-    },
-  }
+      observer.observe(top.parentNode, { childList: true })
+      const deadline = setTimeout(done, LEFT_SCREEN_DEADLINE_MS)
+    })
 }
 
-export const router = createRouter({ history: createWebHistory(), routes: buildRoutes() })
+export const router = createRouter({ history: createWebHistory(), routes: buildRoutes(TabsLayout, componentOf) })
 
 let manager: NavManager | null = null
 export function setNavManager(m: NavManager | null) {
   manager = m
 }
 
-export const shellNav = createNav(router, () => manager)
+export const shellNav = createNav(router, () => manager, { instant, stepped: leavingScreenGone })
 installNav(shellNav)

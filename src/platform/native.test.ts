@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createForegroundWatch, createPreferencesStorage, createVersionInfo } from './native'
-import { flush } from '@/testing/fakes'
 
 function fakePreferences(initial: Record<string, string>) {
   const kept = new Map(Object.entries(initial))
@@ -60,21 +59,21 @@ describe('native storage', () => {
       USERTOKEN: '"abc"',
       ISLOGINSHOW: 'true',
       USERINFO: '{"user_name":"小鹊"}',
-      OLD: 'plain',
+      USERACCOUNT: 'plain',
     })
     const storage = createPreferencesStorage(prefs)
     await storage.load()
     expect(storage.get('USERTOKEN')).toBe('abc')
     expect(storage.get('ISLOGINSHOW')).toBe(true)
     expect(storage.get('USERINFO')).toEqual({ user_name: '小鹊' })
-    expect(storage.get('OLD')).toBe('plain')
+    expect(storage.get('USERACCOUNT')).toBe('plain')
     expect(storage.get('POPUP')).toBeNull()
     storage.set('USERTOKEN', null)
     storage.set('POPUP', 1)
-    storage.remove('OLD')
+    storage.remove('USERACCOUNT')
     // reads are served from memory at once
     expect(storage.get('POPUP')).toBe(1)
-    await flush()
+    await storage.written()
     expect(Object.fromEntries(prefs.kept)).toEqual({
       USERTOKEN: 'null',
       ISLOGINSHOW: 'true',
@@ -87,7 +86,7 @@ describe('native storage', () => {
     const prefs = fakePreferences({})
     const storage = createPreferencesStorage(prefs)
     for (const v of ['a', 'b', 'c']) storage.set('USERACCOUNT', v)
-    await flush()
+    await storage.written()
     expect(prefs.kept.get('USERACCOUNT')).toBe('"c"')
   })
 })
@@ -110,7 +109,6 @@ describe('native foreground', () => {
     listener({ isActive: true })
     expect(calls).toBe(1)
     off()
-    await flush()
-    expect(removed).toBe(true)
+    await vi.waitFor(() => expect(removed).toBe(true))
   })
 })

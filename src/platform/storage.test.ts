@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { UserProfile } from '@/net/types'
 import { createCachedStorage, type StorageBacking } from './storage'
 
 function phoneStore(initial: Record<string, string> = {}, failWrites = false) {
@@ -14,22 +15,22 @@ function phoneStore(initial: Record<string, string> = {}, failWrites = false) {
   return { kept, backing }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const profile: UserProfile = { user_code: 'u1', user_name: '小鹊', balance: 0, alipay_account: '', my_invite_url: '' }
 
 describe('cached storage', () => {
   it('survives a restart: values, the null of a logout, a removed key', async () => {
     const phone = phoneStore()
     const first = createCachedStorage(phone.backing)
     await first.load()
-    first.set('USERINFO', { user_name: '小鹊' })
+    first.set('USERINFO', profile)
     first.set('USERTOKEN', null)
     first.set('POPUP', 1)
     first.remove('POPUP')
-    await settle()
+    await first.written()
 
     const again = createCachedStorage(phone.backing)
     await again.load()
-    expect(again.get('USERINFO')).toEqual({ user_name: '小鹊' })
+    expect(again.get('USERINFO')).toEqual(profile)
     expect(again.get('USERTOKEN')).toBeNull()
     expect(again.get('POPUP')).toBeNull()
   })
@@ -43,7 +44,7 @@ describe('cached storage', () => {
   it('keeps a value for this run when the phone refuses to write it', async () => {
     const s = createCachedStorage(phoneStore({}, true).backing)
     s.set('CONSENT', true)
-    await settle()
+    await s.written()
     expect(s.get('CONSENT')).toBe(true)
   })
 })

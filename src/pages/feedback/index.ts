@@ -2,9 +2,11 @@
 import { ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { Nav } from '@/app/nav'
+import type { PagePath } from '@/app/routes'
+import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/app/ui'
 
-export const SERVICE_PAGE = '/pages/service/index'
+export const SERVICE_PAGE = '/pages/service/index' satisfies PagePath
 export const MESSAGE_MAX = 200
 export const MESSAGE_MIN = 10
 
@@ -30,7 +32,7 @@ export interface FeedbackDeps {
   nav: Pick<Nav, 'push'>
 }
 
-export interface Feedback {
+export interface Feedback extends ScreenModel {
   message: Ref<string>
   email: Ref<string>
   submit(): Promise<void>
@@ -40,6 +42,7 @@ export interface Feedback {
 export function createFeedback({ api, ui, nav }: FeedbackDeps): Feedback {
   const message = ref('')
   const email = ref('')
+  let gone = false
 
   async function submit() {
     const problem = feedbackProblem(message.value, email.value)
@@ -54,11 +57,21 @@ export function createFeedback({ api, ui, nav }: FeedbackDeps): Feedback {
       // the client has shown its failure toast; the texts stay for another try
       return
     }
-    if (reply?.code !== 1) return
+    if (gone || reply?.code !== 1) return
     ui.toast('提交成功', { icon: 'success' })
     message.value = ''
     email.value = ''
   }
 
-  return { message, email, submit, openService: () => void nav.push(SERVICE_PAGE) }
+  return {
+    message,
+    email,
+    // nothing to load: the screen opens with empty fields
+    start: () => {},
+    dispose: () => {
+      gone = true
+    },
+    submit,
+    openService: () => nav.push(SERVICE_PAGE),
+  }
 }

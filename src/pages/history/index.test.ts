@@ -43,10 +43,10 @@ describe('paging', () => {
       { code: 1, msg: '', data: [] },
       { code: 1, msg: '', data: [] },
     )
-    model.open()
-    expect(model.loading).toBe(true)
+    model.start()
+    expect(model.loading.value).toBe(true)
     await flush()
-    expect([model.loading, model.records.map((r) => r.article_code), model.lastCode]).toEqual([
+    expect([model.loading.value, model.records.value.map((r) => r.article_code), model.lastCode.value]).toEqual([
       false,
       ['c9', 'c8'],
       'c8',
@@ -54,7 +54,7 @@ describe('paging', () => {
     await model.loadPage()
     await model.loadPage()
     expect(ui.toasts).toEqual([{ text: '没有更多数据' }])
-    expect(model.loadLabel).toBe('没有更多记录')
+    expect(model.loadLabel.value).toBe('没有更多记录')
     // the button still asks again
     await model.loadPage()
     expect(historyCalls()).toEqual([
@@ -63,31 +63,31 @@ describe('paging', () => {
       { article_type: 302, last_article_code: 'c7' },
       { article_type: 302, last_article_code: 'c7' },
     ])
-    expect(model.records.map((r) => r.article_code)).toEqual(['c9', 'c8', 'c7'])
+    expect(model.records.value.map((r) => r.article_code)).toEqual(['c9', 'c8', 'c7'])
   })
 
   it('a record without a code resets the cursor', async () => {
     const { model, pages } = setup()
     pages({ code: 1, msg: '', data: [{ article_type: 302, content: '无编号' }] })
-    model.open()
+    model.start()
     await flush()
-    expect(model.lastCode).toBe('')
+    expect(model.lastCode.value).toBe('')
   })
 
   it('a refusal changes nothing and keeps the busy mark until a later page comes', async () => {
     const { model, pages, ui } = setup()
     pages({ code: 50000, msg: '服务器繁忙，请稍后再试', data: null }, { code: 1, msg: '', data: [rec('c1')] })
-    model.open()
+    model.start()
     await flush()
-    expect([model.loading, model.records, ui.toasts]).toEqual([true, [], []])
+    expect([model.loading.value, model.records.value, ui.toasts]).toEqual([true, [], []])
     await model.loadPage()
-    expect([model.loading, model.records.length]).toEqual([false, 1])
+    expect([model.loading.value, model.records.value.length]).toEqual([false, 1])
   })
 
   it('a tap while a page is on its way sends nothing more', async () => {
     const { model, pages, historyCalls } = setup()
     pages({ code: 1, msg: '', data: [rec('c1')] })
-    model.open()
+    model.start()
     void model.loadPage()
     await flush()
     expect(historyCalls()).toHaveLength(1)
@@ -98,10 +98,10 @@ describe('the record button', () => {
   it('for a non-title type "复制笔记" copies the Markdown unchanged and reports nothing', async () => {
     const { model, pages, phone, api, ui } = setup()
     pages({ code: 1, msg: '', data: [rec('c1')] })
-    model.open()
+    model.start()
     await flush()
-    expect(model.isTitleType).toBe(false)
-    await model.copyNote(model.records[0])
+    expect(model.isTitleType.value).toBe(false)
+    await model.copyNote(model.records.value[0])
     expect(phone.clipboardTexts).toEqual([NOTE])
     expect(ui.toasts).toEqual([{ text: '复制成功！' }])
     expect(api.calls.map((c) => c.path)).toEqual(['/api/article/history'])
@@ -114,8 +114,8 @@ describe('the record button', () => {
     [302, false],
   ])('type %i shows "操作内容": %s', async (type, titleType) => {
     const { model } = setup({ type, labe: '' })
-    model.open()
-    expect(model.isTitleType).toBe(titleType)
+    model.start()
+    expect(model.isTitleType.value).toBe(titleType)
   })
 })
 
@@ -125,9 +125,9 @@ describe('the contents panel', () => {
     s.pages({ code: 1, msg: '', data: [rec('c1', recordType)] })
     s.api.on('/api/article/get_content_image', reply as never)
     s.api.on('/api/article/get_content_clean', reply as never)
-    s.model.open()
+    s.model.start()
     await flush()
-    await s.model.openContents(s.model.records[0])
+    await s.model.openContents(s.model.records.value[0])
     return s
   }
 
@@ -140,7 +140,11 @@ describe('the contents panel', () => {
     const { api, ui, model } = await opened(recordType)
     expect(api.calls.at(-1)).toEqual({ path, method: 'POST', data: { article_code: 'c1' } })
     expect(ui.overlayLog).toEqual(['show:正在提取信息···', 'hide'])
-    expect([model.contentsShown, model.contents, model.openedCode]).toEqual([true, ['第一段', '第二段'], 'c1'])
+    expect([model.contentsShown.value, model.contents.value, model.openedCode.value]).toEqual([
+      true,
+      ['第一段', '第二段'],
+      'c1',
+    ])
   })
 
   it.each([
@@ -149,7 +153,7 @@ describe('the contents panel', () => {
   ])('answered %o toasts and shows no panel', async (reply, toast) => {
     const { model, ui } = await opened(301, reply)
     expect(ui.toasts).toEqual([{ text: toast }])
-    expect(model.contentsShown).toBe(false)
+    expect(model.contentsShown.value).toBe(false)
   })
 
   it('selecting a row hands the drawing request over; 取消 empties it again', async () => {
@@ -161,7 +165,7 @@ describe('the contents panel', () => {
       input: { subject: '第二段', model: '', ar: '3:4' },
     })
     model.panel.cancel()
-    expect([model.contentsShown, model.selectedContent, counter.drawFormData]).toEqual([false, null, {}])
+    expect([model.contentsShown.value, model.selectedContent.value, counter.drawFormData]).toEqual([false, null, {}])
   })
 
   it('"复制全部" twice copies the same lines and reports the opened code', async () => {
@@ -186,7 +190,7 @@ describe('the contents panel', () => {
     await model.panel.copyOne()
     expect(phone.clipboardTexts).toEqual(['第一段'])
     model.panel.draw()
-    expect([model.contentsShown, nav.pushes]).toEqual([false, ['/pages/midjourney/draw']])
+    expect([model.contentsShown.value, nav.pushes]).toEqual([false, ['/pages/midjourney/draw']])
     expect(counter.drawFormData).toMatchObject({ input: { subject: '第一段' } })
   })
 })

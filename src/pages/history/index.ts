@@ -1,8 +1,9 @@
 // The article history of one creation type: pages of earlier results, each copied or opened as a list of titles or paragraphs.
-import { computed, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
+import type { PagePath } from '@/app/routes'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import type { ArticleRecord } from '@/net/types'
@@ -10,7 +11,7 @@ import { copyText } from '@/utils/copy'
 
 export const HISTORY_TITLE_TYPES = [301, 313, 305, 503, 603, 703, 1404]
 const PARAGRAPH_TYPES = [302, 304]
-export const DRAW_PATH = '/pages/midjourney/draw'
+export const DRAW_PATH = '/pages/midjourney/draw' satisfies PagePath
 
 export interface HistoryDeps {
   api: ApiRequest
@@ -68,7 +69,8 @@ export function createHistory(deps: HistoryDeps) {
     }
   }
 
-  function open() {
+  /** the screen opens on the creation type the store holds */
+  function start() {
     records.value = []
     type.value = counter.creationObj.type
     void loadPage()
@@ -146,11 +148,12 @@ export function createHistory(deps: HistoryDeps) {
     },
   }
 
-  function close() {
+  /** replies that arrive after the screen went change nothing */
+  function dispose() {
     closed = true
   }
 
-  return reactive({
+  return {
     records,
     lastCode,
     loading,
@@ -162,13 +165,11 @@ export function createHistory(deps: HistoryDeps) {
     selectedContent,
     isTitleType,
     empty,
-    open,
-    close,
+    start,
+    dispose,
     loadPage,
     copyNote,
     openContents,
     panel,
-  })
+  }
 }
-
-export type History = ReturnType<typeof createHistory>

@@ -31,6 +31,19 @@ function setup(opts: { link?: string | null; clipboardFails?: boolean } = {}) {
 afterEach(() => setPlatform(webPlatform))
 
 describe('opening the invitations', () => {
+  it('a list that arrives after the screen went is dropped', async () => {
+    const { api, model } = setup()
+    api.on('/api/user/getmyinviteusers', {
+      code: 1,
+      msg: '',
+      data: { Items: [{ create_time: '', mobile: '1' }], total: 1 },
+    })
+    const started = model.start()
+    model.dispose()
+    await started
+    expect([model.list.value, model.total.value]).toEqual([[], 0])
+  })
+
   it('asks for the one page of 99 and shows each registration time in China time', async () => {
     const { api, ui, model } = setup()
     const page: InvitedUserPage = {
@@ -41,7 +54,7 @@ describe('opening the invitations', () => {
       total: 120,
     }
     api.on('/api/user/getmyinviteusers', { code: 1, msg: '', data: page })
-    await model.load()
+    await model.start()
     expect(api.calls).toEqual([
       {
         path: '/api/user/getmyinviteusers',
@@ -60,7 +73,7 @@ describe('opening the invitations', () => {
   it('an empty reply leaves no rows and the total 0', async () => {
     const { api, model } = setup()
     api.on('/api/user/getmyinviteusers', { code: 1, msg: '', data: { Items: [], total: 0 } })
-    await model.load()
+    await model.start()
     expect([model.list.value, model.total.value]).toEqual([[], 0])
   })
 
@@ -70,7 +83,7 @@ describe('opening the invitations', () => {
   ] as const)('after %s shows nothing of its own', async (_, answer) => {
     const { api, ui, model } = setup()
     api.on('/api/user/getmyinviteusers', answer as never)
-    await model.load()
+    await model.start()
     expect([model.list.value, model.total.value]).toEqual([[], 0])
     expect(ui.toasts).toEqual([])
   })

@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { InvitedUser, UserProfile } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
+import { LOGIN_PATH } from '@/app/routes'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { dateToString } from '@/utils/format'
@@ -20,15 +21,16 @@ export interface InviteListDeps {
 export function createInviteList({ api, ui, nav, platform, counter }: InviteListDeps) {
   const list = ref<InvitedUser[]>([])
   const total = ref(0)
+  let gone = false
 
-  async function load() {
+  async function start() {
     let reply
     try {
       reply = await api('/api/user/getmyinviteusers', 'POST', { page_index: 1, page_size: 99, only_pay_user: false })
     } catch {
       return
     }
-    if (reply.code !== 1 || !reply.data) return
+    if (gone || reply.code !== 1 || !reply.data) return
     const items = Array.isArray(reply.data.Items) ? reply.data.Items : []
     list.value = items.map((item) => ({ ...item, create_time: dateToString(item.create_time) }))
     const count = Number(reply.data.total)
@@ -38,11 +40,19 @@ export function createInviteList({ api, ui, nav, platform, counter }: InviteList
   async function copyLink() {
     const link = (counter.userInfo as Partial<UserProfile>).my_invite_url
     if (!link) {
-      nav.push('/pages/login/index')
+      nav.push(LOGIN_PATH)
       return
     }
     await copyText(link, { clipboard: platform.clipboard, ui })
   }
 
-  return { list, total, load, copyLink }
+  return {
+    list,
+    total,
+    start,
+    copyLink,
+    dispose: () => {
+      gone = true
+    },
+  }
 }

@@ -1,15 +1,17 @@
 // The type picker: the catalogue lists of one platform and where choosing an entry leads.
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
+import type { PagePath, TabPath } from '@/app/routes'
+import type { ScreenModel } from '@/app/screenModel'
 import type { CreationType } from '@/net/types'
 import { list1, list2, listsFor, schemeList } from '@/data/listData'
 
-export const CREATION_PAGE = '/pages/creationCenter/index'
-export const GALLERY_TAB = '/pages/midjourney/index'
-export const KEYWORD_PAGE = '/pages/keyword/index'
-export const ROLE_PAGE = '/pages/rolePay/index'
-export const ANALYSE_PAGE = '/pages/analyse/index'
-export const EXCLUSIVE_PAGE = '/pages/exclusive/index'
+export const CREATION_PAGE = '/pages/creationCenter/index' satisfies PagePath
+export const GALLERY_TAB = '/pages/midjourney/index' satisfies TabPath
+export const KEYWORD_PAGE = '/pages/keyword/index' satisfies PagePath
+export const ROLE_PAGE = '/pages/rolePay/index' satisfies PagePath
+export const ANALYSE_PAGE = '/pages/analyse/index' satisfies PagePath
+export const EXCLUSIVE_PAGE = '/pages/exclusive/index' satisfies PagePath
 
 /** types whose placeholder comes from the app configuration instead of the catalogue */
 export const CONFIGURED_PLACEHOLDER_TYPES: readonly number[] = [301, 302, 304, 402]
@@ -21,7 +23,7 @@ export interface SelectViewDeps {
   counter: Pick<Counter, 'classType' | 'placeHolder' | 'creationObj'>
 }
 
-export interface SelectView {
+export interface SelectView extends ScreenModel {
   /** the header's title: the platform */
   title: string
   /** 小红书 has a layout of its own */
@@ -76,8 +78,11 @@ export function createSelectView({ nav, counter }: SelectViewDeps): SelectView {
     list1,
     list2,
     schemeList,
+    // the lists are fixed catalogues: nothing to load, nothing to stop
+    start: () => {},
+    dispose: () => {},
     choose,
-    openAnalyse: () => void nav.push(ANALYSE_PAGE),
-    openExclusive: () => void nav.push(EXCLUSIVE_PAGE),
+    openAnalyse: () => nav.push(ANALYSE_PAGE),
+    openExclusive: () => nav.push(EXCLUSIVE_PAGE),
   }
 }

@@ -34,9 +34,17 @@ function setup(opts: FakePlatformOptions = {}, kf = VERSION.kf_qrcode) {
 }
 
 describe('the QR picture', () => {
+  it('is not shown when it arrives after the screen went', async () => {
+    const { model } = setup()
+    const started = model.start()
+    model.dispose()
+    await started
+    expect(model.qrcode.value).toBe('')
+  })
+
   it('comes from the version record, a service path made absolute', async () => {
     const { api, model } = setup()
-    await model.load()
+    await model.start()
     expect(api.calls).toEqual([{ path: '/api/app/version', method: 'GET' }])
     expect(model.qrcode.value).toBe('https://svc.example.cn/static/service/kf_qrcode.png')
   })
@@ -52,7 +60,7 @@ describe('the QR picture', () => {
   it('stays empty when the request fails', async () => {
     const { api, model } = setup()
     api.on('/api/app/version', () => Promise.reject(new Error('offline')))
-    await model.load()
+    await model.start()
     expect(model.qrcode.value).toBe('')
   })
 })
@@ -60,7 +68,7 @@ describe('the QR picture', () => {
 describe('saving the picture', () => {
   it('downloads it and saves the file to the album on status 200', async () => {
     const { ui, phone, downloads, model } = setup()
-    await model.load()
+    await model.start()
     await model.savePicture()
     expect(downloads).toEqual(['https://svc.example.cn/static/service/kf_qrcode.png'])
     expect(phone.albumSaves).toEqual(['/cache/kf.png'])
@@ -73,7 +81,7 @@ describe('saving the picture', () => {
     ['a failed download', () => Promise.reject(new Error('no network'))],
   ])('saves nothing and shows nothing after %s', async (_name, download) => {
     const { ui, phone, model } = setup({ download })
-    await model.load()
+    await model.start()
     await model.savePicture()
     expect(phone.albumSaves).toEqual([])
     expect(ui.toasts).toEqual([])
@@ -81,7 +89,7 @@ describe('saving the picture', () => {
 
   it('says "保存失败，请稍后重试" when the album refuses', async () => {
     const { ui, model } = setup({ savePicture: () => Promise.reject(new Error('denied')) })
-    await model.load()
+    await model.start()
     await model.savePicture()
     expect(ui.toasts).toEqual([{ text: '保存失败，请稍后重试' }])
   })

@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { copyText } from '@/utils/copy'
+import type { ScreenModel } from '@/app/screenModel'
 
 export interface ServiceDeps {
   api: ApiRequest
@@ -15,10 +16,11 @@ export interface ServiceDeps {
   accountId: string
 }
 
-export interface CustomerService {
+export interface CustomerService extends ScreenModel {
   /** the QR picture's address; empty until the version record arrives */
   qrcode: Ref<string>
-  load(): Promise<void>
+  /** asks the service for the QR picture */
+  start(): Promise<void>
   savePicture(): Promise<void>
   copyAccount(): Promise<boolean>
 }
@@ -30,10 +32,12 @@ export function pictureUrl(url: string, baseUrl: string): string {
 
 export function createCustomerService({ api, ui, platform, baseUrl, accountId }: ServiceDeps): CustomerService {
   const qrcode = ref('')
+  let gone = false
 
-  async function load() {
+  async function start() {
     try {
       const info = await api('/api/app/version', 'GET')
+      if (gone) return
       const url = typeof info?.kf_qrcode === 'string' ? info.kf_qrcode.trim() : ''
       qrcode.value = url ? pictureUrl(url, baseUrl()) : ''
     } catch {
@@ -62,7 +66,10 @@ export function createCustomerService({ api, ui, platform, baseUrl, accountId }:
 
   return {
     qrcode,
-    load,
+    start,
+    dispose: () => {
+      gone = true
+    },
     savePicture,
     copyAccount: () => copyText(accountId, { clipboard: platform.clipboard, ui }),
   }

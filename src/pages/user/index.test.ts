@@ -36,6 +36,7 @@ function setup(opts: { loggedIn?: boolean; info?: Partial<UserProfile> | null; p
   const ui = createFakeUi()
   const nav = createFakeNav()
   const model = createUserCentre({ api: api.request, ui, nav, platform: phone, counter })
+  model.start()
   return { phone, counter, api, ui, nav, model }
 }
 
@@ -65,7 +66,7 @@ describe('the version row', () => {
       nav: createFakeNav(),
       platform: phone,
       counter,
-    })
+    }).start()
     await flush()
     expect(counter.versionCode).toBe('1.0.0')
   })
@@ -124,19 +125,25 @@ describe('the header and the commission block', () => {
 })
 
 describe('guarded opening', () => {
+  // written out, not taken from the menu: a row that opens the wrong screen fails here
   const rows = [
-    ...menu.map((r) => [r.text, r.path, r.needsLogin] as const),
-    ['提现/绑定账号', '/pages/alipay/index', true] as const,
-  ]
+    ['我的社交名片', '/pages/user/business', true],
+    ['图片记录', '/pages/midjourney/pictureHistory', true],
+    ['邀请好友', '/pages/invite/listData', true],
+    ['举报结果', '/pages/report/index', true],
+    ['意见反馈', '/pages/feedback/index', true],
+    ['关于墨鹊', '/pages/moqueVersion/index', false],
+    ['提现/绑定账号', '/pages/alipay/index', true],
+  ] as const
 
-  it('lists the six rows in order, only the about row without a login check', () => {
-    expect(menu.map((r) => [r.text, r.icon, r.needsLogin])).toEqual([
-      ['我的社交名片', '/static/user/icon3.png', true],
-      ['图片记录', '/static/user/icon2.png', true],
-      ['邀请好友', '/static/user/icon3.png', true],
-      ['举报结果', '/static/user/icon4.png', true],
-      ['意见反馈', '/static/user/icon5.png', true],
-      ['关于墨鹊', '/static/user/icon6.png', false],
+  it('lists the six rows in order with their screens and icons, only the about row without a login check', () => {
+    expect(menu.map((r) => [r.text, r.path, r.icon, r.needsLogin])).toEqual([
+      ['我的社交名片', '/pages/user/business', '/static/user/icon3.png', true],
+      ['图片记录', '/pages/midjourney/pictureHistory', '/static/user/icon2.png', true],
+      ['邀请好友', '/pages/invite/listData', '/static/user/icon3.png', true],
+      ['举报结果', '/pages/report/index', '/static/user/icon4.png', true],
+      ['意见反馈', '/pages/feedback/index', '/static/user/icon5.png', true],
+      ['关于墨鹊', '/pages/moqueVersion/index', '/static/user/icon6.png', false],
     ])
   })
 
@@ -198,7 +205,7 @@ describe('logout', () => {
     expect([counter.isLoginShow, counter.userToken, counter.userInfo]).toEqual([true, 'tok', profile])
   })
 
-  it('"注销账号" asks first: cancelled nothing happens, confirmed it logs out', async () => {
+  it('"注销账号" asks first: cancelled nothing happens, confirmed it ends every session of the account', async () => {
     const { counter, api, ui, model } = setup()
     const cancelled = model.closeAccount()
     expect(ui.lastDialog()).toMatchObject({
@@ -215,9 +222,18 @@ describe('logout', () => {
     const confirmed = model.closeAccount()
     ui.lastDialog()!.answer(true)
     await confirmed
-    expect(api.calls).toEqual([{ path: '/api/system/logout', method: 'POST' }])
+    expect(api.calls).toEqual([{ path: '/api/system/logout', method: 'POST', data: { all: true } }])
     expect(ui.toasts).toEqual([{ text: '退出成功' }])
-    expect(counter.isLoginShow).toBe(false)
+    expect([counter.isLoginShow, counter.userToken, counter.userInfo]).toEqual([false, '', {}])
+  })
+
+  it('"注销账号" refused by the service keeps the session', async () => {
+    const { counter, api, ui, model } = setup()
+    api.on('/api/system/logout', { code: 50000, msg: '服务器繁忙，请稍后再试', data: null })
+    ui.autoAnswer = true
+    await model.closeAccount()
+    expect(ui.toasts).toEqual([])
+    expect([counter.isLoginShow, counter.userToken]).toEqual([true, 'tok'])
   })
 })
 
@@ -264,5 +280,16 @@ describe('pull-down refresh', () => {
     expect(complete).toHaveBeenCalledTimes(1)
     expect(counter.userInfo).toEqual(profile)
     expect(ui.toasts).toEqual([])
+  })
+
+  it('a screen that goes during the pause neither fetches nor says anything', async () => {
+    const { api, ui, model } = setup()
+    const complete = vi.fn()
+    const done = model.refresh(complete)
+    await vi.advanceTimersByTimeAsync(50)
+    model.dispose()
+    await vi.advanceTimersByTimeAsync(100)
+    await done
+    expect([complete.mock.calls.length, api.calls, ui.toasts]).toEqual([0, [], []])
   })
 })

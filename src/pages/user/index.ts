@@ -7,16 +7,18 @@ import type { Nav } from '@/app/nav'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { promptLogin } from '@/app/promptLogin'
+import { LOGIN_PATH, type PagePath } from '@/app/routes'
+import { clearSession, saveProfile } from '@/app/session'
+import type { ScreenModel } from '@/app/screenModel'
 
-export const LOGIN_PAGE = '/pages/login/index'
-export const SERVICE_PAGE = '/pages/service/index'
-export const WALLET_PAGE = '/pages/alipay/index'
-export const ABOUT_PAGE = '/pages/moqueVersion/index'
+export const SERVICE_PAGE = '/pages/service/index' satisfies PagePath
+export const WALLET_PAGE = '/pages/alipay/index' satisfies PagePath
+export const ABOUT_PAGE = '/pages/moqueVersion/index' satisfies PagePath
 export const REFRESH_DELAY_MS = 100
 
 export interface MenuRow {
   text: string
-  path: string
+  path: PagePath
   icon: string
   needsLogin: boolean
 }
@@ -44,7 +46,7 @@ export function balanceText(balance: unknown): string {
   return Number.isFinite(n) && n > 0 ? String(n) : '0'
 }
 
-export interface UserCentre {
+export interface UserCentre extends ScreenModel {
   loggedIn: ComputedRef<boolean>
   userName: ComputedRef<string>
   balance: ComputedRef<string>
@@ -52,13 +54,14 @@ export interface UserCentre {
   versionCode: ComputedRef<string>
   menu: MenuRow[]
   /** opens a target, asking for a login first when it needs one and there is no session */
-  open(path: string, needsLogin?: boolean): void
+  open(path: PagePath, needsLogin?: boolean): void
   openRow(row: MenuRow): void
   openWallet(): void
   openService(): void
   openLogin(): void
+  /** "退出登录": ends this session */
   logout(): Promise<void>
-  /** "注销账号": asks first, then logs out */
+  /** "注销账号": asks first, then ends every session of the account */
   closeAccount(): Promise<void>
   /** the pull-down: `complete` stops the refresher's animation */
   refresh(complete: () => void): Promise<void>
@@ -66,34 +69,37 @@ export interface UserCentre {
 
 export function createUserCentre({ api, ui, nav, platform, counter }: UserCentreDeps): UserCentre {
   const profile = computed(() => counter.userInfo as Partial<UserProfile>)
+  let refreshTimer: ReturnType<typeof setTimeout> | null = null
+  let refreshWaiting: (() => void) | null = null
 
-  platform.app.versionName().then(
-    (name) => {
-      if (typeof name === 'string' && name) counter.versionCode = name
-    },
-    () => {
-      // no answer: the store's initial version stays
-    },
-  )
+  function start() {
+    platform.app.versionName().then(
+      (name) => {
+        if (typeof name === 'string' && name) counter.versionCode = name
+      },
+      () => {
+        // no answer: the store's initial version stays
+      },
+    )
+  }
 
-  function open(path: string, needsLogin = true) {
+  function open(path: PagePath, needsLogin = true) {
     if (!needsLogin || counter.isLoginShow) nav.push(path)
     else void promptLogin({ ui, nav })
   }
 
   let loggingOut = false
-  async function logout() {
+  /** `everywhere`: the service ends every session of the account, not only this one */
+  async function endSession(everywhere: boolean) {
     if (loggingOut) return
     loggingOut = true
     try {
-      const reply = await api('/api/system/logout', 'POST')
+      const reply = everywhere
+        ? await api('/api/system/logout', 'POST', { all: true })
+        : await api('/api/system/logout', 'POST')
       if (reply.code !== 1) return
       ui.toast('退出成功')
-      platform.storage.set('ISLOGINSHOW', false)
-      platform.storage.set('USERTOKEN', null)
-      counter.isLoginShow = false
-      counter.userToken = ''
-      counter.userInfo = {}
+      clearSession({ platform, counter })
     } catch {
       // transport failure: the client has told the user, the session stays
     } finally {
@@ -101,8 +107,21 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     }
   }
 
+  /** the pause the pull-down animation shows before the fetch; cut short, without a fetch, when the screen goes */
+  function afterRefreshDelay(): Promise<boolean> {
+    return new Promise((resolve) => {
+      refreshWaiting = () => resolve(false)
+      refreshTimer = setTimeout(() => {
+        refreshTimer = refreshWaiting = null
+        resolve(true)
+      }, REFRESH_DELAY_MS)
+    })
+  }
+
   async function refresh(complete: () => void) {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS))
+    // a second pull while one waits only stops its own animation
+    if (refreshTimer !== null) return complete()
+    if (!(await afterRefreshDelay())) return
     complete()
     let reply
     try {
@@ -111,13 +130,21 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
       return
     }
     if (reply.code === 1 && reply.data) {
-      platform.storage.set('USERINFO', reply.data)
-      counter.userInfo = reply.data
+      saveProfile({ platform, counter }, reply.data)
     }
     ui.toast('刷新成功')
   }
 
+  function dispose() {
+    if (refreshTimer !== null) clearTimeout(refreshTimer)
+    refreshTimer = null
+    refreshWaiting?.()
+    refreshWaiting = null
+  }
+
   return {
+    start,
+    dispose,
     loggedIn: computed(() => Boolean(counter.isLoginShow)),
     userName: computed(() => profile.value.user_name ?? ''),
     balance: computed(() => balanceText(profile.value.balance)),
@@ -128,11 +155,11 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     openRow: (row) => open(row.path, row.needsLogin),
     openWallet: () => open(WALLET_PAGE),
     openService: () => nav.push(SERVICE_PAGE),
-    openLogin: () => nav.push(LOGIN_PAGE),
-    logout,
+    openLogin: () => nav.push(LOGIN_PATH),
+    logout: () => endSession(false),
     async closeAccount() {
       const sure = await ui.confirm({ title: '请谨慎操作！', content: '是否注销账号信息？', cancelText: '取消' })
-      if (sure) await logout()
+      if (sure) await endSession(true)
     },
     refresh,
   }
