@@ -206,6 +206,7 @@ describe('the new-media panel', () => {
     home.chooseMediaType(mediaTypes[4])
     expect(home.typeListOpen.value).toBe(false)
     expect(home.subscriptions.draft.article_type).toBe(408)
+    expect(home.subscriptions.formTypeLabel.value).toBe('关键词规划')
     home.toggleTypeList()
     home.choosePanel(2)
     expect(home.panel.value).toBe(2)

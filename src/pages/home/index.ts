@@ -269,7 +269,7 @@ export function createHome(deps: HomeDeps): Home {
     closeTypeList,
     chooseMediaType(t) {
       mediaType.value = t
-      subscriptions.setArticleType(t.type)
+      subscriptions.setArticleType(t)
       closeTypeList()
     },
     create() {

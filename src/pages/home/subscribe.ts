@@ -62,6 +62,12 @@ export interface SubscriptionDeps {
 
 export type PanelView = 'form' | 'list'
 
+/** a new-media type as the form shows and saves it */
+export interface FormType {
+  labe: string
+  type: number
+}
+
 export interface Subscriptions {
   shown: Ref<boolean>
   view: Ref<PanelView>
@@ -73,10 +79,11 @@ export interface Subscriptions {
   saving: Ref<boolean>
   open(): void
   hide(): void
-  /** the home screen's new-media type: the type the subscription writes */
-  setArticleType(type: number): void
+  /** the home screen's new-media type; the form follows it until its own list chooses another */
+  setArticleType(type: FormType): void
   toggleFormTypeList(): void
-  chooseFormType(label: string): void
+  /** the form's own list: the type shown is the type saved */
+  chooseFormType(type: FormType): void
   setCycleType(value: number): void
   setWeekdays(values: unknown[]): void
   setMoment(value: unknown): void
@@ -182,13 +189,15 @@ export function createSubscriptions({ api, ui, platform, helpLink }: Subscriptio
       draft.cycle_type = 1
     },
     setArticleType(type) {
-      draft.article_type = type
+      draft.article_type = type.type
+      formTypeLabel.value = type.labe
     },
     toggleFormTypeList() {
       formTypeListOpen.value = !formTypeListOpen.value
     },
-    chooseFormType(label) {
-      formTypeLabel.value = label
+    chooseFormType(type) {
+      draft.article_type = type.type
+      formTypeLabel.value = type.labe
       formTypeListOpen.value = false
     },
     setCycleType(value) {
@@ -210,7 +219,9 @@ export function createSubscriptions({ api, ui, platform, helpLink }: Subscriptio
     save,
     async showList() {
       view.value = 'list'
+      // back to the first page even when its load brings nothing: the next "点击加载更多" asks page 2
       pageIndex.value = 1
+      shownPage = 1
       await loadList()
     },
     showForm() {
