@@ -305,6 +305,37 @@ describe('logging in', () => {
     expect(nav.tabs).toEqual([])
   })
 
+  it.each([
+    ['accepted', { code: 1, msg: '', data: { token: 'session-token' } }, 2000],
+    ['refused', { code: 40101, msg: '验证码错误', data: null }, 0],
+  ])('ignores taps while a login runs (%s), then takes them again', async (_name, answer, welcome) => {
+    const { login, api } = setup({ CONSENT: true, USERACCOUNT: '13912345678' })
+    let reply: (v: unknown) => void = () => {}
+    api.on('/api/system/login', () => new Promise((resolve) => (reply = resolve)) as never)
+    login.verifCode.value = '123456'
+    const first = login.login()
+    expect(login.loggingIn.value).toBe(true)
+    await Promise.all([login.login(), login.login()])
+    reply(answer)
+    await first
+    expect(api.calls.filter((c) => c.path === '/api/system/login')).toHaveLength(1)
+    // an accepted login stays busy through the welcome that leaves the screen
+    expect(login.loggingIn.value).toBe(welcome > 0)
+    vi.advanceTimersByTime(welcome)
+    expect(login.loggingIn.value).toBe(false)
+  })
+
+  it.each([
+    ['the login fails in transport', '/api/system/login'],
+    ['the profile fetch fails', '/api/user/getUserInfo'],
+  ])('takes taps again when %s', async (_name, path) => {
+    const { login, api } = setup({ CONSENT: true, USERACCOUNT: '13912345678' })
+    api.on(path as '/api/system/login', () => Promise.reject(new Error('offline')))
+    login.verifCode.value = '123456'
+    await login.login()
+    expect(login.loggingIn.value).toBe(false)
+  })
+
   it('shows nothing of its own when the request fails in transport', async () => {
     const { login, api, ui, platform } = setup({ CONSENT: true, USERACCOUNT: '13912345678' })
     api.on('/api/system/login', () => Promise.reject(new Error('offline')))

@@ -76,6 +76,8 @@ export interface Login {
   suggestions: Ref<string[]>
   suggestionsShown: Ref<boolean>
   consent: Ref<boolean>
+  /** a login is under way, from the tap until the welcome or the refusal: further taps are ignored */
+  loggingIn: Ref<boolean>
   chooseMode(mode: LoginMode): void
   /** every change of the e-mail text */
   onEmailInput(text: string): void
@@ -113,6 +115,7 @@ export function createLogin(deps: LoginDeps): Login {
   const suggestionsShown = ref(false)
   // a missing or empty stored value counts as not given
   const consent = ref(storedConsent === true || storedConsent === 'true')
+  const loggingIn = ref(false)
   const codeButtonLabel = computed(() => (counting.value ? `${seconds.value}秒` : '获取验证码'))
 
   let countdown: ReturnType<typeof setInterval> | null = null
@@ -184,12 +187,14 @@ export function createLogin(deps: LoginDeps): Login {
   }
 
   async function login() {
+    if (loggingIn.value) return
     const problem = loginProblem(address(), verifCode.value, consent.value)
     if (problem) {
       ui.toast(problem)
       return
     }
     platform.storage.set(mode.value === 'phone' ? 'USERACCOUNT' : 'USEREMAIL', address())
+    loggingIn.value = true
     let reply
     try {
       reply = await api('/api/system/login', 'POST', {
@@ -199,16 +204,23 @@ export function createLogin(deps: LoginDeps): Login {
         account_type: accountType(),
       })
     } catch {
+      loggingIn.value = false
       return
     }
     const token = reply?.data?.token
     if (reply?.code !== 1 || typeof token !== 'string' || !token) {
+      loggingIn.value = false
       ui.toast((reply?.code !== 1 && reply?.msg) || '登录失败', { icon: 'error' })
       return
     }
     ui.toast('正在登录', { icon: 'loading' })
     keepSession({ platform, counter }, token)
-    await fetchProfile({ api, ui, platform, counter }, () => nav.switchTab(HOME_TAB))
+    // busy until the welcome switches to 首页, so a tap in between sends no second login
+    const welcomed = await fetchProfile({ api, ui, platform, counter }, () => {
+      loggingIn.value = false
+      nav.switchTab(HOME_TAB)
+    })
+    if (!welcomed) loggingIn.value = false
   }
 
   function toggleConsent() {
@@ -234,6 +246,7 @@ export function createLogin(deps: LoginDeps): Login {
     suggestions,
     suggestionsShown,
     consent,
+    loggingIn,
     chooseMode,
     onEmailInput,
     pickSuggestion(s) {
