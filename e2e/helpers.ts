@@ -14,7 +14,7 @@ export const test = base.extend<{ noticeAccepted: boolean }>({
 })
 
 export type Shell = {
-  nav: { push(p: string): boolean; back(): void; switchTab(p: string): void }
+  nav: { push(p: string): void; back(): void; switchTab(p: string): void }
   promptLogin(): Promise<void>
   tabBar: { badge: boolean }
   /** the session store, fields as the screens see them */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, settledOn, shell, visibleScreen, type Shell } from './helpers'
+import { expect, test, settledOn, shell, visibleScreen } from './helpers'
 
 /** tags a screen's element so a later look can tell whether it is still the same instance */
 async function mark(page: Page, path: string, value: string) {
@@ -76,11 +76,13 @@ test('a pushed screen goes back; a new push makes a new screen; a tab switch lea
 })
 
 test('a screen that does not exist is refused', async ({ page }) => {
-  const pushed = await page.evaluate(() =>
-    (window as unknown as { __shell: Shell }).__shell.nav.push('/pages/nowhere/index'),
-  )
-  expect(pushed).toBe(false)
-  await expect(visibleScreen(page, 'pages/home/index')).toBeVisible()
+  await shell(page, (s) => s.nav.push('/pages/nowhere/index'))
+  await shell(page, (s) => s.nav.push('/pages/feedback/index'))
+  // the refused push left nothing behind: one step back from the next screen is home again
+  await settledOn(page, 'pages/feedback/index')
+  await shell(page, (s) => s.nav.back())
+  await settledOn(page, 'pages/home/index')
+  expect(new URL(page.url()).pathname).toBe('/pages/home/index')
 })
 
 test('promptLogin: cancel stays, 去登录 opens the login screen', async ({ page }) => {

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, setPlatform } from '@/platform'
 import { createMemoryStorage, webPlatform } from '@/platform/web'
+import type { StorageKey } from '@/platform/storage'
 import { useCounter } from './counter'
 
 function phoneWith(keys: Record<string, unknown>) {
   const storage = createMemoryStorage()
-  for (const [k, v] of Object.entries(keys)) storage.set(k, v)
+  for (const [k, v] of Object.entries(keys)) storage.set(k as StorageKey, v as never)
   setPlatform({ ...webPlatform, storage })
   setActivePinia(createPinia())
 }

@@ -1,7 +1,8 @@
 // The one session store: screens read and assign its fields; nothing here writes storage by itself.
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import type { CashOutLimits, CreationType, DrawRequest, UserProfile } from '@/net/types'
+import type { CashOutLimits, CreationType, DrawRequest } from '@/net/types'
+import { storedSession } from './session'
 
 export const defaultCreationObj = (): CreationType => ({
   type: 301,
@@ -12,16 +13,9 @@ export const defaultCreationObj = (): CreationType => ({
   imgurl: '',
 })
 
-function stored<T>(key: string, empty: T): T {
-  const v = platform().storage.get<T>(key)
-  return v === null || v === undefined ? empty : v
-}
-
 export const useCounter = defineStore('counter', {
   state: () => ({
-    userToken: stored<string>('USERTOKEN', ''),
-    isLoginShow: stored<boolean>('ISLOGINSHOW', false),
-    userInfo: stored<UserProfile | Record<string, never>>('USERINFO', {}),
+    ...storedSession(platform().storage),
     versionCode: '1.0.0',
     placeHolder: '',
     creationObj: defaultCreationObj(),

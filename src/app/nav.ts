@@ -1,10 +1,12 @@
 // The only ways to move between screens: push, back and switch tab. The router installs the implementation.
+import type { PagePath, TabPath } from './routes'
+
 export interface Nav {
-  /** pushes a screen by its path with a leading slash; false when no such screen exists */
-  push(path: string): boolean
+  /** pushes a screen of the table; a tab screen is switched to instead */
+  push(path: PagePath): void
   back(): void
   /** shows a tab screen and closes every pushed screen */
-  switchTab(path: string): void
+  switchTab(path: TabPath): void
 }
 
 let impl: Nav | null = null
@@ -15,7 +17,7 @@ export function installNav(n: Nav): void {
 
 /** the app's navigation; a no-op until the router is installed */
 export const nav: Nav = {
-  push: (path) => impl?.push(path) ?? false,
+  push: (path) => impl?.push(path),
   back: () => impl?.back(),
   switchTab: (path) => impl?.switchTab(path),
 }

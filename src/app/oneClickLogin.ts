@@ -6,9 +6,9 @@ import { apiBaseUrl } from './settings'
 import type { Counter } from './counter'
 import type { Nav } from './nav'
 import type { Ui } from './ui'
+import { HOME_PATH, LOGIN_PATH } from './routes'
+import { saveProfile, saveSession } from './session'
 
-export const LOGIN_PAGE = '/pages/login/index'
-export const HOME_TAB = '/pages/home/index'
 /** the carrier's codes for a sign-in that ended on the page: 30002 the user took the other way in */
 export const OTHER_LOGIN = 30002
 const CLOSED_BY_CARRIER = [30003, 30006]
@@ -45,14 +45,6 @@ function failureOf(e: unknown): OneClickFailure {
   return { message: typeof e === 'string' ? e : '' }
 }
 
-/** keeps a new session in the store and on the phone */
-export function keepSession({ platform, counter }: Pick<SessionDeps, 'platform' | 'counter'>, token: string): void {
-  counter.userToken = token
-  platform.storage.set('USERTOKEN', token)
-  platform.storage.set('ISLOGINSHOW', true)
-  counter.isLoginShow = true
-}
-
 /**
  * Fetches the profile after a login; on success stores it and, 2000 ms later, says "登录成功" and runs `then`.
  * A refused or failed fetch leaves the session stored and does nothing more.
@@ -66,8 +58,7 @@ export async function fetchProfile({ api, ui, platform, counter }: SessionDeps, 
     return false
   }
   if (reply?.code !== 1) return false
-  platform.storage.set('USERINFO', reply.data)
-  counter.userInfo = reply.data
+  saveProfile({ platform, counter }, reply.data)
   setTimeout(() => {
     ui.toast('登录成功', { icon: 'success' })
     then?.()
@@ -101,7 +92,7 @@ async function finishSignIn(
     platform.oneClick.close()
     return
   }
-  keepSession(deps, token)
+  saveSession(deps, token)
   setTimeout(() => platform.oneClick.close(), CLOSE_DELAY_MS)
   await fetchProfile(deps, then)
 }
@@ -128,7 +119,7 @@ export async function screenOneClickLogin(deps: OneClickDeps): Promise<void> {
     platform.oneClick.close()
     return
   }
-  await finishSignIn(deps, result, () => nav.switchTab(HOME_TAB))
+  await finishSignIn(deps, result, () => nav.switchTab(HOME_PATH))
 }
 
 /** the home screen's variant: no overlay, a failed check opens the login screen, the user stays on 首页 */
@@ -137,7 +128,7 @@ export async function homeOneClickLogin(deps: OneClickDeps): Promise<void> {
   try {
     await platform.oneClick.preLogin()
   } catch (e) {
-    if (failureOf(e).message !== NOT_A_FAILURE) nav.push(LOGIN_PAGE)
+    if (failureOf(e).message !== NOT_A_FAILURE) nav.push(LOGIN_PATH)
     return
   }
   let result
@@ -147,7 +138,7 @@ export async function homeOneClickLogin(deps: OneClickDeps): Promise<void> {
     const { code } = failureOf(e)
     if (code === OTHER_LOGIN) {
       platform.oneClick.close()
-      nav.push(LOGIN_PAGE)
+      nav.push(LOGIN_PATH)
     } else if (code === undefined || !CLOSED_BY_CARRIER.includes(code)) {
       ui.toast('登录失败')
       platform.oneClick.close()

@@ -1,6 +1,7 @@
 // The login-required dialog: confirm goes to the login screen, cancel does nothing.
 import type { Ui } from './ui'
 import type { Nav } from './nav'
+import { LOGIN_PATH } from './routes'
 
 export async function promptLogin(deps: { ui: Ui; nav: Nav }): Promise<void> {
   const go = await deps.ui.confirm({
@@ -9,5 +10,5 @@ export async function promptLogin(deps: { ui: Ui; nav: Nav }): Promise<void> {
     confirmText: '去登录',
     cancelText: '取消',
   })
-  if (go) deps.nav.push('/pages/login/index')
+  if (go) deps.nav.push(LOGIN_PATH)
 }

@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw, Router } from 'vue-router'
 import { h, type Component } from 'vue'
-import { findScreen, isTabScreen, screens, tabs, type Screen } from './routes'
+import { findScreen, HOME_PATH, isTabScreen, screens, tabs, toTabPath, type Screen } from './routes'
 import { installNav, type Nav } from './nav'
 import { createAnimation, type AnimationBuilder } from '@ionic/vue'
 import TabsLayout from './TabsLayout.vue'
@@ -27,10 +27,10 @@ export function buildRoutes(): RouteRecordRaw[] {
     ;(screen.tab === undefined ? pushed : tabRoutes).push(record)
   }
   return [
-    { path: '/', redirect: '/' + screens[0].path },
+    { path: '/', redirect: HOME_PATH },
     { path: '/pages/', component: TabsLayout, children: tabRoutes },
     ...pushed,
-    { path: '/:rest(.*)*', redirect: '/' + screens[0].path },
+    { path: '/:rest(.*)*', redirect: HOME_PATH },
   ]
 }
 
@@ -91,7 +91,7 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
           })
         })
         const manager = getManager()
-        if (manager) manager.handleNavigateBack('/' + screens[0].path, instant)
+        if (manager) manager.handleNavigateBack(HOME_PATH, instant)
         else router.back()
         await arrived
         await new Promise((r) => setTimeout(r, 20))
@@ -105,28 +105,29 @@ export function createNav(router: Router, getManager: () => NavManager | null): 
   return {
     pushedDepth,
     push(path) {
+      // the type admits only the table's paths; the run-time check still guards calls from outside TypeScript
       const screen = findScreen(path)
-      if (!screen) return false
-      if (screen.tab !== undefined) {
-        this.switchTab(path)
-        return true
+      if (!screen) return
+      const tab = toTabPath(path)
+      if (tab) {
+        this.switchTab(tab)
+        return
       }
       // a screen once left lingers in the outlet's view stack, which would reuse it: later pushes get an address of their own
       const target = '/' + screen.path + (inStack(screen.path) || leftBefore.has(screen.path) ? '~' + ++pushSeq : '')
       const manager = getManager()
       if (manager) manager.handleNavigate(target, 'push', 'forward')
       else void router.push(target)
-      return true
     },
     back() {
       const manager = getManager()
       if (pushedDepth() > 0) {
-        if (manager) manager.handleNavigateBack('/' + screens[0].path)
+        if (manager) manager.handleNavigateBack(HOME_PATH)
         else router.back()
       } else if (!isTabScreen(router.currentRoute.value.path)) {
         // a pushed screen opened straight from its address has nothing under it: back leads home
-        if (manager) manager.handleNavigate('/' + screens[0].path, 'replace', 'back', undefined, tabs[0].id)
-        else void router.replace('/' + screens[0].path)
+        if (manager) manager.handleNavigate(HOME_PATH, 'replace', 'back', undefined, tabs[0].id)
+        else void router.replace(HOME_PATH)
       }
     },
     switchTab(path) {

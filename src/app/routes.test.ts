@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findScreen, isTabScreen, screens, tabs } from './routes'
+import { findScreen, HOME_PATH, isTabScreen, LOGIN_PATH, screens, tabs, toPagePath, toTabPath } from './routes'
 
 describe('the screen table', () => {
   it('opens on the home screen, and every page path is unique', () => {
@@ -41,5 +41,30 @@ describe('the screen table', () => {
       // a tab screen stands alone, so its bar has no back icon
       if (s.header === 'own' && s.tab !== undefined) expect(s.bar?.iconshow, s.path).toBeFalsy()
     }
+  })
+
+  it('names the entry screen and the one login screen', () => {
+    expect(HOME_PATH).toBe('/' + screens[0].path)
+    expect(findScreen(LOGIN_PATH)?.title).toBe('登录')
+  })
+
+  // paths from the service must name a screen exactly: no query, no mark, no missing slash
+  it.each([
+    ['/pages/inspiration/index', '/pages/inspiration/index'],
+    ['/pages/user/index', '/pages/user/index'],
+    ['pages/inspiration/index', null],
+    ['/pages/inspiration/index?from=banner', null],
+    ['/pages/feedback/index~2', null],
+    ['/pages/future/index', null],
+    ['', null],
+    [undefined, null],
+    [42, null],
+  ])('guards the run-time path %j', (path, expected) => {
+    expect(toPagePath(path)).toBe(expected)
+  })
+
+  it('tells the tab of a page path', () => {
+    expect(toTabPath('/pages/chatgpt/index')).toBe('/pages/chatgpt/index')
+    expect(toTabPath('/pages/chatgpt/chatPage')).toBeNull()
   })
 })

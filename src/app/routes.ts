@@ -7,24 +7,24 @@ export interface TopBarInputs {
   titleText: string
   iconshow?: boolean
   rightText?: string
-  pageUrl?: string
+  pageUrl?: PagePath
 }
 
-export interface Screen {
+interface ScreenRow {
   /** page path without the leading slash, e.g. "pages/home/index" */
   path: string
   title: string
   header: HeaderKind
   tab?: number
   /** the header a screen with its own header draws, until the screen itself is built */
-  bar?: TopBarInputs
+  bar?: Omit<TopBarInputs, 'pageUrl'> & { pageUrl?: string }
   /** the screen's component; screens still to be built show their header over an empty body */
   component?: () => Promise<Component>
 }
 
 export const DEFAULT_TITLE = '墨鹊-小红书文案神器'
 
-export const screens: Screen[] = [
+const table = [
   {
     path: 'pages/home/index',
     title: '墨鹊-小红书文案神器',
@@ -155,14 +155,37 @@ export const screens: Screen[] = [
   { path: 'pages/annunciate/Myannouncement', title: '通告详情', header: 'platform' },
   { path: 'pages/user/business', title: '社交名片', header: 'platform' },
   { path: 'pages/alipay/index', title: '我的钱包', header: 'platform' },
-]
+] as const satisfies readonly ScreenRow[]
+
+type Row = (typeof table)[number]
+/** a screen's name: its page path without the leading slash, the route name */
+export type ScreenName = Row['path']
+/** what every navigation call names: a page path of the table with its leading slash */
+export type PagePath = `/${ScreenName}`
+/** the names and page paths of the five tab screens */
+export type TabName = Extract<Row, { tab: number }>['path']
+export type TabPath = `/${TabName}`
+
+/** one row of the table; a bar's right-hand link is checked to be one of the table's screens */
+export interface Screen extends Omit<ScreenRow, 'bar'> {
+  path: ScreenName
+  bar?: TopBarInputs
+}
+
+/** the screens in their declared order; the first is the entry screen */
+export const screens: readonly Screen[] = table
+
+/** the one login screen that every "please log in" leads to */
+export const LOGIN_PATH = '/pages/login/index' satisfies PagePath
+/** the entry screen, on tab 0 */
+export const HOME_PATH = '/pages/home/index' satisfies TabPath
 
 export interface Tab {
   index: number
   /** the tab's id, used by the tab buttons (#tab-button-<id>) */
   id: string
   text: string
-  path: string
+  path: TabName
   icon: string
   iconSelected: string
 }
@@ -210,12 +233,28 @@ export const tabs: Tab[] = [
   },
 ]
 
-const byPath = new Map(screens.map((s) => [s.path, s]))
+const byPath = new Map<string, Screen>(screens.map((s: Screen) => [s.path, s]))
 
 /** the screen for a navigation path ("/pages/x/y" or "pages/x/y"); undefined when there is none */
 export function findScreen(path: string): Screen | undefined {
   const clean = path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '').replace(/~\d+$/, '')
   return byPath.get(clean)
+}
+
+/**
+ * The one guard for page paths that arrive at run time (a banner's `path`, a catalogue entry's `pageUrl`):
+ * the path when it names a screen of this version exactly, else null, so the caller can say "请更新最新版本".
+ */
+export function toPagePath(path: unknown): PagePath | null {
+  if (typeof path !== 'string' || !path.startsWith('/')) return null
+  const screen = byPath.get(path.slice(1))
+  return screen ? `/${screen.path}` : null
+}
+
+/** the tab a page path belongs to, when it is a tab screen */
+export function toTabPath(path: PagePath): TabPath | null {
+  const screen = byPath.get(path.slice(1))
+  return screen?.tab === undefined ? null : (`/${screen.path}` as TabPath)
 }
 
 export function isTabScreen(path: string): boolean {

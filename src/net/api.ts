@@ -1,12 +1,13 @@
 // The service client: one call per request, the session headers, the 90 s time-out and the one failure toast.
 import { ui, type Ui } from '@/app/ui'
 import { nav, type Nav } from '@/app/nav'
+import { LOGIN_PATH } from '@/app/routes'
+import { sessionToken } from '@/app/session'
 import { platform, type Storage } from '@/platform'
 import { apiBaseUrl } from '@/app/settings'
 import type { EndpointMethod, EndpointPath, EndpointReply, EndpointRequest } from './endpoints'
 
 export const API_TIMEOUT_MS = 90000
-export const LOGIN_PATH = '/pages/login/index'
 const FAILURE_TOAST = '请求失败，请联系客服！'
 
 export type ApiFailureKind = 'status' | 'network' | 'timeout' | 'body'
@@ -42,11 +43,6 @@ export interface ApiClientDeps {
   baseUrl: () => string
 }
 
-function tokenText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return typeof value === 'string' ? value : String(value)
-}
-
 export function createApiClient(deps: ApiClientDeps): ApiRequest {
   let appVersion = ''
   deps.versionCode().then(
@@ -67,7 +63,7 @@ export function createApiClient(deps: ApiClientDeps): ApiRequest {
         res = await deps.fetch(deps.baseUrl() + path, {
           method,
           headers: {
-            Authorization: tokenText(deps.storage.get('USERTOKEN')),
+            Authorization: sessionToken(deps.storage),
             'APP-Version': appVersion,
             'Content-Type': 'application/json',
           },

@@ -2,10 +2,10 @@
 import { ref, type Ref } from 'vue'
 import type { Ui } from '@/app/ui'
 import type { Nav } from '@/app/nav'
+import { LOGIN_PATH } from '@/app/routes'
 import type { CreationStream, StreamClosed } from './stream'
 import type { CreationRequest } from './types'
 
-const LOGIN_PATH = '/pages/login/index'
 export const CONNECTING_TITLE = '等待连接···'
 export const VIOLATION_TITLE = '违规警告！'
 export const VIOLATION_CONTENT = '内容含有违规信息，多次输入违规内容，系统将会提交此账号至网警处理！'

@@ -1,5 +1,6 @@
 // The one face of the phone: every screen and helper reaches the device only through `platform`.
 import { webPlatform } from './web'
+import type { StorageKey, StoredValues } from './storage'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -19,10 +20,10 @@ export interface Storage {
   /** loads every key once; afterwards reads are synchronous */
   load(): Promise<void>
   /** the stored value, parsed; null when the key is missing */
-  get<T = unknown>(key: string): T | null
+  get<K extends StorageKey>(key: K): StoredValues[K] | null
   /** keeps the value in memory at once and writes it through */
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  set<K extends StorageKey>(key: K, value: StoredValues[K]): void
+  remove(key: StorageKey): void
 }
 
 /** what the carrier's full-screen sign-in page shows besides its own number and button */

@@ -60,18 +60,18 @@ describe('native storage', () => {
       USERTOKEN: '"abc"',
       ISLOGINSHOW: 'true',
       USERINFO: '{"user_name":"小鹊"}',
-      OLD: 'plain',
+      USERACCOUNT: 'plain',
     })
     const storage = createPreferencesStorage(prefs)
     await storage.load()
     expect(storage.get('USERTOKEN')).toBe('abc')
     expect(storage.get('ISLOGINSHOW')).toBe(true)
     expect(storage.get('USERINFO')).toEqual({ user_name: '小鹊' })
-    expect(storage.get('OLD')).toBe('plain')
+    expect(storage.get('USERACCOUNT')).toBe('plain')
     expect(storage.get('POPUP')).toBeNull()
     storage.set('USERTOKEN', null)
     storage.set('POPUP', 1)
-    storage.remove('OLD')
+    storage.remove('USERACCOUNT')
     // reads are served from memory at once
     expect(storage.get('POPUP')).toBe(1)
     await flush()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { UserProfile } from '@/net/types'
 import { createCachedStorage, type StorageBacking } from './storage'
 
 function phoneStore(initial: Record<string, string> = {}, failWrites = false) {
@@ -16,12 +17,14 @@ function phoneStore(initial: Record<string, string> = {}, failWrites = false) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
+const profile: UserProfile = { user_code: 'u1', user_name: '小鹊', balance: 0, alipay_account: '', my_invite_url: '' }
+
 describe('cached storage', () => {
   it('survives a restart: values, the null of a logout, a removed key', async () => {
     const phone = phoneStore()
     const first = createCachedStorage(phone.backing)
     await first.load()
-    first.set('USERINFO', { user_name: '小鹊' })
+    first.set('USERINFO', profile)
     first.set('USERTOKEN', null)
     first.set('POPUP', 1)
     first.remove('POPUP')
@@ -29,7 +32,7 @@ describe('cached storage', () => {
 
     const again = createCachedStorage(phone.backing)
     await again.load()
-    expect(again.get('USERINFO')).toEqual({ user_name: '小鹊' })
+    expect(again.get('USERINFO')).toEqual(profile)
     expect(again.get('USERTOKEN')).toBeNull()
     expect(again.get('POPUP')).toBeNull()
   })

@@ -1,6 +1,32 @@
 // Key/value storage read once into memory at start, then read synchronously and written through to the phone.
 
+import type { UserProfile } from '@/net/types'
 import type { Storage } from './index'
+
+/** every key the app keeps on the phone, with the value it holds; storage accepts no other key */
+export interface StoredValues {
+  /** the session token; a logout stores null */
+  USERTOKEN: string | null
+  /** a session exists */
+  ISLOGINSHOW: boolean
+  /** the profile of the last successful fetch; a logout leaves it */
+  USERINFO: UserProfile
+  /** 1 once the legal-use notice was accepted */
+  POPUP: 1
+  /** the last phone number used to log in */
+  USERACCOUNT: string
+  /** the last e-mail address used to log in */
+  USEREMAIL: string
+  /** the agreement consent */
+  CONSENT: boolean
+  /** the chosen industry's path and icon */
+  INDUSTRYPATH: string
+  INDUSTRYICON: string
+  /** index of the chosen top-level industry */
+  LEFTACTIVEIDX: number
+}
+
+export type StorageKey = keyof StoredValues
 
 /** where the values are kept: raw texts, JSON-encoded by the cache */
 export interface StorageBacking {
@@ -29,8 +55,9 @@ export function createCachedStorage(backing?: StorageBacking): Storage {
         }
       }
     },
-    get<T>(key: string) {
-      return values.has(key) ? (values.get(key) as T) : null
+    get(key) {
+      // values are what this app stored under the key; a missing key reads as null
+      return values.has(key) ? (values.get(key) as never) : null
     },
     set(key, value) {
       values.set(key, value)

@@ -11,6 +11,7 @@ import type {
   PlatformName,
 } from '@/platform'
 import { createMemoryStorage } from '@/platform/web'
+import type { StorageKey } from '@/platform/storage'
 import type { ApiRequest } from '@/net/api'
 import type { EndpointPath, EndpointReply } from '@/net/endpoints'
 
@@ -96,16 +97,14 @@ export interface FakeNav extends Nav {
   tabs: string[]
 }
 
-/** a nav that records every move; `known` limits the paths that push accepts */
-export function createFakeNav(known?: string[]): FakeNav {
+/** a nav that records every move */
+export function createFakeNav(): FakeNav {
   const fake: FakeNav = {
     pushes: [],
     backs: 0,
     tabs: [],
     push(path) {
-      if (known && !known.includes(path)) return false
       fake.pushes.push(path)
-      return true
     },
     back() {
       fake.backs++
@@ -155,7 +154,7 @@ export interface FakePlatformOptions {
 
 export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
   const storage = createMemoryStorage()
-  for (const [key, value] of Object.entries(opts.stored ?? {})) storage.set(key, value)
+  for (const [key, value] of Object.entries(opts.stored ?? {})) storage.set(key as StorageKey, value as never)
   const foreground = new Set<() => void>()
   const back = new Set<() => void>()
   const versionName = opts.versionName ?? '2.2.9'

@@ -26,7 +26,7 @@ function config(over: Partial<AppConfig> = {}): AppConfig {
   }
 }
 
-function setup(opts: { loggedIn?: boolean; stored?: Record<string, unknown>; known?: string[] } = {}) {
+function setup(opts: { loggedIn?: boolean; stored?: Record<string, unknown> } = {}) {
   const loggedIn = opts.loggedIn ?? true
   const phone = createFakePlatform({
     stored: { ...(loggedIn ? { USERTOKEN: 'tok', ISLOGINSHOW: true } : {}), ...opts.stored },
@@ -36,7 +36,7 @@ function setup(opts: { loggedIn?: boolean; stored?: Record<string, unknown>; kno
   const counter = useCounter()
   const api = createFakeApi()
   const ui = createFakeUi()
-  const nav = createFakeNav(opts.known)
+  const nav = createFakeNav()
   const tabBar = { badge: false }
   const oneClickLogin = vi.fn(async () => {})
   const home = createHome({
@@ -300,7 +300,7 @@ describe('shortcuts, entries and cards', () => {
   })
 
   it('a banner path this version does not know says "请更新最新版本"; an empty one does nothing', () => {
-    const { home, nav, ui, oneClickLogin } = setup({ known: ['/pages/inspiration/index'] })
+    const { home, nav, ui, oneClickLogin } = setup()
     home.openBanner({ image_url: 'x.png', path: '/pages/future/index' })
     expect(ui.toasts).toEqual([{ text: '请更新最新版本' }])
     home.openBanner({ image_url: 'x.png', path: '' })

@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { AppConfig, Banner, CreationType } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
+import { toPagePath } from '@/app/routes'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { homeOneClickLogin } from '@/app/oneClickLogin'
@@ -213,7 +214,9 @@ export function createHome(deps: HomeDeps): Home {
   }
 
   function push(path: string) {
-    if (!nav.push(path)) ui.toast('请更新最新版本')
+    const page = toPagePath(path)
+    if (page) nav.push(page)
+    else ui.toast('请更新最新版本')
   }
 
   function shortcut(path: string | undefined | null) {

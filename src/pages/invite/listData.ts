@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { InvitedUser, UserProfile } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
+import { LOGIN_PATH } from '@/app/routes'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { dateToString } from '@/utils/format'
@@ -38,7 +39,7 @@ export function createInviteList({ api, ui, nav, platform, counter }: InviteList
   async function copyLink() {
     const link = (counter.userInfo as Partial<UserProfile>).my_invite_url
     if (!link) {
-      nav.push('/pages/login/index')
+      nav.push(LOGIN_PATH)
       return
     }
     await copyText(link, { clipboard: platform.clipboard, ui })

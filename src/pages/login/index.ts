@@ -2,7 +2,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
-import { fetchProfile, HOME_TAB, keepSession, screenOneClickLogin } from '@/app/oneClickLogin'
+import { fetchProfile, screenOneClickLogin } from '@/app/oneClickLogin'
+import { HOME_PATH } from '@/app/routes'
+import { saveSession } from '@/app/session'
 import { apiBaseUrl, documentStamps, mailDomains } from '@/app/settings'
 import type { Ui } from '@/app/ui'
 import type { ApiRequest } from '@/net/api'
@@ -93,8 +95,8 @@ export interface Login {
   dispose(): void
 }
 
-function storedText(platform: Platform, key: string): string {
-  const v = platform.storage.get(key)
+function storedText(platform: Platform, key: 'USERACCOUNT' | 'USEREMAIL'): string {
+  const v: unknown = platform.storage.get(key)
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
 }
 
@@ -102,7 +104,7 @@ export function createLogin(deps: LoginDeps): Login {
   const { api, ui, nav, platform, counter } = deps
   const baseUrl = deps.baseUrl ?? apiBaseUrl
 
-  const storedConsent = platform.storage.get('CONSENT')
+  const storedConsent: unknown = platform.storage.get('CONSENT')
   const mode = ref<LoginMode>('phone')
   const phone = ref(storedText(platform, 'USERACCOUNT'))
   const email = ref(storedText(platform, 'USEREMAIL'))
@@ -214,11 +216,11 @@ export function createLogin(deps: LoginDeps): Login {
       return
     }
     ui.toast('正在登录', { icon: 'loading' })
-    keepSession({ platform, counter }, token)
+    saveSession({ platform, counter }, token)
     // busy until the welcome switches to 首页, so a tap in between sends no second login
     const welcomed = await fetchProfile({ api, ui, platform, counter }, () => {
       loggingIn.value = false
-      nav.switchTab(HOME_TAB)
+      nav.switchTab(HOME_PATH)
     })
     if (!welcomed) loggingIn.value = false
   }

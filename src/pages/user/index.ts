@@ -7,16 +7,17 @@ import type { Nav } from '@/app/nav'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { promptLogin } from '@/app/promptLogin'
+import { LOGIN_PATH, type PagePath } from '@/app/routes'
+import { clearSession, saveProfile } from '@/app/session'
 
-export const LOGIN_PAGE = '/pages/login/index'
-export const SERVICE_PAGE = '/pages/service/index'
-export const WALLET_PAGE = '/pages/alipay/index'
-export const ABOUT_PAGE = '/pages/moqueVersion/index'
+export const SERVICE_PAGE = '/pages/service/index' satisfies PagePath
+export const WALLET_PAGE = '/pages/alipay/index' satisfies PagePath
+export const ABOUT_PAGE = '/pages/moqueVersion/index' satisfies PagePath
 export const REFRESH_DELAY_MS = 100
 
 export interface MenuRow {
   text: string
-  path: string
+  path: PagePath
   icon: string
   needsLogin: boolean
 }
@@ -52,7 +53,7 @@ export interface UserCentre {
   versionCode: ComputedRef<string>
   menu: MenuRow[]
   /** opens a target, asking for a login first when it needs one and there is no session */
-  open(path: string, needsLogin?: boolean): void
+  open(path: PagePath, needsLogin?: boolean): void
   openRow(row: MenuRow): void
   openWallet(): void
   openService(): void
@@ -76,7 +77,7 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     },
   )
 
-  function open(path: string, needsLogin = true) {
+  function open(path: PagePath, needsLogin = true) {
     if (!needsLogin || counter.isLoginShow) nav.push(path)
     else void promptLogin({ ui, nav })
   }
@@ -89,11 +90,7 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
       const reply = await api('/api/system/logout', 'POST')
       if (reply.code !== 1) return
       ui.toast('退出成功')
-      platform.storage.set('ISLOGINSHOW', false)
-      platform.storage.set('USERTOKEN', null)
-      counter.isLoginShow = false
-      counter.userToken = ''
-      counter.userInfo = {}
+      clearSession({ platform, counter })
     } catch {
       // transport failure: the client has told the user, the session stays
     } finally {
@@ -111,8 +108,7 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
       return
     }
     if (reply.code === 1 && reply.data) {
-      platform.storage.set('USERINFO', reply.data)
-      counter.userInfo = reply.data
+      saveProfile({ platform, counter }, reply.data)
     }
     ui.toast('刷新成功')
   }
@@ -128,7 +124,7 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     openRow: (row) => open(row.path, row.needsLogin),
     openWallet: () => open(WALLET_PAGE),
     openService: () => nav.push(SERVICE_PAGE),
-    openLogin: () => nav.push(LOGIN_PAGE),
+    openLogin: () => nav.push(LOGIN_PATH),
     logout,
     async closeAccount() {
       const sure = await ui.confirm({ title: '请谨慎操作！', content: '是否注销账号信息？', cancelText: '取消' })
