@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
@@ -285,6 +287,12 @@ describe('shortcuts, entries and cards', () => {
       '快手创作',
       '抖音创作',
     ])
+  })
+
+  it('gives every card a picture of its own that the app ships', () => {
+    const marks = [...leftCards, ...rightCards].map((c) => c.mark)
+    expect(new Set(marks).size).toBe(marks.length)
+    expect(marks.filter((m) => !existsSync(resolve('public' + m)))).toEqual([])
   })
 
   it.each([

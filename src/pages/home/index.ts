@@ -47,9 +47,13 @@ export interface PlatformCard {
   /** the type picker's platform, or a screen of its own */
   classType?: string
   path?: string
-  /** the card's tint and mark */
+  /** the card's tint */
   tone: 'red' | 'orange' | 'amber' | 'violet' | 'blue' | 'green' | 'ink' | 'teal' | 'rose'
+  /** the card's picture */
+  mark: string
 }
+
+const mark = (name: string) => `/static/home/card-${name}.png`
 
 export const leftCards: PlatformCard[] = [
   {
@@ -58,30 +62,68 @@ export const leftCards: PlatformCard[] = [
     start: true,
     classType: '小红书',
     tone: 'red',
+    mark: mark('xhs'),
   },
-  { title: '微博创作', subtitle: '博文，标题，简介', start: false, classType: '微博', tone: 'orange' },
+  {
+    title: '微博创作',
+    subtitle: '博文，标题，简介',
+    start: false,
+    classType: '微博',
+    tone: 'orange',
+    mark: mark('wb'),
+  },
   {
     title: '快手创作',
     subtitle: '热门话题策划，关键词策划，直播脚本，运营利器！',
     start: true,
     classType: '快手',
     tone: 'amber',
+    mark: mark('ks'),
   },
-  { title: '违禁词查询', subtitle: '笔记审核快人一步', start: false, path: '/pages/Contraband/index', tone: 'violet' },
+  {
+    title: '违禁词查询',
+    subtitle: '笔记审核快人一步',
+    start: false,
+    path: '/pages/Contraband/index',
+    tone: 'violet',
+    mark: mark('ban'),
+  },
 ]
 
 export const rightCards: PlatformCard[] = [
-  { title: '电商创作', subtitle: '优质的标题与文案', start: false, classType: '电商创意', tone: 'rose' },
-  { title: '微信创作', subtitle: '文案，昵称，简介', start: false, classType: '微信', tone: 'green' },
+  {
+    title: '电商创作',
+    subtitle: '优质的标题与文案',
+    start: false,
+    classType: '电商创意',
+    tone: 'rose',
+    mark: mark('ds'),
+  },
+  { title: '微信创作', subtitle: '文案，昵称，简介', start: false, classType: '微信', tone: 'green', mark: mark('wx') },
   {
     title: '抖音创作',
     subtitle: '直播脚本，口播脚本，视频脚本，新手一样玩的转！',
     start: true,
     classType: '抖音',
     tone: 'ink',
+    mark: mark('dy'),
   },
-  { title: '视频号运营', subtitle: '脚本，标题，内容', start: false, classType: '视频号', tone: 'teal' },
-  { title: '每日灵感', subtitle: '文思泉涌小按钮', start: false, path: '/pages/inspiration/index', tone: 'blue' },
+  {
+    title: '视频号运营',
+    subtitle: '脚本，标题，内容',
+    start: false,
+    classType: '视频号',
+    tone: 'teal',
+    mark: mark('sph'),
+  },
+  {
+    title: '每日灵感',
+    subtitle: '文思泉涌小按钮',
+    start: false,
+    path: '/pages/inspiration/index',
+    tone: 'blue',
+    mark: mark('lg'),
+  },
 ]
 
 export type TitleKind = '图文标题' | '视频标题'
