@@ -4,14 +4,15 @@ import type { ApiRequest } from '@/net/api'
 import type { AppConfig, Banner, CreationType } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
-import { toPagePath } from '@/app/routes'
+import { toPagePath, type PagePath } from '@/app/routes'
+import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { homeOneClickLogin } from '@/app/oneClickLogin'
 import { createSubscriptions, type Subscriptions } from './subscribe'
 
-export const CENTRE_PAGE = '/pages/creationCenter/index'
-export const PICKER_PAGE = '/pages/selectView/index'
+export const CENTRE_PAGE = '/pages/creationCenter/index' satisfies PagePath
+export const PICKER_PAGE = '/pages/selectView/index' satisfies PagePath
 export const HAND_OVER_DELAY_MS = 100
 export const DEFAULT_ANNOUNCEMENT = '墨鹊广播消息'
 export const REPORT_MAX = 1000
@@ -153,7 +154,7 @@ export interface HomeDeps {
   oneClickLogin?: () => Promise<void>
 }
 
-export interface Home {
+export interface Home extends ScreenModel {
   banners: Ref<Banner[]>
   announcement: Ref<string>
   panel: Ref<1 | 2>
@@ -255,6 +256,7 @@ export function createHome(deps: HomeDeps): Home {
     return counter.isLoginShow === true
   }
 
+  /** a path from the service or a catalogue; this version may not have that screen */
   function push(path: string) {
     const page = toPagePath(path)
     if (page) nav.push(page)
@@ -276,7 +278,7 @@ export function createHome(deps: HomeDeps): Home {
       return
     }
     counter.classType = classType
-    push(PICKER_PAGE)
+    nav.push(PICKER_PAGE)
   }
 
   function closeTypeList() {
@@ -298,6 +300,7 @@ export function createHome(deps: HomeDeps): Home {
     helpLink,
     subscriptions,
     async start() {
+      subscriptions.start()
       const config = loadConfig()
       const badge = loadBadge()
       if (platform.storage.get('POPUP') === null) void showNotice()
@@ -324,7 +327,7 @@ export function createHome(deps: HomeDeps): Home {
       if (handOver) clearTimeout(handOver)
       handOver = setTimeout(() => {
         handOver = null
-        push(CENTRE_PAGE)
+        nav.push(CENTRE_PAGE)
       }, HAND_OVER_DELAY_MS)
     },
     switchTitleKind() {
@@ -339,7 +342,7 @@ export function createHome(deps: HomeDeps): Home {
       counter.creationObj.type = titleKind.value === '图文标题' ? 301 : 503
       counter.titleMsg = titleRequest.value
       counter.creationObj.labe = titleKind.value
-      push(CENTRE_PAGE)
+      nav.push(CENTRE_PAGE)
     },
     openEntry(entry) {
       if (!loggedIn()) {

@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { Subscription, SubscriptionDraft } from '@/net/types'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
+import type { ScreenModel } from '@/app/screenModel'
 
 export const PAGE_SIZE = 20
 export const SWITCH_DELAY_MS = 500
@@ -68,7 +69,8 @@ export interface FormType {
   type: number
 }
 
-export interface Subscriptions {
+/** the panel's model; the home model starts and disposes it with its own */
+export interface Subscriptions extends ScreenModel {
   shown: Ref<boolean>
   view: Ref<PanelView>
   draft: SubscriptionDraft
@@ -172,6 +174,8 @@ export function createSubscriptions({ api, ui, platform, helpLink }: Subscriptio
   }
 
   return {
+    // the panel loads its list only when the user asks for it
+    start() {},
     shown,
     view,
     draft,

@@ -29,6 +29,7 @@ function setup(stored: Record<string, unknown> = {}, platformOptions: Parameters
   const ui = createFakeUi()
   const nav = createFakeNav()
   const login = createLogin({ api: api.request, ui, nav, platform, counter, baseUrl: () => BASE })
+  login.start()
   return { platform, counter, api, ui, nav, login }
 }
 
@@ -116,6 +117,7 @@ describe('opening the screen', () => {
       platform: first.platform,
       counter: first.counter,
     })
+    reopened.start()
     expect(reopened.consent.value).toBe(true)
   })
 })

@@ -5,6 +5,7 @@ import type { Nav } from '@/app/nav'
 import { fetchProfile, screenOneClickLogin } from '@/app/oneClickLogin'
 import { HOME_PATH } from '@/app/routes'
 import { saveSession } from '@/app/session'
+import type { ScreenModel } from '@/app/screenModel'
 import { apiBaseUrl, documentStamps, mailDomains } from '@/app/settings'
 import type { Ui } from '@/app/ui'
 import type { ApiRequest } from '@/net/api'
@@ -64,7 +65,7 @@ export interface LoginDeps {
   baseUrl?: () => string
 }
 
-export interface Login {
+export interface Login extends ScreenModel {
   mode: Ref<LoginMode>
   phone: Ref<string>
   email: Ref<string>
@@ -104,10 +105,9 @@ export function createLogin(deps: LoginDeps): Login {
   const { api, ui, nav, platform, counter } = deps
   const baseUrl = deps.baseUrl ?? apiBaseUrl
 
-  const storedConsent: unknown = platform.storage.get('CONSENT')
   const mode = ref<LoginMode>('phone')
-  const phone = ref(storedText(platform, 'USERACCOUNT'))
-  const email = ref(storedText(platform, 'USEREMAIL'))
+  const phone = ref('')
+  const email = ref('')
   const verifCode = ref('')
   const inviteCode = ref('')
   const inviteShown = ref(false)
@@ -115,8 +115,7 @@ export function createLogin(deps: LoginDeps): Login {
   const seconds = ref(COUNTDOWN_SECONDS)
   const suggestions = ref<string[]>([])
   const suggestionsShown = ref(false)
-  // a missing or empty stored value counts as not given
-  const consent = ref(storedConsent === true || storedConsent === 'true')
+  const consent = ref(false)
   const loggingIn = ref(false)
   const codeButtonLabel = computed(() => (counting.value ? `${seconds.value}秒` : '获取验证码'))
 
@@ -235,7 +234,18 @@ export function createLogin(deps: LoginDeps): Login {
     if (go) await platform.browser.open(documentUrl(doc, baseUrl()))
   }
 
+  /** the opening: the stored addresses and consent, phone mode */
+  function start() {
+    const storedConsent: unknown = platform.storage.get('CONSENT')
+    mode.value = 'phone'
+    phone.value = storedText(platform, 'USERACCOUNT')
+    email.value = storedText(platform, 'USEREMAIL')
+    // a missing or empty stored value counts as not given
+    consent.value = storedConsent === true || storedConsent === 'true'
+  }
+
   return {
+    start,
     mode,
     phone,
     email,
