@@ -212,3 +212,43 @@ test('an e-commerce type offers the output language', async ({ page }) => {
   await dialog.getByRole('button', { name: '确定', exact: true }).click()
   await expect(centre.locator('.cc-input textarea')).toHaveValue('')
 })
+
+test('a slow example leaves typed text alone, the writer shows it is working, and a reload keeps the type', async ({
+  page,
+}) => {
+  // the example comes late, after the user has begun to type
+  let answer: () => void = () => {}
+  const answered = new Promise<void>((r) => (answer = r))
+  await page.route('**/api/industry/get_article_tip', async (route) => {
+    await answered
+    await route.continue()
+  })
+  await slowStream(page, 1200)
+  const centre = await openCentre(page, ZHONGCAO)
+  const box = centre.locator('.cc-input textarea')
+  await box.fill('我自己的主题：敏感肌面霜')
+  const tip = page.waitForResponse((r) => r.url().endsWith('/api/industry/get_article_tip'))
+  answer()
+  await tip
+  await expect(centre.locator('.cc-type')).toHaveText(/当前类型-\s*通用种草/)
+  await expect(box).toHaveValue('我自己的主题：敏感肌面霜')
+
+  const start = centre.locator('.cc-start')
+  await start.click()
+  const working = centre.locator('.cc-typing')
+  await expect(working).toBeVisible()
+  await expect(working).toContainText('正在创作')
+  await page.screenshot({ path: 'test-results/creation-working.png', animations: 'disabled' })
+  await expect(centre.locator('.cc-entry .markdown-view h2')).toBeVisible({ timeout: 15_000 })
+  await expect(working).toHaveCount(0)
+  await start.click()
+  await page.locator('ion-alert').getByRole('button', { name: '确定', exact: true }).click()
+  await expect(start).toHaveText('创作')
+
+  await page.reload()
+  await settledOn(page, CENTRE)
+  const again = visibleScreen(page, CENTRE)
+  await expect(again.locator('.mq-topbar-title')).toHaveText('种草笔记')
+  await expect(again.locator('.cc-input textarea')).toHaveAttribute('placeholder', ZHONGCAO.pltext)
+  await expect(again.locator('.cc-empty img')).toHaveAttribute('src', '/static/demo/note_demo.png')
+})

@@ -41,7 +41,7 @@ test('a report from the home screen is accepted', async ({ page }) => {
   await panel.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('ion-toast .toast-message')).toHaveText('请输入举报内容与说明')
 
-  await panel.locator('ion-textarea textarea').fill('某篇笔记宣扬暴力')
+  await panel.getByPlaceholder('请输入违规内容').fill('某篇笔记宣扬暴力')
   await panel.getByPlaceholder('请输入举报说明,如:政治,暴力,等违规敏感内容···').fill('暴力')
   await panel.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('ion-toast .toast-message').filter({ hasText: '举报成功' })).toBeVisible()
@@ -49,7 +49,8 @@ test('a report from the home screen is accepted', async ({ page }) => {
 
   // the texts were emptied for the next report
   await home(page).getByRole('button', { name: '举报' }).click()
-  await expect(page.locator('ion-modal.report-modal ion-textarea textarea')).toHaveValue('')
+  await expect(panel.getByPlaceholder('请输入违规内容')).toHaveValue('')
+  await expect(panel.getByPlaceholder('请输入举报说明,如:政治,暴力,等违规敏感内容···')).toHaveValue('')
 })
 
 test('logged in, 小红书创作 opens the type picker', async ({ page }) => {
@@ -65,6 +66,10 @@ test('新媒体运营 创作 opens the creation centre with the form', async ({ 
   await loggedInHome(page)
   const screen = home(page)
   await screen.getByRole('button', { name: /文章类型-/ }).click()
+  // the open list moves the rows below it down rather than covering them
+  const list = await screen.getByRole('listbox').boundingBox()
+  const next = await screen.locator('.field').filter({ hasText: '商品名称' }).boundingBox()
+  expect(list!.y + list!.height).toBeLessThanOrEqual(next!.y)
   await screen.getByRole('option', { name: /关键词规划/ }).click()
   await expect(screen.getByRole('button', { name: /文章类型-/ })).toContainText('关键词规划')
   await screen.locator('.field').filter({ hasText: '商品名称' }).locator('textarea').fill('防晒霜')
@@ -92,8 +97,15 @@ test('a subscription saved from the panel is listed and can be switched off', as
   await panel.getByRole('button', { name: '新增订阅' }).click()
   await expect(page.locator('ion-toast .toast-message').filter({ hasText: '新增成功' })).toBeVisible()
 
+  // the time wheel shows its hours as soon as it unfolds
+  await panel.getByRole('button', { name: /推送时间/ }).click()
+  await expect(panel.locator('ion-datetime')).toHaveClass(/datetime-ready/)
+  await expect(panel.locator('ion-datetime ion-picker-column').first()).toBeVisible()
+  const formBox = await panel.locator('.sub').boundingBox()
   await panel.getByRole('button', { name: /订阅列表/ }).click()
   await expect(panel.getByRole('heading', { name: '订阅列表' })).toBeVisible()
+  // the panel keeps its size between the two views
+  expect(await panel.locator('.sub').boundingBox()).toEqual(formBox)
   const row = panel.locator('.sub-row').filter({ hasText: '《每周防晒》' })
   await expect(row).toBeVisible()
   await expect(row.getByRole('button', { name: '关闭订阅' })).toBeVisible()

@@ -122,3 +122,34 @@ test('the one-click button explains that a browser has no carrier sign-in', asyn
   await visibleScreen(page, LOGIN).getByRole('button', { name: '返回' }).click()
   await settledOn(page, HOME)
 })
+
+test('登录 shows that it works and sends one login however often it is tapped', async ({ page }) => {
+  const login = await openLogin(page)
+  const number = freshPhone()
+  await login.getByPlaceholder('请输入您的手机号码').fill(number)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByPlaceholder('请输入验证码').fill(await printedCode(number))
+  await login.getByRole('checkbox').click()
+
+  // the service answers slowly, so every tap lands while the first login runs
+  let sent = 0
+  let answer: () => void = () => {}
+  const answered = new Promise<void>((r) => (answer = r))
+  await page.route('**/api/system/login', async (route) => {
+    sent++
+    await answered
+    await route.continue()
+  })
+  const button = login.getByRole('button', { name: '登录', exact: true })
+  await button.click()
+  await expect(button).toBeDisabled()
+  await expect(button).toHaveAttribute('aria-busy', 'true')
+  await expect(button.locator('ion-spinner')).toBeVisible()
+  await page.screenshot({ path: 'test-results/login-busy.png', animations: 'disabled' })
+  await button.click({ force: true })
+  await button.click({ force: true })
+  answer()
+  await expect(toast(page).filter({ hasText: '登录成功' })).toBeVisible({ timeout: 8000 })
+  await settledOn(page, HOME)
+  expect(sent).toBe(1)
+})

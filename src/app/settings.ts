@@ -28,6 +28,8 @@ export function cloudFunctionsUrl(): string {
 
 export const settings = {
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'itms-apps://itunes.apple.com/app/id6449000000',
+  /** an open creation stream that sends nothing for this long is given up like a dropped one */
+  streamSilenceMs: Number(import.meta.env.VITE_STREAM_SILENCE_MS) || 60000,
 }
 
 /** customer service, the about screen and the in-app legal texts */

@@ -326,6 +326,22 @@ describe('a generation', () => {
       expect(ui.toasts).toEqual([{ text: '连接失败，请检查网络后重试' }])
     })
 
+    it('an open connection silent for 60 s ends like a dropped one, keeping its text', async () => {
+      vi.useFakeTimers()
+      try {
+        const { ui, begin, state, screen } = setup()
+        const { ws } = begin()
+        ws.open()
+        ws.receive(piece('半'))
+        await vi.advanceTimersByTimeAsync(60000)
+        expect(state()).toEqual({ running: false, label: '创作', overlay: null })
+        expect(ui.toasts).toEqual([{ text: '连接已断开，已保留已生成的内容' }])
+        expect(screen.outputs).toEqual(['半'])
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
     it('a connection that never answers is given up after 60 s', async () => {
       vi.useFakeTimers()
       try {

@@ -17,8 +17,12 @@ function piece(text: string, extra: { end?: number; article_code?: string; Comma
 }
 
 /** a stream on the fake socket that writes every event into one log */
-function setup(opts: { WebSocket?: WebSocketConstructor } = {}) {
-  const stream = new CreationStream({ WebSocket: opts.WebSocket ?? FakeWebSocket, url: () => URL })
+function setup(opts: { WebSocket?: WebSocketConstructor; silenceTimeoutMs?: number } = {}) {
+  const stream = new CreationStream({
+    WebSocket: opts.WebSocket ?? FakeWebSocket,
+    url: () => URL,
+    silenceTimeoutMs: opts.silenceTimeoutMs,
+  })
   const log: unknown[][] = []
   const names: (keyof CreationStreamEvents)[] = [
     'open',
@@ -253,11 +257,36 @@ describe('CreationStream', () => {
       expect(log).toHaveLength(2)
     })
 
-    it('leaves no timer running once the connection is open', () => {
-      const { stream } = setup()
+    it('gives up an open connection that stays silent for 60 s; each frame starts the wait again', async () => {
+      const { stream, log } = setup()
       stream.start('t', request)
-      FakeWebSocket.last().open()
+      const ws = FakeWebSocket.last()
+      ws.open()
+      await vi.advanceTimersByTimeAsync(59999)
+      ws.receive(piece('半'))
+      // a frame that is not JSON still shows the service is there
+      await vi.advanceTimersByTimeAsync(59999)
+      ws.receive('ping')
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(log.map((e) => e[0])).toEqual(['open', 'piece'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(log.at(-1)).toEqual(['closed', { byUser: false, opened: true, ended: false }])
+      expect(ws.closeCalls).toHaveLength(1)
+      expect(stream.running).toBe(false)
+    })
+
+    it.each([
+      ['the end piece', (ws: FakeWebSocket) => ws.receive(piece('全', { end: 1 }))],
+      ['a stop', (_ws: FakeWebSocket, stream: CreationStream) => stream.stop()],
+    ])('keeps no silence time-out after %s', async (_name, finish: (ws: FakeWebSocket, s: CreationStream) => void) => {
+      const { stream, log } = setup({ silenceTimeoutMs: 1000 })
+      stream.start('t', request)
+      const ws = FakeWebSocket.last()
+      ws.open()
+      finish(ws, stream)
+      await vi.advanceTimersByTimeAsync(0)
       expect(vi.getTimerCount()).toBe(0)
+      expect(log.filter((e) => e[0] === 'closed' && !(e[1] as { byUser: boolean }).byUser)).toEqual([])
     })
   })
 })

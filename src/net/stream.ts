@@ -1,5 +1,5 @@
 // The client side of one generation over /ws/newchat: opens, sends the request, reads the reply frames.
-import { socketUrl } from '@/app/settings'
+import { settings, socketUrl } from '@/app/settings'
 import { ISODateString, newRequestId } from '@/utils/format'
 import type { ArticleFormOf, ChatTurnData, CreationArticleRequest, CreationChatRequest, CreationRequest } from './types'
 
@@ -49,6 +49,8 @@ export interface CreationStreamOptions {
   openTimeoutMs?: number
   /** a stop whose close never completes counts as completed after this */
   closeTimeoutMs?: number
+  /** an open connection with no frame for this long is given up like a dropped one */
+  silenceTimeoutMs?: number
 }
 
 const ignore = () => {}
@@ -65,6 +67,7 @@ interface Connection {
   articleCode: string
   openTimer?: ReturnType<typeof setTimeout>
   closeTimer?: ReturnType<typeof setTimeout>
+  silenceTimer?: ReturnType<typeof setTimeout>
 }
 
 type Handlers = { [K in keyof CreationStreamEvents]: Set<CreationStreamEvents[K]> }
@@ -84,6 +87,7 @@ export class CreationStream {
   private readonly url: () => string
   private readonly openTimeoutMs: number
   private readonly closeTimeoutMs: number
+  private readonly silenceTimeoutMs: number
   private readonly handlers: Handlers = {
     open: new Set(),
     piece: new Set(),
@@ -100,6 +104,7 @@ export class CreationStream {
     this.url = opts.url ?? socketUrl
     this.openTimeoutMs = opts.openTimeoutMs ?? OPEN_TIMEOUT_MS
     this.closeTimeoutMs = opts.closeTimeoutMs ?? CLOSE_TIMEOUT_MS
+    this.silenceTimeoutMs = opts.silenceTimeoutMs ?? settings.streamSilenceMs
   }
 
   /** true from start until the end piece, a stop, a code that ends the generation, or the close */
@@ -149,6 +154,7 @@ export class CreationStream {
     if (!conn || conn.finished || conn.byUser) return
     conn.byUser = true
     clearTimeout(conn.openTimer)
+    clearTimeout(conn.silenceTimer)
     if (!conn.socket) return
     conn.closeTimer = setTimeout(() => this.finish(conn), this.closeTimeoutMs)
     try {
@@ -172,11 +178,22 @@ export class CreationStream {
       this.abandon(conn)
       return
     }
+    this.listen(conn)
     this.emit('open')
   }
 
+  /** (re)arms the silence time-out while the generation is still under way */
+  private listen(conn: Connection): void {
+    clearTimeout(conn.silenceTimer)
+    if (conn.finished || conn.ended || conn.byUser) return
+    conn.silenceTimer = setTimeout(() => this.abandon(conn), this.silenceTimeoutMs)
+  }
+
   private frame(conn: Connection, data: unknown): void {
-    if (conn.finished || typeof data !== 'string') return
+    if (conn.finished) return
+    // any frame shows the service is still there; the time-out ends with the generation
+    queueMicrotask(() => this.listen(conn))
+    if (typeof data !== 'string') return
     let frame: unknown
     try {
       frame = JSON.parse(data)
@@ -244,6 +261,7 @@ export class CreationStream {
   private detach(conn: Connection): void {
     clearTimeout(conn.openTimer)
     clearTimeout(conn.closeTimer)
+    clearTimeout(conn.silenceTimer)
     const s = conn.socket
     if (!s) return
     s.onopen = ignore

@@ -1,6 +1,6 @@
 // Key/value storage read once into memory at start, then read synchronously and written through to the phone.
 
-import type { UserProfile } from '@/net/types'
+import type { CreationType, UserProfile } from '@/net/types'
 import type { Storage } from './index'
 
 /** every key the app keeps on the phone, with the value it holds; storage accepts no other key */
@@ -24,6 +24,8 @@ export interface StoredValues {
   INDUSTRYICON: string
   /** index of the chosen top-level industry */
   LEFTACTIVEIDX: number
+  /** the type the open creation centre was opened with, so a reload shows the same type */
+  CREATIONOBJ: CreationType
 }
 
 export type StorageKey = keyof StoredValues

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openLinksExternally, renderMarkdown, sanitizeHtml } from '@/utils/markdown'
+import { openLinksExternally, pictureRule, renderMarkdown, sanitizeHtml } from '@/utils/markdown'
+import { apiBaseUrl } from '@/app/settings'
 import { briefToRichText } from '@/utils/format'
 import { platform, setPlatform, type Platform } from '@/platform/index'
 
@@ -53,10 +54,54 @@ describe('renderMarkdown', () => {
   })
 })
 
+describe('pictures', () => {
+  const own = apiBaseUrl()
+
+  it.each([
+    ['a path on the service', '/static/a.png', { load: 'https://moque.cn/static/a.png' }],
+    ['the service itself', 'https://moque.cn/p/b.jpg?x=1', { load: 'https://moque.cn/p/b.jpg?x=1' }],
+    ['another host', 'https://pixel.example/t.gif?u=1', { link: 'https://pixel.example/t.gif?u=1' }],
+    ['another host without a scheme', '//pixel.example/t.gif', { link: 'https://pixel.example/t.gif' }],
+    ['the service on another port', 'https://moque.cn:8443/a.png', { link: 'https://moque.cn:8443/a.png' }],
+    ['a picture in the text itself', 'data:image/png;base64,AAAA', { load: 'data:image/png;base64,AAAA' }],
+    ['a script address', 'javascript:alert(1)', null],
+    ['no address', '  ', null],
+  ])('%s', (_name, src, want) => {
+    expect(pictureRule(src, 'https://moque.cn')).toEqual(want)
+  })
+
+  it('shows a picture of another host as a link under its description and loads the service own', () => {
+    const el = dom(renderMarkdown(`看 ![面霜](https://pixel.example/t.gif) 与 ![](/static/home/notice.png)`))
+    expect([...el.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([own + '/static/home/notice.png'])
+    const link = el.querySelector('a')!
+    expect([link.textContent, link.getAttribute('href'), link.getAttribute('target')]).toEqual([
+      '面霜',
+      'https://pixel.example/t.gif',
+      '_blank',
+    ])
+  })
+
+  it('lets no markup load from another host', () => {
+    const html = sanitizeHtml(
+      '<img src="https://x.example/a.png"><img src="/a.png" srcset="https://x.example/b.png 2x">' +
+        '<table background="https://x.example/c.png"><tr><td>1</td></tr></table>' +
+        '<video src="https://x.example/v.mp4" poster="https://x.example/p.png"><source src="https://x.example/s.mp4"></video>' +
+        '<audio src="https://x.example/a.mp3"></audio><img src="javascript:alert(1)" alt="坏">',
+    )
+    const el = dom(html)
+    const loading = [...el.querySelectorAll('*')].flatMap((n) =>
+      ['src', 'srcset', 'background', 'poster'].map((a) => n.getAttribute(a)).filter((v) => v !== null),
+    )
+    expect(loading).toEqual([own + '/a.png'])
+    expect(el.querySelectorAll('a').length).toBe(1)
+    expect(el.textContent).toContain('坏')
+  })
+})
+
 describe('sanitizeHtml', () => {
   it.each([
     ['scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['event handlers', '<img src="https://x.com/a.png" onerror="alert(1)">', '<img src="https://x.com/a.png">'],
+    ['event handlers', '<img src="/a.png" onerror="alert(1)">', `<img src="${apiBaseUrl()}/a.png">`],
     ['javascript: URLs', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['style tags and free styles', '<style>*{}</style><p style="position:fixed">a</p>', '<p>a</p>'],
     ['forms', '<form action="https://x.com"><input name="p"></form>b', 'b'],

@@ -2,6 +2,7 @@
 import MarkdownIt from 'markdown-it'
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { platform } from '@/platform/index'
+import { apiBaseUrl } from '@/app/settings'
 
 /** markup in generated text is shown as text; single line breaks stay lines, as the copy was written */
 export const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true, typographer: false })
@@ -10,8 +11,44 @@ markdown.disable('reference')
 
 const PURIFY_CONFIG: Config = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  // media and their sources would load from any host; pictures are judged one by one below
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'audio',
+    'video',
+    'source',
+    'track',
+    'picture',
+  ],
+  FORBID_ATTR: ['srcset', 'background', 'poster', 'ping'],
   ALLOW_DATA_ATTR: false,
+}
+
+export type PictureRule = { load: string } | { link: string } | null
+
+/**
+ * What a picture's address may do: load from the service itself (made absolute, so the phone app asks the service),
+ * become a link when it points at another host, or nothing (no web address); data: pictures load, they ask no host.
+ */
+export function pictureRule(src: string, base: string = apiBaseUrl()): PictureRule {
+  const text = src.trim()
+  if (/^data:image\//i.test(text)) return { load: text }
+  let own: URL
+  let url: URL
+  try {
+    own = new URL(base)
+    url = new URL(text, own.origin + '/')
+  } catch {
+    return null
+  }
+  if (!text || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null
+  return url.origin === own.origin ? { load: url.href } : { link: url.href }
 }
 
 // table cells carry their alignment as a style; no other style gets through
@@ -24,6 +61,22 @@ function getPurifier(): Purifier {
   const p = DOMPurify(window)
   // set once: passing the config to every call would rebuild it each time, the largest cost of a small block
   p.setConfig(PURIFY_CONFIG)
+  p.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'img' || !(node instanceof Element)) return
+    const rule = pictureRule(node.getAttribute('src') ?? '')
+    if (rule && 'load' in rule) {
+      node.setAttribute('src', rule.load)
+      return
+    }
+    // another host's picture would tell it who reads this text: it is offered as a link instead
+    const alt = node.getAttribute('alt')?.trim() ?? ''
+    const stand = rule ? node.ownerDocument.createElement('a') : node.ownerDocument.createTextNode(alt)
+    if (rule && stand instanceof Element) {
+      stand.setAttribute('href', rule.link)
+      stand.textContent = alt || rule.link
+    }
+    node.replaceWith(stand)
+  })
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style' && !CELL_ALIGN.test(data.attrValue.trim())) data.keepAttr = false
   })

@@ -95,10 +95,84 @@ function setup(opts: SetupOptions = {}) {
 beforeEach(() => FakeWebSocket.reset())
 afterEach(() => setPlatform(webPlatform))
 
+describe('the type after a reload', () => {
+  it('keeps the type it was opened with on the phone while open, and a reload of the screen shows it again', async () => {
+    const first = setup({ obj: DAIHUO })
+    first.model.start()
+    expect(first.phone.storage.get('CREATIONOBJ')).toEqual(DAIHUO)
+
+    // a reload: a fresh store holding only its start value, the phone's storage as it was
+    setActivePinia(createPinia())
+    const counter = useCounter()
+    const again = createCreationCenter({
+      api: first.api.request,
+      ui: first.ui,
+      nav: first.nav,
+      platform: first.phone,
+      counter,
+      openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+    })
+    again.start()
+    expect([again.kind.labe, again.articleType, again.typeRow]).toEqual(['带货脚本', 1501, 'language'])
+    expect(first.api.calls.at(-1)).toMatchObject({ data: { parent_code: 1501 } })
+
+    again.dispose()
+    expect(first.phone.storage.get('CREATIONOBJ')).toBeNull()
+  })
+
+  it('a type handed over in the store wins over the kept one', () => {
+    const { model, phone } = setup({ obj: TITLE })
+    phone.storage.set('CREATIONOBJ', DAIHUO)
+    model.start()
+    expect([model.kind.labe, model.articleType]).toEqual(['标题', 301])
+    expect(phone.storage.get('CREATIONOBJ')).toEqual(TITLE)
+  })
+})
+
+describe('while the writer works', () => {
+  it('the output shows that it is working from the start until the first piece, and not after a stop', async () => {
+    const { model, ui } = setup()
+    model.start()
+    await flush()
+    model.input = '敏感肌面霜'
+    await model.tapStart()
+    expect(model.showList).toBe(true)
+    expect(model.awaiting(model.outputs[0])).toBe(true)
+    const ws = FakeWebSocket.last()
+    ws.open()
+    ws.receive(piece('第一段'))
+    expect(model.awaiting(model.outputs[0])).toBe(false)
+    ws.receive(piece('', 1))
+
+    ui.autoAnswer = true
+    model.input = '第二个'
+    await model.tapStart()
+    FakeWebSocket.last().open()
+    expect(model.awaiting(model.outputs[1])).toBe(true)
+    await model.tapStart()
+    await flush()
+    expect(model.running).toBe(false)
+    expect(model.outputs.map((e) => model.awaiting(e))).toEqual([false, false])
+  })
+
+  it('a first generation stopped before any text goes back to the empty view', async () => {
+    const { model, ui } = setup()
+    model.start()
+    await flush()
+    await model.tapStart()
+    FakeWebSocket.last().open()
+    expect(model.awaiting(model.outputs[0])).toBe(true)
+    ui.autoAnswer = true
+    await model.tapStart()
+    await flush()
+    expect([model.running, model.showList]).toEqual([false, false])
+  })
+})
+
 describe('opening', () => {
   it('asks for the demo pictures, the tip of the label and the subtypes of the type, then waits with the tip', async () => {
     const { api, model, sockets, ui } = setup()
-    model.open()
+    model.start()
     expect(api.calls).toEqual([
       { path: '/taskapi/draw/get_article_demo', method: 'GET' },
       { path: '/api/industry/get_article_tip', method: 'POST', data: { industry_path: '种草笔记' } },
@@ -114,7 +188,7 @@ describe('opening', () => {
 
   it('without a token says "请登录操作" and stays usable; starting refuses again', async () => {
     const { model, ui, sockets } = setup({ token: '' })
-    model.open()
+    model.start()
     expect(ui.toasts).toEqual([{ text: '请登录操作', icon: 'error' }])
     await flush()
     await model.tapStart()
@@ -132,7 +206,7 @@ describe('opening', () => {
     })
     const tip = held<unknown>()
     api.on('/api/industry/get_article_tip', tip.answer as never)
-    model.open()
+    model.start()
     expect(model.running).toBe(true)
     FakeWebSocket.last().open()
     expect(frames()).toMatchObject([{ article_type: 302, form: { text: '商品名称：云朵拖鞋', language: '中文' } }])
@@ -160,7 +234,7 @@ describe('opening', () => {
       const property = held<unknown>()
       api.on('/api/industry/get_article_tip', tip.answer as never)
       api.on('/api/article/get_article_property', property.answer as never)
-      model.open()
+      model.start()
       expect(model.running).toBe(false)
       const subtypeReply = { code: 1, msg: '', data: { subtypes: [{ name: '穿搭', article_code: 307 }] } }
       if (subtypeFirst) property.release(subtypeReply)
@@ -176,12 +250,28 @@ describe('opening', () => {
     },
   )
 
+  it.each([
+    ['typed', (m: { input: string }) => (m.input = '我自己的主题：敏感肌面霜'), '我自己的主题：敏感肌面霜'],
+    ['emptied with the clear icon', (m: { input: string }) => (m.input = ''), ''],
+  ])('a slow tip never replaces what the user %s', async (_name, edit, kept) => {
+    const { api, model, sockets } = setup({ titleMsg: '周末去杭州西湖边喝咖啡' })
+    const tip = held<unknown>()
+    api.on('/api/industry/get_article_tip', tip.answer as never)
+    model.start()
+    edit(model)
+    tip.release({ code: 1, msg: '', data: { tip: '一款适合油皮的氨基酸洗面奶' } })
+    await flush()
+    expect(model.input).toBe(kept)
+    // the preset title does not take the place of the user's own text either
+    expect(sockets()).toEqual([])
+  })
+
   it('a refused tip toasts its msg, keeps the input and starts no titleMsg', async () => {
     const { model, ui, sockets } = setup({
       titleMsg: '标题',
       tip: { code: 50000, msg: '服务器繁忙，请稍后再试', data: null },
     })
-    model.open()
+    model.start()
     await flush()
     expect(ui.toasts).toEqual([{ text: '服务器繁忙，请稍后再试' }])
     expect(model.input).toBe('')
@@ -190,7 +280,7 @@ describe('opening', () => {
 
   it('chooses the first subtype and shows the subtype row; without subtypes a non-ds type shows an empty row', async () => {
     const withSubtypes = setup({ subtypes: SUBTYPES })
-    withSubtypes.model.open()
+    withSubtypes.model.start()
     await flush()
     expect([withSubtypes.model.typeRow, withSubtypes.model.subtypeLabel, withSubtypes.model.articleType]).toEqual([
       'subtype',
@@ -206,7 +296,7 @@ describe('opening', () => {
     ])
 
     const without = setup()
-    without.model.open()
+    without.model.start()
     await flush()
     expect([without.model.typeRow, without.model.typeRowShown]).toEqual(['none', true])
   })
@@ -221,7 +311,7 @@ describe('the request form', () => {
     ['302', ZHONGCAO, { text: 'vivo手机', language: '中文' }],
   ] as const)('type %s sends its own form', async (_t, obj, form) => {
     const { model, frames, generate } = setup({ obj })
-    model.open()
+    model.start()
     await flush()
     await generate('vivo手机')
     expect(frames()[0].form).toEqual(form)
@@ -231,7 +321,7 @@ describe('the request form', () => {
 
   it('an e-commerce type without subtypes offers the language, and the choice is sent', async () => {
     const { model, frames, generate } = setup({ obj: DAIHUO })
-    model.open()
+    model.start()
     await flush()
     expect(model.typeRow).toBe('language')
     model.toggleDropdown()
@@ -243,7 +333,7 @@ describe('the request form', () => {
 
   it('an e-commerce type with subtypes shows them instead and sends "中文"', async () => {
     const { model, frames, generate } = setup({ obj: DAIHUO, subtypes: [{ name: '直播', article_code: 1501 }] })
-    model.open()
+    model.start()
     await flush()
     expect(model.typeRow).toBe('subtype')
     await generate('面霜')
@@ -254,7 +344,7 @@ describe('the request form', () => {
 describe('generating', () => {
   it('refuses blank input with "请输入内容"', async () => {
     const { model, ui, sockets } = setup()
-    model.open()
+    model.start()
     await flush()
     model.input = ' \n '
     await model.tapStart()
@@ -264,7 +354,7 @@ describe('generating', () => {
 
   it('streams into the entry under "终止创作", asks for a scroll after each piece, and ends on "创作"', async () => {
     const { model, ui, grown } = setup()
-    model.open()
+    model.start()
     await flush()
     model.input = '面霜'
     await model.tapStart()
@@ -283,7 +373,7 @@ describe('generating', () => {
 
   it('a second generation appends an entry; the first keeps its text and code', async () => {
     const { model, generate } = setup()
-    model.open()
+    model.start()
     await flush()
     await generate('面霜', ['第一篇'], 'A1')
     await generate('口红', ['第二篇'], 'A2')
@@ -295,7 +385,7 @@ describe('generating', () => {
 
   it('stopping keeps the text; a refusal puts the notice in the entry and the warning empties the input', async () => {
     const { model, ui } = setup()
-    model.open()
+    model.start()
     await flush()
     model.input = '面霜'
     await model.tapStart()
@@ -323,7 +413,7 @@ describe('generating', () => {
 
   it('a generation that failed before any text leaves no blank entry behind', async () => {
     const { model, generate } = setup()
-    model.open()
+    model.start()
     await flush()
     await generate('面霜', ['第一篇'])
     model.input = '口红'
@@ -337,7 +427,7 @@ describe('generating', () => {
 describe('copying and titles', () => {
   it('"复制" copies the entry and reports its own article code', async () => {
     const { model, generate, phone, api, ui } = setup()
-    model.open()
+    model.start()
     await flush()
     await generate('面霜', ['第一篇'], 'A1')
     await generate('口红', ['第二篇'], 'A2')
@@ -351,7 +441,7 @@ describe('copying and titles', () => {
 
   it('reports the copy even when the clipboard refuses', async () => {
     const { model, generate, api, ui } = setup({ clipboardFails: true })
-    model.open()
+    model.start()
     await flush()
     await generate('面霜', ['第一篇'], 'A1')
     await model.copyEntry(model.outputs[0])
@@ -371,7 +461,7 @@ describe('copying and titles', () => {
     '%s: the button and the empty picture follow the current type',
     async (_c, obj, subtypes, titleType, picture) => {
       const { model } = setup({ obj, subtypes: subtypes as never })
-      model.open()
+      model.start()
       await flush()
       expect([model.isTitleType, model.emptyPicture]).toEqual([titleType, picture])
     },
@@ -384,7 +474,7 @@ describe('copying and titles', () => {
       msg: '',
       data: ['乌镇原来这么玩', '乌镇避坑指南', '第一次去乌镇'],
     })
-    s.model.open()
+    s.model.start()
     await s.generate('乌镇旅游', ['1. 乌镇原来这么玩\n', '2. 乌镇避坑指南'], 'T1')
     await s.model.operate(s.model.outputs[0])
     return s
@@ -403,7 +493,7 @@ describe('copying and titles', () => {
 
   it('"操作" while running says "请等待输出结束"', async () => {
     const { model, ui, api } = setup({ obj: TITLE })
-    model.open()
+    model.start()
     await flush()
     model.input = '乌镇'
     await model.tapStart()
@@ -421,7 +511,7 @@ describe('copying and titles', () => {
   ])('"操作" answered %o toasts and shows no panel', async (reply, toast) => {
     const { model, api, ui, generate } = setup({ obj: TITLE })
     api.on('/api/article/get_content_clean', reply as never)
-    model.open()
+    model.start()
     await generate('乌镇', ['1. 乌镇'])
     await model.operate(model.outputs[0])
     expect(ui.toasts.at(-1)).toEqual({ text: toast })
@@ -470,7 +560,7 @@ describe('the clear icon', () => {
     [false, '面霜'],
   ])('confirm %s leaves the input %o', async (answer, left) => {
     const { model, ui } = setup()
-    model.open()
+    model.start()
     await flush()
     model.input = '面霜'
     ui.autoAnswer = answer
@@ -483,11 +573,11 @@ describe('the clear icon', () => {
 describe('closing', () => {
   it('while streaming closes the stream and empties what the screen consumed', async () => {
     const { model, counter } = setup({ paramsString: '面霜', titleMsg: '标题' })
-    model.open()
+    model.start()
     const ws = FakeWebSocket.last()
     ws.open()
     ws.receive(piece('半篇'))
-    model.close()
+    model.dispose()
     expect(ws.closeCalls).toEqual([{ code: 1000, reason: undefined }])
     expect([model.running, model.input, counter.paramsString, counter.titleMsg]).toEqual([false, '', '', ''])
     expect(counter.creationObj).toEqual({ labe: '' })
@@ -499,17 +589,17 @@ describe('closing', () => {
 
   it('after the end piece closes nothing', async () => {
     const { model, generate } = setup()
-    model.open()
+    model.start()
     await flush()
     const ws = await generate('面霜')
-    model.close()
+    model.dispose()
     expect(ws.closeCalls).toEqual([])
   })
 
   it('before a titleMsg tip arrives starts nothing', async () => {
     const { model, sockets } = setup({ titleMsg: '标题' })
-    model.open()
-    model.close()
+    model.start()
+    model.dispose()
     await flush()
     expect(sockets()).toEqual([])
   })

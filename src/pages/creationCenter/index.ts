@@ -1,7 +1,7 @@
 // The creation centre: one creation type, a topic in, copy streamed out entry by entry; titles can be listed, copied or written on.
 import { computed, reactive, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
-import type { Counter } from '@/app/counter'
+import { defaultCreationObj, type Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
@@ -31,7 +31,7 @@ export interface CreationCenterDeps {
   api: ApiRequest
   ui: Ui
   nav: Pick<Nav, 'push'>
-  platform: Pick<Platform, 'clipboard'>
+  platform: Pick<Platform, 'clipboard' | 'storage'>
   counter: Counter
   /** a fresh stream for each generation */
   openStream: () => CreationStream
@@ -43,13 +43,33 @@ export interface CreationCenterDeps {
 
 const emptyEntry = (): OutputEntry => ({ reqMsg: '', articleCode: '' })
 
+/** the store's creation type as a fresh app run starts it: nothing was handed over yet */
+function isStartValue(obj: CreationType): boolean {
+  const start = defaultCreationObj() as unknown as Record<string, unknown>
+  const given = obj as unknown as Record<string, unknown>
+  const keys = new Set([...Object.keys(start), ...Object.keys(given)])
+  return [...keys].every((k) => start[k] === given[k])
+}
+
 export function createCreationCenter(deps: CreationCenterDeps) {
   const { api, ui, nav, counter } = deps
   /** the creation type as it was when the screen opened; the store's is emptied when the screen closes */
   const kind = ref<CreationType>({ labe: '' })
   const token = ref('')
   const articleType = ref(301)
-  const input = ref('')
+  // the text as the screen or the user last set it; an example arriving late replaces only the screen's own
+  const inputText = ref('')
+  let typed = false
+  const input = computed({
+    get: () => inputText.value,
+    set: (text: string) => {
+      typed = true
+      inputText.value = text
+    },
+  })
+  const setInput = (text: string) => {
+    inputText.value = text
+  }
   const outputs = ref<OutputEntry[]>([emptyEntry()])
   const currentArticleCode = ref('')
   const subtypes = ref<ArticleSubtype[]>([])
@@ -94,15 +114,16 @@ export function createCreationCenter(deps: CreationCenterDeps) {
         lastEntry().reqMsg = notice
         deps.onGrow?.()
       },
-      clearInput: () => {
-        input.value = ''
-      },
+      clearInput: () => setInput(''),
     },
   )
 
   const isTitleType = computed(() => TITLE_TYPES.includes(articleType.value))
-  /** the list shows once the first entry has text; before that the empty view */
-  const showList = computed(() => outputs.value[0].reqMsg !== '')
+  /** the list shows once the first entry has text, or while its first piece is awaited; before that the empty view */
+  const showList = computed(() => outputs.value[0].reqMsg !== '' || gen.running.value)
+  /** the entry the writer is working on and that has no text yet */
+  const awaiting = (entry: OutputEntry) =>
+    gen.running.value && entry === outputs.value[outputs.value.length - 1] && entry.reqMsg === ''
   const emptyKind = computed<'note' | 'title' | 'none'>(() => {
     if (NOTE_DEMO_TYPES.includes(articleType.value)) return 'note'
     if (TITLE_DEMO_TYPES.includes(articleType.value)) return 'title'
@@ -154,9 +175,11 @@ export function createCreationCenter(deps: CreationCenterDeps) {
       ui.toast(reply.msg)
       return
     }
-    input.value = typeof reply.data?.tip === 'string' ? reply.data.tip : ''
+    // what the user typed meanwhile stands: no example over it, and no preset title started in its place
+    if (typed) return
+    setInput(typeof reply.data?.tip === 'string' ? reply.data.tip : '')
     if (counter.titleMsg) {
-      input.value = counter.titleMsg
+      setInput(counter.titleMsg)
       startGeneration()
     }
   }
@@ -186,8 +209,20 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     dropdownOpen.value = false
   }
 
-  function open() {
-    kind.value = { ...counter.creationObj }
+  /**
+   * The type handed over in the store, kept on the phone while the screen is open; a reload starts a store that
+   * holds only its start value, and then the kept type stands in.
+   */
+  function openedType(): CreationType {
+    const handed = { ...counter.creationObj }
+    const kept = deps.platform.storage.get('CREATIONOBJ')
+    if (isStartValue(handed) && kept && typeof kept === 'object' && typeof kept.type === 'number') return { ...kept }
+    deps.platform.storage.set('CREATIONOBJ', handed)
+    return handed
+  }
+
+  function start() {
+    kind.value = openedType()
     token.value = counter.userToken || ''
     if (!token.value) ui.toast('请登录操作', { icon: 'error' })
     if (typeof kind.value.type === 'number') articleType.value = kind.value.type
@@ -195,8 +230,8 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     void loadDemo()
     void loadTip(kind.value.labe ?? '')
     void loadSubtypes(articleType.value)
-    input.value = counter.paramsString || ''
-    if (input.value !== '') startGeneration()
+    setInput(counter.paramsString || '')
+    if (inputText.value !== '') startGeneration()
   }
 
   async function tapStart() {
@@ -275,7 +310,7 @@ export function createCreationCenter(deps: CreationCenterDeps) {
         ui.toast('请选中标题')
         return
       }
-      input.value = titles.value[index]
+      setInput(titles.value[index])
       titlesShown.value = false
       // two overlays leaving at once can leave the screen hidden from assistive technology
       await deps.panelClosed?.()
@@ -284,12 +319,13 @@ export function createCreationCenter(deps: CreationCenterDeps) {
   }
 
   /** the screen closes: a running stream is closed and what the screen consumed is emptied in the store */
-  function close() {
+  function dispose() {
     closed = true
     gen.leave()
     if (extracting) ui.overlay.hide()
     extracting = false
-    input.value = ''
+    setInput('')
+    deps.platform.storage.remove('CREATIONOBJ')
     counter.paramsString = ''
     counter.titleMsg = ''
     // the store's type wants a label, so "empty" is an entry with nothing in it
@@ -320,8 +356,9 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     emptyPicture,
     typeRowShown,
     typeRow,
-    open,
-    close,
+    awaiting,
+    start,
+    dispose,
     tapStart,
     startGeneration,
     askClear,

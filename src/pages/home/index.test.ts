@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
@@ -206,6 +208,7 @@ describe('the new-media panel', () => {
     home.chooseMediaType(mediaTypes[4])
     expect(home.typeListOpen.value).toBe(false)
     expect(home.subscriptions.draft.article_type).toBe(408)
+    expect(home.subscriptions.formTypeLabel.value).toBe('关键词规划')
     home.toggleTypeList()
     home.choosePanel(2)
     expect(home.panel.value).toBe(2)
@@ -284,6 +287,12 @@ describe('shortcuts, entries and cards', () => {
       '快手创作',
       '抖音创作',
     ])
+  })
+
+  it('gives every card a picture of its own that the app ships', () => {
+    const marks = [...leftCards, ...rightCards].map((c) => c.mark)
+    expect(new Set(marks).size).toBe(marks.length)
+    expect(marks.filter((m) => !existsSync(resolve('public' + m)))).toEqual([])
   })
 
   it.each([

@@ -4,14 +4,15 @@ import type { ApiRequest } from '@/net/api'
 import type { AppConfig, Banner, CreationType } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
-import { toPagePath } from '@/app/routes'
+import { toPagePath, type PagePath } from '@/app/routes'
+import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { homeOneClickLogin } from '@/app/oneClickLogin'
 import { createSubscriptions, type Subscriptions } from './subscribe'
 
-export const CENTRE_PAGE = '/pages/creationCenter/index'
-export const PICKER_PAGE = '/pages/selectView/index'
+export const CENTRE_PAGE = '/pages/creationCenter/index' satisfies PagePath
+export const PICKER_PAGE = '/pages/selectView/index' satisfies PagePath
 export const HAND_OVER_DELAY_MS = 100
 export const DEFAULT_ANNOUNCEMENT = '墨鹊广播消息'
 export const REPORT_MAX = 1000
@@ -47,9 +48,13 @@ export interface PlatformCard {
   /** the type picker's platform, or a screen of its own */
   classType?: string
   path?: string
-  /** the card's tint and mark */
+  /** the card's tint */
   tone: 'red' | 'orange' | 'amber' | 'violet' | 'blue' | 'green' | 'ink' | 'teal' | 'rose'
+  /** the card's picture */
+  mark: string
 }
+
+const mark = (name: string) => `/static/home/card-${name}.png`
 
 export const leftCards: PlatformCard[] = [
   {
@@ -58,30 +63,68 @@ export const leftCards: PlatformCard[] = [
     start: true,
     classType: '小红书',
     tone: 'red',
+    mark: mark('xhs'),
   },
-  { title: '微博创作', subtitle: '博文，标题，简介', start: false, classType: '微博', tone: 'orange' },
+  {
+    title: '微博创作',
+    subtitle: '博文，标题，简介',
+    start: false,
+    classType: '微博',
+    tone: 'orange',
+    mark: mark('wb'),
+  },
   {
     title: '快手创作',
     subtitle: '热门话题策划，关键词策划，直播脚本，运营利器！',
     start: true,
     classType: '快手',
     tone: 'amber',
+    mark: mark('ks'),
   },
-  { title: '违禁词查询', subtitle: '笔记审核快人一步', start: false, path: '/pages/Contraband/index', tone: 'violet' },
+  {
+    title: '违禁词查询',
+    subtitle: '笔记审核快人一步',
+    start: false,
+    path: '/pages/Contraband/index',
+    tone: 'violet',
+    mark: mark('ban'),
+  },
 ]
 
 export const rightCards: PlatformCard[] = [
-  { title: '电商创作', subtitle: '优质的标题与文案', start: false, classType: '电商创意', tone: 'rose' },
-  { title: '微信创作', subtitle: '文案，昵称，简介', start: false, classType: '微信', tone: 'green' },
+  {
+    title: '电商创作',
+    subtitle: '优质的标题与文案',
+    start: false,
+    classType: '电商创意',
+    tone: 'rose',
+    mark: mark('ds'),
+  },
+  { title: '微信创作', subtitle: '文案，昵称，简介', start: false, classType: '微信', tone: 'green', mark: mark('wx') },
   {
     title: '抖音创作',
     subtitle: '直播脚本，口播脚本，视频脚本，新手一样玩的转！',
     start: true,
     classType: '抖音',
     tone: 'ink',
+    mark: mark('dy'),
   },
-  { title: '视频号运营', subtitle: '脚本，标题，内容', start: false, classType: '视频号', tone: 'teal' },
-  { title: '每日灵感', subtitle: '文思泉涌小按钮', start: false, path: '/pages/inspiration/index', tone: 'blue' },
+  {
+    title: '视频号运营',
+    subtitle: '脚本，标题，内容',
+    start: false,
+    classType: '视频号',
+    tone: 'teal',
+    mark: mark('sph'),
+  },
+  {
+    title: '每日灵感',
+    subtitle: '文思泉涌小按钮',
+    start: false,
+    path: '/pages/inspiration/index',
+    tone: 'blue',
+    mark: mark('lg'),
+  },
 ]
 
 export type TitleKind = '图文标题' | '视频标题'
@@ -111,7 +154,7 @@ export interface HomeDeps {
   oneClickLogin?: () => Promise<void>
 }
 
-export interface Home {
+export interface Home extends ScreenModel {
   banners: Ref<Banner[]>
   announcement: Ref<string>
   panel: Ref<1 | 2>
@@ -213,6 +256,7 @@ export function createHome(deps: HomeDeps): Home {
     return counter.isLoginShow === true
   }
 
+  /** a path from the service or a catalogue; this version may not have that screen */
   function push(path: string) {
     const page = toPagePath(path)
     if (page) nav.push(page)
@@ -234,7 +278,7 @@ export function createHome(deps: HomeDeps): Home {
       return
     }
     counter.classType = classType
-    push(PICKER_PAGE)
+    nav.push(PICKER_PAGE)
   }
 
   function closeTypeList() {
@@ -256,6 +300,7 @@ export function createHome(deps: HomeDeps): Home {
     helpLink,
     subscriptions,
     async start() {
+      subscriptions.start()
       const config = loadConfig()
       const badge = loadBadge()
       if (platform.storage.get('POPUP') === null) void showNotice()
@@ -272,7 +317,7 @@ export function createHome(deps: HomeDeps): Home {
     closeTypeList,
     chooseMediaType(t) {
       mediaType.value = t
-      subscriptions.setArticleType(t.type)
+      subscriptions.setArticleType(t)
       closeTypeList()
     },
     create() {
@@ -282,7 +327,7 @@ export function createHome(deps: HomeDeps): Home {
       if (handOver) clearTimeout(handOver)
       handOver = setTimeout(() => {
         handOver = null
-        push(CENTRE_PAGE)
+        nav.push(CENTRE_PAGE)
       }, HAND_OVER_DELAY_MS)
     },
     switchTitleKind() {
@@ -297,7 +342,7 @@ export function createHome(deps: HomeDeps): Home {
       counter.creationObj.type = titleKind.value === '图文标题' ? 301 : 503
       counter.titleMsg = titleRequest.value
       counter.creationObj.labe = titleKind.value
-      push(CENTRE_PAGE)
+      nav.push(CENTRE_PAGE)
     },
     openEntry(entry) {
       if (!loggedIn()) {

@@ -94,11 +94,24 @@ describe('the draft', () => {
     ])
   })
 
-  it('sends the product, the home type and the whole draft; a refusal shows msg and keeps the draft', async () => {
+  it('the form shows the type it saves: the home panel sets both, the form own list sets both', () => {
+    const { subs } = setup()
+    subs.setArticleType({ labe: '用户画像分析', type: 404 })
+    expect([subs.formTypeLabel.value, subs.draft.article_type]).toEqual(['用户画像分析', 404])
+    subs.toggleFormTypeList()
+    subs.chooseFormType({ labe: '精选笔记', type: 304 })
+    expect([subs.formTypeLabel.value, subs.draft.article_type, subs.formTypeListOpen.value]).toEqual([
+      '精选笔记',
+      304,
+      false,
+    ])
+  })
+
+  it('sends the product, the chosen type and the whole draft; a refusal shows msg and keeps the draft', async () => {
     const { subs, api, ui, saved } = setup()
     api.on('/api/subscribe/save', { code: 0, msg: '邮箱格式不正确', data: null })
-    subs.setArticleType(403)
-    subs.chooseFormType('关键词规划')
+    subs.setArticleType({ labe: '热门话题策划', type: 403 })
+    subs.chooseFormType({ labe: '关键词规划', type: 408 })
     Object.assign(subs.draft.json, { product: '防晒霜', point: '清爽', target: '学生' })
     Object.assign(subs.draft, { title: '每日种草', email: 'me@x' })
     subs.setMoment('2025-01-01T09:05:00')
@@ -113,7 +126,7 @@ describe('the draft', () => {
         moment: '09:05',
         enable: true,
         json: { product: '防晒霜', point: '清爽', target: '学生' },
-        article_type: 403,
+        article_type: 408,
         email: 'me@x',
         webhook: '',
       },
@@ -201,6 +214,26 @@ describe('the list', () => {
     expect(subs.list.value).toHaveLength(20)
     await subs.loadMore()
     expect(api.calls.map((c) => (c.data as { page_index: number }).page_index)).toEqual([1, 2, 2])
+  })
+
+  it.each([
+    ['empty', () => ({ code: 1, msg: '', data: { items: [] } })],
+    ['refused', () => ({ code: 0, msg: 'no', data: null })],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('订阅列表 goes back to page 1 when its load comes back %s: the next page asked is 2', async (_name, first) => {
+    const { subs, api } = setup()
+    api.on('/api/subscribe/list', () => ({ code: 1, msg: '', data: { items: rows(1, 20) } }))
+    await subs.showList()
+    await subs.loadMore()
+    await subs.loadMore()
+    expect(subs.pageIndex.value).toBe(3)
+    subs.showForm()
+    api.on('/api/subscribe/list', first as never)
+    await subs.showList()
+    expect(subs.pageIndex.value).toBe(1)
+    api.on('/api/subscribe/list', () => ({ code: 1, msg: '', data: { items: rows(21, 20) } }))
+    await subs.loadMore()
+    expect(api.calls.map((c) => (c.data as { page_index: number }).page_index)).toEqual([1, 2, 3, 1, 2])
   })
 
   it('a refused or failed list changes nothing', async () => {

@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { Subscription, SubscriptionDraft } from '@/net/types'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
+import type { ScreenModel } from '@/app/screenModel'
 
 export const PAGE_SIZE = 20
 export const SWITCH_DELAY_MS = 500
@@ -62,7 +63,14 @@ export interface SubscriptionDeps {
 
 export type PanelView = 'form' | 'list'
 
-export interface Subscriptions {
+/** a new-media type as the form shows and saves it */
+export interface FormType {
+  labe: string
+  type: number
+}
+
+/** the panel's model; the home model starts and disposes it with its own */
+export interface Subscriptions extends ScreenModel {
   shown: Ref<boolean>
   view: Ref<PanelView>
   draft: SubscriptionDraft
@@ -73,10 +81,11 @@ export interface Subscriptions {
   saving: Ref<boolean>
   open(): void
   hide(): void
-  /** the home screen's new-media type: the type the subscription writes */
-  setArticleType(type: number): void
+  /** the home screen's new-media type; the form follows it until its own list chooses another */
+  setArticleType(type: FormType): void
   toggleFormTypeList(): void
-  chooseFormType(label: string): void
+  /** the form's own list: the type shown is the type saved */
+  chooseFormType(type: FormType): void
   setCycleType(value: number): void
   setWeekdays(values: unknown[]): void
   setMoment(value: unknown): void
@@ -165,6 +174,8 @@ export function createSubscriptions({ api, ui, platform, helpLink }: Subscriptio
   }
 
   return {
+    // the panel loads its list only when the user asks for it
+    start() {},
     shown,
     view,
     draft,
@@ -182,13 +193,15 @@ export function createSubscriptions({ api, ui, platform, helpLink }: Subscriptio
       draft.cycle_type = 1
     },
     setArticleType(type) {
-      draft.article_type = type
+      draft.article_type = type.type
+      formTypeLabel.value = type.labe
     },
     toggleFormTypeList() {
       formTypeListOpen.value = !formTypeListOpen.value
     },
-    chooseFormType(label) {
-      formTypeLabel.value = label
+    chooseFormType(type) {
+      draft.article_type = type.type
+      formTypeLabel.value = type.labe
       formTypeListOpen.value = false
     },
     setCycleType(value) {
@@ -210,7 +223,9 @@ export function createSubscriptions({ api, ui, platform, helpLink }: Subscriptio
     save,
     async showList() {
       view.value = 'list'
+      // back to the first page even when its load brings nothing: the next "点击加载更多" asks page 2
       pageIndex.value = 1
+      shownPage = 1
       await loadList()
     },
     showForm() {

@@ -29,6 +29,7 @@ function setup(stored: Record<string, unknown> = {}, platformOptions: Parameters
   const ui = createFakeUi()
   const nav = createFakeNav()
   const login = createLogin({ api: api.request, ui, nav, platform, counter, baseUrl: () => BASE })
+  login.start()
   return { platform, counter, api, ui, nav, login }
 }
 
@@ -116,6 +117,7 @@ describe('opening the screen', () => {
       platform: first.platform,
       counter: first.counter,
     })
+    reopened.start()
     expect(reopened.consent.value).toBe(true)
   })
 })
@@ -303,6 +305,37 @@ describe('logging in', () => {
     vi.advanceTimersByTime(5000)
     expect(platform.storage.get('USERTOKEN')).toBe('session-token')
     expect(nav.tabs).toEqual([])
+  })
+
+  it.each([
+    ['accepted', { code: 1, msg: '', data: { token: 'session-token' } }, 2000],
+    ['refused', { code: 40101, msg: '验证码错误', data: null }, 0],
+  ])('ignores taps while a login runs (%s), then takes them again', async (_name, answer, welcome) => {
+    const { login, api } = setup({ CONSENT: true, USERACCOUNT: '13912345678' })
+    let reply: (v: unknown) => void = () => {}
+    api.on('/api/system/login', () => new Promise((resolve) => (reply = resolve)) as never)
+    login.verifCode.value = '123456'
+    const first = login.login()
+    expect(login.loggingIn.value).toBe(true)
+    await Promise.all([login.login(), login.login()])
+    reply(answer)
+    await first
+    expect(api.calls.filter((c) => c.path === '/api/system/login')).toHaveLength(1)
+    // an accepted login stays busy through the welcome that leaves the screen
+    expect(login.loggingIn.value).toBe(welcome > 0)
+    vi.advanceTimersByTime(welcome)
+    expect(login.loggingIn.value).toBe(false)
+  })
+
+  it.each([
+    ['the login fails in transport', '/api/system/login'],
+    ['the profile fetch fails', '/api/user/getUserInfo'],
+  ])('takes taps again when %s', async (_name, path) => {
+    const { login, api } = setup({ CONSENT: true, USERACCOUNT: '13912345678' })
+    api.on(path as '/api/system/login', () => Promise.reject(new Error('offline')))
+    login.verifCode.value = '123456'
+    await login.login()
+    expect(login.loggingIn.value).toBe(false)
   })
 
   it('shows nothing of its own when the request fails in transport', async () => {

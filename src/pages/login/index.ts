@@ -5,6 +5,7 @@ import type { Nav } from '@/app/nav'
 import { fetchProfile, screenOneClickLogin } from '@/app/oneClickLogin'
 import { HOME_PATH } from '@/app/routes'
 import { saveSession } from '@/app/session'
+import type { ScreenModel } from '@/app/screenModel'
 import { apiBaseUrl, documentStamps, mailDomains } from '@/app/settings'
 import type { Ui } from '@/app/ui'
 import type { ApiRequest } from '@/net/api'
@@ -64,7 +65,7 @@ export interface LoginDeps {
   baseUrl?: () => string
 }
 
-export interface Login {
+export interface Login extends ScreenModel {
   mode: Ref<LoginMode>
   phone: Ref<string>
   email: Ref<string>
@@ -78,6 +79,8 @@ export interface Login {
   suggestions: Ref<string[]>
   suggestionsShown: Ref<boolean>
   consent: Ref<boolean>
+  /** a login is under way, from the tap until the welcome or the refusal: further taps are ignored */
+  loggingIn: Ref<boolean>
   chooseMode(mode: LoginMode): void
   /** every change of the e-mail text */
   onEmailInput(text: string): void
@@ -102,10 +105,9 @@ export function createLogin(deps: LoginDeps): Login {
   const { api, ui, nav, platform, counter } = deps
   const baseUrl = deps.baseUrl ?? apiBaseUrl
 
-  const storedConsent: unknown = platform.storage.get('CONSENT')
   const mode = ref<LoginMode>('phone')
-  const phone = ref(storedText(platform, 'USERACCOUNT'))
-  const email = ref(storedText(platform, 'USEREMAIL'))
+  const phone = ref('')
+  const email = ref('')
   const verifCode = ref('')
   const inviteCode = ref('')
   const inviteShown = ref(false)
@@ -113,8 +115,8 @@ export function createLogin(deps: LoginDeps): Login {
   const seconds = ref(COUNTDOWN_SECONDS)
   const suggestions = ref<string[]>([])
   const suggestionsShown = ref(false)
-  // a missing or empty stored value counts as not given
-  const consent = ref(storedConsent === true || storedConsent === 'true')
+  const consent = ref(false)
+  const loggingIn = ref(false)
   const codeButtonLabel = computed(() => (counting.value ? `${seconds.value}秒` : '获取验证码'))
 
   let countdown: ReturnType<typeof setInterval> | null = null
@@ -186,12 +188,14 @@ export function createLogin(deps: LoginDeps): Login {
   }
 
   async function login() {
+    if (loggingIn.value) return
     const problem = loginProblem(address(), verifCode.value, consent.value)
     if (problem) {
       ui.toast(problem)
       return
     }
     platform.storage.set(mode.value === 'phone' ? 'USERACCOUNT' : 'USEREMAIL', address())
+    loggingIn.value = true
     let reply
     try {
       reply = await api('/api/system/login', 'POST', {
@@ -201,16 +205,23 @@ export function createLogin(deps: LoginDeps): Login {
         account_type: accountType(),
       })
     } catch {
+      loggingIn.value = false
       return
     }
     const token = reply?.data?.token
     if (reply?.code !== 1 || typeof token !== 'string' || !token) {
+      loggingIn.value = false
       ui.toast((reply?.code !== 1 && reply?.msg) || '登录失败', { icon: 'error' })
       return
     }
     ui.toast('正在登录', { icon: 'loading' })
     saveSession({ platform, counter }, token)
-    await fetchProfile({ api, ui, platform, counter }, () => nav.switchTab(HOME_PATH))
+    // busy until the welcome switches to 首页, so a tap in between sends no second login
+    const welcomed = await fetchProfile({ api, ui, platform, counter }, () => {
+      loggingIn.value = false
+      nav.switchTab(HOME_PATH)
+    })
+    if (!welcomed) loggingIn.value = false
   }
 
   function toggleConsent() {
@@ -223,7 +234,18 @@ export function createLogin(deps: LoginDeps): Login {
     if (go) await platform.browser.open(documentUrl(doc, baseUrl()))
   }
 
+  /** the opening: the stored addresses and consent, phone mode */
+  function start() {
+    const storedConsent: unknown = platform.storage.get('CONSENT')
+    mode.value = 'phone'
+    phone.value = storedText(platform, 'USERACCOUNT')
+    email.value = storedText(platform, 'USEREMAIL')
+    // a missing or empty stored value counts as not given
+    consent.value = storedConsent === true || storedConsent === 'true'
+  }
+
   return {
+    start,
     mode,
     phone,
     email,
@@ -236,6 +258,7 @@ export function createLogin(deps: LoginDeps): Login {
     suggestions,
     suggestionsShown,
     consent,
+    loggingIn,
     chooseMode,
     onEmailInput,
     pickSuggestion(s) {
