@@ -166,7 +166,7 @@ test('a title type lists the titles of its result, copies them all, and writes o
 })
 
 test('stopping a generation keeps its text, and the history has it', async ({ page }) => {
-  await slowStream(page, 120)
+  const stream = await slowStream(page, 120)
   const centre = await openCentre(page, ZHONGCAO)
   const box = centre.locator('.cc-input textarea')
   await expect(box).toHaveValue('一款适合油皮的氨基酸洗面奶')
@@ -181,7 +181,8 @@ test('stopping a generation keeps its text, and the history has it', async ({ pa
   await expect(start).toHaveText('创作')
   const kept = await view.innerText()
   expect(kept.length).toBeGreaterThan(0)
-  await page.waitForTimeout(600)
+  // once the page's connection is closed no further piece can reach the view
+  await stream.closed()
   expect(await view.innerText()).toBe(kept)
   await expect(toast(page)).toHaveCount(0)
 
