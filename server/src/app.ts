@@ -16,7 +16,7 @@ import { articleRoutes } from './routes/article.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { drawRoutes } from './routes/draw.ts'
-import { feedbackRoutes } from './routes/feedback.ts'
+import { reportRoutes } from './routes/reports.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { subscribeRoutes } from './routes/subscribe.ts'
 import { attachPushScheduler, type PushRunOptions } from './subscriptions/scheduler.ts'
@@ -85,7 +85,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     articleRoutes(api, deps)
     industryRoutes(api, deps)
     sysMessageRoutes(api, deps)
-    feedbackRoutes(api, deps)
+    reportRoutes(api, deps)
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
   })

@@ -10,6 +10,8 @@ export interface Envelope<T = unknown> {
 export const Codes = {
   /** success */
   ok: 1,
+  /** 请先创作: the article has no text (or no titles) to offer yet */
+  nothingYet: 4,
   /** 登录已过期，请重新登录: no or unknown session token */
   sessionExpired: 10002,
   /** 参数错误 / 请求格式错误: malformed JSON, a missing or mistyped field, a bad address */

@@ -1,7 +1,7 @@
 // The user's system messages and their read marks.
 import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
-import { listMessages, markMessageRead } from '../db/messages.ts'
+import { listSysMessages, markMessageRead } from '../db/sysMessages.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
@@ -10,7 +10,7 @@ const ReadBody = Type.Object({ sys_message_id: Type.Union([Type.String({ maxLeng
 
 export function sysMessageRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post('/api/sys_message/list', { schema: { body: Type.Object({}) } }, async (request) => {
-    const messages = await listMessages(deps.db, sessionUser(request))
+    const messages = await listSysMessages(deps.db, sessionUser(request))
     return ok({
       items: messages.map((m) => ({
         sys_message_id: String(m.id),

@@ -6,7 +6,7 @@ import { consumeCode, issueCode } from '../accounts/codes.ts'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { normaliseInviteCode, userForLogin } from '../accounts/users.ts'
 import { deleteSession, insertSession } from '../db/accounts.ts'
-import { insertMessage } from '../db/messageboard.ts'
+import { insertBoardMessage } from '../db/messageboard.ts'
 import type { AppDeps } from '../deps.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { sessionUser } from '../http/auth.ts'
@@ -94,7 +94,7 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
     async (request) => {
       const { content, email } = request.body
       checkMessage(content, email)
-      await insertMessage(deps.db, { userId: sessionUser(request), content, email, now: deps.clock.now() })
+      await insertBoardMessage(deps.db, { userId: sessionUser(request), content, email, now: deps.clock.now() })
       return ok(null, '提交成功')
     },
   )

@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import { appendArticleText, findUserArticles, insertArticle, type ArticleStatus } from '../db/articles.ts'
+import { writeStoredArticle } from '../articles/writeArticle.ts'
+import { findUserArticles } from '../db/articles.ts'
 import type { AppDeps } from '../deps.ts'
 import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
@@ -14,8 +15,6 @@ import type { ArticleJob } from './writers/types.ts'
 export const NEWCHAT_PATH = '/ws/newchat'
 /** the largest request frame accepted; larger ones close the connection */
 export const MAX_FRAME_BYTES = 64 * 1024
-/** how often the text of a running generation is saved */
-const SAVE_EVERY_MS = 200
 /** the article type under which chat turns are stored */
 export const CHAT_ARTICLE_TYPE = 200
 const FIRST_FRAME_TIMEOUT_MS = 30_000
@@ -119,58 +118,29 @@ class Connection {
     const job = await jobFor(this.deps, userId, request)
     if (this.controller.signal.aborted) return
     const articleCode = newArticleCode()
-    await insertArticle(this.deps.db, {
-      articleCode,
-      userId,
-      articleType: request.command === 'creationchat' ? CHAT_ARTICLE_TYPE : request.article_type,
-      command,
-      subjectCode: request.command === 'creationchat' ? (request.data.subject_code ?? null) : null,
-      form: request.command === 'creationchat' ? request.data : request.form,
-      now: this.deps.clock.now(),
-    })
-    await this.pump(command, articleCode, job)
-  }
-
-  private async pump(command: string, articleCode: string, job: ArticleJob): Promise<void> {
-    const { signal } = this.controller
-    const { db, clock, writer } = this.deps
-    // null once the article has been saved complete
-    let status: ArticleStatus | null = 'done'
-    // text not yet saved; written at most every SAVE_EVERY_MS and always when the generation ends, however it ends
-    let unsaved = ''
-    // a random start spreads the saves of generations that began together
-    let savedAt = clock.now() - Math.random() * SAVE_EVERY_MS
-    try {
-      for await (const piece of writer.write(job, signal)) {
-        if (signal.aborted) break
-        if (typeof piece !== 'string' || piece === '') continue
-        this.send(pieceFrame(command, { text: piece, article_code: articleCode }))
-        unsaved += piece
-        if (clock.now() - savedAt >= SAVE_EVERY_MS) {
-          const text = unsaved
-          unsaved = ''
-          savedAt = clock.now()
-          await appendArticleText(db, articleCode, text, savedAt)
-        }
-      }
-      if (signal.aborted) status = 'stopped'
-      else {
-        // saved before the end piece, so whoever reads the article after the end finds all of it
-        await appendArticleText(db, articleCode, unsaved, clock.now(), status)
-        unsaved = ''
-        status = null
-        this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
-      }
-    } catch (error) {
-      if (signal.aborted) {
-        status = 'stopped'
-      } else {
-        status = 'failed'
-        this.log.warn({ err: error }, 'writer failed')
-        this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))
-      }
-    } finally {
-      if (status !== null) await appendArticleText(db, articleCode, unsaved, clock.now(), status)
+    const chat = request.command === 'creationchat'
+    const outcome = await writeStoredArticle(
+      this.deps,
+      {
+        articleCode,
+        userId,
+        articleType: chat ? CHAT_ARTICLE_TYPE : request.article_type,
+        command,
+        subjectCode: chat ? (request.data.subject_code ?? null) : null,
+        form: chat ? request.data : request.form,
+      },
+      job,
+      {
+        signal: this.controller.signal,
+        onPiece: (piece) => this.send(pieceFrame(command, { text: piece, article_code: articleCode })),
+      },
+    )
+    // the article is saved complete before the end piece, so whoever reads it after the end finds all of it
+    if (outcome.status === 'done')
+      return this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
+    if (outcome.status === 'failed') {
+      if (outcome.error !== undefined) this.log.warn({ err: outcome.error }, 'writer failed')
+      this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))
     }
   }
 }

@@ -1,4 +1,4 @@
-// Reports of violating content (the home screen's 举报) and their results.
+// Reports of violating content (the home screen's 举报, under /api/feedback) and their results.
 import { Type, type Static } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
 import { insertReport } from '../db/reports.ts'
@@ -15,7 +15,7 @@ const CreateBody = Type.Object({
   content: Type.String({ maxLength: REPORT_CONTENT_MAX }),
 })
 
-export function feedbackRoutes(app: FastifyInstance, deps: AppDeps): void {
+export function reportRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post<{ Body: Static<typeof CreateBody> }>(
     '/api/feedback/create',
     { schema: { body: CreateBody } },
