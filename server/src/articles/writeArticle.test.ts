@@ -13,7 +13,14 @@ async function run(writer: Writer, signal = new AbortController().signal, onPiec
   const id = (await t.db.selectFrom('users').select('id').executeTakeFirstOrThrow()).id
   const outcome = await writeStoredArticle(
     { db: t.db, writer, clock: t.clock },
-    { articleCode: 'a1', userId: id, articleType: 302, command: 'creationarticle', subjectCode: null, form: { text: 'x' } },
+    {
+      articleCode: 'a1',
+      userId: id,
+      articleType: 302,
+      command: 'creationarticle',
+      subjectCode: null,
+      form: { text: 'x' },
+    },
     { command: 'creationarticle', articleType: 302, form: { text: 'x' } },
     { signal, onPiece },
   )
