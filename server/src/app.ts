@@ -24,7 +24,7 @@ import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
 import type { Settings } from './settings.ts'
-import { MAX_FRAME_BYTES, newchatRoute } from './stream/newchat.ts'
+import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
 
 export interface BuildOptions {
@@ -67,6 +67,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       // browsers drop a connection whose offered subprotocol is not echoed
       handleProtocols: (protocols) => protocols.values().next().value ?? false,
     },
+    errorHandler: streamErrorHandler,
   })
   registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
   documentRoutes(app, deps.settings.legal)

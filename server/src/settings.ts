@@ -44,6 +44,11 @@ export interface CarrierSettings {
   timeoutMs: number
 }
 
+export interface StreamSettings {
+  /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
+  maxBufferedBytes: number
+}
+
 export interface Settings {
   port: number
   host: string
@@ -64,6 +69,7 @@ export interface Settings {
   /** scheduled pushes of subscriptions */
   pushes: PushSettings
   carrier: CarrierSettings
+  stream: StreamSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -151,6 +157,9 @@ export function readSettings(env: Env = process.env): Settings {
       appId: text(env, 'CARRIER_APP_ID', ''),
       appSecret: env.CARRIER_APP_SECRET ?? '',
       timeoutMs: integer(env, 'CARRIER_TIMEOUT_MS', 10_000),
+    },
+    stream: {
+      maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
     },
   }
 }

@@ -120,6 +120,8 @@ export interface TestAppOptions {
   writer?: Writer
   rules?: ContentRules
   settings?: Partial<Settings>
+  /** where the service's log lines go (JSON, one a line); default: no log */
+  logLines?: string[]
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -142,7 +144,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     settings,
     clock,
     rules: options.rules ?? fakeRules,
-    logger: false,
+    logger: options.logLines
+      ? { level: 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
+      : false,
   })
 
   const post = async <T>(url: string, body: unknown = {}, token?: string) => {

@@ -1,7 +1,7 @@
 // The creation stream: one connection, one request frame, then the writer's pieces as reply frames.
 // Each article is stored before its first piece and grows with every piece, so a dropped connection loses nothing.
 import { randomBytes } from 'node:crypto'
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { writeStoredArticle } from '../articles/writeArticle.ts'
 import { findUserArticles } from '../db/articles.ts'
@@ -56,9 +56,16 @@ async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): 
   return { command: 'creationarticle', articleType: request.article_type, form: request.form }
 }
 
+/** close codes of the stream besides a normal end */
+export const CloseCodes = {
+  /** a second request frame: one connection carries one request */
+  secondRequest: 1008,
+} as const
+
 class Connection {
   private readonly controller = new AbortController()
   private received = false
+  private refused = false
   private readonly idle: NodeJS.Timeout
 
   constructor(
@@ -69,7 +76,7 @@ class Connection {
   ) {
     this.idle = setTimeout(() => socket.close(1000), FIRST_FRAME_TIMEOUT_MS)
     socket.on('close', () => this.stop())
-    // oversized frames end here: ws closes the connection itself (1009)
+    // oversized frames end here: ws closes the connection itself (1009) and the plugin's handler logs it
     socket.on('error', () => this.stop())
     socket.on('message', (data, isBinary) => this.onMessage(data, isBinary))
   }
@@ -80,7 +87,14 @@ class Connection {
   }
 
   private send(frame: string): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame)
+    if (this.socket.readyState !== this.socket.OPEN) return
+    this.socket.send(frame)
+    // a client that does not read would make the service hold every frame for it
+    if (this.socket.bufferedAmount > this.deps.settings.stream.maxBufferedBytes) {
+      this.log.warn({ buffered: this.socket.bufferedAmount }, 'creation stream client does not read; closed')
+      this.stop()
+      this.socket.terminate()
+    }
   }
 
   private finish(frame: string): void {
@@ -90,7 +104,11 @@ class Connection {
 
   private onMessage(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): void {
     if (this.received) {
-      this.send(failureFrame(Codes.badRequest, '', '每个连接只能发送一个请求'))
+      // one refusal for the whole connection: a flood of frames must not queue a reply each
+      if (this.refused) return this.socket.terminate()
+      this.refused = true
+      this.stop()
+      this.socket.close(CloseCodes.secondRequest, 'one request per connection')
       return
     }
     this.received = true
@@ -143,6 +161,16 @@ class Connection {
       this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))
     }
   }
+}
+
+/** errors of a stream's socket: an oversized frame is the client's fault, one warning line without a stack */
+export function streamErrorHandler(error: Error, socket: WebSocket, request: FastifyRequest): void {
+  const code = (error as { code?: unknown }).code
+  if (code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') request.log.warn({ code }, 'creation stream frame too large')
+  else if (typeof code === 'string' && code.startsWith('WS_ERR_'))
+    request.log.warn({ code }, 'creation stream frame malformed')
+  else request.log.error({ err: error }, 'creation stream socket failed')
+  socket.terminate()
 }
 
 export function newchatRoute(app: FastifyInstance, deps: AppDeps): void {
