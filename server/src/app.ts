@@ -52,12 +52,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clock: options.clock ?? systemClock,
     rules: options.rules ?? { findBannedWord, articleTip },
   }
-  const app = Fastify({
+  const serverOptions: FastifyServerOptions = {
     logger: options.logger ?? { level: options.settings.logLevel },
     bodyLimit: BODY_LIMIT_BYTES,
+    // request.ip is the client behind the proxies named here; limits per client count by it
+    trustProxy: options.settings.trustProxy,
     // a field of the wrong type is refused, not silently converted
     ajv: { customOptions: { coerceTypes: false } },
-  })
+  }
+  const app = Fastify(serverOptions)
 
   registerJsonParser(app)
   registerCors(app)

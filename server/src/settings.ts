@@ -44,6 +44,19 @@ export interface CarrierSettings {
   timeoutMs: number
 }
 
+/** limits of verification codes */
+export interface CodeLimits {
+  /** every this many wrong tries at one address lock it, first for `lockMs`, each further time twice as long */
+  wrongPerLock: number
+  /** wrong tries at one address per day (China time); the last one locks it until the day ends */
+  wrongPerDay: number
+  lockMs: number
+  /** codes one client address may ask for within an hour */
+  sendsPerClientHour: number
+  /** codes the whole service sends within an hour */
+  sendsPerHour: number
+}
+
 export interface StreamSettings {
   /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
   maxBufferedBytes: number
@@ -70,6 +83,9 @@ export interface Settings {
   pushes: PushSettings
   carrier: CarrierSettings
   stream: StreamSettings
+  codes: CodeLimits
+  /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
+  trustProxy: boolean | string
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -90,6 +106,20 @@ function integer(env: Env, name: string, fallback: number): number {
   const parsed = Number(value)
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`setting ${name} must be a whole number`)
   return parsed
+}
+
+function positive(env: Env, name: string, fallback: number): number {
+  const value = integer(env, name, fallback)
+  if (value === 0) throw new Error(`setting ${name} must be at least 1`)
+  return value
+}
+
+/** unset or false: no proxy; true: trust every hop; else the proxies' addresses or subnets, comma separated */
+function trustProxyOf(env: Env): boolean | string {
+  const value = text(env, 'TRUST_PROXY', 'false')
+  if (value === 'false') return false
+  if (value === 'true') return true
+  return value
 }
 
 /** a comma list of host names, lower case */
@@ -161,5 +191,13 @@ export function readSettings(env: Env = process.env): Settings {
     stream: {
       maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
     },
+    codes: {
+      wrongPerLock: positive(env, 'CODE_WRONG_TRIES_PER_LOCK', 5),
+      wrongPerDay: positive(env, 'CODE_WRONG_TRIES_PER_DAY', 20),
+      lockMs: integer(env, 'CODE_LOCK_MINUTES', 15) * 60_000,
+      sendsPerClientHour: integer(env, 'CODE_SENDS_PER_CLIENT_HOUR', 30),
+      sendsPerHour: integer(env, 'CODE_SENDS_PER_HOUR', 1000),
+    },
+    trustProxy: trustProxyOf(env),
   }
 }

@@ -1,6 +1,6 @@
 // Users, their sessions and the verification codes sent to their addresses.
 import type { Kysely, Selectable } from 'kysely'
-import type { Database, UsersTable } from './schema.ts'
+import type { CodeGuardsTable, Database, UsersTable } from './schema.ts'
 
 type Conn = Kysely<Database>
 export type UserRow = Selectable<UsersTable>
@@ -76,11 +76,17 @@ export function latestCode(db: Conn, address: string) {
 
 export async function insertCode(
   db: Conn,
-  code: { address: string; codeHash: string; sentAt: number; expiresAt: number },
+  code: { address: string; client: string; codeHash: string; sentAt: number; expiresAt: number },
 ): Promise<number> {
   const row = await db
     .insertInto('verification_codes')
-    .values({ address: code.address, code_hash: code.codeHash, sent_at: code.sentAt, expires_at: code.expiresAt })
+    .values({
+      address: code.address,
+      client: code.client,
+      code_hash: code.codeHash,
+      sent_at: code.sentAt,
+      expires_at: code.expiresAt,
+    })
     .returning('id')
     .executeTakeFirstOrThrow()
   return row.id
@@ -126,6 +132,32 @@ export async function useCode(db: Conn, id: number): Promise<boolean> {
     .where('used', '=', 0)
     .executeTakeFirst()
   return Number(result.numUpdatedRows) === 1
+}
+
+/** codes sent after the instant, to anyone or at the request of one client */
+export async function countCodesSent(db: Conn, after: number, client?: string): Promise<number> {
+  let query = db
+    .selectFrom('verification_codes')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('sent_at', '>', after)
+  if (client !== undefined) query = query.where('client', '=', client)
+  const row = await query.executeTakeFirstOrThrow()
+  return Number(row.n)
+}
+
+export type CodeGuard = Selectable<CodeGuardsTable>
+
+export function findCodeGuard(db: Conn, address: string): Promise<CodeGuard | undefined> {
+  return db.selectFrom('code_guards').selectAll().where('address', '=', address).executeTakeFirst()
+}
+
+export async function saveCodeGuard(db: Conn, guard: CodeGuard): Promise<void> {
+  const { day, wrong_tries, lockouts, locked_until } = guard
+  await db
+    .insertInto('code_guards')
+    .values(guard)
+    .onConflict((oc) => oc.column('address').doUpdateSet({ day, wrong_tries, lockouts, locked_until }))
+    .execute()
 }
 
 export interface Invitee {

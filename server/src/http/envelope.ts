@@ -20,10 +20,8 @@ export const Codes = {
   bannedContent: 40006,
   /** 验证码错误 */
   wrongCode: 40101,
-  /** 验证码已失效，请重新获取: none sent, expired, already used or superseded */
+  /** 验证码已失效，请重新获取: none sent, expired, used, voided by wrong tries, superseded, or the address locked */
   codeExpired: 40102,
-  /** 验证码错误次数过多，请重新获取: voided by the fifth wrong try */
-  codeTriesExceeded: 40103,
   /** 禁止访问: a file path that leaves its folder */
   forbidden: 40300,
   /** 接口不存在 */
@@ -36,7 +34,7 @@ export const Codes = {
   bodyTooLarge: 41300,
   /** 不支持的请求格式，请使用 JSON */
   unsupportedMedia: 41500,
-  /** 验证码发送过于频繁，请一分钟后再试 */
+  /** 验证码发送过于频繁: within a minute of the last, or the client's or the service's sends used up, or locked */
   tooManyRequests: 42900,
   /** 服务器繁忙，请稍后再试: anything unexpected; the cause stays in the log */
   serverBusy: 50000,

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../testing.ts'
+import { buildApp } from '../app.ts'
+import { readSettings } from '../settings.ts'
+import { createTestApp, fakeWriter, type TestApp } from '../testing.ts'
 
 const PHONE = '13912345678'
 
@@ -73,13 +75,12 @@ describe('verification codes', () => {
     expect((await login(PHONE, t.sender.codeFor(PHONE))).code).toBe(expected)
   })
 
-  it('is void after five wrong tries, even for the right code', async () => {
+  it('is void after five wrong tries, even for the right code, and says each wrong one is wrong', async () => {
     await requestCode(PHONE)
     const code = t.sender.codeFor(PHONE)
     const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < 4; i++) expect(await login(PHONE, wrong)).toMatchObject({ code: 40101, msg: '验证码错误' })
-    expect((await login(PHONE, wrong)).code).toBe(40103)
-    expect((await login(PHONE, code)).code).toBe(40102)
+    for (let i = 0; i < 5; i++) expect(await login(PHONE, wrong)).toMatchObject({ code: 40101, msg: '验证码错误' })
+    expect(await login(PHONE, code)).toMatchObject({ code: 40102, msg: '验证码已失效，请重新获取' })
   })
 
   it('refuses a second send within a minute, and the new code replaces the old one', async () => {
@@ -136,6 +137,94 @@ describe('verification codes', () => {
     const a = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, first)
     const b = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, second)
     expect(a.data.user_code).toBe(b.data.user_code)
+  })
+})
+
+describe('limits of verification codes', () => {
+  const MIN = 60_000
+  /** a fresh code and five wrong tries at it */
+  async function fiveWrongTries(mobile = PHONE) {
+    expect((await requestCode(mobile)).code).toBe(1)
+    const wrong = t.sender.codeFor(mobile) === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) expect(await login(mobile, wrong)).toMatchObject({ code: 40101, msg: '验证码错误' })
+  }
+
+  it('locks an address after five wrong tries, each time twice as long, and for the rest of the day after twenty', async () => {
+    // the clock starts at 10:00 in China
+    for (const lockMinutes of [15, 30, 60]) {
+      await fiveWrongTries()
+      t.clock.advance(lockMinutes * MIN - 1)
+      expect(await requestCode(PHONE)).toMatchObject({ code: 42900 })
+      t.clock.advance(1)
+    }
+    await fiveWrongTries()
+    // twenty wrong tries today: nothing until midnight in China, however long the wait
+    t.clock.advance(14 * 60 * MIN - 1 - (15 + 30 + 60) * MIN)
+    expect(await requestCode(PHONE)).toMatchObject({ code: 42900 })
+    t.clock.advance(1)
+    expect((await requestCode(PHONE)).code).toBe(1)
+    expect((await login(PHONE, t.sender.codeFor(PHONE))).code).toBe(1)
+  })
+
+  it('refuses even the right code while the address is locked, as a code no longer valid', async () => {
+    await fiveWrongTries()
+    t.clock.advance(MIN)
+    // a code sent before the lock-out cannot be used during it
+    const before = t.sender.codeFor(PHONE)
+    expect(await login(PHONE, before)).toMatchObject({ code: 40102, msg: '验证码已失效，请重新获取' })
+    expect((await requestCode('13912345679')).code).toBe(1)
+  })
+
+  it('keeps the count in the database, across a restart of the service', async () => {
+    await fiveWrongTries()
+    const again = await buildApp({
+      db: t.db,
+      writer: fakeWriter([]),
+      sender: t.sender,
+      settings: t.settings,
+      clock: t.clock,
+      logger: false,
+    })
+    const reply = await again.inject({
+      method: 'POST',
+      url: '/api/system/verifcode',
+      payload: { mobile: PHONE, account_type: 1 },
+    })
+    expect(reply.json()).toMatchObject({ code: 42900 })
+    await again.close()
+  })
+})
+
+describe('limits of sends', () => {
+  const send = async (mobile: string, client: string) =>
+    (
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/system/verifcode',
+        payload: { mobile, account_type: 1 },
+        remoteAddress: client,
+      })
+    ).json() as { code: number; msg: string }
+
+  beforeEach(async () => {
+    await t.close()
+    t = await createTestApp({
+      settings: { codes: { ...readSettings({}).codes, sendsPerClientHour: 3, sendsPerHour: 5 } },
+    })
+  })
+
+  it('limits the codes one client asks for within an hour, to any numbers', async () => {
+    for (let i = 0; i < 3; i++) expect((await send(`1391234560${i}`, '10.0.0.1')).code).toBe(1)
+    expect(await send('13912345603', '10.0.0.1')).toMatchObject({ code: 42900, msg: '验证码发送过于频繁，请稍后再试' })
+    expect((await send('13912345603', '10.0.0.2')).code).toBe(1)
+    t.clock.advance(60 * 60_000)
+    expect((await send('13912345604', '10.0.0.1')).code).toBe(1)
+    expect(t.sender.sent).toHaveLength(5)
+  })
+
+  it('limits the codes of the whole service within an hour', async () => {
+    for (let i = 0; i < 5; i++) expect((await send(`1391234560${i}`, `10.0.0.${i}`)).code).toBe(1)
+    expect(await send('13912345605', '10.0.0.9')).toMatchObject({ code: 42900 })
   })
 })
 

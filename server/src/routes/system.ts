@@ -55,14 +55,19 @@ function addressOf(accountType: number, mobile: string) {
 }
 
 export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
-  const codeContext = () => ({ db: deps.db, signingKey: deps.settings.signingKey, now: deps.clock.now() })
+  const codeContext = () => ({
+    db: deps.db,
+    signingKey: deps.settings.signingKey,
+    now: deps.clock.now(),
+    limits: deps.settings.codes,
+  })
 
   app.post<{ Body: Static<typeof CodeBody> }>(
     '/api/system/verifcode',
     { schema: { body: CodeBody }, config: { public: true } },
     async (request) => {
       const { address } = addressOf(request.body.account_type, request.body.mobile)
-      await issueCode(codeContext(), address, deps.sender)
+      await issueCode(codeContext(), address, request.ip, deps.sender)
       return ok(null, '验证码已发送')
     },
   )
