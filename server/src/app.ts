@@ -78,7 +78,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   cloudFunctionRoutes(app, deps)
 
   await app.register(async (api) => {
-    registerAuth(api, deps.db)
+    registerAuth(api, deps)
     // a POST without a body counts as one with no fields
     api.addHook('preValidation', async (request) => {
       if (request.body === undefined || request.body === null) request.body = {}

@@ -57,6 +57,13 @@ export interface CodeLimits {
   sendsPerHour: number
 }
 
+export interface SessionSettings {
+  /** a session unused this long is over */
+  idleMs: number
+  /** a session this old is over, however often it is used */
+  maxAgeMs: number
+}
+
 export interface StreamSettings {
   /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
   maxBufferedBytes: number
@@ -84,6 +91,7 @@ export interface Settings {
   carrier: CarrierSettings
   stream: StreamSettings
   codes: CodeLimits
+  sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
 }
@@ -94,6 +102,8 @@ const CURRENT_VERSION_CODE = 229
 export const DEV_SIGNING_KEY = 'moque-local-dev-signing-key'
 
 type Env = Record<string, string | undefined>
+
+const DAY_MS = 24 * 3_600_000
 
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim()
@@ -197,6 +207,10 @@ export function readSettings(env: Env = process.env): Settings {
       lockMs: integer(env, 'CODE_LOCK_MINUTES', 15) * 60_000,
       sendsPerClientHour: integer(env, 'CODE_SENDS_PER_CLIENT_HOUR', 30),
       sendsPerHour: integer(env, 'CODE_SENDS_PER_HOUR', 1000),
+    },
+    sessions: {
+      idleMs: positive(env, 'SESSION_IDLE_DAYS', 30) * DAY_MS,
+      maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
     },
     trustProxy: trustProxyOf(env),
   }

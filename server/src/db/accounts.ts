@@ -52,16 +52,39 @@ export async function insertUser(db: Conn, user: NewUser): Promise<number> {
 }
 
 export async function insertSession(db: Conn, tokenHash: string, userId: number, now: number): Promise<void> {
-  await db.insertInto('sessions').values({ token_hash: tokenHash, user_id: userId, created_at: now }).execute()
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash, user_id: userId, created_at: now, last_used_at: now })
+    .execute()
 }
 
-export async function findSessionUserId(db: Conn, tokenHash: string): Promise<number | undefined> {
-  const row = await db.selectFrom('sessions').select('user_id').where('token_hash', '=', tokenHash).executeTakeFirst()
-  return row?.user_id
+export function findSession(db: Conn, tokenHash: string) {
+  return db
+    .selectFrom('sessions')
+    .select(['user_id', 'created_at', 'last_used_at'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst()
+}
+
+export async function touchSession(db: Conn, tokenHash: string, now: number): Promise<void> {
+  await db.updateTable('sessions').set({ last_used_at: now }).where('token_hash', '=', tokenHash).execute()
 }
 
 export async function deleteSession(db: Conn, tokenHash: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute()
+}
+
+/** ends every session of the user, on every device */
+export async function deleteUserSessions(db: Conn, userId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute()
+}
+
+/** removes the sessions unused since `idleBefore` or created before `createdBefore` */
+export async function deleteExpiredSessions(db: Conn, idleBefore: number, createdBefore: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where((eb) => eb.or([eb('last_used_at', '<', idleBefore), eb('created_at', '<', createdBefore)]))
+    .execute()
 }
 
 export function latestCode(db: Conn, address: string) {

@@ -18,6 +18,8 @@ export interface SessionsTable {
   token_hash: string
   user_id: number
   created_at: number
+  /** the last request that came with it, to the minute */
+  last_used_at: number
 }
 
 export interface VerificationCodesTable {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
 import { readSettings } from '../settings.ts'
-import { createTestApp, fakeWriter, type TestApp } from '../testing.ts'
+import { createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
 
 const PHONE = '13912345678'
 
@@ -275,5 +275,68 @@ describe('logout', () => {
     const token = await t.login(PHONE)
     const reply = await t.app.inject({ method: 'POST', url: '/api/system/logout', headers: { authorization: token } })
     expect(reply.json()).toMatchObject({ code: 1 })
+  })
+})
+
+describe('logout of every device', () => {
+  it('ends every session of the user and no one else’s', async () => {
+    const here = await t.login(PHONE)
+    const there = await t.login(PHONE)
+    const stranger = await t.login('13912345670')
+    expect(await t.post('/api/system/logout', { all: true }, here)).toMatchObject({ code: 1 })
+    for (const token of [here, there]) expect((await t.post('/api/user/getUserInfo', {}, token)).code).toBe(10002)
+    expect((await t.post('/api/user/getUserInfo', {}, stranger)).code).toBe(1)
+  })
+
+  it('takes only a flag', async () => {
+    const token = await t.login(PHONE)
+    expect((await t.post('/api/system/logout', { all: 'yes' }, token)).code).toBe(40001)
+    expect((await t.post('/api/user/getUserInfo', {}, token)).code).toBe(1)
+  })
+})
+
+describe('session expiry', () => {
+  const DAY = 24 * 3_600_000
+  const profile = (token: string) => t.post('/api/user/getUserInfo', {}, token)
+  const streamed = async (token: string) =>
+    (
+      await streamOnce(await t.streamUrl(), token, {
+        command: 'creationarticle',
+        article_type: 302,
+        form: { text: '面霜', language: '中文' },
+      })
+    ).frames.at(-1)
+
+  it('ends a session left unused for the idle period, on HTTP and on the stream', async () => {
+    const kept = await t.login(PHONE)
+    const left = await t.login('13912345670')
+    for (let day = 0; day < 3; day++) {
+      t.clock.advance(29 * DAY)
+      expect((await profile(kept)).code).toBe(1)
+    }
+    expect(await streamed(left)).toMatchObject({ code: 10002 })
+    expect(await profile(left)).toMatchObject({ code: 10002, msg: '登录已过期，请重新登录' })
+    expect(await streamed(kept)).toMatchObject({ code: 1, data: { end: 1 } })
+  })
+
+  it('ends a session at its absolute age, however often it is used', async () => {
+    const token = await t.login(PHONE)
+    for (let day = 1; day < 180; day++) {
+      t.clock.advance(DAY)
+      if (day % 20 === 0) expect((await profile(token)).code).toBe(1)
+    }
+    t.clock.advance(DAY)
+    expect((await profile(token)).code).toBe(10002)
+    expect(await streamed(token)).toMatchObject({ code: 10002 })
+  })
+
+  it('follows the settings', async () => {
+    await t.close()
+    t = await createTestApp({ settings: { sessions: { idleMs: 60 * 60_000, maxAgeMs: 2 * DAY } } })
+    const token = await t.login(PHONE)
+    t.clock.advance(59 * 60_000)
+    expect((await profile(token)).code).toBe(1)
+    t.clock.advance(60 * 60_000)
+    expect((await profile(token)).code).toBe(10002)
   })
 })

@@ -5,7 +5,7 @@ import { checkAddress } from '../accounts/addresses.ts'
 import { consumeCode, issueCode } from '../accounts/codes.ts'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { normaliseInviteCode, userForLogin } from '../accounts/users.ts'
-import { deleteSession, insertSession } from '../db/accounts.ts'
+import { deleteExpiredSessions, deleteSession, deleteUserSessions, insertSession } from '../db/accounts.ts'
 import { insertBoardMessage } from '../db/messageboard.ts'
 import type { AppDeps } from '../deps.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
@@ -24,6 +24,8 @@ const LoginBody = Type.Object({
   invite_code: Type.Optional(Type.String({ maxLength: 32 })),
   account_type: AccountType,
 })
+
+const LogoutBody = Type.Object({ all: Type.Optional(Type.Boolean()) })
 
 /** the app's feedback field takes at most 200 characters and asks for at least 10 */
 export const MESSAGE_MIN = 10
@@ -83,15 +85,24 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
       const now = deps.clock.now()
       const userId = await userForLogin(deps.db, login, normaliseInviteCode(request.body.invite_code ?? ''), now)
       const token = newSessionToken()
+      // expired sessions go when new ones come, so the table does not keep every login for ever
+      const { idleMs, maxAgeMs } = deps.settings.sessions
+      await deleteExpiredSessions(deps.db, now - idleMs, now - maxAgeMs)
       await insertSession(deps.db, hashToken(token), userId, now)
       return ok({ token }, '登录成功')
     },
   )
 
-  app.post('/api/system/logout', { schema: { body: Type.Object({}) } }, async (request) => {
-    await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
-    return ok(null, '退出成功')
-  })
+  app.post<{ Body: Static<typeof LogoutBody> }>(
+    '/api/system/logout',
+    { schema: { body: LogoutBody } },
+    async (request) => {
+      // all: every session of the user, on every device (the user centre's 注销账号)
+      if (request.body.all === true) await deleteUserSessions(deps.db, sessionUser(request))
+      else await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
+      return ok(null, '退出成功')
+    },
+  )
 
   app.post<{ Body: Static<typeof MessageBody> }>(
     '/api/system/messageboard',

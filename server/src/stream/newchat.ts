@@ -123,7 +123,7 @@ class Connection {
     const frame = readFrame(data, isBinary)
     if (!frame.ok) return this.finish(failureFrame(Codes.badRequest, frame.command, frame.msg))
     const { command } = frame
-    const userId = await userIdForToken(this.deps.db, this.token)
+    const userId = await userIdForToken(this.deps, this.token)
     if (userId === null) return this.finish(failureFrame(Codes.sessionExpired, command, '登录已过期'))
     const checked = checkRequest(frame.body)
     if (!checked.ok) return this.finish(failureFrame(Codes.badRequest, command, checked.msg))
