@@ -44,6 +44,9 @@ export interface BuildOptions {
 export const BODY_LIMIT_BYTES = 1024 * 1024
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  // codes hashed with an empty key could be reversed by anyone
+  if (options.settings.signingKey.length < 16)
+    throw new Error('the service needs a signing key of 16 characters or more')
   const deps: AppDeps = {
     db: options.db,
     writer: options.writer,

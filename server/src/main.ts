@@ -1,8 +1,8 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
-import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { createSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
+import { DATABASE_FILE, preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { migrateToLatest, openDatabase } from './db/connection.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { createOfflineWriter } from './stream/writers/offline.ts'
@@ -17,9 +17,11 @@ function pickWriter(settings: Settings): Writer {
 }
 
 async function main(): Promise<void> {
-  const settings = readSettings()
-  mkdirSync(settings.dataDir, { recursive: true })
-  const db = openDatabase(path.join(settings.dataDir, 'moque.sqlite'))
+  const read = readSettings()
+  preparePrivateDataDir(read.dataDir)
+  privateDatabaseFiles(read.dataDir)
+  const settings: Settings = { ...read, signingKey: signingKeyFor(read.signingKey, read.dataDir) }
+  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE))
   await migrateToLatest(db)
   const app = await buildApp({
     db,

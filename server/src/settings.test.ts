@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DEV_SIGNING_KEY, readSettings } from './settings.ts'
+import { readSettings } from './settings.ts'
 
 describe('readSettings', () => {
   it('works with no environment at all', () => {
@@ -10,7 +10,7 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       dataDir: path.resolve('data'),
       staticDir: path.resolve('dist'),
-      signingKey: DEV_SIGNING_KEY,
+      signingKey: '',
       smtp: null,
       publicUrl: '',
       llm: { baseUrl: '' },

@@ -73,7 +73,7 @@ export interface Settings {
   port: number
   host: string
   dataDir: string
-  /** HMAC key for verification codes and signed requests; never logged */
+  /** HMAC key for verification codes and signed requests; never logged; empty until the data folder's is read */
   signingKey: string
   writerPaceMs: number
   llm: { baseUrl: string; apiKey: string; model: string }
@@ -98,8 +98,6 @@ export interface Settings {
 
 /** the app's own version code; offering it again offers no update */
 const CURRENT_VERSION_CODE = 229
-
-export const DEV_SIGNING_KEY = 'moque-local-dev-signing-key'
 
 type Env = Record<string, string | undefined>
 
@@ -158,7 +156,8 @@ export function readSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 8787),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
-    signingKey: text(env, 'SIGNING_KEY', DEV_SIGNING_KEY),
+    // empty: the key kept in the data folder, made at random on first start (dataDir.ts)
+    signingKey: env.SIGNING_KEY?.trim() ?? '',
     writerPaceMs: integer(env, 'WRITER_PACE_MS', 30),
     llm: {
       baseUrl: text(env, 'LLM_BASE_URL', '').replace(/\/+$/, ''),

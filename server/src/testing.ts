@@ -1,4 +1,5 @@
 // Test helpers: an app on a fresh temporary data folder with a fake writer, a code-capturing sender and a fake clock.
+import { randomBytes } from 'node:crypto'
 import { mkdtemp, rm } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -131,6 +132,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     dataDir,
     staticDir: path.join(dataDir, 'no-build'),
     writerPaceMs: 0,
+    signingKey: randomBytes(32).toString('base64url'),
     ...options.settings,
   }
   const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
