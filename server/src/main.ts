@@ -3,6 +3,7 @@ import path from 'node:path'
 import { createSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
 import { DATABASE_FILE, preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
+import { stopInterruptedArticles } from './db/articles.ts'
 import { migrateToLatest, openDatabase } from './db/connection.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { createOfflineWriter } from './stream/writers/offline.ts'
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   const settings: Settings = { ...read, signingKey: signingKeyFor(read.signingKey, read.dataDir) }
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE))
   await migrateToLatest(db)
+  // one service runs on this database: whatever is still writing was cut off when the last run ended
+  await stopInterruptedArticles(db, Date.now())
   const app = await buildApp({
     db,
     writer: pickWriter(settings),
