@@ -1,6 +1,11 @@
 import { afterEach, expect, it } from 'vitest'
-import { findArticle, insertArticle, stopInterruptedArticles, type ArticleStatus } from '../db/articles.ts'
-import { appendArticleText } from '../db/articles.ts'
+import {
+  appendArticleText,
+  findArticle,
+  insertArticle,
+  stopInterruptedArticles,
+  type ArticleStatus,
+} from '../db/articles.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
 
 let t: TestApp
