@@ -16,13 +16,13 @@ export const banners = [
 export const PLACE_HOLDER = '请输入产品名称、卖点或想写的主题，例如：油皮夏季控油好物推荐'
 
 export function appRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.get('/api/app/config', { config: { public: true } }, async (request) =>
+  app.get('/api/app/config', { config: { public: true } }, async () =>
     ok({
       banner: banners,
       banner_tip: deps.writer.description,
       place_holder: PLACE_HOLDER,
       balance: cashOutLimits,
-      webhook_doc: absoluteUrl(publicOrigin(request, deps.settings), WEBHOOK_HELP_PATH),
+      webhook_doc: absoluteUrl(publicOrigin(deps.settings), WEBHOOK_HELP_PATH),
     }),
   )
 
