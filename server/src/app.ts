@@ -8,7 +8,7 @@ import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
 import { registerCors } from './http/cors.ts'
-import { registerErrorReplies } from './http/errors.ts'
+import { clientErrorHandler, frameworkErrors, registerErrorReplies } from './http/errors.ts'
 import { registerJsonParser } from './http/json.ts'
 import { registerStaticFiles } from './http/static.ts'
 import { appRoutes } from './routes/app.ts'
@@ -62,6 +62,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: options.settings.trustProxy,
     // a field of the wrong type is refused, not silently converted
     ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors,
+    clientErrorHandler,
   }
   const app = Fastify(serverOptions)
 

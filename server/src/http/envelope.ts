@@ -30,8 +30,12 @@ export const Codes = {
   recordNotFound: 40401,
   /** 请求方法不支持: the path exists with another method */
   methodNotAllowed: 40500,
+  /** 请求超时: the request did not arrive in time */
+  requestTimeout: 40800,
   /** 请求内容过大: a body over 1 MiB */
   bodyTooLarge: 41300,
+  /** 请求头过大: headers over the server's limit */
+  headersTooLarge: 43100,
   /** 不支持的请求格式，请使用 JSON */
   unsupportedMedia: 41500,
   /** 验证码发送过于频繁: within a minute of the last, or the client's or the service's sends used up, or locked */
