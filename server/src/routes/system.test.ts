@@ -116,6 +116,9 @@ describe('verification codes', () => {
     ['not-a-mail', 2, '请输入正确的邮箱地址'],
     ['a@localhost', 2, '请输入正确的邮箱地址'],
     ['a b@gmail.com', 2, '请输入正确的邮箱地址'],
+    ['<b>x</b>@gmail.com', 2, '请输入正确的邮箱地址'],
+    ['a@gmail.com"><script>', 2, '请输入正确的邮箱地址'],
+    ["o'neil@gmail.com", 2, '请输入正确的邮箱地址'],
   ])('refuses the address %s (account_type %i)', async (mobile, accountType, msg) => {
     expect(await requestCode(mobile, accountType)).toEqual({ code: 40001, msg, data: null })
     expect(await login(mobile, '123456', accountType)).toEqual({ code: 40001, msg, data: null })
