@@ -5,7 +5,7 @@ import { buildApp } from './app.ts'
 import { DATABASE_FILE, preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
 import { migrateToLatest, openDatabase } from './db/connection.ts'
-import { readSettings, type Settings } from './settings.ts'
+import { LEGAL_PLACEHOLDERS, readSettings, type Settings } from './settings.ts'
 import { createOfflineWriter } from './stream/writers/offline.ts'
 import { createOpenAiWriter } from './stream/writers/openai.ts'
 import type { Writer } from './stream/writers/types.ts'
@@ -42,6 +42,8 @@ async function main(): Promise<void> {
   process.once('SIGINT', shutdown)
   process.once('SIGTERM', shutdown)
 
+  if (Object.values(LEGAL_PLACEHOLDERS).some((value) => Object.values(settings.legal).includes(value)))
+    console.warn('提示：服务条款和隐私政策中的运营者信息尚未设置（LEGAL_OPERATOR_NAME 等），发布前请设置。')
   await app.listen({ port: settings.port, host: settings.host })
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
   console.log(`墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/`)

@@ -39,6 +39,15 @@ describe('readSettings', () => {
     })
   })
 
+  it('names no operator and no filing number of its own: the defaults read as placeholders to be set', () => {
+    const { legal } = readSettings({})
+    for (const value of Object.values(legal)) {
+      expect(value).toMatch(/^【待设置：.+】$/)
+      expect(value).not.toMatch(/有限公司|ICP备|\d{4,}/)
+    }
+    expect(readSettings({ FILING_NUMBER: '京ICP备00000000号-1A' }).legal.filingNumber).toBe('京ICP备00000000号-1A')
+  })
+
   it.each(['abc', '-1', '1.5'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/)
   })

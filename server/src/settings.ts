@@ -96,6 +96,14 @@ export interface Settings {
   trustProxy: boolean | string
 }
 
+/** what the legal documents show until the operator sets its own */
+export const LEGAL_PLACEHOLDERS: LegalSettings = {
+  operatorName: '【待设置：运营者名称】',
+  developerName: '【待设置：开发者名称】',
+  contactAddress: '【待设置：联系地址】',
+  filingNumber: '【待设置：APP备案号】',
+}
+
 /** the app's own version code; offering it again offers no update */
 const CURRENT_VERSION_CODE = 229
 
@@ -176,14 +184,11 @@ export function readSettings(env: Env = process.env): Settings {
       kfQrcode: text(env, 'KF_QRCODE_URL', '/static/service/kf_qrcode.png'),
     },
     legal: {
-      operatorName: text(env, 'LEGAL_OPERATOR_NAME', '墨鹊网络科技（杭州）有限公司'),
-      developerName: text(env, 'LEGAL_DEVELOPER_NAME', '墨鹊网络科技（杭州）有限公司'),
-      contactAddress: text(
-        env,
-        'LEGAL_CONTACT_ADDRESS',
-        '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）',
-      ),
-      filingNumber: text(env, 'FILING_NUMBER', '浙ICP备2023016688号-3A'),
+      // placeholders that say so: the operator's own names and number are set before release
+      operatorName: text(env, 'LEGAL_OPERATOR_NAME', LEGAL_PLACEHOLDERS.operatorName),
+      developerName: text(env, 'LEGAL_DEVELOPER_NAME', LEGAL_PLACEHOLDERS.developerName),
+      contactAddress: text(env, 'LEGAL_CONTACT_ADDRESS', LEGAL_PLACEHOLDERS.contactAddress),
+      filingNumber: text(env, 'FILING_NUMBER', LEGAL_PLACEHOLDERS.filingNumber),
     },
     pushes: {
       extraWebhookHosts: hostList(env, 'WEBHOOK_EXTRA_HOSTS'),
