@@ -133,6 +133,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     staticDir: path.join(dataDir, 'no-build'),
     writerPaceMs: 0,
     signingKey: randomBytes(32).toString('base64url'),
+    // tests log in many users from one client; the tests of these limits set their own
+    codes: { ...readSettings({}).codes, sendsPerClientHour: 100_000, sendsPerHour: 100_000 },
     ...options.settings,
   }
   const db = openDatabase(path.join(dataDir, 'moque.sqlite'))

@@ -33,6 +33,7 @@ export const WRONG_CODE_MSG = '验证码错误'
 export const CODE_EXPIRED_MSG = '验证码已失效，请重新获取'
 export const SEND_TOO_SOON_MSG = '验证码发送过于频繁，请一分钟后再试'
 export const SENDS_EXHAUSTED_MSG = '验证码发送过于频繁，请稍后再试'
+export const ADDRESS_LOCKED_MSG = '验证码错误次数过多，请稍后再试'
 
 function hashCode(signingKey: string, address: string, code: string): string {
   return createHmac('sha256', signingKey).update(`${address}\n${code}`, 'utf8').digest('hex')
@@ -73,14 +74,14 @@ function afterWrongTry(guard: CodeGuard, limits: CodeLimits, now: number): CodeG
   return { ...guard, wrong_tries: wrong, lockouts, locked_until: now + limits.lockMs * 2 ** (lockouts - 1) }
 }
 
-type SendCheck = 'soon' | 'exhausted'
+type SendCheck = 'locked' | 'soon' | 'exhausted'
 
 export async function issueCode(ctx: CodeContext, address: string, client: string, sender: CodeSender): Promise<void> {
   const code = randomDigits()
   const { limits, now } = ctx
   const issued = await ctx.db.transaction().execute(async (trx): Promise<SendCheck | number> => {
     // a locked address gets no code: it could not be used anyway
-    if ((await guardOf(trx, address, now)).locked_until > now) return 'exhausted'
+    if ((await guardOf(trx, address, now)).locked_until > now) return 'locked'
     const last = await latestCode(trx, address)
     if (last && now - last.sent_at < RESEND_INTERVAL_MS) return 'soon'
     if ((await countCodesSent(trx, now - HOUR_MS, client)) >= limits.sendsPerClientHour) return 'exhausted'
@@ -94,6 +95,7 @@ export async function issueCode(ctx: CodeContext, address: string, client: strin
       expiresAt: now + CODE_TTL_MS,
     })
   })
+  if (issued === 'locked') throw new ApiError(Codes.tooManyRequests, ADDRESS_LOCKED_MSG)
   if (issued === 'soon') throw new ApiError(Codes.tooManyRequests, SEND_TOO_SOON_MSG)
   if (issued === 'exhausted') throw new ApiError(Codes.tooManyRequests, SENDS_EXHAUSTED_MSG)
   try {

@@ -157,7 +157,7 @@ describe('limits of verification codes', () => {
     for (const lockMinutes of [15, 30, 60]) {
       await fiveWrongTries()
       t.clock.advance(lockMinutes * MIN - 1)
-      expect(await requestCode(PHONE)).toMatchObject({ code: 42900 })
+      expect(await requestCode(PHONE)).toMatchObject({ code: 42900, msg: '验证码错误次数过多，请稍后再试' })
       t.clock.advance(1)
     }
     await fiveWrongTries()
