@@ -22,5 +22,14 @@ try {
 }
 results.push({ ok: loadOk, lines: [] })
 
+console.log('\n▶ (d) a stream flooded by clients that do not read')
+let floodOk = true
+try {
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/streamFlood.ts'], { stdio: 'inherit' })
+} catch {
+  floodOk = false
+}
+results.push({ ok: floodOk, lines: [] })
+
 const missed = results.filter((r) => !r.ok).length
 console.log(missed ? `\n${missed} benchmark(s) missed a target` : '\nevery benchmark met its target')

@@ -8,7 +8,7 @@ import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
 import { registerCors } from './http/cors.ts'
-import { registerErrorReplies } from './http/errors.ts'
+import { clientErrorHandler, frameworkErrors, registerErrorReplies } from './http/errors.ts'
 import { registerJsonParser } from './http/json.ts'
 import { registerStaticFiles } from './http/static.ts'
 import { appRoutes } from './routes/app.ts'
@@ -16,7 +16,7 @@ import { articleRoutes } from './routes/article.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { drawRoutes } from './routes/draw.ts'
-import { feedbackRoutes } from './routes/feedback.ts'
+import { reportRoutes } from './routes/reports.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { subscribeRoutes } from './routes/subscribe.ts'
 import { attachPushScheduler, type PushRunOptions } from './subscriptions/scheduler.ts'
@@ -24,7 +24,7 @@ import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
 import type { Settings } from './settings.ts'
-import { MAX_FRAME_BYTES, newchatRoute } from './stream/newchat.ts'
+import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
 
 export interface BuildOptions {
@@ -44,6 +44,9 @@ export interface BuildOptions {
 export const BODY_LIMIT_BYTES = 1024 * 1024
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  // codes hashed with an empty key could be reversed by anyone
+  if (options.settings.signingKey.length < 16)
+    throw new Error('the service needs a signing key of 16 characters or more')
   const deps: AppDeps = {
     db: options.db,
     writer: options.writer,
@@ -52,12 +55,17 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clock: options.clock ?? systemClock,
     rules: options.rules ?? { findBannedWord, articleTip },
   }
-  const app = Fastify({
+  const serverOptions: FastifyServerOptions = {
     logger: options.logger ?? { level: options.settings.logLevel },
     bodyLimit: BODY_LIMIT_BYTES,
+    // request.ip is the client behind the proxies named here; limits per client count by it
+    trustProxy: options.settings.trustProxy,
     // a field of the wrong type is refused, not silently converted
     ajv: { customOptions: { coerceTypes: false } },
-  })
+    frameworkErrors,
+    clientErrorHandler,
+  }
+  const app = Fastify(serverOptions)
 
   registerJsonParser(app)
   registerCors(app)
@@ -67,6 +75,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       // browsers drop a connection whose offered subprotocol is not echoed
       handleProtocols: (protocols) => protocols.values().next().value ?? false,
     },
+    errorHandler: streamErrorHandler,
   })
   registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
   documentRoutes(app, deps.settings.legal)
@@ -74,7 +83,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   cloudFunctionRoutes(app, deps)
 
   await app.register(async (api) => {
-    registerAuth(api, deps.db)
+    registerAuth(api, deps)
     // a POST without a body counts as one with no fields
     api.addHook('preValidation', async (request) => {
       if (request.body === undefined || request.body === null) request.body = {}
@@ -85,7 +94,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     articleRoutes(api, deps)
     industryRoutes(api, deps)
     sysMessageRoutes(api, deps)
-    feedbackRoutes(api, deps)
+    reportRoutes(api, deps)
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
   })

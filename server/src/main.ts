@@ -1,10 +1,11 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
-import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { createSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
+import { DATABASE_FILE, preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
+import { stopInterruptedArticles } from './db/articles.ts'
 import { migrateToLatest, openDatabase } from './db/connection.ts'
-import { readSettings, type Settings } from './settings.ts'
+import { LEGAL_PLACEHOLDERS, readSettings, type Settings } from './settings.ts'
 import { createOfflineWriter } from './stream/writers/offline.ts'
 import { createOpenAiWriter } from './stream/writers/openai.ts'
 import type { Writer } from './stream/writers/types.ts'
@@ -17,10 +18,14 @@ function pickWriter(settings: Settings): Writer {
 }
 
 async function main(): Promise<void> {
-  const settings = readSettings()
-  mkdirSync(settings.dataDir, { recursive: true })
-  const db = openDatabase(path.join(settings.dataDir, 'moque.sqlite'))
+  const read = readSettings()
+  preparePrivateDataDir(read.dataDir)
+  privateDatabaseFiles(read.dataDir)
+  const settings: Settings = { ...read, signingKey: signingKeyFor(read.signingKey, read.dataDir) }
+  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE))
   await migrateToLatest(db)
+  // one service runs on this database: whatever is still writing was cut off when the last run ended
+  await stopInterruptedArticles(db, Date.now())
   const app = await buildApp({
     db,
     writer: pickWriter(settings),
@@ -37,6 +42,8 @@ async function main(): Promise<void> {
   process.once('SIGINT', shutdown)
   process.once('SIGTERM', shutdown)
 
+  if (Object.values(LEGAL_PLACEHOLDERS).some((value) => Object.values(settings.legal).includes(value)))
+    console.warn('提示：服务条款和隐私政策中的运营者信息尚未设置（LEGAL_OPERATOR_NAME 等），发布前请设置。')
   await app.listen({ port: settings.port, host: settings.host })
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
   console.log(`墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/`)

@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DEV_SIGNING_KEY, readSettings } from './settings.ts'
+import { readSettings } from './settings.ts'
 
 describe('readSettings', () => {
   it('works with no environment at all', () => {
@@ -10,7 +10,7 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       dataDir: path.resolve('data'),
       staticDir: path.resolve('dist'),
-      signingKey: DEV_SIGNING_KEY,
+      signingKey: '',
       smtp: null,
       publicUrl: '',
       llm: { baseUrl: '' },
@@ -37,6 +37,15 @@ describe('readSettings', () => {
       llm: { baseUrl: 'https://llm.example/v1' },
       smtp: { host: 'smtp.example', port: 465, user: 'bot@example', from: 'bot@example' },
     })
+  })
+
+  it('names no operator and no filing number of its own: the defaults read as placeholders to be set', () => {
+    const { legal } = readSettings({})
+    for (const value of Object.values(legal)) {
+      expect(value).toMatch(/^【待设置：.+】$/)
+      expect(value).not.toMatch(/有限公司|ICP备|\d{4,}/)
+    }
+    expect(readSettings({ FILING_NUMBER: '京ICP备00000000号-1A' }).legal.filingNumber).toBe('京ICP备00000000号-1A')
   })
 
   it.each(['abc', '-1', '1.5'])('refuses PORT=%s', (port) => {

@@ -44,11 +44,36 @@ export interface CarrierSettings {
   timeoutMs: number
 }
 
+/** limits of verification codes */
+export interface CodeLimits {
+  /** every this many wrong tries at one address lock it, first for `lockMs`, each further time twice as long */
+  wrongPerLock: number
+  /** wrong tries at one address per day (China time); the last one locks it until the day ends */
+  wrongPerDay: number
+  lockMs: number
+  /** codes one client address may ask for within an hour */
+  sendsPerClientHour: number
+  /** codes the whole service sends within an hour */
+  sendsPerHour: number
+}
+
+export interface SessionSettings {
+  /** a session unused this long is over */
+  idleMs: number
+  /** a session this old is over, however often it is used */
+  maxAgeMs: number
+}
+
+export interface StreamSettings {
+  /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
+  maxBufferedBytes: number
+}
+
 export interface Settings {
   port: number
   host: string
   dataDir: string
-  /** HMAC key for verification codes and signed requests; never logged */
+  /** HMAC key for verification codes and signed requests; never logged; empty until the data folder's is read */
   signingKey: string
   writerPaceMs: number
   llm: { baseUrl: string; apiKey: string; model: string }
@@ -64,14 +89,27 @@ export interface Settings {
   /** scheduled pushes of subscriptions */
   pushes: PushSettings
   carrier: CarrierSettings
+  stream: StreamSettings
+  codes: CodeLimits
+  sessions: SessionSettings
+  /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
+  trustProxy: boolean | string
+}
+
+/** what the legal documents show until the operator sets its own */
+export const LEGAL_PLACEHOLDERS: LegalSettings = {
+  operatorName: '【待设置：运营者名称】',
+  developerName: '【待设置：开发者名称】',
+  contactAddress: '【待设置：联系地址】',
+  filingNumber: '【待设置：APP备案号】',
 }
 
 /** the app's own version code; offering it again offers no update */
 const CURRENT_VERSION_CODE = 229
 
-export const DEV_SIGNING_KEY = 'moque-local-dev-signing-key'
-
 type Env = Record<string, string | undefined>
+
+const DAY_MS = 24 * 3_600_000
 
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim()
@@ -84,6 +122,20 @@ function integer(env: Env, name: string, fallback: number): number {
   const parsed = Number(value)
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`setting ${name} must be a whole number`)
   return parsed
+}
+
+function positive(env: Env, name: string, fallback: number): number {
+  const value = integer(env, name, fallback)
+  if (value === 0) throw new Error(`setting ${name} must be at least 1`)
+  return value
+}
+
+/** unset or false: no proxy; true: trust every hop; else the proxies' addresses or subnets, comma separated */
+function trustProxyOf(env: Env): boolean | string {
+  const value = text(env, 'TRUST_PROXY', 'false')
+  if (value === 'false') return false
+  if (value === 'true') return true
+  return value
 }
 
 /** a comma list of host names, lower case */
@@ -112,7 +164,8 @@ export function readSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 8787),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
-    signingKey: text(env, 'SIGNING_KEY', DEV_SIGNING_KEY),
+    // empty: the key kept in the data folder, made at random on first start (dataDir.ts)
+    signingKey: env.SIGNING_KEY?.trim() ?? '',
     writerPaceMs: integer(env, 'WRITER_PACE_MS', 30),
     llm: {
       baseUrl: text(env, 'LLM_BASE_URL', '').replace(/\/+$/, ''),
@@ -131,14 +184,11 @@ export function readSettings(env: Env = process.env): Settings {
       kfQrcode: text(env, 'KF_QRCODE_URL', '/static/service/kf_qrcode.png'),
     },
     legal: {
-      operatorName: text(env, 'LEGAL_OPERATOR_NAME', '墨鹊网络科技（杭州）有限公司'),
-      developerName: text(env, 'LEGAL_DEVELOPER_NAME', '墨鹊网络科技（杭州）有限公司'),
-      contactAddress: text(
-        env,
-        'LEGAL_CONTACT_ADDRESS',
-        '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）',
-      ),
-      filingNumber: text(env, 'FILING_NUMBER', '浙ICP备2023016688号-3A'),
+      // placeholders that say so: the operator's own names and number are set before release
+      operatorName: text(env, 'LEGAL_OPERATOR_NAME', LEGAL_PLACEHOLDERS.operatorName),
+      developerName: text(env, 'LEGAL_DEVELOPER_NAME', LEGAL_PLACEHOLDERS.developerName),
+      contactAddress: text(env, 'LEGAL_CONTACT_ADDRESS', LEGAL_PLACEHOLDERS.contactAddress),
+      filingNumber: text(env, 'FILING_NUMBER', LEGAL_PLACEHOLDERS.filingNumber),
     },
     pushes: {
       extraWebhookHosts: hostList(env, 'WEBHOOK_EXTRA_HOSTS'),
@@ -152,5 +202,20 @@ export function readSettings(env: Env = process.env): Settings {
       appSecret: env.CARRIER_APP_SECRET ?? '',
       timeoutMs: integer(env, 'CARRIER_TIMEOUT_MS', 10_000),
     },
+    stream: {
+      maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
+    },
+    codes: {
+      wrongPerLock: positive(env, 'CODE_WRONG_TRIES_PER_LOCK', 5),
+      wrongPerDay: positive(env, 'CODE_WRONG_TRIES_PER_DAY', 20),
+      lockMs: integer(env, 'CODE_LOCK_MINUTES', 15) * 60_000,
+      sendsPerClientHour: integer(env, 'CODE_SENDS_PER_CLIENT_HOUR', 30),
+      sendsPerHour: integer(env, 'CODE_SENDS_PER_HOUR', 1000),
+    },
+    sessions: {
+      idleMs: positive(env, 'SESSION_IDLE_DAYS', 30) * DAY_MS,
+      maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
+    },
+    trustProxy: trustProxyOf(env),
   }
 }

@@ -1,4 +1,5 @@
 // Test helpers: an app on a fresh temporary data folder with a fake writer, a code-capturing sender and a fake clock.
+import { randomBytes } from 'node:crypto'
 import { mkdtemp, rm } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -120,6 +121,8 @@ export interface TestAppOptions {
   writer?: Writer
   rules?: ContentRules
   settings?: Partial<Settings>
+  /** where the service's log lines go (JSON, one a line); default: no log */
+  logLines?: string[]
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -129,6 +132,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     dataDir,
     staticDir: path.join(dataDir, 'no-build'),
     writerPaceMs: 0,
+    signingKey: randomBytes(32).toString('base64url'),
+    // tests log in many users from one client; the tests of these limits set their own
+    codes: { ...readSettings({}).codes, sendsPerClientHour: 100_000, sendsPerHour: 100_000 },
     ...options.settings,
   }
   const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
@@ -142,7 +148,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     settings,
     clock,
     rules: options.rules ?? fakeRules,
-    logger: false,
+    logger: options.logLines
+      ? { level: 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
+      : false,
   })
 
   const post = async <T>(url: string, body: unknown = {}, token?: string) => {

@@ -2,8 +2,14 @@
 import type { AddressKind } from '../db/accounts.ts'
 
 const PHONE = /^1[3456789]\d{9}$/
-// one @, no blanks, a dot in the domain; the full e-mail grammar is not worth enforcing
-const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/
+// the addresses people have: letters, digits and . _ % + - before the @, host names after it, a TLD of letters;
+// no blanks, quotes or markup, which the full grammar would allow but nobody's mailbox needs
+const EMAIL = /^[A-Za-z0-9_%+-]+(\.[A-Za-z0-9_%+-]+)*@([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,24}$/
+
+/** an e-mail address the service will send to: at most 254 characters, 64 before the @ */
+export function isEmailAddress(text: string): boolean {
+  return text.length <= 254 && text.indexOf('@') <= 64 && EMAIL.test(text)
+}
 
 export type AddressCheck = { ok: true; kind: AddressKind; address: string } | { ok: false; msg: string }
 
@@ -13,9 +19,7 @@ export function checkAddress(accountType: number, raw: string): AddressCheck {
     return PHONE.test(value) ? { ok: true, kind: 'phone', address: value } : { ok: false, msg: '请输入正确的手机号码' }
   }
   const address = value.toLowerCase()
-  return address.length <= 254 && EMAIL.test(address)
-    ? { ok: true, kind: 'email', address }
-    : { ok: false, msg: '请输入正确的邮箱地址' }
+  return isEmailAddress(address) ? { ok: true, kind: 'email', address } : { ok: false, msg: '请输入正确的邮箱地址' }
 }
 
 /** how the address shows as the new user's name: 138****8000, ab***@gmail.com */

@@ -1,15 +1,39 @@
-// Verification codes: six random digits, kept as an HMAC, single use, valid 5 minutes, one send a minute,
-// void after 5 wrong tries.
+// Verification codes: six random digits, kept as an HMAC, single use, valid 5 minutes, one send a minute, void after
+// 5 wrong tries. Wrong tries per address are limited per day with a growing lock-out; sends are limited per client
+// and overall. Every count lives in the database, so it holds across restarts and instances.
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import { countWrongTry, deleteCode, insertCode, latestCode, useCode, voidCodes } from '../db/accounts.ts'
-import type { Db } from '../db/schema.ts'
+import {
+  countCodesSent,
+  countWrongTry,
+  deleteCode,
+  findCodeGuard,
+  insertCode,
+  latestCode,
+  saveCodeGuard,
+  useCode,
+  voidCodes,
+  type CodeGuard,
+} from '../db/accounts.ts'
+import type { Database, Db } from '../db/schema.ts'
+import type { Kysely } from 'kysely'
 import { ApiError, Codes } from '../http/envelope.ts'
+import type { CodeLimits } from '../settings.ts'
 import { randomDigits } from './randomCode.ts'
 import type { CodeSender } from './sender.ts'
 
 export const CODE_TTL_MS = 5 * 60_000
 export const RESEND_INTERVAL_MS = 60_000
 export const MAX_TRIES = 5
+const HOUR_MS = 3_600_000
+const DAY_MS = 24 * HOUR_MS
+/** days are counted in China time */
+const CHINA_OFFSET_MS = 8 * HOUR_MS
+
+export const WRONG_CODE_MSG = '验证码错误'
+export const CODE_EXPIRED_MSG = '验证码已失效，请重新获取'
+export const SEND_TOO_SOON_MSG = '验证码发送过于频繁，请一分钟后再试'
+export const SENDS_EXHAUSTED_MSG = '验证码发送过于频繁，请稍后再试'
+export const ADDRESS_LOCKED_MSG = '验证码错误次数过多，请稍后再试'
 
 function hashCode(signingKey: string, address: string, code: string): string {
   return createHmac('sha256', signingKey).update(`${address}\n${code}`, 'utf8').digest('hex')
@@ -25,45 +49,83 @@ export interface CodeContext {
   db: Db
   signingKey: string
   now: number
+  limits: CodeLimits
 }
 
-export async function issueCode(ctx: CodeContext, address: string, sender: CodeSender): Promise<void> {
+const chinaDay = (now: number) => Math.floor((now + CHINA_OFFSET_MS) / DAY_MS)
+const endOfChinaDay = (day: number) => (day + 1) * DAY_MS - CHINA_OFFSET_MS
+
+/** the address's guard as of today: yesterday's tries no longer count, a running lock-out still does */
+async function guardOf(db: Kysely<Database>, address: string, now: number): Promise<CodeGuard> {
+  const day = chinaDay(now)
+  const found = await findCodeGuard(db, address)
+  if (found && found.day === day) return found
+  return { address, day, wrong_tries: 0, lockouts: 0, locked_until: found?.locked_until ?? 0 }
+}
+
+/** counts one wrong try at the address; every `wrongPerLock` tries lock it, each time twice as long, and the day's
+ * last allowed try locks it until the day ends */
+function afterWrongTry(guard: CodeGuard, limits: CodeLimits, now: number): CodeGuard {
+  const wrong = guard.wrong_tries + 1
+  if (wrong >= limits.wrongPerDay)
+    return { ...guard, wrong_tries: wrong, lockouts: guard.lockouts + 1, locked_until: endOfChinaDay(guard.day) }
+  if (wrong % limits.wrongPerLock !== 0) return { ...guard, wrong_tries: wrong }
+  const lockouts = guard.lockouts + 1
+  return { ...guard, wrong_tries: wrong, lockouts, locked_until: now + limits.lockMs * 2 ** (lockouts - 1) }
+}
+
+type SendCheck = 'locked' | 'soon' | 'exhausted'
+
+export async function issueCode(ctx: CodeContext, address: string, client: string, sender: CodeSender): Promise<void> {
   const code = randomDigits()
-  const id = await ctx.db.transaction().execute(async (trx) => {
+  const { limits, now } = ctx
+  const issued = await ctx.db.transaction().execute(async (trx): Promise<SendCheck | number> => {
+    // a locked address gets no code: it could not be used anyway
+    if ((await guardOf(trx, address, now)).locked_until > now) return 'locked'
     const last = await latestCode(trx, address)
-    if (last && ctx.now - last.sent_at < RESEND_INTERVAL_MS) return null
+    if (last && now - last.sent_at < RESEND_INTERVAL_MS) return 'soon'
+    if ((await countCodesSent(trx, now - HOUR_MS, client)) >= limits.sendsPerClientHour) return 'exhausted'
+    if ((await countCodesSent(trx, now - HOUR_MS)) >= limits.sendsPerHour) return 'exhausted'
     await voidCodes(trx, address)
     return insertCode(trx, {
       address,
+      client,
       codeHash: hashCode(ctx.signingKey, address, code),
-      sentAt: ctx.now,
-      expiresAt: ctx.now + CODE_TTL_MS,
+      sentAt: now,
+      expiresAt: now + CODE_TTL_MS,
     })
   })
-  if (id === null) throw new ApiError(Codes.tooManyRequests, '验证码发送过于频繁，请一分钟后再试')
+  if (issued === 'locked') throw new ApiError(Codes.tooManyRequests, ADDRESS_LOCKED_MSG)
+  if (issued === 'soon') throw new ApiError(Codes.tooManyRequests, SEND_TOO_SOON_MSG)
+  if (issued === 'exhausted') throw new ApiError(Codes.tooManyRequests, SENDS_EXHAUSTED_MSG)
   try {
     await sender.send(address, code)
   } catch {
     // the code never arrived, so it must neither work nor block the next attempt
-    await deleteCode(ctx.db, id)
+    await deleteCode(ctx.db, issued)
     throw new ApiError(Codes.sendFailed, '验证码发送失败，请稍后再试')
   }
 }
 
-type CheckOutcome = 'ok' | 'expired' | 'wrong' | 'exhausted'
+type CheckOutcome = 'ok' | 'expired' | 'wrong'
 
 /** uses the address's current code up, or throws the reason it cannot be used */
 export async function consumeCode(ctx: CodeContext, address: string, code: string): Promise<void> {
+  const { limits, now } = ctx
   const outcome = await ctx.db.transaction().execute(async (trx): Promise<CheckOutcome> => {
+    const guard = await guardOf(trx, address, now)
+    if (guard.locked_until > now) return 'expired'
     const row = await latestCode(trx, address)
-    if (!row || row.used !== 0 || row.expires_at <= ctx.now) return 'expired'
+    if (!row || row.used !== 0 || row.expires_at <= now) return 'expired'
     if (!sameHash(row.code_hash, hashCode(ctx.signingKey, address, code))) {
-      const tries = await countWrongTry(trx, row.id, MAX_TRIES)
-      return tries >= MAX_TRIES ? 'exhausted' : 'wrong'
+      await countWrongTry(trx, row.id, MAX_TRIES)
+      const next = afterWrongTry(guard, limits, now)
+      await saveCodeGuard(trx, next)
+      if (next.locked_until > now) await voidCodes(trx, address)
+      return 'wrong'
     }
     return (await useCode(trx, row.id)) ? 'ok' : 'expired'
   })
-  if (outcome === 'expired') throw new ApiError(Codes.codeExpired, '验证码已失效，请重新获取')
-  if (outcome === 'wrong') throw new ApiError(Codes.wrongCode, '验证码错误')
-  if (outcome === 'exhausted') throw new ApiError(Codes.codeTriesExceeded, '验证码错误次数过多，请重新获取')
+  if (outcome === 'expired') throw new ApiError(Codes.codeExpired, CODE_EXPIRED_MSG)
+  if (outcome === 'wrong') throw new ApiError(Codes.wrongCode, WRONG_CODE_MSG)
 }

@@ -6,7 +6,7 @@ import {
   isUserCodeTaken,
   type AddressKind,
 } from '../db/accounts.ts'
-import { insertMessage } from '../db/messages.ts'
+import { insertSysMessage } from '../db/sysMessages.ts'
 import type { Database, Db } from '../db/schema.ts'
 import type { Kysely } from 'kysely'
 import { maskedName } from './addresses.ts'
@@ -48,7 +48,7 @@ export async function userForLogin(db: Db, login: LoginAddress, inviteCode: stri
       inviterId,
       now,
     })
-    await insertMessage(trx, { userId: id, title: WELCOME_TITLE, content: WELCOME_CONTENT, now })
+    await insertSysMessage(trx, { userId: id, title: WELCOME_TITLE, content: WELCOME_CONTENT, now })
     return id
   })
 }

@@ -1,6 +1,6 @@
 // Users, their sessions and the verification codes sent to their addresses.
 import type { Kysely, Selectable } from 'kysely'
-import type { Database, UsersTable } from './schema.ts'
+import type { CodeGuardsTable, Database, UsersTable } from './schema.ts'
 
 type Conn = Kysely<Database>
 export type UserRow = Selectable<UsersTable>
@@ -52,16 +52,39 @@ export async function insertUser(db: Conn, user: NewUser): Promise<number> {
 }
 
 export async function insertSession(db: Conn, tokenHash: string, userId: number, now: number): Promise<void> {
-  await db.insertInto('sessions').values({ token_hash: tokenHash, user_id: userId, created_at: now }).execute()
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash, user_id: userId, created_at: now, last_used_at: now })
+    .execute()
 }
 
-export async function findSessionUserId(db: Conn, tokenHash: string): Promise<number | undefined> {
-  const row = await db.selectFrom('sessions').select('user_id').where('token_hash', '=', tokenHash).executeTakeFirst()
-  return row?.user_id
+export function findSession(db: Conn, tokenHash: string) {
+  return db
+    .selectFrom('sessions')
+    .select(['user_id', 'created_at', 'last_used_at'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst()
+}
+
+export async function touchSession(db: Conn, tokenHash: string, now: number): Promise<void> {
+  await db.updateTable('sessions').set({ last_used_at: now }).where('token_hash', '=', tokenHash).execute()
 }
 
 export async function deleteSession(db: Conn, tokenHash: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute()
+}
+
+/** ends every session of the user, on every device */
+export async function deleteUserSessions(db: Conn, userId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute()
+}
+
+/** removes the sessions unused since `idleBefore` or created before `createdBefore` */
+export async function deleteExpiredSessions(db: Conn, idleBefore: number, createdBefore: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where((eb) => eb.or([eb('last_used_at', '<', idleBefore), eb('created_at', '<', createdBefore)]))
+    .execute()
 }
 
 export function latestCode(db: Conn, address: string) {
@@ -76,11 +99,17 @@ export function latestCode(db: Conn, address: string) {
 
 export async function insertCode(
   db: Conn,
-  code: { address: string; codeHash: string; sentAt: number; expiresAt: number },
+  code: { address: string; client: string; codeHash: string; sentAt: number; expiresAt: number },
 ): Promise<number> {
   const row = await db
     .insertInto('verification_codes')
-    .values({ address: code.address, code_hash: code.codeHash, sent_at: code.sentAt, expires_at: code.expiresAt })
+    .values({
+      address: code.address,
+      client: code.client,
+      code_hash: code.codeHash,
+      sent_at: code.sentAt,
+      expires_at: code.expiresAt,
+    })
     .returning('id')
     .executeTakeFirstOrThrow()
   return row.id
@@ -126,6 +155,32 @@ export async function useCode(db: Conn, id: number): Promise<boolean> {
     .where('used', '=', 0)
     .executeTakeFirst()
   return Number(result.numUpdatedRows) === 1
+}
+
+/** codes sent after the instant, to anyone or at the request of one client */
+export async function countCodesSent(db: Conn, after: number, client?: string): Promise<number> {
+  let query = db
+    .selectFrom('verification_codes')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('sent_at', '>', after)
+  if (client !== undefined) query = query.where('client', '=', client)
+  const row = await query.executeTakeFirstOrThrow()
+  return Number(row.n)
+}
+
+export type CodeGuard = Selectable<CodeGuardsTable>
+
+export function findCodeGuard(db: Conn, address: string): Promise<CodeGuard | undefined> {
+  return db.selectFrom('code_guards').selectAll().where('address', '=', address).executeTakeFirst()
+}
+
+export async function saveCodeGuard(db: Conn, guard: CodeGuard): Promise<void> {
+  const { day, wrong_tries, lockouts, locked_until } = guard
+  await db
+    .insertInto('code_guards')
+    .values(guard)
+    .onConflict((oc) => oc.column('address').doUpdateSet({ day, wrong_tries, lockouts, locked_until }))
+    .execute()
 }
 
 export interface Invitee {

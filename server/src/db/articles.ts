@@ -48,6 +48,16 @@ export async function appendArticleText(
     .execute()
 }
 
+/** at start: articles still writing were cut off by the end of the last run, so they are stopped; returns how many */
+export async function stopInterruptedArticles(db: Conn, now: number): Promise<number> {
+  const result = await db
+    .updateTable('articles')
+    .set({ status: 'stopped', updated_at: now })
+    .where('status', '=', 'writing')
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows)
+}
+
 export function findArticle(db: Conn, articleCode: string): Promise<ArticleRow | undefined> {
   return db.selectFrom('articles').selectAll().where('article_code', '=', articleCode).executeTakeFirst()
 }

@@ -5,7 +5,7 @@ import type { Database, MessageboardTable } from './schema.ts'
 type Conn = Kysely<Database>
 export type MessageRow = Selectable<MessageboardTable>
 
-export async function insertMessage(
+export async function insertBoardMessage(
   db: Conn,
   message: { userId: number; content: string; email: string; now: number },
 ): Promise<number> {
@@ -18,6 +18,6 @@ export async function insertMessage(
 }
 
 /** the newest messages first */
-export async function listMessages(db: Conn, limit: number): Promise<MessageRow[]> {
+export async function listBoardMessages(db: Conn, limit: number): Promise<MessageRow[]> {
   return db.selectFrom('messageboard').selectAll().orderBy('id', 'desc').limit(limit).execute()
 }

@@ -18,6 +18,8 @@ export interface SessionsTable {
   token_hash: string
   user_id: number
   created_at: number
+  /** the last request that came with it, to the minute */
+  last_used_at: number
 }
 
 export interface VerificationCodesTable {
@@ -29,6 +31,20 @@ export interface VerificationCodesTable {
   /** 1 once the code was used or voided */
   used: Generated<number>
   sent_at: number
+  /** the client address that asked for it */
+  client: Generated<string>
+}
+
+/** wrong tries at one address today (China time) and its lock-out */
+export interface CodeGuardsTable {
+  address: string
+  /** days since 1970 in China time */
+  day: number
+  wrong_tries: number
+  /** lock-outs today; each lasts twice the one before */
+  lockouts: number
+  /** no code of the address is sent or accepted before this instant */
+  locked_until: number
 }
 
 export interface ArticlesTable {
@@ -159,6 +175,7 @@ export interface Database {
   users: UsersTable
   sessions: SessionsTable
   verification_codes: VerificationCodesTable
+  code_guards: CodeGuardsTable
   articles: ArticlesTable
   article_copies: ArticleCopiesTable
   sys_messages: SysMessagesTable

@@ -10,6 +10,8 @@ export interface Envelope<T = unknown> {
 export const Codes = {
   /** success */
   ok: 1,
+  /** 请先创作: the article has no text (or no titles) to offer yet */
+  nothingYet: 4,
   /** 登录已过期，请重新登录: no or unknown session token */
   sessionExpired: 10002,
   /** 参数错误 / 请求格式错误: malformed JSON, a missing or mistyped field, a bad address */
@@ -18,10 +20,8 @@ export const Codes = {
   bannedContent: 40006,
   /** 验证码错误 */
   wrongCode: 40101,
-  /** 验证码已失效，请重新获取: none sent, expired, already used or superseded */
+  /** 验证码已失效，请重新获取: none sent, expired, used, voided by wrong tries, superseded, or the address locked */
   codeExpired: 40102,
-  /** 验证码错误次数过多，请重新获取: voided by the fifth wrong try */
-  codeTriesExceeded: 40103,
   /** 禁止访问: a file path that leaves its folder */
   forbidden: 40300,
   /** 接口不存在 */
@@ -30,11 +30,15 @@ export const Codes = {
   recordNotFound: 40401,
   /** 请求方法不支持: the path exists with another method */
   methodNotAllowed: 40500,
+  /** 请求超时: the request did not arrive in time */
+  requestTimeout: 40800,
   /** 请求内容过大: a body over 1 MiB */
   bodyTooLarge: 41300,
+  /** 请求头过大: headers over the server's limit */
+  headersTooLarge: 43100,
   /** 不支持的请求格式，请使用 JSON */
   unsupportedMedia: 41500,
-  /** 验证码发送过于频繁，请一分钟后再试 */
+  /** 验证码发送过于频繁: within a minute of the last, or the client's or the service's sends used up, or locked */
   tooManyRequests: 42900,
   /** 服务器繁忙，请稍后再试: anything unexpected; the cause stays in the log */
   serverBusy: 50000,

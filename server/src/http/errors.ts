@@ -1,7 +1,61 @@
-// Turns every failure (bad JSON, oversized or invalid body, unknown route, thrown error) into a clear reply.
+// Turns every failure (bad JSON, oversized or invalid body, unknown route, malformed address, oversized headers,
+// thrown error) into a clear reply: the envelope under /api and /taskapi, the flat result under /fn, text elsewhere.
+import type { Socket } from 'node:net'
+import { STATUS_CODES } from 'node:http'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { FnCodes } from '../routes/cloud.ts'
 import { ApiError, Codes, fail } from './envelope.ts'
-import { isApiPath, pathOf } from './paths.ts'
+import { isApiPath, isFunctionPath, pathOf } from './paths.ts'
+
+interface Answer {
+  status: number
+  type: string
+  body: string
+}
+
+/** the reply to a failure at `url`, in the form its path answers in */
+function answerAt(url: string, code: number, msg: string, status: number): Answer {
+  const json = 'application/json; charset=utf-8'
+  if (isApiPath(url)) return { status: 200, type: json, body: JSON.stringify(fail(code, msg)) }
+  if (isFunctionPath(url)) return { status: 200, type: json, body: JSON.stringify({ code, message: msg, data: null }) }
+  return { status, type: 'text/plain; charset=utf-8', body: `${msg}\n` }
+}
+
+/** failures before routing: an address that does not decode (`%ff`) */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const bad = error.code === 'FST_ERR_BAD_URL'
+  if (!bad) request.log.error({ err: error }, 'request failed before routing')
+  const answer = bad
+    ? answerAt(request.raw.url ?? '', Codes.badRequest, '请求地址错误', 400)
+    : answerAt(request.raw.url ?? '', Codes.serverBusy, '服务器繁忙，请稍后再试', 500)
+  void reply.code(answer.status).type(answer.type).send(answer.body)
+}
+
+/** the path named by the request line of a request that never reached Fastify */
+function requestLinePath(error: Error): string {
+  const raw = (error as { rawPacket?: Buffer }).rawPacket
+  const line = raw?.subarray(0, 2048).toString('latin1').split('\r\n')[0] ?? ''
+  return /^[A-Z]+ (\S+)/.exec(line)?.[1] ?? ''
+}
+
+/** failures of the HTTP parser: oversized headers, a request that took too long, a malformed request */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  const url = requestLinePath(error)
+  const answer =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? answerAt(url, Codes.headersTooLarge, '请求头过大', 431)
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? answerAt(url, Codes.requestTimeout, '请求超时', 408)
+        : answerAt(url, Codes.badRequest, '请求格式错误', 400)
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${answer.status} ${STATUS_CODES[answer.status] ?? ''}\r\nContent-Type: ${answer.type}\r\n` +
+        `Content-Length: ${Buffer.byteLength(answer.body)}\r\nConnection: close\r\n\r\n${answer.body}`,
+    )
+  }
+  socket.destroy()
+}
 
 interface Described {
   code: number
@@ -44,6 +98,9 @@ export function registerErrorReplies(app: FastifyInstance, fallback: Fallback): 
   })
 
   app.setNotFoundHandler((request, reply) => {
+    // the files' catch-all route sends unknown GETs under /fn here too: they must not get the app's page
+    if (isFunctionPath(request.url))
+      return reply.code(200).send({ code: FnCodes.notFound, message: '云函数不存在', data: null })
     if (!isApiPath(request.url)) return fallback(request, reply)
     const path = pathOf(request.url)
     const elsewhere = METHODS.some((method) => method !== request.method && app.hasRoute({ url: path, method }))

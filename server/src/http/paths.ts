@@ -17,5 +17,5 @@ export function isFunctionPath(url: string): boolean {
 
 /** paths that never fall back to the app's index page */
 export function isReservedPath(url: string): boolean {
-  return /^\/(api|taskapi|ws|files)(\/|$)/.test(pathOf(url))
+  return /^\/(api|taskapi|fn|ws|files)(\/|$)/.test(pathOf(url))
 }

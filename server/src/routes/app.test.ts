@@ -10,7 +10,7 @@ afterAll(() => t.close())
 
 describe('/api/app/config', () => {
   it('answers the configuration in the envelope', async () => {
-    const reply = await t.app.inject({ method: 'GET', url: '/api/app/config' })
+    const reply = await t.app.inject({ method: 'GET', url: '/api/app/config', headers: { host: 'evil.example' } })
     const body = reply.json()
     expect(body.code).toBe(1)
     const { banner, banner_tip, place_holder, balance, webhook_doc } = body.data

@@ -22,13 +22,13 @@ const configSchema = routeSchema('/api/app/config')
 const versionSchema = routeSchema('/api/app/version')
 
 export function appRoutes(app: FastifyInstance, deps: AppDeps): void {
-  app.get<ConfigRoute>('/api/app/config', { schema: configSchema, config: { public: true } }, async (request) =>
+  app.get<ConfigRoute>('/api/app/config', { schema: configSchema, config: { public: true } }, async () =>
     ok({
       banner: banners,
       banner_tip: deps.writer.description,
       place_holder: PLACE_HOLDER,
       balance: cashOutLimits,
-      webhook_doc: absoluteUrl(publicOrigin(request, deps.settings), WEBHOOK_HELP_PATH),
+      webhook_doc: absoluteUrl(publicOrigin(deps.settings), WEBHOOK_HELP_PATH),
     }),
   )
 

@@ -5,77 +5,16 @@ import { countCopies, findArticle, findUserArticle, insertCopy, listUserArticles
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { paragraphsIn, titlesIn } from '../content/articleText.ts'
+import { SUBTYPES, typesOf } from '../content/subtypes.ts'
 
-/** the reply code of an article that has nothing to offer yet */
-export const NOTHING_YET = 4
 export const HISTORY_PAGE_SIZE = 10
 
-export interface Subtype {
-  name: string
-  article_code: number
-}
-
-// every code here is a type the writers know; the first of a list is the one the app starts with
-export const SUBTYPES: Readonly<Record<number, readonly Subtype[]>> = {
-  301: [
-    { name: '笔记标题', article_code: 301 },
-    { name: '封面标题', article_code: 313 },
-    { name: '视频标题', article_code: 305 },
-  ],
-  302: [
-    { name: '通用种草', article_code: 302 },
-    { name: '穿搭', article_code: 307 },
-    { name: '美食', article_code: 308 },
-    { name: '彩妆', article_code: 309 },
-    { name: '家居', article_code: 310 },
-    { name: '探店', article_code: 311 },
-    { name: '旅游', article_code: 312 },
-  ],
-}
-
-/** the type itself and the codes of its subtypes: the history of a type holds what its subtypes wrote */
-export function typesOf(articleType: number): number[] {
-  return [...new Set([articleType, ...(SUBTYPES[articleType] ?? []).map((s) => s.article_code)])]
-}
-
-const plain = (line: string) =>
-  line
-    .replace(/\*\*|__|`/g, '')
-    .replace(/\s+$/, '')
-    .trim()
-
-/** the titles of a generated list: its top-level numbered items, else its top-level bullets */
-export function titlesIn(text: string): string[] {
-  const lines = text.split(/\r?\n/)
-  const pick = (pattern: RegExp) =>
-    lines
-      .map((line) => pattern.exec(line)?.[1])
-      .filter((t): t is string => t !== undefined)
-      .map(plain)
-      .filter((t) => t !== '')
-  const numbered = pick(/^\d{1,3}\s*[.、．)）]\s*(.+)$/)
-  return numbered.length > 0 ? numbered : pick(/^[-*•]\s+(.+)$/)
-}
-
-/** the paragraphs of a note, without Markdown marks; a paragraph of hashtags alone is left out */
-export function paragraphsIn(text: string): string[] {
-  return text
-    .split(/\r?\n\s*\r?\n/)
-    .map((block) =>
-      block
-        .split(/\r?\n/)
-        .map((line) => plain(line.replace(/^\s{0,3}#{1,6}\s+/, '').replace(/^\s{0,3}>\s?/, '')))
-        .filter((line) => line !== '')
-        .join('\n'),
-    )
-    .filter((p) => p !== '' && !/^(#\S+\s*)+$/.test(p))
-}
-
 async function ownArticleText(deps: AppDeps, userId: number, articleCode: string): Promise<string> {
-  if (articleCode.trim() === '') throw new ApiError(NOTHING_YET, '请先创作')
+  if (articleCode.trim() === '') throw new ApiError(Codes.nothingYet, '请先创作')
   const article = await findUserArticle(deps.db, userId, articleCode)
   if (!article) throw new ApiError(Codes.recordNotFound, '文章不存在')
-  if (article.text.trim() === '') throw new ApiError(NOTHING_YET, '文章还没有内容，请先创作')
+  if (article.text.trim() === '') throw new ApiError(Codes.nothingYet, '文章还没有内容，请先创作')
   return article.text
 }
 
@@ -106,7 +45,7 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
     async (request) => {
       const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
       const titles = titlesIn(text)
-      if (titles.length === 0) throw new ApiError(NOTHING_YET, '这篇文章里没有找到标题')
+      if (titles.length === 0) throw new ApiError(Codes.nothingYet, '这篇文章里没有找到标题')
       return ok(titles)
     },
   )
@@ -117,7 +56,7 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
     async (request) => {
       const text = await ownArticleText(deps, sessionUser(request), request.body.article_code)
       const paragraphs = paragraphsIn(text)
-      if (paragraphs.length === 0) throw new ApiError(NOTHING_YET, '文章还没有内容，请先创作')
+      if (paragraphs.length === 0) throw new ApiError(Codes.nothingYet, '文章还没有内容，请先创作')
       return ok(paragraphs)
     },
   )

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { findUserByAddress } from '../db/accounts.ts'
 import { appendArticleText, insertArticle } from '../db/articles.ts'
 import { createTestApp, streamOnce, type TestApp } from '../testing.ts'
-import { paragraphsIn, SUBTYPES, titlesIn } from './article.ts'
+import { paragraphsIn, titlesIn } from '../content/articleText.ts'
+import { SUBTYPES } from '../content/subtypes.ts'
 
 const TITLES = `给「乌镇旅游」想了3个标题，每个都可以按自己的口吻再微调：
 

@@ -22,7 +22,7 @@ describe('the legal documents the login screen links to', () => {
     expect(reply.body).toMatch(/^<!doctype html>/)
     expect(reply.body).toContain(`<title>${title}</title>`)
     expect(reply.body).toContain(`<h2>${heading}</h2>`)
-    expect(reply.body).toContain('运营者：墨鹊网络科技（杭州）有限公司')
+    expect(reply.body).toContain('运营者：【待设置：运营者名称】')
     expect(reply.body).toMatch(/<p class="effective">本(政策|条款)自\d{4}年\d{1,2}月\d{1,2}日起生效。<\/p>/)
     expect(reply.body).not.toMatch(/<script/i)
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { listMessages } from '../db/messageboard.ts'
+import { listBoardMessages } from '../db/messageboard.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
 
 const MESSAGE = '希望能增加更多行业的角色模板，谢谢！'
@@ -15,7 +15,7 @@ describe('/api/system/messageboard', () => {
     const token = await t.login('13800138000')
     const reply = await t.post('/api/system/messageboard', { content: MESSAGE, email: 'lin.2024@qq.com' }, token)
     expect(reply.code).toBe(1)
-    const rows = await listMessages(t.db, 10)
+    const rows = await listBoardMessages(t.db, 10)
     const user = await t.db
       .selectFrom('users')
       .select('id')
@@ -35,7 +35,7 @@ describe('/api/system/messageboard', () => {
   it('needs a session', async () => {
     const reply = await t.post('/api/system/messageboard', { content: MESSAGE, email: 'a@b.cn' })
     expect(reply.code).toBe(10002)
-    expect(await listMessages(t.db, 10)).toEqual([])
+    expect(await listBoardMessages(t.db, 10)).toEqual([])
   })
 
   it.each([
@@ -50,7 +50,7 @@ describe('/api/system/messageboard', () => {
   ])('refuses %j / %j with "%s" and stores nothing', async (content, email, msg) => {
     const token = await t.login()
     expect(await t.post('/api/system/messageboard', { content, email }, token)).toMatchObject({ code: 40001, msg })
-    expect(await listMessages(t.db, 10)).toEqual([])
+    expect(await listBoardMessages(t.db, 10)).toEqual([])
   })
 
   it('takes exactly 10 and exactly 200 characters', async () => {
@@ -58,7 +58,7 @@ describe('/api/system/messageboard', () => {
     for (const content of ['一二三四五六七八九十', '字'.repeat(200)]) {
       expect((await t.post('/api/system/messageboard', { content, email: 'a@b.cn' }, token)).code).toBe(1)
     }
-    expect(await listMessages(t.db, 10)).toHaveLength(2)
+    expect(await listBoardMessages(t.db, 10)).toHaveLength(2)
   })
 
   it('refuses a missing field by its name', async () => {

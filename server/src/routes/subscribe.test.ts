@@ -73,6 +73,21 @@ describe('/api/subscribe/save', () => {
     ])
   })
 
+  it.each([
+    ['HTTPS://OAPI.DingTalk.COM/robot/send?access_token=abc', 'https://oapi.dingtalk.com/robot/send?access_token=abc'],
+    ['https://open.feishu.cn/open-apis/bot/v2/hook/a b', 'https://open.feishu.cn/open-apis/bot/v2/hook/a%20b'],
+    [
+      'https://qyapi.weixin.qq.com/cgi-bin/../cgi-bin/webhook/send?key=k',
+      'https://qyapi.weixin.qq.com/cgi-bin/webhook/send?key=k',
+    ],
+  ])('stores the webhook %s as the address it pushes to', async (typed, pushed) => {
+    const token = await t.login()
+    expect(await save(draft({ email: '', webhook: typed }), token)).toMatchObject({ code: 1 })
+    expect((await list(token)).data.items[0].webhook).toBe(pushed)
+    const stored = await t.db.selectFrom('subscriptions').select('webhook').executeTakeFirstOrThrow()
+    expect(stored.webhook).toBe(pushed)
+  })
+
   it('saves a weekly one with its weekdays in order, once each, at the last minute allowed', async () => {
     const token = await t.login()
     expect(
@@ -102,6 +117,10 @@ describe('/api/subscribe/save', () => {
     ['blank e-mail and no webhook field', { email: '  ', webhook: undefined }, 40001, '请输入邮箱或webhook'],
     ['a malformed e-mail', { email: 'me@example' }, 40001, '邮箱格式不正确'],
     ['an e-mail with a blank', { email: 'me @example.com' }, 40001, '邮箱格式不正确'],
+    ['an e-mail with markup', { email: '<img src=x>@example.com' }, 40001, '邮箱格式不正确'],
+    ['an e-mail with markup in its domain', { email: 'me@example.com<script>' }, 40001, '邮箱格式不正确'],
+    ['an e-mail with quotes', { email: '"me"@example.com' }, 40001, '邮箱格式不正确'],
+    ['an e-mail with a line break', { email: 'me@example.com\nBcc: x@y.cn' }, 40001, '邮箱格式不正确'],
     [
       'a webhook over http',
       { webhook: 'http://oapi.dingtalk.com/robot/send?access_token=x' },

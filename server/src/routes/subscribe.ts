@@ -12,6 +12,7 @@ import {
   type SubscriptionFields,
   type SubscriptionRow,
 } from '../db/subscriptions.ts'
+import { isEmailAddress } from '../accounts/addresses.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
@@ -31,8 +32,6 @@ const TARGET_MAX = 200
 const EMAIL_MAX = 254
 
 type SaveBody = RouteTypes<'/api/subscribe/save'>['Body']
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 
 function refuse(msg: string): never {
   throw new ApiError(Codes.badRequest, msg)
@@ -58,11 +57,15 @@ function checkDraft(body: SaveBody, deps: AppDeps): SubscriptionFields {
   if (!title) refuse('请输入推送标题')
   if (tooLong(title, TITLE_MAX)) refuse(`推送标题最多${TITLE_MAX}个字`)
   if (!email && !webhook) refuse('请输入邮箱或webhook')
-  if (email && (email.length > EMAIL_MAX || !EMAIL_PATTERN.test(email))) refuse('邮箱格式不正确')
+  if (email && (email.length > EMAIL_MAX || !isEmailAddress(email))) refuse('邮箱格式不正确')
+  // stored as it is pushed to: the parsed, normalised address
+  let pushedWebhook = ''
   if (webhook) {
     if (webhook.length > WEBHOOK_MAX_LENGTH) refuse('webhook 地址过长')
     const checked = checkWebhook(webhook, deps.settings.pushes.extraWebhookHosts)
     if (!checked.ok) refuse(checked.msg)
+    pushedWebhook = checked.url.toString()
+    if (pushedWebhook.length > WEBHOOK_MAX_LENGTH) refuse('webhook 地址过长')
   }
   if (body.cycle_type !== 1 && body.cycle_type !== 2) refuse('请选择每天或每周推送')
   let weekdays: number[] = []
@@ -88,7 +91,7 @@ function checkDraft(body: SaveBody, deps: AppDeps): SubscriptionFields {
     target,
     articleType: body.article_type,
     email,
-    webhook,
+    webhook: pushedWebhook,
   }
 }
 

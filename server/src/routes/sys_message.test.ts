@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { insertMessage } from '../db/messages.ts'
+import { insertSysMessage } from '../db/sysMessages.ts'
 import { WELCOME_TITLE } from '../accounts/users.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
 
@@ -32,7 +32,7 @@ describe('system messages', () => {
   it('marks a message read for its reader only', async () => {
     const a = await t.login('13900000001')
     const b = await t.login('13900000002')
-    await insertMessage(t.db, { userId: null, title: '公告', content: '全体用户', now: t.clock.now() })
+    await insertSysMessage(t.db, { userId: null, title: '公告', content: '全体用户', now: t.clock.now() })
     const [notice] = await list(a)
     expect(notice.title).toBe('公告')
 

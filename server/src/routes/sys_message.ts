@@ -1,7 +1,7 @@
 // The user's system messages and their read marks.
 import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
-import { listMessages, markMessageRead } from '../db/messages.ts'
+import { listSysMessages, markMessageRead } from '../db/sysMessages.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
@@ -11,7 +11,7 @@ const listSchema = routeSchema('/api/sys_message/list')
 
 export function sysMessageRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post<ListRoute>('/api/sys_message/list', { schema: listSchema }, async (request) => {
-    const messages = await listMessages(deps.db, sessionUser(request))
+    const messages = await listSysMessages(deps.db, sessionUser(request))
     return ok({
       items: messages.map((m) => ({
         sys_message_id: String(m.id),

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../testing.ts'
+import { buildApp } from '../app.ts'
+import { readSettings } from '../settings.ts'
+import { createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
 
 const PHONE = '13912345678'
 
@@ -73,13 +75,12 @@ describe('verification codes', () => {
     expect((await login(PHONE, t.sender.codeFor(PHONE))).code).toBe(expected)
   })
 
-  it('is void after five wrong tries, even for the right code', async () => {
+  it('is void after five wrong tries, even for the right code, and says each wrong one is wrong', async () => {
     await requestCode(PHONE)
     const code = t.sender.codeFor(PHONE)
     const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < 4; i++) expect(await login(PHONE, wrong)).toMatchObject({ code: 40101, msg: '验证码错误' })
-    expect((await login(PHONE, wrong)).code).toBe(40103)
-    expect((await login(PHONE, code)).code).toBe(40102)
+    for (let i = 0; i < 5; i++) expect(await login(PHONE, wrong)).toMatchObject({ code: 40101, msg: '验证码错误' })
+    expect(await login(PHONE, code)).toMatchObject({ code: 40102, msg: '验证码已失效，请重新获取' })
   })
 
   it('refuses a second send within a minute, and the new code replaces the old one', async () => {
@@ -115,6 +116,9 @@ describe('verification codes', () => {
     ['not-a-mail', 2, '请输入正确的邮箱地址'],
     ['a@localhost', 2, '请输入正确的邮箱地址'],
     ['a b@gmail.com', 2, '请输入正确的邮箱地址'],
+    ['<b>x</b>@gmail.com', 2, '请输入正确的邮箱地址'],
+    ['a@gmail.com"><script>', 2, '请输入正确的邮箱地址'],
+    ["o'neil@gmail.com", 2, '请输入正确的邮箱地址'],
   ])('refuses the address %s (account_type %i)', async (mobile, accountType, msg) => {
     expect(await requestCode(mobile, accountType)).toEqual({ code: 40001, msg, data: null })
     expect(await login(mobile, '123456', accountType)).toEqual({ code: 40001, msg, data: null })
@@ -136,6 +140,94 @@ describe('verification codes', () => {
     const a = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, first)
     const b = await t.post<{ user_code: string }>('/api/user/getUserInfo', {}, second)
     expect(a.data.user_code).toBe(b.data.user_code)
+  })
+})
+
+describe('limits of verification codes', () => {
+  const MIN = 60_000
+  /** a fresh code and five wrong tries at it */
+  async function fiveWrongTries(mobile = PHONE) {
+    expect((await requestCode(mobile)).code).toBe(1)
+    const wrong = t.sender.codeFor(mobile) === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) expect(await login(mobile, wrong)).toMatchObject({ code: 40101, msg: '验证码错误' })
+  }
+
+  it('locks an address after five wrong tries, each time twice as long, and for the rest of the day after twenty', async () => {
+    // the clock starts at 10:00 in China
+    for (const lockMinutes of [15, 30, 60]) {
+      await fiveWrongTries()
+      t.clock.advance(lockMinutes * MIN - 1)
+      expect(await requestCode(PHONE)).toMatchObject({ code: 42900, msg: '验证码错误次数过多，请稍后再试' })
+      t.clock.advance(1)
+    }
+    await fiveWrongTries()
+    // twenty wrong tries today: nothing until midnight in China, however long the wait
+    t.clock.advance(14 * 60 * MIN - 1 - (15 + 30 + 60) * MIN)
+    expect(await requestCode(PHONE)).toMatchObject({ code: 42900 })
+    t.clock.advance(1)
+    expect((await requestCode(PHONE)).code).toBe(1)
+    expect((await login(PHONE, t.sender.codeFor(PHONE))).code).toBe(1)
+  })
+
+  it('refuses even the right code while the address is locked, as a code no longer valid', async () => {
+    await fiveWrongTries()
+    t.clock.advance(MIN)
+    // a code sent before the lock-out cannot be used during it
+    const before = t.sender.codeFor(PHONE)
+    expect(await login(PHONE, before)).toMatchObject({ code: 40102, msg: '验证码已失效，请重新获取' })
+    expect((await requestCode('13912345679')).code).toBe(1)
+  })
+
+  it('keeps the count in the database, across a restart of the service', async () => {
+    await fiveWrongTries()
+    const again = await buildApp({
+      db: t.db,
+      writer: fakeWriter([]),
+      sender: t.sender,
+      settings: t.settings,
+      clock: t.clock,
+      logger: false,
+    })
+    const reply = await again.inject({
+      method: 'POST',
+      url: '/api/system/verifcode',
+      payload: { mobile: PHONE, account_type: 1 },
+    })
+    expect(reply.json()).toMatchObject({ code: 42900 })
+    await again.close()
+  })
+})
+
+describe('limits of sends', () => {
+  const send = async (mobile: string, client: string) =>
+    (
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/system/verifcode',
+        payload: { mobile, account_type: 1 },
+        remoteAddress: client,
+      })
+    ).json() as { code: number; msg: string }
+
+  beforeEach(async () => {
+    await t.close()
+    t = await createTestApp({
+      settings: { codes: { ...readSettings({}).codes, sendsPerClientHour: 3, sendsPerHour: 5 } },
+    })
+  })
+
+  it('limits the codes one client asks for within an hour, to any numbers', async () => {
+    for (let i = 0; i < 3; i++) expect((await send(`1391234560${i}`, '10.0.0.1')).code).toBe(1)
+    expect(await send('13912345603', '10.0.0.1')).toMatchObject({ code: 42900, msg: '验证码发送过于频繁，请稍后再试' })
+    expect((await send('13912345603', '10.0.0.2')).code).toBe(1)
+    t.clock.advance(60 * 60_000)
+    expect((await send('13912345604', '10.0.0.1')).code).toBe(1)
+    expect(t.sender.sent).toHaveLength(5)
+  })
+
+  it('limits the codes of the whole service within an hour', async () => {
+    for (let i = 0; i < 5; i++) expect((await send(`1391234560${i}`, `10.0.0.${i}`)).code).toBe(1)
+    expect(await send('13912345605', '10.0.0.9')).toMatchObject({ code: 42900 })
   })
 })
 
@@ -186,5 +278,68 @@ describe('logout', () => {
     const token = await t.login(PHONE)
     const reply = await t.app.inject({ method: 'POST', url: '/api/system/logout', headers: { authorization: token } })
     expect(reply.json()).toMatchObject({ code: 1 })
+  })
+})
+
+describe('logout of every device', () => {
+  it('ends every session of the user and no one else’s', async () => {
+    const here = await t.login(PHONE)
+    const there = await t.login(PHONE)
+    const stranger = await t.login('13912345670')
+    expect(await t.post('/api/system/logout', { all: true }, here)).toMatchObject({ code: 1 })
+    for (const token of [here, there]) expect((await t.post('/api/user/getUserInfo', {}, token)).code).toBe(10002)
+    expect((await t.post('/api/user/getUserInfo', {}, stranger)).code).toBe(1)
+  })
+
+  it('takes only a flag', async () => {
+    const token = await t.login(PHONE)
+    expect((await t.post('/api/system/logout', { all: 'yes' }, token)).code).toBe(40001)
+    expect((await t.post('/api/user/getUserInfo', {}, token)).code).toBe(1)
+  })
+})
+
+describe('session expiry', () => {
+  const DAY = 24 * 3_600_000
+  const profile = (token: string) => t.post('/api/user/getUserInfo', {}, token)
+  const streamed = async (token: string) =>
+    (
+      await streamOnce(await t.streamUrl(), token, {
+        command: 'creationarticle',
+        article_type: 302,
+        form: { text: '面霜', language: '中文' },
+      })
+    ).frames.at(-1)
+
+  it('ends a session left unused for the idle period, on HTTP and on the stream', async () => {
+    const kept = await t.login(PHONE)
+    const left = await t.login('13912345670')
+    for (let day = 0; day < 3; day++) {
+      t.clock.advance(29 * DAY)
+      expect((await profile(kept)).code).toBe(1)
+    }
+    expect(await streamed(left)).toMatchObject({ code: 10002 })
+    expect(await profile(left)).toMatchObject({ code: 10002, msg: '登录已过期，请重新登录' })
+    expect(await streamed(kept)).toMatchObject({ code: 1, data: { end: 1 } })
+  })
+
+  it('ends a session at its absolute age, however often it is used', async () => {
+    const token = await t.login(PHONE)
+    for (let day = 1; day < 180; day++) {
+      t.clock.advance(DAY)
+      if (day % 20 === 0) expect((await profile(token)).code).toBe(1)
+    }
+    t.clock.advance(DAY)
+    expect((await profile(token)).code).toBe(10002)
+    expect(await streamed(token)).toMatchObject({ code: 10002 })
+  })
+
+  it('follows the settings', async () => {
+    await t.close()
+    t = await createTestApp({ settings: { sessions: { idleMs: 60 * 60_000, maxAgeMs: 2 * DAY } } })
+    const token = await t.login(PHONE)
+    t.clock.advance(59 * 60_000)
+    expect((await profile(token)).code).toBe(1)
+    t.clock.advance(60 * 60_000)
+    expect((await profile(token)).code).toBe(10002)
   })
 })

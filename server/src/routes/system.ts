@@ -5,8 +5,8 @@ import { checkAddress } from '../accounts/addresses.ts'
 import { consumeCode, issueCode } from '../accounts/codes.ts'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { normaliseInviteCode, userForLogin } from '../accounts/users.ts'
-import { deleteSession, insertSession } from '../db/accounts.ts'
-import { insertMessage } from '../db/messageboard.ts'
+import { deleteExpiredSessions, deleteSession, deleteUserSessions, insertSession } from '../db/accounts.ts'
+import { insertBoardMessage } from '../db/messageboard.ts'
 import type { AppDeps } from '../deps.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { sessionUser } from '../http/auth.ts'
@@ -38,14 +38,19 @@ type LogoutRoute = RouteTypes<'/api/system/logout'>
 const logoutSchema = routeSchema('/api/system/logout')
 
 export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
-  const codeContext = () => ({ db: deps.db, signingKey: deps.settings.signingKey, now: deps.clock.now() })
+  const codeContext = () => ({
+    db: deps.db,
+    signingKey: deps.settings.signingKey,
+    now: deps.clock.now(),
+    limits: deps.settings.codes,
+  })
 
   app.post<RouteTypes<'/api/system/verifcode'>>(
     '/api/system/verifcode',
     { schema: routeSchema('/api/system/verifcode'), config: { public: true } },
     async (request) => {
       const { address } = addressOf(request.body.account_type, request.body.mobile)
-      await issueCode(codeContext(), address, deps.sender)
+      await issueCode(codeContext(), address, request.ip, deps.sender)
       return ok(null, '验证码已发送')
     },
   )
@@ -61,13 +66,18 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
       const now = deps.clock.now()
       const userId = await userForLogin(deps.db, login, normaliseInviteCode(request.body.invite_code ?? ''), now)
       const token = newSessionToken()
+      // expired sessions go when new ones come, so the table does not keep every login for ever
+      const { idleMs, maxAgeMs } = deps.settings.sessions
+      await deleteExpiredSessions(deps.db, now - idleMs, now - maxAgeMs)
       await insertSession(deps.db, hashToken(token), userId, now)
       return ok({ token }, '登录成功')
     },
   )
 
   app.post<LogoutRoute>('/api/system/logout', { schema: logoutSchema }, async (request) => {
-    await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
+    // all: every session of the user, on every device (the user centre's 注销账号)
+    if (request.body.all === true) await deleteUserSessions(deps.db, sessionUser(request))
+    else await deleteSession(deps.db, hashToken(request.headers.authorization?.trim() ?? ''))
     return ok(null, '退出成功')
   })
 
@@ -77,7 +87,7 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
     async (request) => {
       const { content, email } = request.body
       checkMessage(content, email)
-      await insertMessage(deps.db, { userId: sessionUser(request), content, email, now: deps.clock.now() })
+      await insertBoardMessage(deps.db, { userId: sessionUser(request), content, email, now: deps.clock.now() })
       return ok(null, '提交成功')
     },
   )

@@ -5,13 +5,14 @@ let t: TestApp
 afterEach(() => t.close())
 
 describe('getUserInfo', () => {
-  it('returns every profile field of a new user', async () => {
-    t = await createTestApp()
+  it('returns every profile field of a new user, with a link on the address the service listens on', async () => {
+    t = await createTestApp({ settings: { host: '0.0.0.0', port: 8787 } })
     const token = await t.login('13912345678')
     const reply = await t.app.inject({
       method: 'POST',
       url: '/api/user/getUserInfo',
-      headers: { authorization: token, host: 'moque.example:8787' },
+      // a Host header is the caller's choice and never reaches a link for others
+      headers: { authorization: token, host: 'evil.example' },
       payload: {},
     })
     const { code, data } = reply.json()
@@ -22,7 +23,7 @@ describe('getUserInfo', () => {
       balance: 0,
       alipay_account: '',
       invite_code: expect.stringMatching(/^[A-Z0-9]{6}$/),
-      my_invite_url: `http://moque.example:8787/pages/login/index?invite=${data.invite_code}`,
+      my_invite_url: `http://127.0.0.1:8787/pages/login/index?invite=${data.invite_code}`,
       mobile: '13912345678',
     })
   })
@@ -30,7 +31,14 @@ describe('getUserInfo', () => {
   it('builds the invitation link on PUBLIC_URL when it is set', async () => {
     t = await createTestApp({ settings: { publicUrl: 'https://moque.example.cn' } })
     const token = await t.login()
-    const reply = await t.post<{ my_invite_url: string }>('/api/user/getUserInfo', {}, token)
+    const reply = (
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/user/getUserInfo',
+        headers: { authorization: token, host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+        payload: {},
+      })
+    ).json() as { data: { my_invite_url: string } }
     expect(reply.data.my_invite_url).toMatch(/^https:\/\/moque\.example\.cn\/pages\/login\/index\?invite=[A-Z0-9]{6}$/)
   })
 

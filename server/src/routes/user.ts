@@ -35,7 +35,7 @@ export function userRoutes(app: FastifyInstance, deps: AppDeps): void {
       balance: user.balance_cents / 100,
       alipay_account: user.alipay_account,
       invite_code: user.invite_code,
-      my_invite_url: absoluteUrl(publicOrigin(request, deps.settings), INVITE_PAGE, { invite: user.invite_code }),
+      my_invite_url: absoluteUrl(publicOrigin(deps.settings), INVITE_PAGE, { invite: user.invite_code }),
       mobile: user.phone ?? user.email ?? '',
     })
   })

@@ -161,30 +161,67 @@ describe('refusals', () => {
     expect(closeCode).toBe(1000)
   })
 
-  it('closes on an oversized frame and keeps serving', async () => {
-    const { url, token } = await setUp()
+  it('closes on an oversized frame, logs one warning without a stack, and keeps serving', async () => {
+    const logLines: string[] = []
+    t = await createTestApp({ logLines })
+    const url = await t.streamUrl()
+    const token = await t.login()
     const { frames, closeCode } = await streamOnce(url, token, JSON.stringify(article({ text: 'x'.repeat(70 * 1024) })))
     expect(frames).toEqual([])
     expect(closeCode).toBe(1009)
     expect((await streamOnce(url, token, article())).frames.at(-1)).toMatchObject({ data: { end: 1 } })
+    const logged = logLines.map((line) => JSON.parse(line) as { level: number; msg: string; err?: unknown })
+    expect(logged).toEqual([expect.objectContaining({ level: 40, msg: 'creation stream frame too large' })])
+    expect(logLines[0]).not.toContain('stack')
   })
 
-  it('refuses a second request on the same connection and finishes the first', async () => {
-    const writer = fakeWriter(['a', 'b'])
+  it('closes a connection that sends a second request with 1008, stopping the first, without a reply per frame', async () => {
+    const writer = fakeWriter(['a', 'b'], { holdAfter: 1 })
     const { url, token } = await setUp(writer)
     const frames: { code: number }[] = []
-    await new Promise<void>((resolve) => {
+    const closeCode = await new Promise<number>((resolve) => {
       const ws = new WebSocket(url, [token])
-      ws.on('open', () => {
-        ws.send(JSON.stringify(article()))
-        ws.send(JSON.stringify(article()))
+      ws.on('open', () => ws.send(JSON.stringify(article())))
+      ws.on('message', (data) => {
+        frames.push(JSON.parse(data.toString()))
+        // the first piece is there, so the generation runs: now flood
+        for (let i = 0; i < 2000; i++) ws.send(JSON.stringify(article()))
       })
-      ws.on('message', (data) => frames.push(JSON.parse(data.toString())))
-      ws.on('close', () => resolve())
+      ws.on('close', (code) => resolve(code))
     })
-    expect(frames.filter((f) => f.code === 40001)).toHaveLength(1)
-    expect(frames.at(-1)).toMatchObject({ code: 1, data: { end: 1 } })
+    expect([1008, 1006]).toContain(closeCode)
+    expect(frames).toEqual([expect.objectContaining({ code: 1, data: expect.objectContaining({ text: 'a' }) })])
     expect(writer.jobs).toHaveLength(1)
+    await vi.waitFor(async () => expect((await lastArticle())?.status).toBe('stopped'))
+  })
+
+  it('closes a connection whose client stops reading once its unsent data passes the limit', async () => {
+    const piece = 'x'.repeat(64 * 1024)
+    let written = 0
+    const writer: Writer = {
+      description: '',
+      async *write(_job, signal) {
+        while (!signal.aborted && written < 4000) {
+          written++
+          yield piece
+          await new Promise((resolve) => setImmediate(resolve))
+        }
+      },
+    }
+    t = await createTestApp({ writer, settings: { stream: { maxBufferedBytes: 256 * 1024 } } })
+    const url = await t.streamUrl()
+    const token = await t.login()
+    const ws = new WebSocket(url, [token])
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
+    ws.on('open', () => {
+      ws.send(JSON.stringify(article()))
+      // a client that never reads what it is sent
+      ;(ws as unknown as { _socket: { pause(): void } })._socket.pause()
+    })
+    await vi.waitFor(async () => expect((await lastArticle())?.status).toBe('stopped'), { timeout: 10_000 })
+    ;(ws as unknown as { _socket: { resume(): void } })._socket.resume()
+    expect(await closed).toBe(1006)
+    expect(written).toBeLessThan(4000)
   })
 })
 

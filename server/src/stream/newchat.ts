@@ -1,9 +1,10 @@
 // The creation stream: one connection, one request frame, then the writer's pieces as reply frames.
 // Each article is stored before its first piece and grows with every piece, so a dropped connection loses nothing.
 import { randomBytes } from 'node:crypto'
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
-import { appendArticleText, findUserArticles, insertArticle, type ArticleStatus } from '../db/articles.ts'
+import { writeStoredArticle } from '../articles/writeArticle.ts'
+import { findUserArticles } from '../db/articles.ts'
 import type { AppDeps } from '../deps.ts'
 import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
@@ -14,8 +15,6 @@ import type { ArticleJob } from './writers/types.ts'
 export const NEWCHAT_PATH = '/ws/newchat'
 /** the largest request frame accepted; larger ones close the connection */
 export const MAX_FRAME_BYTES = 64 * 1024
-/** how often the text of a running generation is saved */
-const SAVE_EVERY_MS = 200
 /** the article type under which chat turns are stored */
 export const CHAT_ARTICLE_TYPE = 200
 const FIRST_FRAME_TIMEOUT_MS = 30_000
@@ -57,9 +56,16 @@ async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): 
   return { command: 'creationarticle', articleType: request.article_type, form: request.form }
 }
 
+/** close codes of the stream besides a normal end */
+export const CloseCodes = {
+  /** a second request frame: one connection carries one request */
+  secondRequest: 1008,
+} as const
+
 class Connection {
   private readonly controller = new AbortController()
   private received = false
+  private refused = false
   private readonly idle: NodeJS.Timeout
 
   constructor(
@@ -70,7 +76,7 @@ class Connection {
   ) {
     this.idle = setTimeout(() => socket.close(1000), FIRST_FRAME_TIMEOUT_MS)
     socket.on('close', () => this.stop())
-    // oversized frames end here: ws closes the connection itself (1009)
+    // oversized frames end here: ws closes the connection itself (1009) and the plugin's handler logs it
     socket.on('error', () => this.stop())
     socket.on('message', (data, isBinary) => this.onMessage(data, isBinary))
   }
@@ -81,7 +87,14 @@ class Connection {
   }
 
   private send(frame: string): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame)
+    if (this.socket.readyState !== this.socket.OPEN) return
+    this.socket.send(frame)
+    // a client that does not read would make the service hold every frame for it
+    if (this.socket.bufferedAmount > this.deps.settings.stream.maxBufferedBytes) {
+      this.log.warn({ buffered: this.socket.bufferedAmount }, 'creation stream client does not read; closed')
+      this.stop()
+      this.socket.terminate()
+    }
   }
 
   private finish(frame: string): void {
@@ -91,7 +104,11 @@ class Connection {
 
   private onMessage(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): void {
     if (this.received) {
-      this.send(failureFrame(Codes.badRequest, '', '每个连接只能发送一个请求'))
+      // one refusal for the whole connection: a flood of frames must not queue a reply each
+      if (this.refused) return this.socket.terminate()
+      this.refused = true
+      this.stop()
+      this.socket.close(CloseCodes.secondRequest, 'one request per connection')
       return
     }
     this.received = true
@@ -106,7 +123,7 @@ class Connection {
     const frame = readFrame(data, isBinary)
     if (!frame.ok) return this.finish(failureFrame(Codes.badRequest, frame.command, frame.msg))
     const { command } = frame
-    const userId = await userIdForToken(this.deps.db, this.token)
+    const userId = await userIdForToken(this.deps, this.token)
     if (userId === null) return this.finish(failureFrame(Codes.sessionExpired, command, '登录已过期'))
     const checked = checkRequest(frame.body)
     if (!checked.ok) return this.finish(failureFrame(Codes.badRequest, command, checked.msg))
@@ -119,60 +136,41 @@ class Connection {
     const job = await jobFor(this.deps, userId, request)
     if (this.controller.signal.aborted) return
     const articleCode = newArticleCode()
-    await insertArticle(this.deps.db, {
-      articleCode,
-      userId,
-      articleType: request.command === 'creationchat' ? CHAT_ARTICLE_TYPE : request.article_type,
-      command,
-      subjectCode: request.command === 'creationchat' ? (request.data.subject_code ?? null) : null,
-      form: request.command === 'creationchat' ? request.data : request.form,
-      now: this.deps.clock.now(),
-    })
-    await this.pump(command, articleCode, job)
-  }
-
-  private async pump(command: string, articleCode: string, job: ArticleJob): Promise<void> {
-    const { signal } = this.controller
-    const { db, clock, writer } = this.deps
-    // null once the article has been saved complete
-    let status: ArticleStatus | null = 'done'
-    // text not yet saved; written at most every SAVE_EVERY_MS and always when the generation ends, however it ends
-    let unsaved = ''
-    // a random start spreads the saves of generations that began together
-    let savedAt = clock.now() - Math.random() * SAVE_EVERY_MS
-    try {
-      for await (const piece of writer.write(job, signal)) {
-        if (signal.aborted) break
-        if (typeof piece !== 'string' || piece === '') continue
-        this.send(pieceFrame(command, { text: piece, article_code: articleCode }))
-        unsaved += piece
-        if (clock.now() - savedAt >= SAVE_EVERY_MS) {
-          const text = unsaved
-          unsaved = ''
-          savedAt = clock.now()
-          await appendArticleText(db, articleCode, text, savedAt)
-        }
-      }
-      if (signal.aborted) status = 'stopped'
-      else {
-        // saved before the end piece, so whoever reads the article after the end finds all of it
-        await appendArticleText(db, articleCode, unsaved, clock.now(), status)
-        unsaved = ''
-        status = null
-        this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
-      }
-    } catch (error) {
-      if (signal.aborted) {
-        status = 'stopped'
-      } else {
-        status = 'failed'
-        this.log.warn({ err: error }, 'writer failed')
-        this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))
-      }
-    } finally {
-      if (status !== null) await appendArticleText(db, articleCode, unsaved, clock.now(), status)
+    const chat = request.command === 'creationchat'
+    const outcome = await writeStoredArticle(
+      this.deps,
+      {
+        articleCode,
+        userId,
+        articleType: chat ? CHAT_ARTICLE_TYPE : request.article_type,
+        command,
+        subjectCode: chat ? (request.data.subject_code ?? null) : null,
+        form: chat ? request.data : request.form,
+      },
+      job,
+      {
+        signal: this.controller.signal,
+        onPiece: (piece) => this.send(pieceFrame(command, { text: piece, article_code: articleCode })),
+      },
+    )
+    // the article is saved complete before the end piece, so whoever reads it after the end finds all of it
+    if (outcome.status === 'done')
+      return this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
+    if (outcome.status === 'failed') {
+      if (outcome.error !== undefined) this.log.warn({ err: outcome.error }, 'writer failed')
+      this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))
     }
   }
+}
+
+/** errors of a stream's socket: an oversized frame is the client's fault, one warning line without a stack */
+export function streamErrorHandler(error: Error, socket: WebSocket, request: FastifyRequest): void {
+  const code = (error as { code?: unknown }).code
+  if (code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') request.log.warn({ code }, 'creation stream frame too large')
+  else if (typeof code === 'string' && code.startsWith('WS_ERR_'))
+    request.log.warn({ code }, 'creation stream frame malformed')
+  else request.log.error({ err: error }, 'creation stream socket failed')
+  socket.terminate()
 }
 
 export function newchatRoute(app: FastifyInstance, deps: AppDeps): void {

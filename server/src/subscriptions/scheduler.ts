@@ -1,7 +1,8 @@
 // Runs push subscriptions: at each due moment writes a new article with the writer, then pushes it by e-mail and
 // to the robot webhook, retrying failed pushes later; every step is driven by the clock, so tests tick it by hand.
 import { randomBytes } from 'node:crypto'
-import { appendArticleText, findArticle, insertArticle } from '../db/articles.ts'
+import { writeStoredArticle } from '../articles/writeArticle.ts'
+import { findArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import {
   claimMoment,
@@ -131,39 +132,28 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
   /** the writer's whole text, or null when it failed, was stopped or wrote nothing */
   async function writeArticle(row: SubscriptionRow, articleCode: string): Promise<string | null> {
     const job: ArticleJob = { command: 'creationarticle', articleType: row.article_type, form: productForm(row) }
-    await insertArticle(db, {
-      articleCode,
-      userId: row.user_id,
-      articleType: row.article_type,
-      command: 'creationarticle',
-      subjectCode: null,
-      form: job.form,
-      now: clock.now(),
-    })
     const controller = new AbortController()
     const timeout = setTimeout(() => controller.abort(), WRITE_TIMEOUT_MS)
     timeout.unref()
     const onStop = () => controller.abort()
     stopping.signal.addEventListener('abort', onStop)
-    let text = ''
     try {
-      for await (const piece of writer.write(job, controller.signal)) {
-        if (controller.signal.aborted) break
-        if (typeof piece === 'string') text += piece
-      }
-      const complete = !controller.signal.aborted && text.trim() !== ''
-      await appendArticleText(
-        db,
-        articleCode,
-        text,
-        clock.now(),
-        complete ? 'done' : controller.signal.aborted ? 'stopped' : 'failed',
+      const outcome = await writeStoredArticle(
+        { db, writer, clock },
+        {
+          articleCode,
+          userId: row.user_id,
+          articleType: row.article_type,
+          command: 'creationarticle',
+          subjectCode: null,
+          form: job.form,
+        },
+        job,
+        { signal: controller.signal },
       )
-      return complete ? text : null
-    } catch (error) {
-      log.warn({ err: error, subscription: row.subscribe_id }, 'subscription writer failed')
-      await appendArticleText(db, articleCode, text, clock.now(), 'failed')
-      return null
+      if (outcome.error !== undefined)
+        log.warn({ err: outcome.error, subscription: row.subscribe_id }, 'subscription writer failed')
+      return outcome.status === 'done' ? outcome.text : null
     } finally {
       clearTimeout(timeout)
       stopping.signal.removeEventListener('abort', onStop)

@@ -4,12 +4,16 @@ import * as core from './0001_core.ts'
 import * as messageboard from './0002_messageboard.ts'
 import * as reports from './0003_reports.ts'
 import * as subscriptions from './0004_subscriptions.ts'
+import * as codeGuards from './0005_code_guards.ts'
+import * as sessionUse from './0006_session_use.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
   '0002_messageboard': messageboard,
   '0003_reports': reports,
   '0004_subscriptions': subscriptions,
+  '0005_code_guards': codeGuards,
+  '0006_session_use': sessionUse,
 }
 
 export const migrationProvider: MigrationProvider = {

@@ -1,4 +1,4 @@
-// Reports of violating content (the home screen's 举报) and their results.
+// Reports of violating content (the home screen's 举报, under /api/feedback) and their results.
 import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { insertReport } from '../db/reports.ts'
@@ -6,7 +6,7 @@ import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 
-export function feedbackRoutes(app: FastifyInstance, deps: AppDeps): void {
+export function reportRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post<RouteTypes<'/api/feedback/create'>>(
     '/api/feedback/create',
     { schema: routeSchema('/api/feedback/create') },

@@ -11,7 +11,7 @@ export interface MessageItem {
   read: boolean
 }
 
-export async function insertMessage(
+export async function insertSysMessage(
   db: Conn,
   message: { userId: number | null; title: string; content: string; now: number },
 ): Promise<number> {
@@ -24,7 +24,7 @@ export async function insertMessage(
 }
 
 /** the user's own messages and those for everyone, newest first */
-export async function listMessages(db: Conn, userId: number): Promise<MessageItem[]> {
+export async function listSysMessages(db: Conn, userId: number): Promise<MessageItem[]> {
   const rows = await db
     .selectFrom('sys_messages as m')
     .leftJoin('sys_message_reads as r', (join) =>
