@@ -9,6 +9,14 @@ export interface LegalFacts {
   filingNumber: string
 }
 
+/** what the documents show until the operator sets its own, plainly not real names */
+export const LEGAL_PLACEHOLDERS: LegalFacts = {
+  operatorName: '【待设置：运营者名称】',
+  developerName: '【待设置：开发者名称】',
+  contactAddress: '【待设置：联系地址】',
+  filingNumber: '【待设置：APP备案号】',
+}
+
 export interface LinkCell {
   text: string
   href: string

@@ -1,5 +1,6 @@
 // Service settings from environment variables; every one has a default that works on a developer's machine.
 import path from 'node:path'
+import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
 
 export interface SmtpSettings {
   host: string
@@ -18,12 +19,7 @@ export interface VersionSettings {
 }
 
 /** who runs the service, as the legal documents name them */
-export interface LegalSettings {
-  operatorName: string
-  developerName: string
-  contactAddress: string
-  filingNumber: string
-}
+export type LegalSettings = LegalFacts
 
 export interface PushSettings {
   /** hosts a webhook may name besides the three robot services (http allowed), e.g. a local receiver */
@@ -94,14 +90,6 @@ export interface Settings {
   sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
-}
-
-/** what the legal documents show until the operator sets its own */
-export const LEGAL_PLACEHOLDERS: LegalSettings = {
-  operatorName: '【待设置：运营者名称】',
-  developerName: '【待设置：开发者名称】',
-  contactAddress: '【待设置：联系地址】',
-  filingNumber: '【待设置：APP备案号】',
 }
 
 /** the app's own version code; offering it again offers no update */

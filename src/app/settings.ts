@@ -1,4 +1,5 @@
 // App settings, fixed at build time through VITE_* variables; the defaults fit the service that served the page.
+import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 
 function pageOrigin(): string {
   if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return 'http://127.0.0.1:8787'
@@ -27,7 +28,8 @@ export function cloudFunctionsUrl(): string {
 }
 
 export const settings = {
-  appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'itms-apps://itunes.apple.com/app/id6449000000',
+  // a placeholder id: set the app's own App Store entry before an iOS release
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'itms-apps://itunes.apple.com/app/id0000000000',
   /** an open creation stream that sends nothing for this long is given up like a dropped one */
   streamSilenceMs: Number(import.meta.env.VITE_STREAM_SILENCE_MS) || 60000,
 }
@@ -36,12 +38,10 @@ export const settings = {
 export const supportSettings = {
   /** the customer-service messaging account id that "复制客服微信号" copies */
   kfWechatId: import.meta.env.VITE_KF_WECHAT_ID || 'moque_kefu',
-  filingNumber: import.meta.env.VITE_FILING_NUMBER || '浙ICP备2023016688号-3A',
-  operatorName: import.meta.env.VITE_OPERATOR_NAME || '墨鹊网络科技（杭州）有限公司',
-  developerName: import.meta.env.VITE_DEVELOPER_NAME || '墨鹊网络科技（杭州）有限公司',
-  contactAddress:
-    import.meta.env.VITE_CONTACT_ADDRESS ||
-    '浙江省杭州市余杭区仓前街道 墨鹊网络科技（杭州）有限公司 法务部（邮编311121）',
+  filingNumber: import.meta.env.VITE_FILING_NUMBER || LEGAL_PLACEHOLDERS.filingNumber,
+  operatorName: import.meta.env.VITE_OPERATOR_NAME || LEGAL_PLACEHOLDERS.operatorName,
+  developerName: import.meta.env.VITE_DEVELOPER_NAME || LEGAL_PLACEHOLDERS.developerName,
+  contactAddress: import.meta.env.VITE_CONTACT_ADDRESS || LEGAL_PLACEHOLDERS.contactAddress,
 }
 
 /** the mail providers the login screen suggests, in order (a comma list of domains) */
