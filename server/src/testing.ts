@@ -24,12 +24,6 @@ export function fakeClock(start = Date.UTC(2025, 0, 1, 2, 0, 0)): FakeClock {
   return { now: () => now, advance: (ms) => void (now += ms) }
 }
 
-/** the real time, which `advance` can still move forward (benchmarks) */
-export function runningClock(): FakeClock {
-  let offset = 0
-  return { now: () => Date.now() + offset, advance: (ms) => void (offset += ms) }
-}
-
 export interface CapturingSender extends CodeSender {
   sent: { address: string; code: string }[]
   /** the latest code sent to the address */

@@ -181,4 +181,3 @@ export function listsFor(classType: string): PlatformLists {
   return hit ? { accountList: hit.accountList, toolList: hit.toolList } : { accountList: [], toolList: [] }
 }
 
-export default listData

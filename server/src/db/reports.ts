@@ -6,7 +6,7 @@ import type { Database, ReportsTable } from './schema.ts'
 type Conn = Kysely<Database>
 export type ReportRow = Selectable<ReportsTable>
 
-export const REPORT_WAITING = 1
+const REPORT_WAITING = 1
 export const REPORT_HANDLED = 2
 
 export async function insertReport(
@@ -21,6 +21,7 @@ export async function insertReport(
       user_id: report.userId,
       title: report.title,
       content: report.content,
+      handle_status: REPORT_WAITING,
       reply_time: null,
       created_at: report.now,
     })

@@ -372,5 +372,3 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     panel,
   })
 }
-
-export type CreationCenter = ReturnType<typeof createCreationCenter>
