@@ -8,6 +8,7 @@ import { composeNote } from './composers/note.ts'
 import { composePlan } from './composers/plan.ts'
 import { composePolish } from './composers/polish.ts'
 import { composeScript } from './composers/script.ts'
+import { composeThemed, themedFlavours } from './composers/themed.ts'
 import { composeTitles } from './composers/titles.ts'
 import { composeVersions } from './composers/versions.ts'
 import { createContext, type Block, type Composition, type Ctx } from './context.ts'
@@ -25,7 +26,7 @@ type Composer = (ctx: Ctx) => Composition
 const composers: Record<WritingKind, Composer> = {
   titles: composeTitles,
   names: composeNames,
-  note: composeNote,
+  note: (ctx) => (themedFlavours[ctx.lang].includes(ctx.profile.flavour) ? composeThemed(ctx) : composeNote(ctx)),
   script: composeScript,
   plan: composePlan,
   bio: composeVersions,
