@@ -53,7 +53,11 @@ const entries = new Map()
 for (const list of Object.values(listData))
   for (const entry of list)
     if (typeof entry.type === 'number' && entry.type > 0 && !entries.has(entry.type))
-      entries.set(entry.type, { label: entry.labe.trim(), family: entry.creationType || '-', example: exampleOf(entry.pltext) })
+      entries.set(entry.type, {
+        label: entry.labe.trim(),
+        family: entry.creationType || '-',
+        example: exampleOf(entry.pltext),
+      })
 
 const formOf = (type, text, language = '中文') =>
   type === 7
@@ -63,10 +67,51 @@ const formOf = (type, text, language = '中文') =>
       : { text, language }
 
 const tools = [
-  { type: 9001, label: '仿爆款文案', form: { template: '夏天必备的清爽好物！🌊\n\n姐妹们！这个真的绝了😭\n1. 质地水润不黏腻\n2. 上脸秒吸收\n3. 一整天都不泛油\n\n油皮亲妈没跑了，冲就完事！💦\n#夏日好物 #油皮护肤 #平价好物', product: '小米电动牙刷', point: '声波震动，续航30天，三档模式', target: '上班族' } },
-  { type: 10001, label: '角色文案', form: { subject: '一家社区烘焙店', industry_path: '美食-烘焙', style: '干货型', title_article_code: '', real_title: '新手做戚风蛋糕不塌腰的5个细节', demo_article_id: '' } },
-  { type: 10004, label: '每日灵感', form: { industry_path: '美妆-护肤', style: '种草型', title_article_code: '', real_title: '油皮夏天护肤，我只留了这三样' } },
-  { type: 315, label: '账号分析', form: { text: '', xhs_code: '95270001', xhs_name: '小鹿爱做饭', brief: '上班族的十分钟晚餐', fans: '1.2万', like: '8.6万' } },
+  {
+    type: 9001,
+    label: '仿爆款文案',
+    form: {
+      template:
+        '夏天必备的清爽好物！🌊\n\n姐妹们！这个真的绝了😭\n1. 质地水润不黏腻\n2. 上脸秒吸收\n3. 一整天都不泛油\n\n油皮亲妈没跑了，冲就完事！💦\n#夏日好物 #油皮护肤 #平价好物',
+      product: '小米电动牙刷',
+      point: '声波震动，续航30天，三档模式',
+      target: '上班族',
+    },
+  },
+  {
+    type: 10001,
+    label: '角色文案',
+    form: {
+      subject: '一家社区烘焙店',
+      industry_path: '美食-烘焙',
+      style: '干货型',
+      title_article_code: '',
+      real_title: '新手做戚风蛋糕不塌腰的5个细节',
+      demo_article_id: '',
+    },
+  },
+  {
+    type: 10004,
+    label: '每日灵感',
+    form: {
+      industry_path: '美妆-护肤',
+      style: '种草型',
+      title_article_code: '',
+      real_title: '油皮夏天护肤，我只留了这三样',
+    },
+  },
+  {
+    type: 315,
+    label: '账号分析',
+    form: {
+      text: '',
+      xhs_code: '95270001',
+      xhs_name: '小鹿爱做饭',
+      brief: '上班族的十分钟晚餐',
+      fans: '1.2万',
+      like: '8.6万',
+    },
+  },
   { type: 316, label: '专属标题', form: { text: '', xhs_code: '95270001', title: '' } },
   { type: 317, label: '专属笔记', form: { text: '', xhs_code: '95270001', title: '上班族十分钟快手晚餐｜一周不重样' } },
 ]
@@ -97,10 +142,17 @@ for (const [type, { label, family, example }] of entries) {
     section(`${type} ${label}（${family}）· English`, {
       command: 'creationarticle',
       articleType: type,
-      form: formOf(type, type === 8 ? 'I went to a new bakery today. The croissant was very good and the price was fair. I will go again.' : 'bamboo cutting board, antibacterial, easy to clean', '英文'),
+      form: formOf(
+        type,
+        type === 8
+          ? 'I went to a new bakery today. The croissant was very good and the price was fair. I will go again.'
+          : 'bamboo cutting board, antibacterial, easy to clean',
+        '英文',
+      ),
     })
 }
-for (const { type, label, form } of tools) section(`${type} ${label}`, { command: 'creationarticle', articleType: type, form })
+for (const { type, label, form } of tools)
+  section(`${type} ${label}`, { command: 'creationarticle', articleType: type, form })
 for (const text of chats) section(`AI聊天 · ${text}`, { command: 'creationchat', chat: { text, context: [] } })
 
 mkdirSync(dirname(out), { recursive: true })

@@ -25,7 +25,8 @@ export function categoryOf(text: string, flavour = ''): CategoryId {
   let bestScore = 0
   for (const [id, category] of Object.entries(categories) as [CategoryId, { keys?: readonly string[] }][]) {
     let score = 0
-    for (const key of category.keys ?? []) if (hits(lower, key.toLowerCase())) score += latin.test(key) ? 3 : [...key].length
+    for (const key of category.keys ?? [])
+      if (hits(lower, key.toLowerCase())) score += latin.test(key) ? 3 : [...key].length
     if (score > bestScore) [best, bestScore] = [id, score]
   }
   const rule = byFlavour[flavour]
@@ -46,7 +47,8 @@ export interface Visit {
   dishes: string[]
 }
 
-const kindWords = /(川菜馆|湘菜馆|粤菜馆|火锅店|烧烤店|咖啡店|咖啡馆|奶茶店|甜品店|面包店|小酒馆|酒吧|餐厅|饭店|小馆|茶馆|民宿|酒店|美甲店|理发店|店|馆)$/
+const kindWords =
+  /(川菜馆|湘菜馆|粤菜馆|火锅店|烧烤店|咖啡店|咖啡馆|奶茶店|甜品店|面包店|小酒馆|酒吧|餐厅|饭店|小馆|茶馆|民宿|酒店|美甲店|理发店|店|馆)$/
 const dishLead = /(?:菜品|招牌菜?|推荐菜|必点|点了|主打)(?:为|是|有)?[:：]?\s*(.+)$/
 
 /** a shop visit from what the user typed: "广州番禺万达广场的佬麻雀，菜品为尖椒牛柳" */

@@ -8,7 +8,7 @@ import { composeNote } from './composers/note.ts'
 import { composePlan } from './composers/plan.ts'
 import { composePolish } from './composers/polish.ts'
 import { composeScript } from './composers/script.ts'
-import { composeThemed, themedFlavours } from './composers/themed.ts'
+import { composeThemed, themedFits } from './composers/themed.ts'
 import { composeTitles } from './composers/titles.ts'
 import { composeVersions } from './composers/versions.ts'
 import { createContext, type Block, type Composition, type Ctx } from './context.ts'
@@ -26,7 +26,7 @@ type Composer = (ctx: Ctx) => Composition
 const composers: Record<WritingKind, Composer> = {
   titles: composeTitles,
   names: composeNames,
-  note: (ctx) => (themedFlavours[ctx.lang].includes(ctx.profile.flavour) ? composeThemed(ctx) : composeNote(ctx)),
+  note: (ctx) => (themedFits(ctx) ? composeThemed(ctx) : composeNote(ctx)),
   script: composeScript,
   plan: composePlan,
   bio: composeVersions,

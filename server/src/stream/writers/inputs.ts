@@ -90,7 +90,10 @@ export function cleanTopic(topic: string): string {
   for (let i = 0; i < 2; i++) {
     const cut = name.replace(hearsay, '').trim()
     if ([...cut].length >= 2) name = cut
-    const bare = name.replace(/[?？!！。~～\s]+$/, '').replace(postWords, '').trim()
+    const bare = name
+      .replace(/[?？!！。~～\s]+$/, '')
+      .replace(postWords, '')
+      .trim()
     if ([...bare].length >= 2) name = bare
   }
   return name.replace(/^(?:这款|这个|这家|那家|一家)(?=\S{2})/, '')

@@ -42,7 +42,8 @@ const cases: Case[] = [
   {
     name: 'titles (301)',
     job: article(301, { text: '乌镇旅游攻略，三天两夜', language: '中文' }),
-    mentions: ['乌镇旅游攻略'],
+    // the request word 攻略 is cut from the name
+    mentions: ['乌镇旅游'],
     shape: (text) => expect(numberedLines(text)).toHaveLength(10),
   },
   {
@@ -177,7 +178,7 @@ const cases: Case[] = [
   {
     name: 'unknown article type',
     job: article(42424, { text: '周末露营装备清单', language: '中文' }),
-    mentions: ['周末露营装备清单'],
+    mentions: ['周末露营装备'],
     shape: (text) => {
       expect(text).toMatch(/^## /)
       expect(hashtags(text).length).toBeGreaterThanOrEqual(3)

@@ -5,6 +5,7 @@ import { categoryOf, visitOf, wordsOf } from '../category.ts'
 import type { Block, Composition, Ctx } from '../context.ts'
 import type { CategoryId, CategoryWords } from '../phrases/categories.ts'
 import type { TemplateValues } from '../template.ts'
+import { classifyTopic, subjectOf } from '../topics.ts'
 import { clauses, hardLines, hashtags } from './shared.ts'
 
 /** the flavours this composer writes, by language */
@@ -134,7 +135,7 @@ function visit(kit: Kit): Block[] {
         kit,
         '[环境|店里环境]',
         kit.one([
-          '[装修|整体风格]【风格，如：复古/原木/工业风】，[座位不算挤|桌距还挺宽]，[适合聊天|说话不用喊]。[靠窗的位置|二楼]光线最好，[拍照很出片|想拍照的记得早点去]。',
+          '[装修|整体风格]【风格，如：复古/原木/工业风】，[座位不算挤|桌距还挺宽]，[适合聊天|说话不用喊]。[靠窗的位置|二楼]光线很好，[拍照很出片|想拍照的记得早点去]。',
           '[店面不大|空间不算大]，[但很干净|收拾得挺利落]，[氛围很放松|很有街坊小店的感觉]。[饭点会比较热闹|高峰期有点吵]，[想安静聊天|想好好拍照]的话建议错峰。',
         ]),
       ),
@@ -168,7 +169,9 @@ function visit(kit: Kit): Block[] {
     ...tail(
       kit,
       [
-        place.area ? '你们在{area}还有什么宝藏小店？评论区[交换一下|互相种草]{e}' : '附近还有什么宝藏小店？评论区[交换一下|互相种草]{e}',
+        place.area
+          ? '你们在{area}还有什么宝藏小店？评论区[交换一下|互相种草]{e}'
+          : '附近还有什么宝藏小店？评论区[交换一下|互相种草]{e}',
         '[去过的姐妹|去过的朋友]觉得怎么样？[评论区聊聊|来说说你的必点]',
       ],
       extra,
@@ -197,32 +200,62 @@ const methodParts: Record<Method, { tools: string; extras: string; steps: string
   boil: {
     tools: '小锅',
     extras: '冰糖【xx】g、清水【xx】ml',
-    steps: ['主料提前泡【xx】分钟，[沥干备用|洗净备用]', '冷水下锅，大火煮开后转小火[慢慢熬|煮]【xx】分钟', '[加冰糖|调甜度]，[边煮边搅|搅到化开]，[别糊底|防止粘锅]', '关火[放凉|晾一会儿]，[冰箱冷藏一小时|加冰]口感更好'],
+    steps: [
+      '主料提前泡【xx】分钟，[沥干备用|洗净备用]',
+      '冷水下锅，大火煮开后转小火[慢慢熬|煮]【xx】分钟',
+      '[加冰糖|调甜度]，[边煮边搅|搅到化开]，[别糊底|防止粘锅]',
+      '关火[放凉|晾一会儿]，[冰箱冷藏一小时|加冰]口感更好',
+    ],
   },
   fry: {
     tools: '炒锅',
     extras: '姜蒜适量、生抽【x】勺、蚝油【x】勺',
-    steps: ['主料切好，[加少许淀粉和生抽抓匀|腌【xx】分钟]', '热锅凉油，[姜蒜爆香|先把配料煸出香味]', '[大火快炒|下主料翻炒]到[变色|断生]，[别炒太久|保持嫩度]', '[调味翻匀|沿锅边淋一圈生抽]，[出锅前撒点葱花|趁热装盘]'],
+    steps: [
+      '主料切好，[加少许淀粉和生抽抓匀|腌【xx】分钟]',
+      '热锅凉油，[姜蒜爆香|先把配料煸出香味]',
+      '[大火快炒|下主料翻炒]到[变色|断生]，[别炒太久|保持嫩度]',
+      '[调味翻匀|沿锅边淋一圈生抽]，[出锅前撒点葱花|趁热装盘]',
+    ],
   },
   bake: {
     tools: '烤箱',
     extras: '低筋面粉【xx】g、鸡蛋【x】个、细砂糖【xx】g、牛奶【xx】ml',
-    steps: ['[烤箱提前预热|先把烤箱预热到]【xxx】℃', '[粉类过筛|面粉过筛]，[和蛋液、牛奶拌匀|翻拌到没有干粉]，[别过度搅拌|不要画圈搅]', '[装模|倒入模具]，[震几下排出大气泡|抹平表面]', '[中层|中下层]烤【xx】分钟，[牙签插进去不粘就好了|表面上色就可以出炉]'],
+    steps: [
+      '[烤箱提前预热|先把烤箱预热到]【xxx】℃',
+      '[粉类过筛|面粉过筛]，[和蛋液、牛奶拌匀|翻拌到没有干粉]，[别过度搅拌|不要画圈搅]',
+      '[装模|倒入模具]，[震几下排出大气泡|抹平表面]',
+      '[中层|中下层]烤【xx】分钟，[牙签插进去不粘就好了|表面上色就可以出炉]',
+    ],
   },
   stew: {
     tools: '砂锅或高压锅',
     extras: '姜片、八角【x】个、生抽【x】勺、老抽【x】勺',
-    steps: ['主料[冷水下锅焯水|切块后焯水]，[撇去浮沫|捞出洗净]', '[少许油|锅里留一点油]炒香姜片和香料，[下主料翻炒上色|把主料煎到微黄]', '加[开水|热水]没过食材，[调味|放生抽老抽]，[小火慢炖|转小火焖]【xx】分钟', '[大火收汁|开盖收一下汁]，[尝一下咸淡|按口味补盐]再出锅'],
+    steps: [
+      '主料[冷水下锅焯水|切块后焯水]，[撇去浮沫|捞出洗净]',
+      '[少许油|锅里留一点油]炒香姜片和香料，[下主料翻炒上色|把主料煎到微黄]',
+      '加[开水|热水]没过食材，[调味|放生抽老抽]，[小火慢炖|转小火焖]【xx】分钟',
+      '[大火收汁|开盖收一下汁]，[尝一下咸淡|按口味补盐]再出锅',
+    ],
   },
   mix: {
     tools: '大碗',
     extras: '蒜末、香醋【x】勺、生抽【x】勺、香油少许',
-    steps: ['主料[洗净切好|焯水后过凉]，[沥干水分|控干]', '[调一碗料汁|把调料拌匀]：蒜末、香醋、生抽、香油', '[浇上料汁|倒入料汁]，[抓拌均匀|拌匀]', '[腌十分钟|冷藏一会儿]更入味'],
+    steps: [
+      '主料[洗净切好|焯水后过凉]，[沥干水分|控干]',
+      '[调一碗料汁|把调料拌匀]：蒜末、香醋、生抽、香油',
+      '[浇上料汁|倒入料汁]，[抓拌均匀|拌匀]',
+      '[腌十分钟|冷藏一会儿]更入味',
+    ],
   },
   any: {
     tools: '常用锅具',
     extras: '调味料【按口味】',
-    steps: ['[备好食材|食材洗净切好]，[按顺序摆好|下锅前全部备齐]', '[先处理|先下]最耐煮的食材，[火候中火|中火慢慢来]', '[调味|试一下味道]，[少量多次|一点点加]', '[装盘|出锅]，[趁热吃|配米饭]'],
+    steps: [
+      '[备好食材|食材洗净切好]，[按顺序摆好|下锅前全部备齐]',
+      '[先处理|先下]最耐煮的食材，[火候中火|中火慢慢来]',
+      '[调味|试一下味道]，[少量多次|一点点加]',
+      '[装盘|出锅]，[趁热吃|配米饭]',
+    ],
   },
 }
 
@@ -246,7 +279,11 @@ function dish(kit: Kit): Block[] {
         '{scene}[最适合来一份|就想吃]{name}。分享[我自己的|改了好几次的]做法，[按这个来|照着做]基本不会翻车。',
       ]),
     },
-    section(kit, '[准备食材|食材清单]（【x】人份）', `🥣 主料：【主料及用量】\n🧂 配料：${kit.say(parts.extras)}\n🍳 工具：${parts.tools}`),
+    section(
+      kit,
+      '[准备食材|食材清单]（【x】人份）',
+      `🥣 主料：【主料及用量】\n🧂 配料：${kit.say(parts.extras)}\n🍳 工具：${parts.tools}`,
+    ),
     section(kit, '[做法步骤|详细步骤]', steps),
     ...shuffled(kit, [
       section(
@@ -260,11 +297,17 @@ function dish(kit: Kit): Block[] {
       section(
         kit,
         '[口感|好吃在哪]',
-        kit.one(['[出锅那一刻|一掀锅盖]就很香，{word}，{word}，[配米饭|当下午茶]刚刚好。', '[家里小朋友|平时挑食的家人]都[多吃了一碗|说好吃]，{word}是关键。']),
+        kit.one([
+          '[出锅那一刻|一掀锅盖]就很香，{word}，{word}，[配米饭|当下午茶]刚刚好。',
+          '[家里小朋友|平时挑食的家人]都[多吃了一碗|说好吃]，{word}是关键。',
+        ]),
         true,
       ),
     ]),
-    ...tail(kit, ['[你们做{name}|大家平时做{name}]还有什么[小窍门|独家做法]？[评论区教教我|评论区交流]{e}', '做了的姐妹[记得回来交作业|晒图给我看看]呀{e}']),
+    ...tail(kit, [
+      '[你们做{name}|大家平时做{name}]还有什么[小窍门|独家做法]？[评论区教教我|评论区交流]{e}',
+      '做了的姐妹[记得回来交作业|晒图给我看看]呀{e}',
+    ]),
   ]
 }
 
@@ -287,10 +330,38 @@ function outfit(kit: Kit): Block[] {
   ])
   const looks = kit.ctx.choose.some(
     [
-      ['通勤', '[白衬衫|浅色针织衫]', '[直筒西裤|高腰半裙]', '[乐福鞋|低跟单鞋]', '[托特包|腋下包]', '[干净利落|开会见客户都不出错]'],
-      ['约会', '[方领上衣|小开衫]', '[碎花半裙|A字裙]', '[玛丽珍鞋|细带凉鞋]', '[珍珠耳钉|小链条包]', '[温柔又有氛围感|甜而不腻]'],
-      ['周末逛街', '[基础白T|宽松卫衣]', '[直筒牛仔裤|工装裤]', '[小白鞋|德训鞋]', '[帆布包|棒球帽]', '[舒服又减龄|走一天也不累]'],
-      ['旅行拍照', '[亮色吊带|亚麻衬衫]', '[阔腿裤|长裙]', '[凉鞋|老爹鞋]', '[草编包|墨镜]', '[拍照很出片|颜色跳但不乱]'],
+      [
+        '通勤',
+        '[白衬衫|浅色针织衫]',
+        '[直筒西裤|高腰半裙]',
+        '[乐福鞋|低跟单鞋]',
+        '[托特包|腋下包]',
+        '[干净利落|开会见客户都不出错]',
+      ],
+      [
+        '约会',
+        '[方领上衣|小开衫]',
+        '[碎花半裙|A字裙]',
+        '[玛丽珍鞋|细带凉鞋]',
+        '[珍珠耳钉|小链条包]',
+        '[温柔又有氛围感|甜而不腻]',
+      ],
+      [
+        '周末逛街',
+        '[基础白T|宽松卫衣]',
+        '[直筒牛仔裤|工装裤]',
+        '[小白鞋|德训鞋]',
+        '[帆布包|棒球帽]',
+        '[舒服又减龄|走一天也不累]',
+      ],
+      [
+        '旅行拍照',
+        '[亮色吊带|亚麻衬衫]',
+        '[阔腿裤|长裙]',
+        '[凉鞋|老爹鞋]',
+        '[草编包|墨镜]',
+        '[拍照很出片|颜色跳但不乱]',
+      ],
     ],
     3,
   )
@@ -302,7 +373,9 @@ function outfit(kit: Kit): Block[] {
     { text: `## ${title}` },
     {
       text: kit.one([
-        accessory ? '[最近|这个月]戴得最多的就是{name}，{word}，[配什么衣服都不违和|通勤约会都能戴]。[把这几天的搭配整理了一下|直接上搭配]👇' : '[最近|这个月]穿得最多的就是{name}，[上身|实穿]{word}，[通勤周末都能穿|一件顶好几件]。[把这几天的搭配整理了一下|直接上搭配]👇',
+        accessory
+          ? '[最近|这个月]戴得最多的就是{name}，{word}，[配什么衣服都不违和|通勤约会都能戴]。[把这几天的搭配整理了一下|直接上搭配]👇'
+          : '[最近|这个月]穿得最多的就是{name}，[上身|实穿]{word}，[通勤周末都能穿|一件顶好几件]。[把这几天的搭配整理了一下|直接上搭配]👇',
         '[好多姐妹问|评论区一直有人问]{name}[怎么搭|配什么]，[今天一次说清|整理了几套我自己常穿的]。{ask}[我放在最后回答|下面都有写]{e}',
       ]),
     },
@@ -315,8 +388,29 @@ function outfit(kit: Kit): Block[] {
     },
     section(kit, '[三套搭配|搭配公式]', lines.map((line) => kit.say(line)).join('\n\n')),
     ...shuffled(kit, [
-      section(kit, '[单品细节|为什么好穿]', kit.points.length > 0 ? kit.points.map((point) => `✔️ ${point}`).join('\n') : accessory ? kit.say('【材质/做工】，{word}，[细节上|仔细看]【搭扣/链条/光泽】[挺用心|做得不错]。') : kit.say('[面料|版型]【面料/版型】，{word}，[不挑身材|上身很利落]。[细节上|仔细看]【领口/走线/扣子】[挺用心|做得不错]。')),
-      section(kit, accessory ? '[怎么戴好看|搭配小心机]' : '[搭配小心机|显高技巧]', accessory ? kit.say('[领口简单的衣服|素色上衣]最衬{name}，[别和太多饰品一起戴|同一侧别叠太多]；[金属色和包扣呼应|和耳饰选同一色系]，[整体更精致|更有呼应感]。') : kit.one(['[上短下长|提高腰线]，[全身颜色不超过三种|上下颜色呼应]；[鞋包同色系|配饰点到为止]，整体更协调。', '{others}可以[把上衣塞一角|选高腰下装]，[视觉上|看起来]腿长不少。'])),
+      section(
+        kit,
+        '[单品细节|为什么好穿]',
+        kit.points.length > 0
+          ? kit.points.map((point) => `✔️ ${point}`).join('\n')
+          : accessory
+            ? kit.say('【材质/做工】，{word}，[细节上|仔细看]【搭扣/链条/光泽】[挺用心|做得不错]。')
+            : kit.say(
+                '[面料|版型]【面料/版型】，{word}，[不挑身材|上身很利落]。[细节上|仔细看]【领口/走线/扣子】[挺用心|做得不错]。',
+              ),
+      ),
+      section(
+        kit,
+        accessory ? '[怎么戴好看|搭配小心机]' : '[搭配小心机|显高技巧]',
+        accessory
+          ? kit.say(
+              '[领口简单的衣服|素色上衣]最衬{name}，[别和太多饰品一起戴|同一侧别叠太多]；[金属色和包扣呼应|和耳饰选同一色系]，[整体更精致|更有呼应感]。',
+            )
+          : kit.one([
+              '[上短下长|提高腰线]，[全身颜色不超过三种|上下颜色呼应]；[鞋包同色系|配饰点到为止]，整体更协调。',
+              '{others}可以[把上衣塞一角|选高腰下装]，[视觉上|看起来]腿长不少。',
+            ]),
+      ),
     ]),
     ...tail(kit, ['你们最喜欢哪一套？[评论区告诉我|扣1、2、3]{e}', '{name}你们会怎么搭？[评论区抄作业|互相种草]{e}']),
   ]
@@ -340,8 +434,8 @@ function makeupLook(kit: Kit): Block[] {
     /假睫毛/.test(kit.name)
       ? '[睫毛|重点]：先夹翘真睫毛，{name}[剪成小段|分成三段]，[贴在睫毛根部|用镊子贴紧根部]，[眼尾用长一点的|中间段稍长]，[胶水干到半透明再贴|别贴到眼皮上]'
       : /睫毛/.test(kit.name)
-      ? '[睫毛|重点]：先用睫毛夹[分三段夹翘|从根部夹起]，{name}[从根部Z字刷|贴根部往上刷]，[下睫毛轻扫|下睫毛竖着刷]'
-      : '[眼妆|眼睛]：[大地色|浅棕色]铺满眼窝，[深色加在眼尾|眼尾加深一点]，[内眼线填满睫毛根|不用画外眼线]',
+        ? '[睫毛|重点]：先用睫毛夹[分三段夹翘|从根部夹起]，{name}[从根部Z字刷|贴根部往上刷]，[下睫毛轻扫|下睫毛竖着刷]'
+        : '[眼妆|眼睛]：[大地色|浅棕色]铺满眼窝，[深色加在眼尾|眼尾加深一点]，[内眼线填满睫毛根|不用画外眼线]',
     '[腮红|气色]：[笑肌往后|苹果肌]轻扫【腮红色号】，[和唇色呼应|颜色别太重]',
     `[唇妆|嘴巴]：${/口红|唇/.test(kit.name) ? '{name}' : '【口红】'}（${shade}），[先薄涂一层抿开|用指腹拍开]，[再叠涂唇中|边缘晕开]，{word}`,
   ]
@@ -349,7 +443,9 @@ function makeupLook(kit: Kit): Block[] {
     { text: `## ${title}` },
     {
       text: kit.one([
-        look ? '[今天|这次]分享{name}，[整体|全程]【xx】分钟，{use}。[产品和步骤|色号和手法]都写在下面了，[收藏慢慢练|照着画就行]{e}' : '[今天的妆|这套妆]的主角是{name}，[整体|全程]【xx】分钟，{use}。[产品和步骤|色号和手法]都写在下面了，[收藏慢慢练|照着画就行]{e}',
+        look
+          ? '[今天|这次]分享{name}，[整体|全程]【xx】分钟，{use}。[产品和步骤|色号和手法]都写在下面了，[收藏慢慢练|照着画就行]{e}'
+          : '[今天的妆|这套妆]的主角是{name}，[整体|全程]【xx】分钟，{use}。[产品和步骤|色号和手法]都写在下面了，[收藏慢慢练|照着画就行]{e}',
         '[最近|这周]每天都是这个妆，{word}、{word}，[同事问我是不是换了|被夸气色好]。[一步步拆给你们看|步骤很简单]👇',
       ]),
     },
@@ -362,10 +458,28 @@ function makeupLook(kit: Kit): Block[] {
       ),
     ),
     ...shuffled(kit, [
-      section(kit, '[肤质和持妆|真实持妆]', kit.one(['我是【肤质】，[早上八点画|上午化好]，[到下午|六小时后]【持妆情况】。{con}。', '[适合|推荐给]{others}，{ask}我的答案：【你的实际情况】。'])),
-      section(kit, '[翻车提醒|避坑]', kit.one(['[底妆一定要薄|别一次涂太多]，[不然容易卡粉|容易斑驳]；{con}。', '[颜色|色号]选不准的话，[先在下颌线试|自然光下看]，{con}。']), true),
+      section(
+        kit,
+        '[肤质和持妆|真实持妆]',
+        kit.one([
+          '我是【肤质】，[早上八点画|上午化好]，[到下午|六小时后]【持妆情况】。{con}。',
+          '[适合|推荐给]{others}，{ask}我的答案：【你的实际情况】。',
+        ]),
+      ),
+      section(
+        kit,
+        '[翻车提醒|避坑]',
+        kit.one([
+          '[底妆一定要薄|别一次涂太多]，[不然容易卡粉|容易斑驳]；{con}。',
+          '[颜色|色号]选不准的话，[先在下颌线试|自然光下看]，{con}。',
+        ]),
+        true,
+      ),
     ]),
-    ...tail(kit, ['[你们日常妆|平时]最离不开哪一步？[评论区聊聊|说说看]{e}', '想看[哪种妆|哪个色号]的[教程|试色]？[评论区点菜|留言告诉我]{e}']),
+    ...tail(kit, [
+      '[你们日常妆|平时]最离不开哪一步？[评论区聊聊|说说看]{e}',
+      '想看[哪种妆|哪个色号]的[教程|试色]？[评论区点菜|留言告诉我]{e}',
+    ]),
   ]
 }
 
@@ -400,10 +514,18 @@ function homeNote(kit: Kit): Block[] {
           '[租房第【x】年|搬家之后]，[最满意的|最花心思的]就是{name}。[没有大改|不用打孔]，[只动了几个地方|靠几件小东西]，{use}{e}',
         ]),
       },
-      section(kit, '[改造前后|前后对比]', kit.say('❌ 之前：【原来的样子/困扰】\n✅ 现在：{use}，[每天回家|住着]舒服多了')),
+      section(
+        kit,
+        '[改造前后|前后对比]',
+        kit.say('❌ 之前：【原来的样子/困扰】\n✅ 现在：{use}，[每天回家|住着]舒服多了'),
+      ),
       section(kit, '[我的几个思路|实用方法]', ideas.map((idea, i) => `${i + 1}. ${kit.say(idea)}`).join('\n')),
       ...shuffled(kit, [
-        section(kit, '[清单和花费|用到的东西]', kit.say('🧺 【收纳用品】×【x】\n💡 【灯/小家具】×【x】\n💰 [一共|总共]花了【xxx】元')),
+        section(
+          kit,
+          '[清单和花费|用到的东西]',
+          kit.say('🧺 【收纳用品】×【x】\n💡 【灯/小家具】×【x】\n💰 [一共|总共]花了【xxx】元'),
+        ),
         section(kit, '[踩过的坑|提醒]', kit.say('[收纳盒别先买|先量尺寸再下单]，{con}。'), true),
       ]),
       ...tail(kit, ['你家[最乱的|最难收拾的]是哪个角落？[评论区说说|一起想办法]{e}', '{ask}[评论区问我|我都会回]{e}']),
@@ -428,7 +550,11 @@ function homeNote(kit: Kit): Block[] {
       ),
     },
     ...shuffled(kit, [
-      section(kit, '[怎么用|日常使用]', kit.say('[平时|每天]【在哪里、怎么用】，{word}，[比想象中|比之前那个]省心。', { word })),
+      section(
+        kit,
+        '[怎么用|日常使用]',
+        kit.say('[平时|每天]【在哪里、怎么用】，{word}，[比想象中|比之前那个]省心。', { word }),
+      ),
       section(
         kit,
         '[细节|参数]',
@@ -438,9 +564,17 @@ function homeNote(kit: Kit): Block[] {
           ),
         ),
       ),
-      section(kit, '[小缺点|要注意]', kit.say('[实物颜色|颜色]和图片[略有色差|可能有点差别]，介意的先看实拍；【你发现的其他缺点】。'), true),
+      section(
+        kit,
+        '[小缺点|要注意]',
+        kit.say('[实物颜色|颜色]和图片[略有色差|可能有点差别]，介意的先看实拍；【你发现的其他缺点】。'),
+        true,
+      ),
     ]),
-    ...tail(kit, ['你家[最好用的|最舍不得扔的]家居好物是什么？[评论区分享|互相种草]{e}', '{ask}[评论区问我|我都会回]{e}']),
+    ...tail(kit, [
+      '你家[用得最多的|最舍不得扔的]家居好物是什么？[评论区分享|互相种草]{e}',
+      '{ask}[评论区问我|我都会回]{e}',
+    ]),
   ]
 }
 
@@ -448,10 +582,16 @@ function homeNote(kit: Kit): Block[] {
 
 function trip(kit: Kit): Block[] {
   const days = /([一二两三四五2-5])日游|([一二两三四五2-5])天/.exec(kit.name)
-  const count = days ? ({ 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5 } as Record<string, number>)[days[1] ?? days[2] ?? ''] ?? Number(days[1] ?? days[2]) : kit.ctx.choose.int(2, 3)
+  const count = days
+    ? (({ 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5 } as Record<string, number>)[days[1] ?? days[2] ?? ''] ??
+      Number(days[1] ?? days[2]))
+    : kit.ctx.choose.int(2, 3)
   const place = kit.name.replace(/[一二两三四五2-5]日游|[一二两三四五2-5]天[一二两三四]?夜?/, '').trim() || kit.name
   const title = kit.one([
-    `${place}${count}天${count - 1 || ''}${count > 1 ? '夜' : ''}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`.replace(/1夜/, '一夜'),
+    `${place}${count}天${count - 1 || ''}${count > 1 ? '夜' : ''}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`.replace(
+      /1夜/,
+      '一夜',
+    ),
     `第一次去${place}，[这些地方值得|说点真话]`,
     `刚从${place}回来，[这几件事想告诉你|说点实在的]`,
     `${place}[怎么玩|玩几天]？[我的${count}天路线|路线、住宿、预算一次说清]`,
@@ -472,12 +612,34 @@ function trip(kit: Kit): Block[] {
     },
     section(kit, '[行程安排|路线]', plan.join('\n\n')),
     ...shuffled(kit, [
-      section(kit, '[交通|怎么去]', kit.say('🚄 大交通：【高铁/飞机】到【站点/机场】\n🚕 市内：【地铁/打车/租车】，[景点之间|主要地方]【xx】分钟左右')),
-      section(kit, '[住宿|住哪里]', kit.one(['[建议住在|推荐住]【区域】，[去哪都方便|晚上出门也安全]，[价格|一晚]【xxx】元左右。', '[我住的是|住在]【区域/民宿】，{word}，[提前一周订|节假日早点订]更划算。'])),
-      section(kit, '[预算参考|花了多少]', kit.say('💰 交通【xxx】元｜住宿【xxx】元｜吃喝【xxx】元｜门票【xxx】元\n（按两人计，[仅供参考|看自己的节奏调整]）')),
+      section(
+        kit,
+        '[交通|怎么去]',
+        kit.say(
+          '🚄 大交通：【高铁/飞机】到【站点/机场】\n🚕 市内：【地铁/打车/租车】，[景点之间|主要地方]【xx】分钟左右',
+        ),
+      ),
+      section(
+        kit,
+        '[住宿|住哪里]',
+        kit.one([
+          '[建议住在|推荐住]【区域】，[去哪都方便|晚上出门也安全]，[价格|一晚]【xxx】元左右。',
+          '[我住的是|住在]【区域/民宿】，{word}，[提前一周订|节假日早点订]更划算。',
+        ]),
+      ),
+      section(
+        kit,
+        '[预算参考|花了多少]',
+        kit.say(
+          '💰 交通【xxx】元｜住宿【xxx】元｜吃喝【xxx】元｜门票【xxx】元\n（按两人计，[仅供参考|看自己的节奏调整]）',
+        ),
+      ),
       section(kit, '[避坑提醒|注意事项]', kit.say('{con}；{con}。'), true),
     ]),
-    ...tail(kit, [`你们去${place}还有什么[私藏|宝藏]去处？[评论区补充|留言交换]{e}`, '{ask}[评论区问我|不懂的都可以问]{e}']),
+    ...tail(kit, [
+      `你们去${place}还有什么[私藏|宝藏]去处？[评论区补充|留言交换]{e}`,
+      '{ask}[评论区问我|不懂的都可以问]{e}',
+    ]),
   ]
 }
 
@@ -509,13 +671,36 @@ function product(kit: Kit): Block[] {
       ]),
     },
     ...shuffled(kit, [
-      section(kit, review ? '[测评维度|亲测表现]' : '[为什么入手|入手原因]', kit.one(['[当时|最开始]就是冲着“{use}”[去的|入的]，[对比了几款|做了点功课]，[最后|还是]选了{name}。', '[之前用的|以前那款]【旧产品】[不太行|总是踩雷]，[朋友推荐|刷到测评]就[入了|下单了]{name}，[主要为了|就图]{use}。'])),
-      section(kit, '[真实感受|用下来]', `${pointsList}\n${kit.say('[整体来说|总的来说]，{word}，{scene}[用着很安心|也很合适]。')}`),
-      section(kit, '[适合谁|谁适合入]', kit.say('✔️ {others}\n✔️ {others}\n✖️ [追求一步到位的|预算特别紧的][可以再等等|谨慎入]')),
+      section(
+        kit,
+        review ? '[测评维度|亲测表现]' : '[为什么会入手|入手理由]',
+        kit.one([
+          '[当时|最开始]就是冲着“{use}”[去的|入的]，[对比了几款|做了点功课]，[最后|还是]选了{name}。',
+          '[之前用的|以前那款]【旧产品】[不太行|总是踩雷]，[朋友推荐|刷到测评]就[入了|下单了]{name}，[主要为了|就图]{use}。',
+        ]),
+      ),
+      section(
+        kit,
+        '[使用感受|真实体验]',
+        `${pointsList}\n${kit.say('[整体来说|总的来说]，{word}，{scene}[用着很安心|也很合适]。')}`,
+      ),
+      section(
+        kit,
+        '[适合谁|谁适合入]',
+        kit.say('✔️ {others}\n✔️ {others}\n✖️ [追求一步到位的|预算特别紧的][可以再等等|谨慎入]'),
+      ),
       section(kit, '[要说不足|小缺点]', kit.say('{con}。[不过|总体]瑕不掩瑜。'), true),
     ]),
-    section(kit, '[价格|怎么买]', kit.say('💰 到手价：【xx】元（[看活动|以你购买时为准]）\n🛒 购买渠道：【渠道】'), true),
-    ...tail(kit, ['你们[用过{name}吗|有同款吗]？[评论区说说感受|好的坏的都可以聊]{e}', '{ask}[评论区问我|想知道的留言]，[看到都会回|我一条条回]{e}']),
+    section(
+      kit,
+      '[价格|怎么买]',
+      kit.say('💰 到手价：【xx】元（[看活动|以你购买时为准]）\n🛒 购买渠道：【渠道】'),
+      true,
+    ),
+    ...tail(kit, [
+      '你们[用过{name}吗|有同款吗]？[评论区说说感受|好的坏的都可以聊]{e}',
+      '{ask}[评论区问我|想知道的留言]，[看到都会回|我一条条回]{e}',
+    ]),
   ]
 }
 
@@ -539,13 +724,26 @@ function productEn(kit: Kit): Block[] {
       ]),
     },
     ...shuffled(kit, [
-      section(kit, '[Why I bought it|The reason]', kit.say('I wanted something for {use}. After comparing a few options, {name} won.')),
-      section(kit, '[How it feels|In use]', `${points}\n${kit.say('Overall: {word}, and it fits right into {scene}.')}`),
+      section(
+        kit,
+        '[Why I bought it|The reason]',
+        kit.say('I wanted something for {use}. After comparing a few options, {name} won.'),
+      ),
+      section(
+        kit,
+        '[How it feels|In use]',
+        `${points}\n${kit.say('Overall: {word}, and it fits right into {scene}.')}`,
+      ),
       section(kit, '[Who it suits|Who should get it]', kit.say('✔️ {others}\n✔️ {others}')),
       section(kit, '[The downside|Not perfect]', kit.say('Honestly, {con}.'), true),
       section(kit, 'Price', '💰 Price: [xx] (check current offers)', true),
     ]),
-    { text: kit.one(['Have you tried {name}? Tell me in the comments {e}', 'Any questions? Drop them below and I will answer {e}']) },
+    {
+      text: kit.one([
+        'Have you tried {name}? Tell me in the comments {e}',
+        'Any questions? Drop them below and I will answer {e}',
+      ]),
+    },
     { text: hashtags(kit.ctx, kit.words.tags, { count: 3 }), tail: true },
   ]
 }
@@ -560,6 +758,18 @@ const shapes: Record<string, (kit: Kit) => Block[]> = {
   home: homeNote,
   shop: visit,
   travel: trip,
+}
+
+const productFlavours = ['product', 'selected', 'review']
+
+/** whether this composer's shape fits the topic: a product note needs a product; a recipe or an outfit no trip or shop */
+export function themedFits(ctx: Ctx): boolean {
+  const flavour = ctx.profile.flavour
+  if (!themedFlavours[ctx.lang].includes(flavour)) return false
+  if (productFlavours.includes(flavour)) return subjectOf(ctx).topic === 'product'
+  if (flavour === 'shop' || flavour === 'travel') return true
+  const found = classifyTopic(ctx.inputs)
+  return found === undefined || found === 'product' || found === 'skill'
 }
 
 export function composeThemed(ctx: Ctx): Composition {
