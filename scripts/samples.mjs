@@ -124,7 +124,7 @@ const lines = [`# 离线写手样稿`, '', `种子 ${seed}；每个类型按两�
 
 function section(heading, job) {
   const text = composeArticle(job, random())
-  lines.push(`## ${heading}`, '', text, '', '---', '')
+  lines.push(`## ${heading}`, '', text, '', '***', '')
 }
 
 for (const [type, { label, family, example }] of entries) {
