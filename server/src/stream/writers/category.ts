@@ -1,5 +1,6 @@
 // Telling the category of a topic (skin care, food, travel …) and reading a shop visit's place, name and dishes.
 
+import { cleanTopic } from './inputs.ts'
 import { categories, type CategoryId, type CategoryWords } from './phrases/categories.ts'
 import type { Lang } from './phrases/common.ts'
 
@@ -53,13 +54,16 @@ const dishLead = /(?:菜品|招牌菜?|推荐菜|必点|点了|主打)(?:为|是
 
 /** a shop visit from what the user typed: "广州番禺万达广场的佬麻雀，菜品为尖椒牛柳" */
 export function visitOf(topic: string): Visit {
-  const parts = topic.split(/[，,。;；\n]/).map((part) => part.trim())
+  const parts = topic
+    .replace(/[（(【[][^）)】\]]*[）)】\]]/g, '')
+    .split(/[，,。;；\n]/)
+    .map((part) => part.trim())
   const dishes = parts
     .map((part) => dishLead.exec(part)?.[1] ?? '')
     .flatMap((list) => list.split(/[、和&+]|以及/))
     .map((dish) => dish.trim())
     .filter(Boolean)
-  const head = (parts[0] ?? '').replace(/(探店|打卡|推荐|分享)$/, '')
+  const head = cleanTopic((parts[0] ?? '').replace(/(探店|打卡)$/, ''))
   const at = head.lastIndexOf('的')
   const area = at > 0 ? head.slice(0, at) : ''
   const rest = (at > 0 ? head.slice(at + 1) : head).replace(/^(一家|一间|这家|那家|家)/, '')

@@ -143,8 +143,8 @@ function composePolished(ctx: Ctx, sentences: string[]): Block[] {
 function composeProductMarketing(ctx: Ctx, source: string): Block[] {
   const zh = ctx.lang === 'zh'
   const words = wordsOf(categoryOf(ctx.inputs.topic), ctx.lang)
-  const all = clauses(source)
-  const points = (all.length > 1 ? all.slice(1) : all).slice(0, 6)
+  // the first clause names what is marketed; the points follow it
+  const points = clauses(source).slice(1, 7)
   const name = String(ctx.values.t)
   const pick = (items: readonly string[], n: number) => ctx.choose.some(items, n)
   const [use, use2] = pick(words.uses, 2)

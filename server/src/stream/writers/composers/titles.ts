@@ -17,8 +17,10 @@ const englishLabels: Record<string, string> = {
   account: 'title',
 }
 
-/** a word or phrase said twice in a row ("私藏私藏", "清单清单", "the the") */
-export const doubled = /(\p{Script=Han}{2,})\1|\b([A-Za-z]+)\s+\2\b/iu
+/** a word or phrase said twice in a row ("私藏私藏", "清单清单", "the the"); "越来越", "一步一步" are Chinese */
+const doubledRun = /(\p{Script=Han}{2,})\1|\b([A-Za-z]+)\s+\2\b/iu
+const idioms = /越来越|一步一步|一点一点|一天一天|一次一次/g
+export const hasDoubled = (text: string) => doubledRun.test(text.replace(idioms, ''))
 
 function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
   const found = classifyTopic(ctx.inputs)
@@ -63,7 +65,7 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
       const template = group.shift()
       if (!template || titles.length >= count) continue
       const title = ctx.say(template, values)
-      if (!doubled.test(title) && !titles.includes(title)) titles.push(title)
+      if (!hasDoubled(title) && !titles.includes(title)) titles.push(title)
     }
   }
   return titles
@@ -80,7 +82,7 @@ export function composeTitles(ctx: Ctx): Composition {
   const lines = patterned
     ? patternedTitles(ctx, count)
     : unique(ctx.choose.some(pool, count + 4).map((template) => ctx.say(template, extra)))
-        .filter((line) => !doubled.test(line))
+        .filter((line) => !hasDoubled(line))
         .slice(0, count)
   // the account titles screen turns every line into a row, so it gets the titles alone
   if (flavour === 'account') return { blocks: [{ text: lines.join('\n') }], separator: '\n', exact: true }
