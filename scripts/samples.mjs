@@ -7,7 +7,7 @@ import { profileOfType } from '../server/src/stream/writers/kinds.ts'
 import { seededRandom } from '../server/src/stream/writers/random.ts'
 import { listData } from '../src/data/listData.ts'
 
-const out = resolve(process.argv[2] ?? 'samples/offline-writer.md')
+const out = resolve(process.argv[2] ?? 'data/samples.md')
 const seed = Number(process.env.SAMPLES_SEED ?? Date.now() % 100000)
 
 // the topic a user would type for each kind of type, besides the catalogue's own example

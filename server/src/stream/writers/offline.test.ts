@@ -303,7 +303,9 @@ describe('createOfflineWriter', () => {
   })
 
   it('says honestly that it is the offline writer', () => {
-    expect(createOfflineWriter({ paceMs: 0 }).description).toContain('离线')
+    const { description } = createOfflineWriter({ paceMs: 0 })
+    expect(description).toContain('离线写手')
+    expect(description).toContain('LLM_BASE_URL')
   })
 })
 
