@@ -8,6 +8,7 @@ import { composeNote } from './composers/note.ts'
 import { composePlan } from './composers/plan.ts'
 import { composePolish } from './composers/polish.ts'
 import { composeScript } from './composers/script.ts'
+import { composeSpokenScript, scriptFits } from './composers/scriptLines.ts'
 import { composeThemed, themedFits } from './composers/themed.ts'
 import { composeTitles } from './composers/titles.ts'
 import { composeVersions } from './composers/versions.ts'
@@ -27,7 +28,7 @@ const composers: Record<WritingKind, Composer> = {
   titles: composeTitles,
   names: composeNames,
   note: (ctx) => (themedFits(ctx) ? composeThemed(ctx) : composeNote(ctx)),
-  script: composeScript,
+  script: (ctx) => (scriptFits(ctx) ? composeSpokenScript(ctx) : composeScript(ctx)),
   plan: composePlan,
   bio: composeVersions,
   polish: composePolish,

@@ -41,6 +41,8 @@ describe('every type, several topics and seeds', () => {
       for (const seed of [1, 2, 3]) {
         const text = composeArticle(article(articleType, formOf(articleType, raw)), seededRandom(seed))
         expect(hasDoubled(text), `${raw}, seed ${seed}: ${text}`).toBe(false)
+        // a slot or a choice left unfilled
+        expect(text).not.toMatch(/\{\w+\}|\[[^\]\n]*\|[^\]\n]*\]/)
         // a keyword list may rightly hold "…推荐" as a search term
         if (
           topicTypes.includes(articleType) &&
