@@ -52,7 +52,8 @@ const exampleOf = (pltext) => /(?:例如|如)[:：]\s*(.+)$/.exec(pltext ?? '')?
 const entries = new Map()
 for (const list of Object.values(listData))
   for (const entry of list)
-    if (typeof entry.type === 'number' && entry.type > 0 && !entries.has(entry.type))
+    // the tools' own forms are written below; the catalogue only leads to their screens
+    if (typeof entry.type === 'number' && entry.type > 0 && entry.type < 9000 && !entries.has(entry.type))
       entries.set(entry.type, {
         label: entry.labe.trim(),
         family: entry.creationType || '-',

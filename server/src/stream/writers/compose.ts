@@ -1,6 +1,7 @@
 // The offline composition of one request: pick the composer of its kind, then keep the text within a readable length.
 
 import { composeAnalysis } from './composers/analysis.ts'
+import { composeAnswer, isQuestion } from './composers/answer.ts'
 import { createChatComposer } from './composers/chat.ts'
 import { composeImitate } from './composers/imitate.ts'
 import { composeNames } from './composers/names.ts'
@@ -17,6 +18,7 @@ import { readInputs } from './inputs.ts'
 import { chatProfile, profileOfType, type WritingKind } from './kinds.ts'
 import { fillers } from './phrases/common.ts'
 import { createChooser, type RandomSource } from './random.ts'
+import { classifyTopic } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
@@ -27,7 +29,12 @@ type Composer = (ctx: Ctx) => Composition
 const composers: Record<WritingKind, Composer> = {
   titles: composeTitles,
   names: composeNames,
-  note: (ctx) => (themedFits(ctx) ? composeThemed(ctx) : composeNote(ctx)),
+  note: (ctx) => {
+    if (ctx.profile.flavour === 'role' && ctx.inputs.title) return composeAnswer(ctx, 'title')
+    if (ctx.profile.flavour === 'question' && isQuestion(ctx.inputs.topic) && classifyTopic(ctx.inputs) !== 'moment')
+      return composeAnswer(ctx, 'question')
+    return themedFits(ctx) ? composeThemed(ctx) : composeNote(ctx)
+  },
   script: (ctx) => (scriptFits(ctx) ? composeSpokenScript(ctx) : composeScript(ctx)),
   plan: composePlan,
   bio: composeVersions,

@@ -163,6 +163,16 @@ describe('each type writes its own shape', () => {
       check: (text) => expect((text.match(/^### 场景\d/gm) ?? []).length).toBeGreaterThanOrEqual(4),
     },
     {
+      name: '爆款笔记 answers a question: a conclusion, then numbered points of its field',
+      type: 402,
+      text: '如何选择适合自己的护肤品？',
+      check: (text) => {
+        expect(text).toMatch(/^### .*先说结论$/m)
+        expect(numbered(text)).toBeGreaterThanOrEqual(4)
+        expect(text).toMatch(/肤质|防晒|成分/)
+      },
+    },
+    {
       name: '热门话题策划 is a plan with numbered steps',
       type: 403,
       text: '阿玛尼405口红（烂番茄色）',
@@ -190,6 +200,27 @@ describe('each type writes its own shape', () => {
         }
     },
   )
+})
+
+describe('notes for a chosen title', () => {
+  it('keep the title’s promise: as many points as it counts, about what it names', () => {
+    for (const seed of [1, 2, 3]) {
+      const text = composeArticle(
+        article(10001, {
+          subject: '一家社区烘焙店',
+          industry_path: '美食-烘焙',
+          style: '干货型',
+          real_title: '新手做戚风蛋糕不塌腰的5个细节',
+        }),
+        seededRandom(seed),
+      )
+      expect(text.split('\n')[0]).toBe('## 新手做戚风蛋糕不塌腰的5个细节')
+      expect(text).toMatch(/^### .*5个细节$/m)
+      expect(text.match(/^\d+\. \*\*/gm)?.length).toBe(5)
+      expect(text).toMatch(/蛋白|烤箱|翻拌|倒扣|称/)
+      expect(text).not.toMatch(/营业时间|人均/)
+    }
+  })
 })
 
 describe('rewrites', () => {

@@ -3,6 +3,7 @@
 import { withValues, type Composition, type Ctx } from '../context.ts'
 import type { TypeProfile, WritingKind } from '../kinds.ts'
 import { chatPhrases } from '../phrases/chat.ts'
+import { composeAnswer, isQuestion } from './answer.ts'
 import { numbered } from './shared.ts'
 
 type Composer = (ctx: Ctx) => Composition
@@ -24,6 +25,9 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
     const message = ctx.inputs.topic
     if (!message || greeting.test(message)) return { blocks: [{ text: ctx.sayOne(data.greeting) }], exact: true }
 
+    // a question that asks for no text to be written gets an answer, not a note
+    if (ctx.lang === 'zh' && isQuestion(message) && !/(写|起|取|生成|列|想)(一|几|\d|个|篇|份|条|段|些)/.test(message))
+      return { ...composeAnswer(ctx, 'question'), exact: true }
     const intent = data.intents.find(([pattern]) => pattern.test(message))?.[1]
     if (intent) {
       const profile: TypeProfile = {
