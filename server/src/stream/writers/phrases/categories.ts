@@ -19,6 +19,7 @@ export type CategoryId =
   | 'study'
   | 'pets'
   | 'career'
+  | 'creator'
   | 'general'
 
 export interface CategoryWords {
@@ -742,6 +743,44 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
         cons: ['nothing works overnight, give it three months'],
         audience: ['new graduates', 'career changers'],
         tags: ['CareerTips', 'PersonalGrowth'],
+      },
+    },
+  },
+  creator: {
+    keys: [
+      '涨粉',
+      '流量',
+      '发布时间',
+      '发笔记',
+      '自媒体',
+      '起号',
+      '养号',
+      '限流',
+      '笔记数据',
+      '点击率',
+      'creator',
+      'followers',
+    ],
+    text: {
+      zh: {
+        noun: '内容',
+        uses: ['新号起步', '提高点击率', '稳定涨粉'],
+        words: ['选题', '封面', '完播率', '互动率', '垂直', '人设'],
+        asks: ['多久发一篇合适？', '新号要不要先养号？', '标题和封面哪个更重要？', '被限流了怎么办？'],
+        scenes: ['工作日晚上', '周末上午', '午休时间', '睡前'],
+        cons: ['别人的经验只能参考，以你自己的后台数据为准', '短期数据波动很正常，至少看两周再调整'],
+        audience: ['刚起号的新手博主', '想做副业的上班族', '做了一段时间没起色的博主'],
+        tags: ['小红书运营', '博主成长', '自媒体干货', '涨粉'],
+      },
+      en: {
+        noun: 'content',
+        uses: ['starting a new account', 'more clicks', 'steady growth'],
+        words: ['topic choice', 'cover', 'engagement', 'niche'],
+        asks: ['How often should I post?', 'Do covers matter more than titles?'],
+        scenes: ['weekday evenings', 'weekend mornings'],
+        cons: ['other people’s numbers are only a guide; trust your own analytics'],
+        audience: ['new creators', 'side-hustlers'],
+        tags: ['CreatorTips', 'ContentStrategy'],
       },
     },
   },
