@@ -75,9 +75,26 @@ export function fitLength(composition: Composition, ctx: Ctx): string {
   return blocks.map((block) => block.text).join(separator)
 }
 
+// a sentence start: the line's beginning after Markdown marks, emoji or an opening quote, or the end of a sentence
+const sentenceStart =
+  /((?:^|[.!?]\s+|:\s+["“]|^["“])(?:#{1,6}\s+|[-*]\s+|\d+\.\s+|\*\*)?(?:[\p{Extended_Pictographic}\uFE0F\u200D]+\s*)?)([a-z])(?=[a-z'\s,.!?;:—-])/gmu
+
+/** English sentences start with a capital even where a template put the user's lower-case phrase first */
+export function capitaliseSentences(text: string): string {
+  return text
+    .split('\n')
+    .map((line) =>
+      line.startsWith('#') && !/^#{1,6}\s/.test(line)
+        ? line
+        : line.replace(sentenceStart, (_all, lead: string, letter: string) => lead + letter.toUpperCase()),
+    )
+    .join('\n')
+}
+
 /** the whole text the offline writer will send for one request */
 export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
   const ctx = createContext(readInputs(job), profile, createChooser(random))
-  return fitLength(composers[profile.kind](ctx), ctx)
+  const text = fitLength(composers[profile.kind](ctx), ctx)
+  return ctx.lang === 'en' ? capitaliseSentences(text) : text
 }

@@ -1,7 +1,7 @@
 // What a first-time user would notice: doubled words, the raw input pasted in, a type without its shape,
 // a rewrite that returns its input, Chinese left in English copy, two runs that read the same.
 import { describe, expect, it } from 'vitest'
-import { composeArticle } from './compose.ts'
+import { capitaliseSentences, composeArticle } from './compose.ts'
 import { hasDoubled } from './composers/titles.ts'
 import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { seededRandom } from './random.ts'
@@ -270,4 +270,15 @@ describe('languages and variety', () => {
       expect(new Set(runs.map((text) => headings(text).join('|'))).size).toBeGreaterThan(1)
     },
   )
+})
+
+describe('capitaliseSentences', () => {
+  it.each([
+    ['## bamboo board after a month', '## Bamboo board after a month'],
+    ['- Line: "anyone else? bamboo board is here."', '- Line: "Anyone else? Bamboo board is here."'],
+    ['✅ easy to clean', '✅ Easy to clean'],
+    ['Overall: well made, for "bamboo board".', 'Overall: well made, for "bamboo board".'],
+    ['#BambooBoard #HomeFinds', '#BambooBoard #HomeFinds'],
+    ['my iPhone case', 'My iPhone case'],
+  ])('%j → %j', (text, expected) => expect(capitaliseSentences(text)).toBe(expected))
 })

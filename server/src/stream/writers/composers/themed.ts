@@ -665,25 +665,26 @@ function product(kit: Kit): Block[] {
     { text: `## ${title}` },
     {
       text: kit.one([
-        '先说结论：{name}[适合|推荐给]{aud}，{use}这件事它[做得挺好|确实做到了]。下面是[不加滤镜的|真实的]使用感受。',
+        '先说结论：{name}[适合|很适合]{aud}，{use}这件事它[做得挺好|确实做到了]。下面是[不加滤镜的|真实的]使用感受。',
         '[后台|评论区]问得最多的就是{name}，“{ask}”[这种问题|这句]几乎天天有，[干脆写一篇|今天统一回答]{e}',
         '[{scene}|每天][都在用|离不开]{name}，[用到现在|坚持下来]，[最大的感受|说一句实话]：{word}。',
       ]),
     },
+    // why it was bought comes before how it feels; who it suits and what is not perfect follow in either order
+    section(
+      kit,
+      '[为什么会入手|入手理由]',
+      kit.one([
+        '[当时|最开始]就是冲着“{use}”[去的|入的]，[对比了几款|做了点功课]，[最后|还是]选了{name}。',
+        '[之前用的|以前那款]【旧产品】[不太行|总是踩雷]，[朋友推荐|刷到测评]就[入了|下单了]{name}，[主要为了|就图]{use}。',
+      ]),
+    ),
+    section(
+      kit,
+      review ? '[使用感受|亲测表现]' : '[使用感受|真实体验]',
+      `${pointsList}\n${kit.say('[整体来说|总的来说]，{word}，{scene}[用着很安心|也很合适]。')}`,
+    ),
     ...shuffled(kit, [
-      section(
-        kit,
-        review ? '[测评维度|亲测表现]' : '[为什么会入手|入手理由]',
-        kit.one([
-          '[当时|最开始]就是冲着“{use}”[去的|入的]，[对比了几款|做了点功课]，[最后|还是]选了{name}。',
-          '[之前用的|以前那款]【旧产品】[不太行|总是踩雷]，[朋友推荐|刷到测评]就[入了|下单了]{name}，[主要为了|就图]{use}。',
-        ]),
-      ),
-      section(
-        kit,
-        '[使用感受|真实体验]',
-        `${pointsList}\n${kit.say('[整体来说|总的来说]，{word}，{scene}[用着很安心|也很合适]。')}`,
-      ),
       section(
         kit,
         '[适合谁|谁适合入]',
@@ -704,11 +705,18 @@ function product(kit: Kit): Block[] {
   ]
 }
 
-function productEn(kit: Kit): Block[] {
+function productEn(given: Kit): Block[] {
+  // a common noun reads "the bamboo cutting board" inside a sentence; a brand ("Dyson …") keeps its own capital
+  const the = /^[a-z]/.test(given.name) ? `the ${given.name}` : given.name
+  const kit: Kit = {
+    ...given,
+    say: (template, extra) => given.say(template, { the, ...extra }),
+    one: (templates, extra) => given.say(given.ctx.choose.pick(templates), { the, ...extra }),
+  }
   const title = kit.one([
     '{name} after [a month|two weeks] — the honest version',
-    'Is {name} worth it? [Here is my take|I tested it so you do not have to] {e}',
-    'I thought {name} was hype. I was wrong',
+    'Is {the} worth it? [Here is my take|I tested it so you do not have to] {e}',
+    'I thought {the} was hype. I was wrong',
     'The {noun} I keep coming back to: {name}',
   ])
   const points =
@@ -719,28 +727,25 @@ function productEn(kit: Kit): Block[] {
     { text: `## ${title}` },
     {
       text: kit.one([
-        'Short answer first: {name} is great for {aud}, and it really helps with {use}. Here is the unfiltered review.',
-        'The question I get most is "{ask}" — so here is everything I know about {name} {e}',
+        'Short answer first: {the} is great for {aud}, and it really helps with {use}. Here is the unfiltered review.',
+        'The question I get most is "{ask}" — so here is everything I know about {the} {e}',
       ]),
     },
+    // why it was bought comes before how it feels; who it suits and the downside follow in either order
+    section(
+      kit,
+      '[Why I bought it|The reason]',
+      kit.say('I wanted something for {use}. After comparing a few options, {the} won.'),
+    ),
+    section(kit, '[How it feels|In use]', `${points}\n${kit.say('Overall: {word}, and it fits right into {scene}.')}`),
     ...shuffled(kit, [
-      section(
-        kit,
-        '[Why I bought it|The reason]',
-        kit.say('I wanted something for {use}. After comparing a few options, {name} won.'),
-      ),
-      section(
-        kit,
-        '[How it feels|In use]',
-        `${points}\n${kit.say('Overall: {word}, and it fits right into {scene}.')}`,
-      ),
       section(kit, '[Who it suits|Who should get it]', kit.say('✔️ {others}\n✔️ {others}')),
       section(kit, '[The downside|Not perfect]', kit.say('Honestly, {con}.'), true),
-      section(kit, 'Price', '💰 Price: [xx] (check current offers)', true),
     ]),
+    section(kit, 'Price', '💰 Price: [xx] (check current offers)', true),
     {
       text: kit.one([
-        'Have you tried {name}? Tell me in the comments {e}',
+        'Have you tried {the}? Tell me in the comments {e}',
         'Any questions? Drop them below and I will answer {e}',
       ]),
     },
