@@ -3,6 +3,7 @@
 import { withValues, type Composition, type Ctx } from '../context.ts'
 import type { TypeProfile, WritingKind } from '../kinds.ts'
 import { chatPhrases } from '../phrases/chat.ts'
+import { categoryOf } from '../category.ts'
 import { composeAnswer, isQuestion } from './answer.ts'
 import { numbered } from './shared.ts'
 
@@ -15,6 +16,22 @@ const asked: Record<'titles' | 'note' | 'script' | 'bio' | 'names' | 'plan', { f
   script: { flavour: 'video', zh: '视频脚本' },
   plan: { flavour: 'topic', zh: '方案' },
   note: { flavour: 'generic', zh: '笔记' },
+}
+
+const noteFlavours: Partial<Record<string, string>> = {
+  makeup: 'makeup',
+  food: 'food',
+  fashion: 'outfit',
+  home: 'home',
+  travel: 'travel',
+  venue: 'shop',
+  skincare: 'product',
+  hair: 'product',
+  drink: 'product',
+  digital: 'product',
+  appliance: 'product',
+  parenting: 'product',
+  pets: 'product',
 }
 
 const greeting = /^(你好|您好|嗨|哈喽|在吗|hi|hello|hey)[!！。.~～\s]*$/i
@@ -33,7 +50,8 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
       const profile: TypeProfile = {
         ...ctx.profile,
         kind: intent,
-        flavour: asked[intent].flavour,
+        // a note is written in the shape of what it is about: a make-up look, a recipe, a visit …
+        flavour: intent === 'note' ? (noteFlavours[categoryOf(message)] ?? 'generic') : asked[intent].flavour,
         label: ctx.lang === 'zh' ? asked[intent].zh : '',
       }
       // the lead lines quote the subject, not the whole request
