@@ -113,7 +113,11 @@ const tools = [
       like: '8.6万',
     },
   },
-  { type: 316, label: '专属标题', form: { text: '', xhs_code: '95270001', title: '' } },
+  {
+    type: 316,
+    label: '专属标题',
+    form: { text: '', xhs_code: '95270001', title: '', xhs_name: '小鹿爱做饭', brief: '上班族的十分钟晚餐' },
+  },
   { type: 317, label: '专属笔记', form: { text: '', xhs_code: '95270001', title: '上班族十分钟快手晚餐｜一周不重样' } },
 ]
 

@@ -35,6 +35,20 @@ export function categoryOf(text: string, flavour = ''): CategoryId {
   return best === rule.default || rule.within?.includes(best) ? best : rule.default
 }
 
+/** categories of things one buys; a dish, a workout, a course or a trip is not bought off a shelf */
+export const productCategories: readonly CategoryId[] = [
+  'skincare',
+  'makeup',
+  'hair',
+  'drink',
+  'home',
+  'appliance',
+  'fashion',
+  'digital',
+  'parenting',
+  'pets',
+]
+
 export const wordsOf = (id: CategoryId, lang: Lang): CategoryWords => categories[id].text[lang]
 
 export interface Visit {

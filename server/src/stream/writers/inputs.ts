@@ -177,7 +177,8 @@ export function readInputs(job: ArticleJob): Inputs {
 
   const language = text(form, 'language') || text(form, 'target_language')
   const fromPoints = (points: string) => /(?:^|[，,、])(?:适合|适用于|针对)([^，,、]+)/.exec(points)?.[1]?.trim() ?? ''
-  let topic = oneLine(chat.topic ?? (raw || product || subject || content || title || industry))
+  // the account's own bio tells what its notes are about when nothing else does
+  let topic = oneLine(chat.topic ?? (raw || product || subject || content || title || industry || text(form, 'brief')))
   let features = text(form, 'point')
   let audience = text(form, 'target')
   const fromForm = productForm.exec(raw)

@@ -1,7 +1,7 @@
 // Rewriting the user's own text: polished paragraphs (8) or marketing copy built on its points (7), worded for what it markets.
 
 import type { Block, Composition, Ctx } from '../context.ts'
-import { categoryOf, wordsOf } from '../category.ts'
+import { categoryOf, productCategories, wordsOf } from '../category.ts'
 import { polishPhrases } from '../phrases/polish.ts'
 import { subjectOf, withSubject } from '../topics.ts'
 import { composeNote } from './note.ts'
@@ -199,19 +199,7 @@ function composeProductMarketing(ctx: Ctx, source: string): Block[] {
   ]
 }
 
-// categories of things one buys; a workout, a course or a trip is marketed with the older shapes written for them
-const productCategories: readonly string[] = [
-  'skincare',
-  'makeup',
-  'hair',
-  'drink',
-  'home',
-  'appliance',
-  'fashion',
-  'digital',
-  'parenting',
-  'pets',
-]
+// a workout, a course or a trip is marketed with the older shapes written for them
 
 function composeMarketing(given: Ctx, source: string): Block[] {
   // a product of a known category gets copy written for it, whatever a place name in it suggests

@@ -1,6 +1,6 @@
 // Lists of titles: a numbered list between a lead line and a tip, or bare lines for the account titles screen.
 
-import { categoryOf, wordsOf } from '../category.ts'
+import { categoryOf, productCategories, wordsOf } from '../category.ts'
 import type { Composition, Ctx } from '../context.ts'
 import { tagText } from '../context.ts'
 import { coverTitles, noteTitles, videoTitles, type TitleSubject } from '../phrases/titlePools.ts'
@@ -28,7 +28,7 @@ function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
   if (found === 'venue' || found === 'place') return { subject: found, name }
   if (found === 'product') return { subject: 'product', name }
   if (found === 'skill' || found === 'moment') return { subject: 'skill', name }
-  return { subject: categoryOf(ctx.inputs.topic) === 'general' ? 'skill' : 'product', name }
+  return { subject: productCategories.includes(categoryOf(ctx.inputs.topic)) ? 'product' : 'skill', name }
 }
 
 /** Chinese note, video and cover titles: each pattern group in turn, so a list mixes numbers, questions, contrasts … */
@@ -78,7 +78,7 @@ export function composeTitles(ctx: Ctx): Composition {
   const extra = flavour === 'topics' ? { t: tagText(String(ctx.values.t)) } : undefined
   // cover titles are short, so a list holds a few more
   const count = flavour === 'cover' && !(ctx.lang === 'zh') ? data.count + 2 : data.count
-  const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover'].includes(flavour)
+  const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover', 'account'].includes(flavour)
   const lines = patterned
     ? patternedTitles(ctx, count)
     : unique(ctx.choose.some(pool, count + 4).map((template) => ctx.say(template, extra)))
