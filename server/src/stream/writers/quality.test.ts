@@ -185,6 +185,18 @@ describe('each type writes its own shape', () => {
     for (const seed of [1, 2, 3, 4]) check(composeArticle(article(type, formOf(type, text)), seededRandom(seed)))
   })
 
+  it('a product note from the home form names the audience the user gave, and the user’s own points', () => {
+    for (const seed of [1, 2, 3]) {
+      const text = composeArticle(
+        article(302, { text: '商品名称：云朵拖鞋,商品特点：踩屎感，防滑，静音,针对人群：上班族', language: '中文' }),
+        seededRandom(seed),
+      )
+      expect(text).toContain('✔️ 上班族')
+      for (const point of ['踩屎感', '防滑', '静音']) expect(text).toContain(`✅ ${point}`)
+      expect(text).not.toContain('商品名称')
+    }
+  })
+
   it.each([301, 305, 313, 503, 1404])(
     'titles (%i) come as a full list of distinct titles in several patterns',
     (type) => {

@@ -23,6 +23,18 @@ function rotor(ctx: Ctx, items: readonly string[]): () => string {
   }
 }
 
+/** who it suits, one at a time: the audience the user named first, then the category's usual readers */
+function audiences(ctx: Ctx, usual: readonly string[]): () => string {
+  const given = ctx.inputs.audience
+  const rest = rotor(ctx, given ? usual.filter((who) => who !== given) : usual)
+  let first = Boolean(given)
+  return () => {
+    if (!first) return rest()
+    first = false
+    return given
+  }
+}
+
 interface Kit {
   ctx: Ctx
   words: CategoryWords
@@ -47,7 +59,8 @@ function kitOf(ctx: Ctx): Kit {
     scene: rotor(ctx, words.scenes),
     con: rotor(ctx, words.cons),
     aud: ctx.inputs.audience || ctx.choose.pick(words.audience),
-    others: rotor(ctx, words.audience),
+    // the audience the user named comes first, the category's usual readers after it
+    others: audiences(ctx, words.audience),
     detail: ctx.inputs.detail,
   }
   const say = (template: string, extra?: TemplateValues) => ctx.say(template, extra ? { ...values, ...extra } : values)
