@@ -33,6 +33,9 @@ const composers: Record<WritingKind, Composer> = {
     if (ctx.profile.flavour === 'role' && ctx.inputs.title) return composeAnswer(ctx, 'title')
     if (ctx.profile.flavour === 'question' && isQuestion(ctx.inputs.topic) && classifyTopic(ctx.inputs) !== 'moment')
       return composeAnswer(ctx, 'question')
+    // a product sent as a viral note (the home form) is written as a product note
+    const asProduct: Ctx = { ...ctx, profile: { ...ctx.profile, flavour: 'product' } }
+    if (ctx.profile.flavour === 'question' && themedFits(asProduct)) return composeThemed(asProduct)
     return themedFits(ctx) ? composeThemed(ctx) : composeNote(ctx)
   },
   script: (ctx) => (scriptFits(ctx) ? composeSpokenScript(ctx) : composeScript(ctx)),
