@@ -51,7 +51,12 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
         ...ctx.profile,
         kind: intent,
         // a note is written in the shape of what it is about: a make-up look, a recipe, a visit …
-        flavour: intent === 'note' ? (noteFlavours[categoryOf(message)] ?? 'generic') : asked[intent].flavour,
+        flavour:
+          intent === 'note'
+            ? (noteFlavours[categoryOf(message)] ?? 'generic')
+            : intent === 'names' && ctx.lang === 'zh' && /(店|馆|铺|工作室|品牌)$/.test(String(ctx.values.t))
+              ? 'shop'
+              : asked[intent].flavour,
         label: ctx.lang === 'zh' ? asked[intent].zh : '',
       }
       // the lead lines quote the subject, not the whole request

@@ -17,6 +17,16 @@ const short = (value: string, max: number) => [...value].slice(0, max).join('')
 /** why a Chinese name works, told from the name itself so the reason is true of it */
 export function reasonFor(name: string, field: string, flavour: string): string {
   const reduplicated = /(\p{Script=Han})\1/u.test(name)
+  if (flavour === 'shop')
+    return /街角|巷口|转角|小院|口袋/.test(name)
+      ? '有位置感，像一家就在身边的小店，好记也好找'
+      : /小满|半夏|清和|拾光|日落|晴天|午后|白日|周末/.test(name)
+        ? '取自节气和时光，有画面感，做招牌和杯套都好看'
+        : /研究所|制造所|社/.test(name)
+          ? '有一点专业和玩味，适合做周边和联名'
+          : name.includes(field)
+            ? `带着「${field}」，路过的人一眼就知道卖什么`
+            : '读起来顺口，念一遍就能记住，适合口口相传'
   if (flavour === 'miniapp')
     return /助手|工具|速查|查一查|一键|随手|掌上|指尖|口袋|随身/.test(name)
       ? '一看就是个好用的工具，用途写在名字里，搜索时也容易找到'
@@ -44,7 +54,12 @@ export function composeNames(ctx: Ctx): Composition {
   const data = namePhrases[ctx.lang]
   const flavour = ctx.profile.flavour
   const pool = data.pools[flavour] ?? data.pools.account
-  const extra = { f: short(String(ctx.values.f), ctx.lang === 'zh' ? 6 : 24) }
+  // a shop is named after what it sells: "咖啡" of "咖啡店"
+  const field =
+    flavour === 'shop'
+      ? String(ctx.values.t).replace(/(店|馆|铺|工作室|品牌)$/, '') || String(ctx.values.f)
+      : String(ctx.values.f)
+  const extra = { f: short(field, ctx.lang === 'zh' ? 6 : 24) }
   const names = unique(ctx.choose.some(pool, data.count + 4).map((template) => ctx.say(template, extra))).slice(
     0,
     data.count,
