@@ -94,10 +94,23 @@ export function capitaliseSentences(text: string): string {
     .join('\n')
 }
 
+// Chinese says these twice on purpose
+const idioms = /越来越|一步一步|一点一点|一天一天|一次一次|试试看看/g
+const doubledRun = /(\p{Script=Han}{2,6}?)\1/gu
+
+/** a phrase a template and a value both brought ("记账工具工具") said once */
+export function undouble(text: string): string {
+  const kept: string[] = []
+  const masked = text.replace(idioms, (idiom) => `\u0000${kept.push(idiom) - 1}\u0000`)
+  return masked.replace(doubledRun, '$1').replace(/\u0000(\d+)\u0000/g, (_all, i: string) => kept[Number(i)] ?? '')
+}
+
 /** the whole text the offline writer will send for one request */
 export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
   const ctx = createContext(readInputs(job), profile, createChooser(random))
   const text = fitLength(composers[profile.kind](ctx), ctx)
-  return ctx.lang === 'en' ? capitaliseSentences(text) : text
+  // a rewrite keeps the user's own wording, doubled or not
+  const once = profile.kind === 'polish' && profile.flavour === 'polish' ? text : undouble(text)
+  return ctx.lang === 'en' ? capitaliseSentences(once) : once
 }

@@ -1,7 +1,7 @@
 // What a first-time user would notice: doubled words, the raw input pasted in, a type without its shape,
 // a rewrite that returns its input, Chinese left in English copy, two runs that read the same.
 import { describe, expect, it } from 'vitest'
-import { capitaliseSentences, composeArticle } from './compose.ts'
+import { capitaliseSentences, composeArticle, undouble } from './compose.ts'
 import { hasDoubled } from './composers/titles.ts'
 import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { seededRandom } from './random.ts'
@@ -33,6 +33,9 @@ const topics: { raw: string; clean: string; suffix: string }[] = [
   { raw: '阿玛尼405口红（烂番茄色）', clean: '阿玛尼405口红', suffix: '口红（' },
   { raw: '戴森吹风机测评', clean: '戴森吹风机', suffix: '吹风机测评' },
   { raw: '小户型客厅收纳分享', clean: '小户型客厅收纳', suffix: '收纳分享' },
+  // an account or a tool: names and bios put a word of their own after it
+  { raw: '记账工具', clean: '记账工具', suffix: '' },
+  { raw: '分享介绍旅游经历', clean: '旅游', suffix: '旅游经历' },
 ]
 
 describe('every type, several topics and seeds', () => {
@@ -47,6 +50,7 @@ describe('every type, several topics and seeds', () => {
         expect(text).not.toMatch(/\p{Script=Han}[,;:!?](?!\d)|[,;!?]\p{Script=Han}|\p{Script=Han} [，。！？：]/u)
         // a keyword list may rightly hold "…推荐" as a search term
         if (
+          suffix &&
           topicTypes.includes(articleType) &&
           profileOfType(articleType).flavour !== 'keywords' &&
           profileOfType(articleType).flavour !== 'longTail'
@@ -284,6 +288,15 @@ describe('languages and variety', () => {
       expect(new Set(runs.map((text) => headings(text).join('|'))).size).toBeGreaterThan(1)
     },
   )
+})
+
+describe('undouble', () => {
+  it.each([
+    ['一站式记账工具工具，打开即用', '一站式记账工具，打开即用'],
+    ['私藏私藏清单', '私藏清单'],
+    ['做起来越来越顺手', '做起来越来越顺手'],
+    ['一步一步来', '一步一步来'],
+  ])('%j → %j', (text, expected) => expect(undouble(text)).toBe(expected))
 })
 
 describe('capitaliseSentences', () => {

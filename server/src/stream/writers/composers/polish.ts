@@ -210,7 +210,8 @@ function composeMarketing(given: Ctx, source: string): Block[] {
   const data = polishPhrases[ctx.lang].marketing[topic]
   // the first clause usually names what is marketed; the points follow it
   const all = clauses(source)
-  const points = (all.length > 1 ? all.slice(1) : all).slice(0, 5)
+  // a single clause is the name itself, not a point to list
+  const points = all.slice(1, 6)
   const extra = ctx.choose.some(data.extras, Math.max(0, 3 - points.length))
   const lead = ctx.choose.pick(data.pointLead)
   const list = [...points, ...extra].map((point) => `- ${lead}${point}`).join('\n')
