@@ -101,8 +101,8 @@ const doubledRun = /(\p{Script=Han}{2,6}?)\1/gu
 /** a phrase a template and a value both brought ("记账工具工具") said once */
 export function undouble(text: string): string {
   const kept: string[] = []
-  const masked = text.replace(idioms, (idiom) => `\u0000${kept.push(idiom) - 1}\u0000`)
-  return masked.replace(doubledRun, '$1').replace(/\u0000(\d+)\u0000/g, (_all, i: string) => kept[Number(i)] ?? '')
+  const masked = text.replace(idioms, (idiom) => `\uE000${kept.push(idiom) - 1}\uE000`)
+  return masked.replace(doubledRun, '$1').replace(/\uE000(\d+)\uE000/g, (_all, i: string) => kept[Number(i)] ?? '')
 }
 
 /** the whole text the offline writer will send for one request */
