@@ -49,7 +49,14 @@ export const productCategories: readonly CategoryId[] = [
   'pets',
 ]
 
-export const wordsOf = (id: CategoryId, lang: Lang): CategoryWords => categories[id].text[lang]
+/** the category's words, with the kind of thing named as the topic names it ("口红" for "阿玛尼405口红") */
+export function wordsOf(id: CategoryId, lang: Lang, name = ''): CategoryWords {
+  const words = categories[id].text[lang]
+  const keys = (categories[id] as { keys?: readonly string[] }).keys ?? []
+  const named = lang === 'zh' ? keys.filter((key) => !latin.test(key) && key.length >= 2 && name.includes(key)) : []
+  const noun = named.sort((a, b) => b.length - a.length)[0]
+  return noun && noun !== name ? { ...words, noun } : words
+}
 
 export interface Visit {
   /** where it is ("广州番禺万达广场"), '' when not said */

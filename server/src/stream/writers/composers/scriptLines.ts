@@ -23,7 +23,7 @@ interface Scene {
 }
 
 function speaker(ctx: Ctx) {
-  const words = wordsOf(categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' ')), 'zh')
+  const words = wordsOf(categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' ')), 'zh', ctx.inputs.core)
   const points = clauses(ctx.inputs.features)
   const rotor = (items: readonly string[]) => {
     let queue: string[] = []

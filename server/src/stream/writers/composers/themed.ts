@@ -47,8 +47,8 @@ interface Kit {
 
 function kitOf(ctx: Ctx): Kit {
   const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '), ctx.profile.flavour)
-  const words = wordsOf(category, ctx.lang)
-  const name = ctx.inputs.core || words.noun
+  const name = ctx.inputs.core || wordsOf(category, ctx.lang).noun
+  const words = wordsOf(category, ctx.lang, name)
   const points = clauses(ctx.inputs.features)
   const values: TemplateValues = {
     name,

@@ -34,7 +34,7 @@ function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
 /** Chinese note, video and cover titles: each pattern group in turn, so a list mixes numbers, questions, contrasts … */
 function patternedTitles(ctx: Ctx, count: number): string[] {
   const { subject, name } = subjectFor(ctx)
-  const words = wordsOf(categoryOf(ctx.inputs.topic), 'zh')
+  const words = wordsOf(categoryOf(ctx.inputs.topic), 'zh', ctx.inputs.core)
   const rotor = (items: readonly string[]) => {
     let queue: string[] = []
     return () => {
