@@ -7,7 +7,7 @@ import { composeImitate } from './composers/imitate.ts'
 import { composeNames } from './composers/names.ts'
 import { composeNote } from './composers/note.ts'
 import { composePlan } from './composers/plan.ts'
-import { composePolish } from './composers/polish.ts'
+import { composePolish, composeProductMarketing } from './composers/polish.ts'
 import { composeScript } from './composers/script.ts'
 import { composeSpokenScript, scriptFits } from './composers/scriptLines.ts'
 import { composeThemed, themedFits } from './composers/themed.ts'
@@ -18,6 +18,7 @@ import { readInputs } from './inputs.ts'
 import { chatProfile, profileOfType, type WritingKind } from './kinds.ts'
 import { fillers } from './phrases/common.ts'
 import { createChooser, type RandomSource } from './random.ts'
+import { categoryOf, productCategories } from './category.ts'
 import { classifyTopic } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
@@ -33,6 +34,9 @@ const composers: Record<WritingKind, Composer> = {
     if (ctx.profile.flavour === 'role' && ctx.inputs.title) return composeAnswer(ctx, 'title')
     if (ctx.profile.flavour === 'question' && isQuestion(ctx.inputs.topic) && classifyTopic(ctx.inputs) !== 'moment')
       return composeAnswer(ctx, 'question')
+    // marketing copy for a thing one buys is built on its own points, with proof and price left to the seller
+    if (ctx.profile.flavour === 'marketing' && productCategories.includes(categoryOf(ctx.inputs.topic)))
+      return { blocks: composeProductMarketing(ctx, ctx.inputs.topic) }
     // a product sent as a viral note (the home form) is written as a product note
     const asProduct: Ctx = { ...ctx, profile: { ...ctx.profile, flavour: 'product' } }
     if (ctx.profile.flavour === 'question' && themedFits(asProduct)) return composeThemed(asProduct)
@@ -78,9 +82,10 @@ export function fitLength(composition: Composition, ctx: Ctx): string {
   return blocks.map((block) => block.text).join(separator)
 }
 
-// a sentence start: the line's beginning after Markdown marks, emoji or an opening quote, or the end of a sentence
+// a sentence start: the line's beginning after Markdown marks or an opening quote, or the end of a sentence;
+// a list item after an emoji keeps the user's own wording
 const sentenceStart =
-  /((?:^|[.!?]\s+|:\s+["“]|^["“])(?:#{1,6}\s+|[-*]\s+|\d+\.\s+|\*\*)?(?:[\p{Extended_Pictographic}\uFE0F\u200D]+\s*)?)([a-z])(?=[a-z'\s,.!?;:—-])/gmu
+  /((?:^|[.!?]\s+|:\s+["“]|^["“])(?:#{1,6}\s+|[-*]\s+|\d+\.\s+|\*\*)?)([a-z])(?=[a-z'\s,.!?;:—-])/gmu
 
 /** English sentences start with a capital even where a template put the user's lower-case phrase first */
 export function capitaliseSentences(text: string): string {

@@ -303,7 +303,7 @@ describe('capitaliseSentences', () => {
   it.each([
     ['## bamboo board after a month', '## Bamboo board after a month'],
     ['- Line: "anyone else? bamboo board is here."', '- Line: "Anyone else? Bamboo board is here."'],
-    ['✅ easy to clean', '✅ Easy to clean'],
+    ['✅ easy to clean', '✅ easy to clean'],
     ['Overall: well made, for "bamboo board".', 'Overall: well made, for "bamboo board".'],
     ['#BambooBoard #HomeFinds', '#BambooBoard #HomeFinds'],
     ['my iPhone case', 'My iPhone case'],

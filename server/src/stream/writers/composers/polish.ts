@@ -140,7 +140,7 @@ function composePolished(ctx: Ctx, sentences: string[]): Block[] {
 }
 
 /** marketing copy for a product: a hook from what it is bought for, the user's own points, scenes, an honest proof line */
-function composeProductMarketing(ctx: Ctx, source: string): Block[] {
+export function composeProductMarketing(ctx: Ctx, source: string): Block[] {
   const zh = ctx.lang === 'zh'
   const words = wordsOf(categoryOf(ctx.inputs.topic), ctx.lang, String(ctx.values.t))
   // the first clause names what is marketed; the points follow it
