@@ -1,13 +1,16 @@
 // The offline composition of one request: pick the composer of its kind, then keep the text within a readable length.
 
 import { composeAnalysis } from './composers/analysis.ts'
+import { composeAnswer, isQuestion } from './composers/answer.ts'
 import { createChatComposer } from './composers/chat.ts'
 import { composeImitate } from './composers/imitate.ts'
 import { composeNames } from './composers/names.ts'
 import { composeNote } from './composers/note.ts'
 import { composePlan } from './composers/plan.ts'
-import { composePolish } from './composers/polish.ts'
+import { composePolish, composeProductMarketing } from './composers/polish.ts'
 import { composeScript } from './composers/script.ts'
+import { composeSpokenScript, scriptFits } from './composers/scriptLines.ts'
+import { composeThemed, themedFits } from './composers/themed.ts'
 import { composeTitles } from './composers/titles.ts'
 import { composeVersions } from './composers/versions.ts'
 import { createContext, type Block, type Composition, type Ctx } from './context.ts'
@@ -15,6 +18,8 @@ import { readInputs } from './inputs.ts'
 import { chatProfile, profileOfType, type WritingKind } from './kinds.ts'
 import { fillers } from './phrases/common.ts'
 import { createChooser, type RandomSource } from './random.ts'
+import { categoryOf, productCategories } from './category.ts'
+import { classifyTopic } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
@@ -25,8 +30,19 @@ type Composer = (ctx: Ctx) => Composition
 const composers: Record<WritingKind, Composer> = {
   titles: composeTitles,
   names: composeNames,
-  note: composeNote,
-  script: composeScript,
+  note: (ctx) => {
+    if (ctx.profile.flavour === 'role' && ctx.inputs.title) return composeAnswer(ctx, 'title')
+    if (ctx.profile.flavour === 'question' && isQuestion(ctx.inputs.topic) && classifyTopic(ctx.inputs) !== 'moment')
+      return composeAnswer(ctx, 'question')
+    // marketing copy for a thing one buys is built on its own points, with proof and price left to the seller
+    if (ctx.profile.flavour === 'marketing' && productCategories.includes(categoryOf(ctx.inputs.topic)))
+      return { blocks: composeProductMarketing(ctx, ctx.inputs.topic) }
+    // a product sent as a viral note (the home form) is written as a product note
+    const asProduct: Ctx = { ...ctx, profile: { ...ctx.profile, flavour: 'product' } }
+    if (ctx.profile.flavour === 'question' && themedFits(asProduct)) return composeThemed(asProduct)
+    return themedFits(ctx) ? composeThemed(ctx) : composeNote(ctx)
+  },
+  script: (ctx) => (scriptFits(ctx) ? composeSpokenScript(ctx) : composeScript(ctx)),
   plan: composePlan,
   bio: composeVersions,
   polish: composePolish,
@@ -66,9 +82,40 @@ export function fitLength(composition: Composition, ctx: Ctx): string {
   return blocks.map((block) => block.text).join(separator)
 }
 
+// a sentence start: the line's beginning after Markdown marks or an opening quote, or the end of a sentence;
+// a list item after an emoji keeps the user's own wording
+const sentenceStart =
+  /((?:^|[.!?]\s+|:\s+["“]|^["“])(?:#{1,6}\s+|[-*]\s+|\d+\.\s+|\*\*)?)([a-z])(?=[a-z'\s,.!?;:—-])/gmu
+
+/** English sentences start with a capital even where a template put the user's lower-case phrase first */
+export function capitaliseSentences(text: string): string {
+  return text
+    .split('\n')
+    .map((line) =>
+      line.startsWith('#') && !/^#{1,6}\s/.test(line)
+        ? line
+        : line.replace(sentenceStart, (_all, lead: string, letter: string) => lead + letter.toUpperCase()),
+    )
+    .join('\n')
+}
+
+// Chinese says these twice on purpose
+const idioms = /越来越|一步一步|一点一点|一天一天|一次一次|试试看看/g
+const doubledRun = /(\p{Script=Han}{2,6}?)\1/gu
+
+/** a phrase a template and a value both brought ("记账工具工具") said once */
+export function undouble(text: string): string {
+  const kept: string[] = []
+  const masked = text.replace(idioms, (idiom) => `\uE000${kept.push(idiom) - 1}\uE000`)
+  return masked.replace(doubledRun, '$1').replace(/\uE000(\d+)\uE000/g, (_all, i: string) => kept[Number(i)] ?? '')
+}
+
 /** the whole text the offline writer will send for one request */
 export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
   const ctx = createContext(readInputs(job), profile, createChooser(random))
-  return fitLength(composers[profile.kind](ctx), ctx)
+  const text = fitLength(composers[profile.kind](ctx), ctx)
+  // a rewrite keeps the user's own wording, doubled or not
+  const once = profile.kind === 'polish' && profile.flavour === 'polish' ? text : undouble(text)
+  return ctx.lang === 'en' ? capitaliseSentences(once) : once
 }

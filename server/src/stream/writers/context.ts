@@ -48,7 +48,8 @@ export function createContext(inputs: Inputs, profile: TypeProfile, choose: Choo
   const core = inputs.core || inputs.field || inputs.industry || fill(fallback.topic, {}, choose)
   const values: TemplateValues = {
     t: core,
-    topic: clip(inputs.topic, 30) || core,
+    // the cleaned name, never the raw input with its request words ("…推荐", brackets)
+    topic: clip(core, 30),
     p: inputs.features ? clip(inputs.features, 40) : fallback.features,
     aud: inputs.audience ? clip(inputs.audience, 24) : fallback.audience,
     f: inputs.field || core,

@@ -3,13 +3,21 @@ import { chatTopic, coreOf, fieldOf, lastSegment, readInputs } from './inputs.ts
 
 describe('coreOf', () => {
   it.each([
-    ['乌镇旅游攻略，三天两夜', '乌镇旅游攻略'],
+    ['乌镇旅游攻略，三天两夜', '乌镇旅游'],
+    // what the user typed about the post itself goes: the phrase is what the post is about
+    ['朋友推荐入手了夏季油皮控油防晒霜推荐', '夏季油皮控油防晒霜'],
+    ['阿玛尼405口红（烂番茄色）', '阿玛尼405口红'],
+    ['如：pdd假睫毛分享', 'pdd假睫毛'],
+    ['muji凉感毯子打折了吗？', 'muji凉感毯子'],
+    ['推销xx面霜，美白护肤', 'xx面霜'],
+    ['这款面膜太好用了，保湿祛痘', '面膜'],
+    ['戴森吹风机测评', '戴森吹风机'],
     ['你知道吗？戚风蛋糕原来这么简单', '戚风蛋糕'],
     ['租房改造｜500元让出租屋变温馨', '租房改造'],
     ['✨谁懂啊！小个子穿搭', '小个子穿搭'],
     // request words go only when they ask for something: these topics keep their first character
-    ['出行攻略', '出行攻略'],
-    ['做饭教程', '做饭教程'],
+    ['出行攻略', '出行'],
+    ['做饭教程', '做饭'],
     ['帮我写一篇关于露营的小红书笔记', '露营'],
     ['教大家如何快速赚钱', '如何快速赚钱'],
     ['a bamboo cutting board, antibacterial', 'bamboo cutting board'],

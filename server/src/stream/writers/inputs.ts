@@ -7,6 +7,8 @@ export interface Inputs {
   topic: string
   /** a short name of the topic for titles, names and hashtags */
   core: string
+  /** what the topic's brackets say (a shade, a size), '' when none */
+  detail: string
   /** selling points or details, '' when none were given */
   features: string
   /** who it is for, '' when not given */
@@ -61,16 +63,52 @@ const tails =
 const interjections = /^(你知道吗|谁懂啊|救命|姐妹们|家人们|注意|天哪|真的|示例|重要的事|必看)$/
 // where a title turns from its subject to what it says about it ("戚风蛋糕|原来这么简单")
 const predicate =
-  /(原来|竟然|居然|真的|其实|到底|怎么|如何|为什么|让你|让我|这样|这么|那么|也太|就是|困扰|可以|还在|的正确|只要|就能|也能|一定要|必须|竟)/
+  /(原来|竟然|居然|真的|其实|到底|怎么|如何|为什么|让你|让我|这样|这么|那么|也太|太好|太香|就是|困扰|可以|还在|的正确|只要|就能|也能|一定要|必须|竟)/
+
+// what a catalogue placeholder puts before its example ("如：", "例如：")
+const examplePrefix = /^(?:例如|比如|譬如|如|例)[:：]\s*/
+// how people say they came to a thing ("朋友推荐入手了…", "最近回购的…", "推销…")
+const hearsay =
+  /^(?:(?:朋友|闺蜜|同事|室友|姐妹|博主|网友)们?(?:都在|一直)?(?:推荐|安利)(?:我|的)?|(?:最近|终于|刚刚?|今天)?(?:入手|回购|囤|种草|拔草)了?(?:的)?|推销|安利|测评|介绍一下|介绍|分享|记录)+/
+// words that say what kind of post is wanted, not what it is about ("…推荐", "…测评", "…攻略", "…打折了吗？")
+const postWords =
+  /(?:的)?(?:真实)?(?:推荐|分享|测评|评测|攻略|教程|合集|清单|种草|安利|心得|体验|开箱|指南|大全|经验|经历|打折了吗|怎么样|好用吗|值得买吗|值不值得买|哪个好|怎么选)+$/
+// brackets hold a detail (a shade, a size), not the name
+const brackets = /[（(【[]([^）)】\]]*)[）)】\]]/g
+
+/** what the brackets of a topic say: "烂番茄色" from "阿玛尼405口红（烂番茄色）" */
+export function detailOf(topic: string): string {
+  return [...topic.matchAll(brackets)]
+    .map((match) => (match[1] ?? '').trim())
+    .filter(Boolean)
+    .join('，')
+}
+
+/** the product or topic phrase of what the user typed: no example prefix, no brackets, no word about the post itself */
+export function cleanTopic(topic: string): string {
+  let name = topic.replace(examplePrefix, '').replace(brackets, '').trim()
+  for (let i = 0; i < 2; i++) {
+    const cut = name.replace(hearsay, '').trim()
+    if ([...cut].length >= 2) name = cut
+    const bare = name
+      .replace(/[?？!！。~～\s]+$/, '')
+      .replace(postWords, '')
+      .trim()
+    if ([...bare].length >= 2) name = bare
+  }
+  return name.replace(/^(?:这款|这个|这家|那家|一家)(?=\S{2})/, '')
+}
 
 /** a short name for the topic: the first telling clause, without request words or what is said about it */
 export function coreOf(topic: string): string {
   const clauses = topic
+    .replace(examplePrefix, '')
+    .replace(brackets, '')
     .split(/[，,。.;；!！?？\n｜|:：]/)
     .map((part) => part.replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, '').trim())
     .filter(Boolean)
   const first = clauses.find((clause) => !interjections.test(clause)) ?? clauses[0] ?? ''
-  let core = first.replace(fillers, '').replace(tails, '').trim()
+  let core = cleanTopic(first.replace(fillers, '').replace(tails, '').trim())
   const turn = core.slice(2).search(predicate)
   if (turn >= 0) core = core.slice(0, turn + 2)
   // "一款…" describes the thing; its name is what follows
@@ -94,8 +132,8 @@ export function coreOf(topic: string): string {
 export function fieldOf(topic: string): string {
   const core = coreOf(topic)
   const field = core
-    .replace(/^(这个|我的|我是|一个|关于|分享|介绍|专注|做)+/, '')
-    .replace(/(博主|达人|账号|帐号|的号|号|类目|主播|up主|领域|相关|介绍|分享|评论|的)+$/i, '')
+    .replace(/^(这个|我的|我是|一个|关于|分享|介绍|记录|专注|聊聊|做)+/, '')
+    .replace(/(博主|达人|账号|帐号|的号|号|类目|主播|up主|领域|相关|介绍|分享|评论|经历|心得|日常|工具|知识|的)+$/i, '')
     .trim()
   return field || core
 }
@@ -139,7 +177,8 @@ export function readInputs(job: ArticleJob): Inputs {
 
   const language = text(form, 'language') || text(form, 'target_language')
   const fromPoints = (points: string) => /(?:^|[，,、])(?:适合|适用于|针对)([^，,、]+)/.exec(points)?.[1]?.trim() ?? ''
-  let topic = oneLine(chat.topic ?? (raw || product || subject || content || title || industry))
+  // the account's own bio tells what its notes are about when nothing else does
+  let topic = oneLine(chat.topic ?? (raw || product || subject || content || title || industry || text(form, 'brief')))
   let features = text(form, 'point')
   let audience = text(form, 'target')
   const fromForm = productForm.exec(raw)
@@ -164,6 +203,7 @@ export function readInputs(job: ArticleJob): Inputs {
   return {
     topic,
     core: coreOf(about),
+    detail: detailOf(topic),
     features: oneLine(features),
     audience: oneLine(audience),
     field: fieldOf(about),

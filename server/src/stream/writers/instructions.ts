@@ -33,6 +33,43 @@ const byKind: Record<WritingKind, string> = {
   chat: '像一位耐心的写作顾问一样回答用户的问题：先给结论，再用条理清晰的要点展开，必要时给出可以直接用的示例；用户要求写文案时直接写出成品。',
 }
 
+// the shape each type promises by its label, the same the offline writer fills; a flavour with none takes its kind's
+const byFlavour: Partial<Record<WritingKind, Record<string, string>>> = {
+  note: {
+    product:
+      '种草笔记：先说为什么买（解决什么需求），再写真实使用感受（质地、效果、用的场景，用这类产品常用的说法），适合谁、不适合谁，一个真实的小缺点；价格写成“【xx】元”。',
+    selected: '精选笔记：围绕一个商品，写清卖点、使用场景和读者最常问的两三个问题。',
+    review: '买家评测：第一人称，写测评维度（外观、上手、效果、缺点），结论明确；不编造数据。',
+    outfit:
+      '穿搭笔记：一件主单品，给出三套搭配（通勤、约会、周末等场合），每套写清上衣、下装、鞋、包或配饰，附身高体重和尺码的填写位置“【xx】”。',
+    food: '美食笔记：一道菜或一个食谱，写食材和用量（不确定的用“【xx】g”），按步骤编号写做法，最后写成功小技巧和口感。',
+    makeup:
+      '彩妆笔记：一个妆容，按底妆、眉、眼、腮红、唇的顺序编号写步骤，写清用到的产品和色号（不知道的用“【色号】”）。',
+    home: '家居笔记：一个房间或一件家居用品在使用中的样子，写前后对比、摆放位置、尺寸和价格（不知道的用“【xx】”）。',
+    shop: '探店笔记：写一次到店体验：店名、地址、营业时间、人均（不知道的一律写“【店名】”“【地址】”“人均【xx】元”），环境，点了什么和推荐必点，排队情况，适合谁；不要写成旅行行程。',
+    travel:
+      '旅游笔记：按 Day1、Day2 写行程（上午、下午、晚上），交通、住宿、预算参考和避坑提醒；不确定的景点和价格用“【】”留空。',
+    question: '爆款笔记：用户给的是一个问题，先给一句话结论，再分点展开回答，给出可以照做的方法。',
+    article: '公众号文章：有标题、导语，3 到 5 个带序号的小节，语气专业可信，结尾总结，不用话题标签。',
+    weibo: '微博推文：140 到 300 字，开头带 #话题#，口语化，有观点，结尾互动一句。',
+  },
+  script: {
+    video: '视频脚本：每个场景写时间段（如 0–3 秒）、画面、台词、拍摄和剪辑提示，开头 3 秒必须有钩子。',
+    live: '直播间脚本：按开场暖场、讲品、宠粉互动、下单引导、收尾预告分段，每段写时间、主播话术、助播和场控动作。',
+    voiceover: '口播文案：写成可以直接念的口语稿，约 200 字，按开头钩子、痛点、卖点、信任、引导分段，每段标出画面。',
+    ideas: '短视频创意：给出 5 个不同的创意，每个写标题、拍法、开头 3 秒和适合的时长。',
+    sales: '带货脚本：按开场、痛点、卖点演示、价格机制（用“【价格】”留空）、逼单、收尾分段写话术和时长。',
+  },
+  titles: {
+    note: '标题要混合数字、提问、反差、身份、时间等不同写法；同一组里不重复，同一个词不要连着出现两次。',
+    video: '视频标题要口语、有悬念，混合数字、提问、反差的写法。',
+    cover: '封面标题每个不超过 12 个字，适合做封面大字。',
+  },
+  names: {
+    account: '名字要和账号的领域相符，每个名字下一行写取名理由。',
+  },
+}
+
 const fieldNames: Record<string, string> = {
   text: '输入',
   product: '商品',
@@ -53,8 +90,12 @@ const fieldNames: Record<string, string> = {
 
 export function systemInstruction(profile: TypeProfile, english: boolean): string {
   const label = profile.label ? `这次的创作类型是“${profile.label}”，面向${profile.platform}。` : ''
-  const language = english ? '请用英文写作（English），标签和小标题也用英文。' : '请用简体中文写作。'
-  return `${base}\n${label}${byKind[profile.kind]}\n${language}`
+  const language = english
+    ? '请用英文写作（English），标签和小标题也用英文，输出里不要出现任何中文字符。'
+    : '请用简体中文写作，使用中文标点（，。！？：），中文和英文、数字之间不加多余的空格。'
+  const shape = byFlavour[profile.kind]?.[profile.flavour] ?? ''
+  const honest = '你不知道的事实（店铺地址、价格、日期、具体数据）不要编造，用“【】”留出位置让用户填写。'
+  return `${base}\n${label}${byKind[profile.kind]}${shape}\n${honest}\n${language}`
 }
 
 /** the inputs as the user's message: one line per filled field, in words the model understands */

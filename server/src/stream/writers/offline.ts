@@ -13,7 +13,8 @@ export interface OfflineWriterOptions {
 
 export function createOfflineWriter({ paceMs, random = Math.random }: OfflineWriterOptions): Writer {
   return {
-    description: '离线写作：内置模板现场组稿（未连接大模型）',
+    // the home screen shows this line: who is writing, and how to get a model instead
+    description: '当前由离线写手创作（内置模板，未接入大模型）；在服务端设置 LLM_BASE_URL 即可接入大模型',
     async *write(job: ArticleJob, signal: AbortSignal): AsyncIterable<string> {
       if (signal.aborted) return
       const pieces = splitPieces(composeArticle(job, random), random)

@@ -3,6 +3,8 @@
 import { withValues, type Composition, type Ctx } from '../context.ts'
 import type { TypeProfile, WritingKind } from '../kinds.ts'
 import { chatPhrases } from '../phrases/chat.ts'
+import { categoryOf } from '../category.ts'
+import { composeAnswer, isQuestion } from './answer.ts'
 import { numbered } from './shared.ts'
 
 type Composer = (ctx: Ctx) => Composition
@@ -16,6 +18,22 @@ const asked: Record<'titles' | 'note' | 'script' | 'bio' | 'names' | 'plan', { f
   note: { flavour: 'generic', zh: '笔记' },
 }
 
+const noteFlavours: Partial<Record<string, string>> = {
+  makeup: 'makeup',
+  food: 'food',
+  fashion: 'outfit',
+  home: 'home',
+  travel: 'travel',
+  venue: 'shop',
+  skincare: 'product',
+  hair: 'product',
+  drink: 'product',
+  digital: 'product',
+  appliance: 'product',
+  parenting: 'product',
+  pets: 'product',
+}
+
 const greeting = /^(你好|您好|嗨|哈喽|在吗|hi|hello|hey)[!！。.~～\s]*$/i
 
 export function createChatComposer(composers: Record<WritingKind, Composer>): Composer {
@@ -24,12 +42,21 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
     const message = ctx.inputs.topic
     if (!message || greeting.test(message)) return { blocks: [{ text: ctx.sayOne(data.greeting) }], exact: true }
 
+    // a question that asks for no text to be written gets an answer, not a note
+    if (ctx.lang === 'zh' && isQuestion(message) && !/(写|起|取|生成|列|想)(一|几|\d|个|篇|份|条|段|些)/.test(message))
+      return { ...composeAnswer(ctx, 'question'), exact: true }
     const intent = data.intents.find(([pattern]) => pattern.test(message))?.[1]
     if (intent) {
       const profile: TypeProfile = {
         ...ctx.profile,
         kind: intent,
-        flavour: asked[intent].flavour,
+        // a note is written in the shape of what it is about: a make-up look, a recipe, a visit …
+        flavour:
+          intent === 'note'
+            ? (noteFlavours[categoryOf(message)] ?? 'generic')
+            : intent === 'names' && ctx.lang === 'zh' && /(店|馆|铺|工作室|品牌)$/.test(String(ctx.values.t))
+              ? 'shop'
+              : asked[intent].flavour,
         label: ctx.lang === 'zh' ? asked[intent].zh : '',
       }
       // the lead lines quote the subject, not the whole request

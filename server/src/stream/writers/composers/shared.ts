@@ -22,9 +22,11 @@ export const zhOrdinal = (i: number) => zhOrdinals[i] ?? String(i + 1)
 export function hashtags(
   ctx: Ctx,
   tags: readonly string[],
-  options: { count?: number; weibo?: boolean; extra?: string[] } = {},
+  options: { count?: number; weibo?: boolean; extra?: string[]; own?: string[] } = {},
 ): string {
-  const own = [ctx.inputs.core, ...(options.extra ?? [])].map(tagText).filter((tag) => tag && [...tag].length <= 20)
+  const own = [...(options.own ?? [ctx.inputs.core]), ...(options.extra ?? [])]
+    .map(tagText)
+    .filter((tag) => tag && [...tag].length <= 20)
   const picked = ctx.choose.some(tags, options.count ?? ctx.choose.int(4, 6))
   const all = unique([...own, ...picked]).filter(Boolean)
   return all.map((tag) => (options.weibo ? `#${tag}#` : `#${tag}`)).join(' ')

@@ -1,8 +1,11 @@
 // Lists of titles: a numbered list between a lead line and a tip, or bare lines for the account titles screen.
 
+import { categoryOf, productCategories, wordsOf } from '../category.ts'
 import type { Composition, Ctx } from '../context.ts'
-import { titlePhrases } from '../phrases/titles.ts'
 import { tagText } from '../context.ts'
+import { coverTitles, noteTitles, videoTitles, type TitleSubject } from '../phrases/titlePools.ts'
+import { titlePhrases } from '../phrases/titles.ts'
+import { classifyTopic, nameFor } from '../topics.ts'
 import { numbered, unique } from './shared.ts'
 
 const englishLabels: Record<string, string> = {
@@ -14,14 +17,73 @@ const englishLabels: Record<string, string> = {
   account: 'title',
 }
 
+/** a word or phrase said twice in a row ("私藏私藏", "清单清单", "the the"); "越来越", "一步一步" are Chinese */
+const doubledRun = /(\p{Script=Han}{2,})\1|\b([A-Za-z]+)\s+\2\b/iu
+const idioms = /越来越|一步一步|一点一点|一天一天|一次一次/g
+export const hasDoubled = (text: string) => doubledRun.test(text.replace(idioms, ''))
+
+function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
+  const found = classifyTopic(ctx.inputs)
+  const name = found && ctx.inputs.core ? nameFor(ctx.inputs.core, found) : String(ctx.values.t)
+  if (found === 'venue' || found === 'place') return { subject: found, name }
+  if (found === 'product') return { subject: 'product', name }
+  if (found === 'skill' || found === 'moment') return { subject: 'skill', name }
+  return { subject: productCategories.includes(categoryOf(ctx.inputs.topic)) ? 'product' : 'skill', name }
+}
+
+/** Chinese note, video and cover titles: each pattern group in turn, so a list mixes numbers, questions, contrasts … */
+function patternedTitles(ctx: Ctx, count: number): string[] {
+  const { subject, name } = subjectFor(ctx)
+  const words = wordsOf(categoryOf(ctx.inputs.topic), 'zh', ctx.inputs.core)
+  const rotor = (items: readonly string[]) => {
+    let queue: string[] = []
+    return () => {
+      if (queue.length === 0) queue = ctx.choose.some(items, items.length)
+      return queue.shift() ?? ''
+    }
+  }
+  const values = {
+    t: name,
+    noun: words.noun,
+    use: rotor(words.uses),
+    word: rotor(words.words),
+    aud: ctx.inputs.audience ? () => ctx.inputs.audience : rotor(words.audience),
+    scene: rotor(words.scenes),
+  }
+  const flavour = ctx.profile.flavour
+  if (flavour === 'cover') {
+    const pool = ctx.choose.some(coverTitles[subject], coverTitles[subject].length)
+    return unique(pool.map((template) => ctx.say(template, values))).slice(0, count)
+  }
+  const pools = (flavour === 'video' ? videoTitles : noteTitles)[subject]
+  const groups = ctx.choose
+    .some(Object.values(pools), Object.keys(pools).length)
+    .map((group) => ctx.choose.some(group ?? [], (group ?? []).length))
+  const titles: string[] = []
+  for (let round = 0; titles.length < count && groups.some((group) => group.length > 0); round++) {
+    for (const group of groups) {
+      const template = group.shift()
+      if (!template || titles.length >= count) continue
+      const title = ctx.say(template, values)
+      if (!hasDoubled(title) && !titles.includes(title)) titles.push(title)
+    }
+  }
+  return titles
+}
+
 export function composeTitles(ctx: Ctx): Composition {
   const data = titlePhrases[ctx.lang]
   const flavour = ctx.profile.flavour
   const pool = data.pools[flavour] ?? data.pools.note
   const extra = flavour === 'topics' ? { t: tagText(String(ctx.values.t)) } : undefined
   // cover titles are short, so a list holds a few more
-  const count = flavour === 'cover' ? data.count + 2 : data.count
-  const lines = unique(ctx.choose.some(pool, count + 4).map((template) => ctx.say(template, extra))).slice(0, count)
+  const count = flavour === 'cover' && !(ctx.lang === 'zh') ? data.count + 2 : data.count
+  const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover', 'account'].includes(flavour)
+  const lines = patterned
+    ? patternedTitles(ctx, count)
+    : unique(ctx.choose.some(pool, count + 4).map((template) => ctx.say(template, extra)))
+        .filter((line) => !hasDoubled(line))
+        .slice(0, count)
   // the account titles screen turns every line into a row, so it gets the titles alone
   if (flavour === 'account') return { blocks: [{ text: lines.join('\n') }], separator: '\n', exact: true }
 

@@ -8,7 +8,80 @@ const zhWords: Record<string, string> = { moments: '文案', reviews: '评价' }
 const enWords: Record<string, string> = { moments: 'Post', reviews: 'Review' }
 const englishLabels: Record<string, string> = { moments: 'posts', reviews: 'reviews' }
 
+type KeywordKind = 'holiday' | 'weather' | 'feeling' | 'thing'
+const kindOf = (word: string): KeywordKind =>
+  /节|除夕|元旦|生日|纪念日|跨年|周年|七夕|圣诞/.test(word)
+    ? 'holiday'
+    : /雨|雪|晴|风|春|夏|秋|冬|天气|阴天/.test(word)
+      ? 'weather'
+      : /孤独|开心|难过|治愈|emo|焦虑|想家|累|快乐|失眠|平静|遗憾|想念|丧/.test(word)
+        ? 'feeling'
+        : 'thing'
+
+const momentLines: Record<KeywordKind, readonly (readonly [label: string, line: string])[]> = {
+  holiday: [
+    ['温暖', '今天是{k}，[不一定要有仪式感|仪式感给自己也可以]，[好好吃饭|早点下班]就很好{e}'],
+    ['走心', '{k}快乐。[愿你被好好爱着|身边的人都在，就是最好的礼物]'],
+    ['文艺', '[又是一年|今年的]{k}，[比去年更懂得照顾自己了|想念的人都平安]'],
+    ['轻松', '{k}的[正确打开方式|安排]：[睡到自然醒|吃顿好的]，[其他随缘|别的都不重要]{e}'],
+  ],
+  weather: [
+    ['温暖', '{k}，[适合|就该]窝在家里[看一部老电影|煮一壶热茶]{e}'],
+    ['文艺', '[窗外是|今天是]{k}，[心也跟着慢下来了|什么都不想做，也没关系]'],
+    ['轻松', '{k}[出门|上班]的打工人，[今天也辛苦了|给自己点杯热的]'],
+    ['简短', '{k}，[刚刚好|宜发呆]{e}'],
+  ],
+  feeling: [
+    ['走心', '[偶尔|有时候]的{k}，[是留给自己的时间|也没什么不好]'],
+    ['温暖', '[允许自己|接受自己]有{k}的时候，[明天又是新的一天|慢慢来]{e}'],
+    ['文艺', '{k}的时候，[就出门走走|给自己买一束花]，[风会替你说|日子会慢慢变好]'],
+    ['简短', '[关于|今天的]{k}，[不解释|都写在图里了]{e}'],
+  ],
+  thing: [
+    ['轻松', '[今天的关键词|最近的心头好]：{k}{e}'],
+    ['文艺', '[把日子过成|生活就该有点]{k}的样子'],
+    ['走心', '[谢谢|感谢]{k}，[让普通的一天|让今天]有了[一点光|不一样的意义]'],
+    ['简短', '{k}，[收工|存档]{e}'],
+  ],
+}
+
+/** moments posts for one or two keywords ("情人节、孤独"), each line written for what kind of word it is */
+function composeMoments(ctx: Ctx, keywords: string[]): Composition {
+  const data = versionPhrases.zh
+  const [first = '', second] = keywords
+  const lines = ctx.choose
+    .some(momentLines[kindOf(first)], 4)
+    .map(([label, line]) => [label, ctx.say(line, { k: first })])
+  if (second) {
+    const pair = { a: first, b: second }
+    lines.push(
+      ['幽默', ctx.say('[有人|大家]过{a}，[我过|我在过]{b}。[也挺好|各有各的浪漫]{e}', pair)],
+      ['走心', ctx.say('{a}遇上{b}，[也别忘了好好照顾自己|热闹是别人的，温柔留给自己]', pair)],
+    )
+  } else
+    lines.push(['幽默', ctx.say('{k}？[我已经准备好了|安排上了]，[只差一个出发的理由|就差一个人陪]😂', { k: first })])
+  const chosen = ctx.choose.some(lines, lines.length)
+  const values = { n: String(chosen.length), label: '朋友圈文案', topic: keywords.join('、') }
+  return {
+    blocks: [
+      { text: ctx.sayOne(data.intro.moments ?? data.intro.account, values) },
+      ...chosen.map(([label, line], i) => ({ text: `**文案${zhOrdinal(i)} · ${label}**\n\n${line}` })),
+      { text: ctx.sayOne(data.outro.moments ?? data.outro.account, values), optional: true, tail: true },
+    ],
+  }
+}
+
 export function composeVersions(ctx: Ctx): Composition {
+  if (ctx.lang === 'zh' && ctx.profile.flavour === 'moments') {
+    const keywords = ctx.inputs.topic
+      .split(/[、，,\s/]+/)
+      .map((word) => word.trim())
+      .filter(Boolean)
+      .slice(0, 2)
+    // one keyword is read like any topic: the request words around it go
+    if (keywords.length > 0)
+      return composeMoments(ctx, keywords.length === 1 ? [ctx.inputs.core || keywords[0] || ''] : keywords)
+  }
   const data = versionPhrases[ctx.lang]
   const requested = ctx.profile.flavour
   const flavour = data.pools[requested] ? requested : 'account'

@@ -52,8 +52,9 @@ const zhProduct: MarketingPhrases = {
     '[日常通勤、居家生活、出门旅行|上班、居家、出游]，[它都能派上用场|都能轻松应对]；[送给家人朋友|当作礼物]，[实用又有心意|体面又贴心]。[不管是自己用还是送人|无论哪种场合]，[都是不会出错的选择|都刚刚好]。',
   ],
   trustHeading: ['### 💖 [为什么选它|放心的理由]', '### 🌿 [用心的地方|看得见的用心]'],
+  // the writer cannot know the maker's facts: the user fills them in
   trust: [
-    '[用料实在|做工扎实]，[细节经得起推敲|每个细节都认真打磨]；[售后有保障|有问题随时找客服]，[买得放心|用得安心]。[很多老顾客|不少用户]都是[一买再买|推荐身边人来买]，[口碑就是实在的证明|这份信任很珍贵]。',
+    '材质和做工：【写下真实的用料/工艺】\n售后：【写下真实的退换政策】\n[一条真实的买家评价|你自己的使用感受]放在这里，比任何形容词都有说服力。',
   ],
   actions: [
     '[心动不如行动|喜欢就别犹豫]，[点击了解更多|先收藏起来]，[让生活多一份好心情|给日常添一点小确幸]{e}',
@@ -216,17 +217,30 @@ export const polishPhrases: ByLang<PolishPhrases> = {
       ['我觉得', ['个人感觉', '在我看来', '说实话']],
       ['但是', ['不过', '只是']],
       ['推荐给', ['真心推荐给', '强烈推荐给']],
+      ['比较', ['稍微', '有点']],
+      ['价格也不贵', ['价格也很亲民', '价格一点也不贵']],
+      ['还会再去', ['已经想二刷了', '一定会再去']],
+      ['缺点是', ['要说不足，', '唯一的小缺点：']],
     ],
     polish: {
-      // the title is the source's first clause, often a whole sentence, so the templates treat it as one
-      titles: ['{t}{e}', '{t}，[说说真实感受|想认真写一写]', '[真实分享|认真记录]｜{t}'],
+      // {t} is what the text is about ("新开的面包店"), found in its first sentence
+      titles: [
+        '{t}｜[认真写一写|我的真实感受]{e}',
+        '关于{t}，[想说的都在这|说点真心话]',
+        '[真实分享|认真记录]｜{t}',
+        '{t}[到底怎么样|值不值得]？[写给还在犹豫的你|说说我的感受]',
+      ],
       moreTitles: [
         '{t}，[我的真实感受|说点真心话]',
         '[真实分享|日常记录]｜{t}{e}',
         '[写给同样在纠结的你|给正在犹豫的你]：{t}',
         '{t}，[这些细节很打动我|有几句话想说]',
       ],
-      openings: ['{e} ', '[说真的，|坦白讲，|]'],
+      openings: [
+        '[你们有没有|有没有人]也[纠结过|好奇过]{t}？[我的真实感受都在下面|认真写一写]👇',
+        '{t}[到底怎么样|值不值得]？[看完你就知道了|说说我的感受]👇',
+        '[被问了好几次|好几个朋友问我]{t}[怎么样|好不好]，[干脆写下来|今天一次说清]{e}',
+      ],
       closings: [
         '[以上，|就写到这里，][希望对你有帮助|欢迎交流你的看法]{e}',
         '[喜欢的话|觉得有共鸣的话]，[点个赞再走吧|收藏起来慢慢看]{e}',
@@ -255,15 +269,22 @@ export const polishPhrases: ByLang<PolishPhrases> = {
       ['cheap', ['affordable', 'great value']],
     ],
     polish: {
-      titles: ['{t} {e}', '{t} — polished version'],
-      moreTitles: [
-        '{t}: my honest take',
-        "Let's talk about {t}",
-        '{t}, finally written down',
-        'A few words on {t} {e}',
+      titles: [
+        'The {t}: my honest take {e}',
+        'Is the {t} worth it? Here is what I found',
+        'A few words on the {t} {e}',
       ],
-      openings: ['{e} ', ''],
-      closings: ['Hope this helps — tell me what you think {e}'],
+      moreTitles: [
+        'The {t}, honestly',
+        "Let's talk about the {t}",
+        'What I really think of the {t}',
+        'My take on the {t} {e}',
+      ],
+      openings: [
+        'Ever wondered whether the {t} lives up to the hype? Here is my honest take 👇',
+        'A few friends asked me about the {t}, so here it is in one place {e}',
+      ],
+      closings: ['Have you tried it? Tell me in the comments {e}', 'What would you add? Let me know below {e}'],
       notes: [
         '✏️ What changed: same meaning and order, shorter paragraphs, livelier wording, a heading and a closing line.',
       ],

@@ -1,0 +1,95 @@
+// Telling the category of a topic (skin care, food, travel …) and reading a shop visit's place, name and dishes.
+
+import { cleanTopic } from './inputs.ts'
+import { categories, type CategoryId, type CategoryWords } from './phrases/categories.ts'
+import type { Lang } from './phrases/common.ts'
+
+const latin = /^[\x20-\x7e]+$/
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const hits = (text: string, key: string) =>
+  latin.test(key) ? new RegExp(`(?:^|[^a-z])${escape(key.toLowerCase())}s?(?:$|[^a-z])`).test(text) : text.includes(key)
+
+// the category a type is written for, unless the words of the topic say something more precise inside it
+const byFlavour: Record<string, { default: CategoryId; within?: readonly CategoryId[] }> = {
+  shop: { default: 'venue' },
+  food: { default: 'food', within: ['drink'] },
+  outfit: { default: 'fashion' },
+  makeup: { default: 'makeup' },
+  home: { default: 'home', within: ['appliance'] },
+  travel: { default: 'travel' },
+}
+
+/** the category the words of a topic point to; the longest matching words win */
+export function categoryOf(text: string, flavour = ''): CategoryId {
+  const lower = text.toLowerCase()
+  let best: CategoryId = 'general'
+  let bestScore = 0
+  for (const [id, category] of Object.entries(categories) as [CategoryId, { keys?: readonly string[] }][]) {
+    let score = 0
+    for (const key of category.keys ?? [])
+      if (hits(lower, key.toLowerCase())) score += latin.test(key) ? 3 : [...key].length
+    if (score > bestScore) [best, bestScore] = [id, score]
+  }
+  const rule = byFlavour[flavour]
+  if (!rule) return best
+  return best === rule.default || rule.within?.includes(best) ? best : rule.default
+}
+
+/** categories of things one buys; a dish, a workout, a course or a trip is not bought off a shelf */
+export const productCategories: readonly CategoryId[] = [
+  'skincare',
+  'makeup',
+  'hair',
+  'drink',
+  'home',
+  'appliance',
+  'fashion',
+  'digital',
+  'parenting',
+  'pets',
+]
+
+/** the category's words, with the kind of thing named as the topic names it ("口红" for "阿玛尼405口红") */
+export function wordsOf(id: CategoryId, lang: Lang, name = ''): CategoryWords {
+  const words = categories[id].text[lang]
+  const keys = (categories[id] as { keys?: readonly string[] }).keys ?? []
+  const named = lang === 'zh' ? keys.filter((key) => !latin.test(key) && key.length >= 2 && name.includes(key)) : []
+  const noun = named.sort((a, b) => b.length - a.length)[0]
+  return noun && noun !== name ? { ...words, noun } : words
+}
+
+export interface Visit {
+  /** where it is ("广州番禺万达广场"), '' when not said */
+  area: string
+  /** the shop's own name, '' when the input only says what kind of place it is */
+  name: string
+  /** what kind of place ("川菜馆"), '' when not said */
+  kind: string
+  /** dishes or services the user named */
+  dishes: string[]
+}
+
+const kindWords =
+  /(川菜馆|湘菜馆|粤菜馆|火锅店|烧烤店|咖啡店|咖啡馆|奶茶店|甜品店|面包店|小酒馆|酒吧|餐厅|饭店|小馆|茶馆|民宿|酒店|美甲店|理发店|店|馆)$/
+const dishLead = /(?:菜品|招牌菜?|推荐菜|必点|点了|主打)(?:为|是|有)?[:：]?\s*(.+)$/
+
+/** a shop visit from what the user typed: "广州番禺万达广场的佬麻雀，菜品为尖椒牛柳" */
+export function visitOf(topic: string): Visit {
+  const parts = topic
+    .replace(/[（(【[][^）)】\]]*[）)】\]]/g, '')
+    .split(/[，,。;；\n]/)
+    .map((part) => part.trim())
+  const dishes = parts
+    .map((part) => dishLead.exec(part)?.[1] ?? '')
+    .flatMap((list) => list.split(/[、和&+]|以及/))
+    .map((dish) => dish.trim())
+    .filter(Boolean)
+  const head = cleanTopic((parts[0] ?? '').replace(/(探店|打卡)$/, ''))
+  const at = head.lastIndexOf('的')
+  const area = at > 0 ? head.slice(0, at) : ''
+  const rest = (at > 0 ? head.slice(at + 1) : head).replace(/^(一家|一间|这家|那家|家)/, '')
+  const kind = kindWords.exec(rest)?.[1] ?? ''
+  // "川菜馆" alone says what, not which
+  const name = kind && (rest === kind || /^(一家|一间|家)/.test(head.slice(at + 1))) ? '' : rest
+  return { area, name, kind: kind && kind !== '店' && kind !== '馆' ? kind : '', dishes }
+}

@@ -1,0 +1,311 @@
+// What a first-time user would notice: doubled words, the raw input pasted in, a type without its shape,
+// a rewrite that returns its input, Chinese left in English copy, two runs that read the same.
+import { describe, expect, it } from 'vitest'
+import { capitaliseSentences, composeArticle, undouble } from './compose.ts'
+import { hasDoubled } from './composers/titles.ts'
+import { knownArticleTypes, profileOfType } from './kinds.ts'
+import { seededRandom } from './random.ts'
+import type { ArticleJob } from './types.ts'
+
+const article = (articleType: number, form: Record<string, unknown>): ArticleJob => ({
+  command: 'creationarticle',
+  articleType,
+  form,
+})
+const formOf = (articleType: number, text: string, language = '中文') =>
+  articleType === 7
+    ? { product: text, count: '1', mood: '101', target_language: language }
+    : articleType === 8
+      ? { content: text, count: '1', mood: '101', target_language: language }
+      : { text, language }
+
+const emojiOrSpace = /[\p{Extended_Pictographic}\uFE0F\u200D\s]/gu
+const headings = (text: string) => text.match(/^#{2,3} .*$/gm)?.map((line) => line.replace(emojiOrSpace, '')) ?? []
+
+// the types whose input is the topic itself (not a text to rewrite, an account or a chosen title)
+const topicTypes = knownArticleTypes.filter(
+  (type) => ![8, 315, 316, 317, 9001, 10001, 10004].includes(type) && profileOfType(type).kind !== 'analysis',
+)
+
+// raw inputs as a user types them, and the phrase the text must be about
+const topics: { raw: string; clean: string; suffix: string }[] = [
+  { raw: '朋友推荐入手了夏季油皮控油防晒霜推荐', clean: '夏季油皮控油防晒霜', suffix: '防晒霜推荐' },
+  { raw: '阿玛尼405口红（烂番茄色）', clean: '阿玛尼405口红', suffix: '口红（' },
+  { raw: '戴森吹风机测评', clean: '戴森吹风机', suffix: '吹风机测评' },
+  { raw: '小户型客厅收纳分享', clean: '小户型客厅收纳', suffix: '收纳分享' },
+  // an account or a tool: names and bios put a word of their own after it
+  { raw: '记账工具', clean: '记账工具', suffix: '' },
+  { raw: '分享介绍旅游经历', clean: '旅游', suffix: '旅游经历' },
+]
+
+describe('every type, several topics and seeds', () => {
+  it.each(knownArticleTypes)('type %i never doubles a word and never pastes the raw input', (articleType) => {
+    for (const { raw, suffix } of topics)
+      for (const seed of [1, 2, 3]) {
+        const text = composeArticle(article(articleType, formOf(articleType, raw)), seededRandom(seed))
+        expect(hasDoubled(text), `${raw}, seed ${seed}: ${text}`).toBe(false)
+        // a slot or a choice left unfilled
+        expect(text).not.toMatch(/\{\w+\}|\[[^\]\n]*\|[^\]\n]*\]/)
+        // Chinese text takes Chinese punctuation, with no blank before it
+        expect(text).not.toMatch(/\p{Script=Han}[,;:!?](?!\d)|[,;!?]\p{Script=Han}|\p{Script=Han} [，。！？：]/u)
+        // a keyword list may rightly hold "…推荐" as a search term
+        if (
+          suffix &&
+          topicTypes.includes(articleType) &&
+          profileOfType(articleType).flavour !== 'keywords' &&
+          profileOfType(articleType).flavour !== 'longTail'
+        ) {
+          expect(text, `${raw}, seed ${seed}`).not.toContain(raw)
+          expect(text, `${raw}, seed ${seed}`).not.toContain(suffix)
+        }
+      }
+  })
+
+  it.each(knownArticleTypes)('type %i repeats no section and no paragraph', (articleType) => {
+    for (const { raw } of topics)
+      for (const seed of [4, 5]) {
+        const text = composeArticle(article(articleType, formOf(articleType, raw)), seededRandom(seed))
+        const sections = headings(text)
+        expect(new Set(sections).size, `${raw}, seed ${seed}`).toBe(sections.length)
+        const paragraphs = text
+          .split(/\n{2,}/)
+          .map((part) => part.replace(emojiOrSpace, ''))
+          .filter((part) => part.length > 12)
+        expect(new Set(paragraphs).size, `${raw}, seed ${seed}`).toBe(paragraphs.length)
+      }
+  })
+})
+
+describe('each type writes its own shape', () => {
+  const numbered = (text: string) => (text.match(/^\s*\d+\. \S/gm) ?? []).length
+  const cases: { name: string; type: number; text: string; check: (text: string) => void }[] = [
+    {
+      name: '探店 is a visit with placeholders for what only the user knows',
+      type: 311,
+      text: '成都太古里的一家川菜馆',
+      check: (text) => {
+        expect(text).toContain('【店名】')
+        expect(text).toMatch(/人均：?【xx】元/)
+        expect(text).toMatch(/地址/)
+        expect(text).toMatch(/### .*(点了什么|这次点的)/)
+        expect(text).not.toMatch(/Day\s?\d|行程/)
+      },
+    },
+    {
+      name: '探店 keeps the shop, the place and the dish the user named',
+      type: 311,
+      text: '广州番禺万达广场的佬麻雀，菜品为尖椒牛柳',
+      check: (text) => {
+        expect(text).toContain('📍 店名：佬麻雀')
+        expect(text).toContain('广州番禺万达广场')
+        expect(text).toMatch(/尖椒牛柳：/)
+        expect(text).not.toContain('【店名】')
+      },
+    },
+    {
+      name: '美食 is a recipe: ingredients and numbered steps',
+      type: 308,
+      text: '绿豆西米露',
+      check: (text) => {
+        expect(text).toMatch(/主料/)
+        expect(numbered(text)).toBeGreaterThanOrEqual(4)
+        expect(text).toMatch(/冰糖/)
+      },
+    },
+    {
+      name: '穿搭 is an outfit with pieces and occasions',
+      type: 307,
+      text: '小个子通勤西装外套',
+      check: (text) => {
+        expect((text.match(/\*\*(通勤|约会|周末逛街|旅行拍照)\*\*：小个子通勤西装外套 \+ /g) ?? []).length).toBe(3)
+        expect(text).toMatch(/尺码/)
+      },
+    },
+    {
+      name: '彩妆 is a look with steps and shades',
+      type: 309,
+      text: '阿玛尼405口红（烂番茄色）',
+      check: (text) => {
+        expect(numbered(text)).toBeGreaterThanOrEqual(5)
+        expect(text).toContain('烂番茄色')
+        expect(text).toMatch(/底妆/)
+      },
+    },
+    {
+      name: '家居 about a room shows it before and after',
+      type: 310,
+      text: '小户型客厅收纳',
+      check: (text) => {
+        expect(text).toMatch(/之前：/)
+        expect(text).toMatch(/现在：/)
+        expect(numbered(text)).toBeGreaterThanOrEqual(4)
+      },
+    },
+    {
+      name: '旅游 plans days and leaves the sights to fill',
+      type: 312,
+      text: '大理洱海三日游攻略',
+      check: (text) => {
+        expect(text.match(/\*\*Day\d\*\*/g)?.length).toBe(3)
+        expect(text).toMatch(/【景点/)
+        expect(text).not.toContain('大理洱海三日游攻略')
+      },
+    },
+    {
+      name: '视频脚本 has scenes with shots, lines and timing',
+      type: 504,
+      text: '洗地机',
+      check: (text) => {
+        expect((text.match(/^### 场景\d/gm) ?? []).length).toBeGreaterThanOrEqual(3)
+        expect(text).toMatch(/（\d+[–-]\d+秒）|秒/)
+        expect(text).toMatch(/台词|口播/)
+        expect(text).toMatch(/画面/)
+      },
+    },
+    {
+      name: '直播间脚本 has its segments',
+      type: 505,
+      text: '洗地机',
+      check: (text) => expect((text.match(/^### 场景\d/gm) ?? []).length).toBeGreaterThanOrEqual(4),
+    },
+    {
+      name: '爆款笔记 answers a question: a conclusion, then numbered points of its field',
+      type: 402,
+      text: '如何选择适合自己的护肤品？',
+      check: (text) => {
+        expect(text).toMatch(/^### .*先说结论$/m)
+        expect(numbered(text)).toBeGreaterThanOrEqual(4)
+        expect(text).toMatch(/肤质|防晒|成分/)
+      },
+    },
+    {
+      name: '热门话题策划 is a plan with numbered steps',
+      type: 403,
+      text: '阿玛尼405口红（烂番茄色）',
+      check: (text) => expect(numbered(text)).toBeGreaterThanOrEqual(4),
+    },
+  ]
+  it.each(cases)('$name', ({ type, text, check }) => {
+    for (const seed of [1, 2, 3, 4]) check(composeArticle(article(type, formOf(type, text)), seededRandom(seed)))
+  })
+
+  it('a product note from the home form names the audience the user gave, and the user’s own points', () => {
+    for (const seed of [1, 2, 3]) {
+      const text = composeArticle(
+        article(302, { text: '商品名称：云朵拖鞋,商品特点：踩屎感，防滑，静音,针对人群：上班族', language: '中文' }),
+        seededRandom(seed),
+      )
+      expect(text).toContain('✔️ 上班族')
+      for (const point of ['踩屎感', '防滑', '静音']) expect(text).toContain(`✅ ${point}`)
+      expect(text).not.toContain('商品名称')
+    }
+  })
+
+  it.each([301, 305, 313, 503, 1404])(
+    'titles (%i) come as a full list of distinct titles in several patterns',
+    (type) => {
+      for (const { raw } of topics)
+        for (const seed of [1, 2]) {
+          const text = composeArticle(article(type, formOf(type, raw)), seededRandom(seed))
+          const titles = text.match(/^\d+\. (.+)$/gm) ?? []
+          expect(titles.length).toBeGreaterThanOrEqual(10)
+          expect(new Set(titles.map((line) => line.replace(/^\d+\. /, ''))).size).toBe(titles.length)
+          if (type !== 313) {
+            // numbers, questions and contrasts all appear in one list
+            expect(titles.some((line) => /\d|[一二三四五]个|[一两三]天/.test(line.replace(/^\d+\. /, '')))).toBe(true)
+            expect(titles.some((line) => /[？?]/.test(line))).toBe(true)
+          }
+        }
+    },
+  )
+})
+
+describe('notes for a chosen title', () => {
+  it('keep the title’s promise: as many points as it counts, about what it names', () => {
+    for (const seed of [1, 2, 3]) {
+      const text = composeArticle(
+        article(10001, {
+          subject: '一家社区烘焙店',
+          industry_path: '美食-烘焙',
+          style: '干货型',
+          real_title: '新手做戚风蛋糕不塌腰的5个细节',
+        }),
+        seededRandom(seed),
+      )
+      expect(text.split('\n')[0]).toBe('## 新手做戚风蛋糕不塌腰的5个细节')
+      expect(text).toMatch(/^### .*5个细节$/m)
+      expect(text.match(/^\d+\. \*\*/gm)?.length).toBe(5)
+      expect(text).toMatch(/蛋白|烤箱|翻拌|倒扣|称/)
+      expect(text).not.toMatch(/营业时间|人均/)
+    }
+  })
+})
+
+describe('rewrites', () => {
+  const source =
+    '今天去了一家新开的面包店。店里的可颂非常好吃，外皮很酥，里面很软，咬一口掉渣，我一口气吃了两个还想再买。价格也不贵，一个十二块。下次还会再去。'
+  it.each([1, 2, 3, 4, 5])('风格润色 never returns its input and says truly what it changed (seed %i)', (seed) => {
+    const text = composeArticle(article(8, formOf(8, source)), seededRandom(seed))
+    expect(text).not.toContain(source)
+    expect(text).toMatch(/^## \S/)
+    expect(text).toMatch(/#\S+/)
+    // the long sentence is cut in two, and the note says so
+    expect(text).not.toContain('里面很软，咬一口掉渣，我一口气吃了两个还想再买')
+    expect(text).toMatch(/拆开了1个长句/)
+    // the facts stay
+    expect(text).toContain('十二块')
+  })
+
+  it('营销文案 builds on the user’s own points and leaves proof and price to them', () => {
+    for (const seed of [1, 2, 3]) {
+      const text = composeArticle(article(7, formOf(7, 'vivo手机，系统流畅，待机时间久')), seededRandom(seed))
+      expect(text).toMatch(/^- .*系统流畅$/m)
+      expect(text).toMatch(/【价格\/优惠信息】|【购买方式\/优惠】/)
+      expect(text).not.toContain('vivo手机，系统流畅，待机时间久')
+    }
+  })
+})
+
+describe('languages and variety', () => {
+  const englishTypes = [...knownArticleTypes.filter((type) => profileOfType(type).platform === '电商'), 302, 304, 7, 8]
+  it.each(englishTypes)('type %i in English has no Chinese left in it', (type) => {
+    for (const text of ['bamboo cutting board, antibacterial, easy to clean', 'noise cancelling earbuds review'])
+      for (const seed of [1, 2, 3]) {
+        const out = composeArticle(article(type, formOf(type, text, '英文')), seededRandom(seed))
+        expect(out, `${text}, seed ${seed}`).not.toMatch(/\p{Script=Han}/u)
+        expect(hasDoubled(out), out).toBe(false)
+      }
+  })
+
+  it.each([302, 307, 308, 309, 310, 311, 312, 504, 403])(
+    'type %i differs in structure and wording between runs, not only in emoji',
+    (type) => {
+      const runs = [1, 2, 3, 4, 5, 6].map((seed) =>
+        composeArticle(article(type, formOf(type, '阿玛尼405口红（烂番茄色）')), seededRandom(seed)),
+      )
+      const bare = runs.map((text) => text.replace(emojiOrSpace, ''))
+      expect(new Set(bare).size).toBe(runs.length)
+      expect(new Set(runs.map((text) => headings(text).join('|'))).size).toBeGreaterThan(1)
+    },
+  )
+})
+
+describe('undouble', () => {
+  it.each([
+    ['一站式记账工具工具，打开即用', '一站式记账工具，打开即用'],
+    ['私藏私藏清单', '私藏清单'],
+    ['做起来越来越顺手', '做起来越来越顺手'],
+    ['一步一步来', '一步一步来'],
+  ])('%j → %j', (text, expected) => expect(undouble(text)).toBe(expected))
+})
+
+describe('capitaliseSentences', () => {
+  it.each([
+    ['## bamboo board after a month', '## Bamboo board after a month'],
+    ['- Line: "anyone else? bamboo board is here."', '- Line: "Anyone else? Bamboo board is here."'],
+    ['✅ easy to clean', '✅ easy to clean'],
+    ['Overall: well made, for "bamboo board".', 'Overall: well made, for "bamboo board".'],
+    ['#BambooBoard #HomeFinds', '#BambooBoard #HomeFinds'],
+    ['my iPhone case', 'My iPhone case'],
+  ])('%j → %j', (text, expected) => expect(capitaliseSentences(text)).toBe(expected))
+})
