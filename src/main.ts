@@ -20,6 +20,7 @@ import { ui } from './app/ui'
 import { promptLogin } from './app/promptLogin'
 import { useTabBar } from './app/tabBar'
 import { useCounter } from './app/counter'
+import { prefetchLater } from './app/prefetch'
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
@@ -45,6 +46,7 @@ async function start() {
 
   handleBackButton(shellNav, () => router.currentRoute.value.path)
   watchForeground(() => void checkForUpdate())
+  prefetchLater()
   // the end-to-end tests drive the shell through this handle; production builds leave it out
   if (import.meta.env.VITE_E2E) {
     ;(window as unknown as Record<string, unknown>).__shell = {
