@@ -1,3 +1,4 @@
+/// <reference types="vite-plugin-pwa/client" />
 // Loads storage, creates the store and the router, then mounts the app.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -47,6 +48,8 @@ async function start() {
   handleBackButton(shellNav, () => router.currentRoute.value.path)
   watchForeground(() => void checkForUpdate())
   prefetchLater()
+  // the phone shells carry the app themselves: only the web app installs a service worker
+  if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator) void installWebApp()
   // the end-to-end tests drive the shell through this handle; production builds leave it out
   if (import.meta.env.VITE_E2E) {
     ;(window as unknown as Record<string, unknown>).__shell = {
@@ -57,6 +60,20 @@ async function start() {
       ui,
     }
   }
+}
+
+async function installWebApp() {
+  const [{ registerSW }, { startPwa, domNotice, browserNetwork }] = await Promise.all([
+    import('virtual:pwa-register'),
+    import('./app/pwa'),
+  ])
+  startPwa({
+    register: (hooks) => registerSW({ immediate: true, ...hooks }),
+    ui,
+    onForeground: (run) => void platform().app.onForeground(run),
+    network: browserNetwork(),
+    notice: domNotice(),
+  })
 }
 
 void start()
