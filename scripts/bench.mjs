@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { runMarkdownBench } from '../bench/markdown/run.mjs'
 import { runSizeBench } from '../bench/size.mjs'
+import { runLighthouseBench } from '../bench/lighthouse.mjs'
 
 const results = []
 
@@ -21,6 +22,10 @@ try {
   loadOk = false
 }
 results.push({ ok: loadOk, lines: [] })
+
+console.log('\n▶ (d) Lighthouse, mobile with simulated slow 4G and CPU throttling')
+results.push(await runLighthouseBench())
+console.log(results.at(-1).lines.join('\n'))
 
 const missed = results.filter((r) => !r.ok).length
 console.log(missed ? `\n${missed} benchmark(s) missed a target` : '\nevery benchmark met its target')
