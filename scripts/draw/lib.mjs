@@ -52,13 +52,13 @@ export async function openCanvas() {
  * shrinks a PNG in place: a palette of at most `colours` entries (dithered), kept only when smaller; `width` also
  * scales it down, so a picture drawn large is stored at the size it is shown at
  */
-export async function quantise(file, colours = 256, { width } = {}) {
+export async function quantise(file, colours = 256, { width, quality = 90, dither = 0.8 } = {}) {
   const before = readFileSync(file)
   let img = sharp(before)
   if (width) img = img.resize({ width, kernel: 'lanczos3' })
   const palette = await img
     .clone()
-    .png({ palette: true, colours, quality: 90, dither: 0.8, effort: 10, compressionLevel: 9 })
+    .png({ palette: true, colours, quality, dither, effort: 10, compressionLevel: 9 })
     .toBuffer()
   const full = await img.clone().png({ compressionLevel: 9, effort: 10 }).toBuffer()
   // a scaled-down copy that still weighs more than the original is no gain
@@ -67,7 +67,7 @@ export async function quantise(file, colours = 256, { width } = {}) {
 }
 
 /** writes a WebP copy beside a picture whose name is the app's own choice */
-export async function webp(file, out, { width, quality = 82 } = {}) {
+export async function webp(file, out, { width, quality = 70 } = {}) {
   let img = sharp(readFileSync(file))
   if (width) img = img.resize({ width, kernel: 'lanczos3' })
   await img.webp({ quality, effort: 6, smartSubsample: true }).toFile(out)

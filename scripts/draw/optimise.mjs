@@ -28,7 +28,8 @@ let after = 0
 for (const file of pngsUnder(STATIC)) {
   const name = relative(STATIC, file)
   const size = statSync(file).size
-  await quantise(file, 256, { width: WIDTHS[name] })
+  const flat = name.startsWith('demo/') ? { quality: 60, dither: 0 } : {}
+  await quantise(file, name.startsWith('demo/') ? 64 : 256, { width: WIDTHS[name], ...flat })
   before += size
   after += statSync(file).size
 }
