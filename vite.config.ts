@@ -15,6 +15,8 @@ export default defineConfig({
     VitePWA({
       // the app asks before it swaps versions (src/app/pwa.ts), and registers the worker itself
       registerType: 'prompt',
+      // pages built from the app's modules for measurements (bench/) carry no worker of their own
+      disable: process.env.MOQUE_NO_SERVICE_WORKER === '1',
       injectRegister: false,
       includeAssets: [],
       manifest: {

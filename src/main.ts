@@ -21,7 +21,7 @@ import { ui } from './app/ui'
 import { promptLogin } from './app/promptLogin'
 import { useTabBar } from './app/tabBar'
 import { useCounter } from './app/counter'
-import { prefetchLater } from './app/prefetch'
+import { prefetchLater, whenIdle } from './app/prefetch'
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
@@ -49,7 +49,7 @@ async function start() {
   watchForeground(() => void checkForUpdate())
   prefetchLater()
   // the phone shells carry the app themselves: only the web app installs a service worker
-  if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator) void installWebApp()
+  if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator) whenIdle(() => void installWebApp())
   // the end-to-end tests drive the shell through this handle; production builds leave it out
   if (import.meta.env.VITE_E2E) {
     ;(window as unknown as Record<string, unknown>).__shell = {
