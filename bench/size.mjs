@@ -55,10 +55,24 @@ export async function runSizeBench() {
     })
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' })
     await page.locator('.ion-page[data-screen="pages/home/index"], .ion-page.home-page').first().waitFor()
+    // what is fetched once the browser is idle (overlays, likely next screens) is not the first screen's
+    await page.waitForFunction(() => performance.getEntriesByName('moque:idle').length > 0)
+    const early = new Set(
+      await page.evaluate(() => {
+        const idle = performance.getEntriesByName('moque:idle')[0].startTime
+        return performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < idle)
+          .map((r) => r.name)
+      }),
+    )
     let raw = 0
     let gz = 0
     const files = []
+    const later = [...scripts.keys()].filter((url) => !early.has(url)).length
     for (const [url, body] of scripts) {
+      // a script counts for the first screen when it was asked for before the idle prefetch began
+      if (!early.has(url)) continue
       const size = gzipSync(body, { level: 9 }).length
       raw += body.length
       gz += size
@@ -68,9 +82,10 @@ export async function runSizeBench() {
     return {
       ok: kb <= TARGET_KB,
       lines: [
-        `(b) JavaScript loaded by the first screen: ${scripts.size} files, ${(raw / 1024).toFixed(0)} KB, ` +
+        `(b) JavaScript loaded by the first screen: ${files.length} files, ${(raw / 1024).toFixed(0)} KB, ` +
           `${kb.toFixed(1)} KB gzipped (target ≤ ${TARGET_KB} KB: ${(kb / TARGET_KB).toFixed(2)}× of it)`,
         `    gzipped by file: ${files.join(', ')}`,
+        `    fetched later, once the browser is idle: ${later} files`,
       ],
     }
   } finally {

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { LAZY_IONIC_TAGS, lazyIonicComponents } from './lazyIonicComponents'
+import { LAZY_IONIC_OVERLAYS, LAZY_IONIC_TAGS, lazyIonicComponents } from './lazyIonicComponents'
 
 const WRAPPERS_ID = '/app/node_modules/@ionic/vue/dist/index.js'
 
-function run(code: string, tags?: string[]) {
-  const plugin = lazyIonicComponents(tags)
+function run(code: string, tags?: string[], overlays?: string[]) {
+  const plugin = lazyIonicComponents(tags, overlays)
   const errors: string[] = []
   const context = {
     error: (msg: string) => {
@@ -33,6 +33,13 @@ describe('lazy Ionic definitions', () => {
       expect(out).not.toContain(`from '@ionic/core/components/${tag}.js'`)
       expect(out).toMatch(new RegExp(`defineLazyContainer\\('${tag}', defineCustomElement\\$\\w+,`))
     }
+    for (const tag of LAZY_IONIC_OVERLAYS) {
+      expect(out).toContain(`import('@ionic/core/components/${tag}.js')`)
+      expect(out).not.toContain(`from '@ionic/core/components/${tag}.js'`)
+    }
+    // a modal is fetched on its first opening; the controllers fetch their element before creating one
+    expect(out).toMatch(/defineLazyOverlay\('ion-modal', defineCustomElement\$\w+,/)
+    expect(out).toContain('oldController.create = async (options) => {\n        await defineCustomElement();')
     // the first screen's own controls stay eager
     expect(out).toContain(`from '@ionic/core/components/ion-content.js'`)
     expect(out).toContain(`from '@ionic/core/components/ion-textarea.js'`)
@@ -42,6 +49,7 @@ describe('lazy Ionic definitions', () => {
     const { errors } = run(
       "import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-toggle.js';\n",
       ['ion-toggle'],
+      [],
     )
     expect(errors[0]).toMatch(/ion-toggle/)
   })

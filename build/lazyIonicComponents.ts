@@ -17,10 +17,23 @@ export const LAZY_IONIC_TAGS = [
   'ion-radio-group',
   'ion-segment',
   'ion-segment-button',
+  'ion-spinner',
+  'ion-buttons',
 ]
+
+/**
+ * overlays no screen shows on arrival: the dialog, toast and progress controllers fetch theirs on the first create(),
+ * and a modal on its first opening; the app prefetches them once the browser is idle
+ */
+export const LAZY_IONIC_OVERLAYS = ['ion-alert', 'ion-loading', 'ion-toast', 'ion-modal']
 
 const WRAPPERS = /[\\/]node_modules[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/
 const CONTAINER = 'const defineContainer = ('
+const CONTROLLER_CREATE = `oldController.create = (options) => {
+        defineCustomElement();`
+// the controllers' create() already answers a promise: awaiting the definition first changes nothing for callers
+const LAZY_CONTROLLER_CREATE = `oldController.create = async (options) => {
+        await defineCustomElement();`
 
 // placed before defineContainer; function declarations are hoisted, and it only runs once the module has loaded
 const LAZY_CONTAINER = `function defineLazyContainer(name, load, ...rest) {
@@ -39,30 +52,74 @@ const LAZY_CONTAINER = `function defineLazyContainer(name, load, ...rest) {
         },
     });
 }
+function defineLazyOverlay(name, load, ...rest) {
+    const inner = defineOverlayContainer(name, undefined, ...rest);
+    let loading = null;
+    return defineComponent({
+        name: inner.name,
+        inheritAttrs: false,
+        setup(_props, { attrs, slots }) {
+            const ready = ref(customElements.get(name) !== undefined);
+            return () => {
+                const open = attrs.isOpen ?? attrs['is-open'];
+                if (!ready.value && open) {
+                    loading ??= load();
+                    loading.then(() => { ready.value = true; });
+                }
+                return ready.value ? h(inner, attrs, slots) : null;
+            };
+        },
+    });
+}
 `
 
-export function lazyIonicComponents(tags: string[] = LAZY_IONIC_TAGS): Plugin {
+function lazyImport(out: string, tag: string, fail: (msg: string) => never): { out: string; local: string } {
+  const importLine = new RegExp(
+    `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';`,
+  )
+  const local = importLine.exec(out)?.[1]
+  if (!local) fail(`the Ionic wrapper of ${tag} no longer has the expected shape`)
+  // replacer functions: the local names hold "$", which a replacement string would read as a group
+  const code = out.replace(
+    importLine,
+    () => `const ${local} = () => import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement());`,
+  )
+  return { out: code, local }
+}
+
+export function lazyIonicComponents(
+  tags: string[] = LAZY_IONIC_TAGS,
+  overlays: string[] = LAZY_IONIC_OVERLAYS,
+): Plugin {
   return {
     name: 'moque:lazy-ionic-components',
     apply: 'build',
     transform(code, id) {
       if (!WRAPPERS.test(id)) return null
+      const fail = (msg: string): never => {
+        this.error(msg)
+        throw new Error(msg)
+      }
       let out = code
       for (const tag of tags) {
-        const importLine = new RegExp(
-          `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';`,
-        )
-        const local = importLine.exec(out)?.[1]
-        const wrapper = `defineContainer('${tag}', ${local},`
+        const lazy = lazyImport(out, tag, fail)
+        const wrapper = `defineContainer('${tag}', ${lazy.local},`
         // a wrapper of another shape would be bundled eagerly without a word: stop the build instead
-        if (!local || !out.includes(wrapper)) this.error(`the Ionic wrapper of ${tag} no longer has the expected shape`)
-        // replacer functions: the local names hold "$", which a replacement string would read as a group
-        out = out.replace(
-          importLine,
-          () =>
-            `const ${local} = () => import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement());`,
-        )
-        out = out.replace(wrapper, () => `defineLazyContainer('${tag}', ${local},`)
+        if (!out.includes(wrapper)) fail(`the Ionic wrapper of ${tag} no longer has the expected shape`)
+        out = lazy.out.replace(wrapper, () => `defineLazyContainer('${tag}', ${lazy.local},`)
+      }
+      for (const tag of overlays) {
+        const lazy = lazyImport(out, tag, fail)
+        out = lazy.out
+        const inline = `defineOverlayContainer('${tag}', ${lazy.local},`
+        if (tag === 'ion-modal') {
+          if (!out.includes(inline)) fail(`the Ionic wrapper of ${tag} no longer has the expected shape`)
+          out = out.replace(inline, () => `defineLazyOverlay('${tag}', ${lazy.local},`)
+        }
+      }
+      if (overlays.length) {
+        if (!out.includes(CONTROLLER_CREATE)) fail('the Ionic controllers no longer have the expected shape')
+        out = out.replace(CONTROLLER_CREATE, () => LAZY_CONTROLLER_CREATE)
       }
       if (!out.includes(CONTAINER)) this.error('the Ionic wrappers no longer define defineContainer')
       out = out.replace(CONTAINER, () => LAZY_CONTAINER + CONTAINER)

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { runMarkdownBench } from '../bench/markdown/run.mjs'
 import { runSizeBench } from '../bench/size.mjs'
+import { runLighthouseBench } from '../bench/lighthouse.mjs'
 
 const results = []
 
@@ -30,6 +31,10 @@ try {
   floodOk = false
 }
 results.push({ ok: floodOk, lines: [] })
+
+console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
+results.push(await runLighthouseBench())
+console.log(results.at(-1).lines.join('\n'))
 
 const missed = results.filter((r) => !r.ok).length
 console.log(missed ? `\n${missed} benchmark(s) missed a target` : '\nevery benchmark met its target')

@@ -1,3 +1,4 @@
+/// <reference types="vite-plugin-pwa/client" />
 // Loads storage, creates the store and the router, then mounts the app.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -20,6 +21,7 @@ import { ui } from './app/ui'
 import { promptLogin } from './app/promptLogin'
 import { useTabBar } from './app/tabBar'
 import { useCounter } from './app/counter'
+import { prefetchLater, whenIdle } from './app/prefetch'
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
@@ -45,6 +47,9 @@ async function start() {
 
   handleBackButton(shellNav, () => router.currentRoute.value.path)
   watchForeground(() => void checkForUpdate())
+  prefetchLater()
+  // the phone shells carry the app themselves: only the web app installs a service worker
+  if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator) whenIdle(() => void installWebApp())
   // the end-to-end tests drive the shell through this handle; production builds leave it out
   if (import.meta.env.VITE_E2E) {
     ;(window as unknown as Record<string, unknown>).__shell = {
@@ -55,6 +60,20 @@ async function start() {
       ui,
     }
   }
+}
+
+async function installWebApp() {
+  const [{ registerSW }, { startPwa, domNotice, browserNetwork }] = await Promise.all([
+    import('virtual:pwa-register'),
+    import('./app/pwa'),
+  ])
+  startPwa({
+    register: (hooks) => registerSW({ immediate: true, ...hooks }),
+    ui,
+    onForeground: (run) => void platform().app.onForeground(run),
+    network: browserNetwork(),
+    notice: domNotice(),
+  })
 }
 
 void start()

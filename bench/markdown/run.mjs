@@ -135,6 +135,7 @@ export async function runMarkdownBench() {
   let server
   let browser
   try {
+    process.env.MOQUE_NO_SERVICE_WORKER = '1'
     await build({
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
@@ -149,6 +150,7 @@ export async function runMarkdownBench() {
         rolldownOptions: { input: join(ROOT, 'bench/markdown/index.html') },
       },
     })
+    delete process.env.MOQUE_NO_SERVICE_WORKER
     server = await serve(outDir)
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] })
     const page = await browser.newPage({

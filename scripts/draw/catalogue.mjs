@@ -198,7 +198,7 @@ try {
   ]
   for (const [out, svg, w, h, colours] of jobs) {
     await canvas.rasterise(svg, w, h, out, 3)
-    quantise(out, colours)
+    await quantise(out, colours)
     report(out)
   }
 } finally {

@@ -153,13 +153,14 @@ const titleDemo = `<svg xmlns="http://www.w3.org/2000/svg" width="358" height="2
 const canvas = await openCanvas()
 try {
   const jobs = [
-    [join(STATIC, 'noData.png'), noData, 180, 140, 64],
-    [join(STATIC, 'demo', 'note_demo.png'), noteDemo, 260, 500, 256],
-    [join(STATIC, 'demo', 'title_demo.png'), titleDemo, 358, 290, 128],
+    [join(STATIC, 'noData.png'), noData, 180, 140, 64, 3, {}],
+    // the examples fill most of the screen's width: stored at twice their display size, flat colours undithered
+    [join(STATIC, 'demo', 'note_demo.png'), noteDemo, 260, 500, 64, 2, { quality: 60, dither: 0 }],
+    [join(STATIC, 'demo', 'title_demo.png'), titleDemo, 358, 290, 64, 2, { quality: 60, dither: 0 }],
   ]
-  for (const [out, svg, w, h, colours] of jobs) {
+  for (const [out, svg, w, h, colours, scale, encoding] of jobs) {
     await canvas.rasterise(svg, w, h, out, 3)
-    quantise(out, colours)
+    await quantise(out, colours, { width: w * scale, ...encoding })
     report(out)
   }
 } finally {

@@ -119,13 +119,13 @@ try {
   for (const [name, [size, body]] of Object.entries(MARKS)) {
     const out = join(OUT, `${name}.png`)
     await canvas.rasterise(mark(size, body), size, size, out, 3)
-    quantise(out, 64)
+    await quantise(out, 64)
     report(out)
   }
   for (const [glyph, tone] of Object.entries(CARDS)) {
     const out = join(OUT, `card-${glyph}.png`)
     await canvas.rasterise(tileSvg(glyph, tone), 40, 40, out, 3)
-    quantise(out, 64)
+    await quantise(out, 64)
     report(out)
   }
 } finally {

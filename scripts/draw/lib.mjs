@@ -2,11 +2,11 @@
 //
 // Each area draws its own pictures in scripts/draw/<area>.mjs and commits the PNGs; the app never runs these.
 // Tooling needed only while drawing: Chromium (CHROMIUM env or /usr/bin/chromium), a CJK font (fonts-noto-cjk),
-// optionally pngquant to shrink the results.
+// sharp re-encodes the results as palette PNGs.
 
 import { chromium } from 'playwright-core'
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, statSync } from 'node:fs'
+import sharp from 'sharp'
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -48,20 +48,29 @@ export async function openCanvas() {
   return { rasterise, close: () => browser.close() }
 }
 
-/** shrinks a PNG in place when pngquant is installed */
-export function quantise(file, colours = 256) {
-  const r = spawnSync('pngquant', [
-    '--force',
-    '--skip-if-larger',
-    '--strip',
-    '--quality=70-95',
-    '--speed=1',
-    '--output',
-    file,
-    String(colours),
-    file,
-  ])
-  if (r.error) console.warn('  (pngquant not available, left unquantised)')
+/**
+ * shrinks a PNG in place: a palette of at most `colours` entries (dithered), kept only when smaller; `width` also
+ * scales it down, so a picture drawn large is stored at the size it is shown at
+ */
+export async function quantise(file, colours = 256, { width, quality = 90, dither = 0.8 } = {}) {
+  const before = readFileSync(file)
+  let img = sharp(before)
+  if (width) img = img.resize({ width, kernel: 'lanczos3' })
+  const palette = await img
+    .clone()
+    .png({ palette: true, colours, quality, dither, effort: 10, compressionLevel: 9 })
+    .toBuffer()
+  const full = await img.clone().png({ compressionLevel: 9, effort: 10 }).toBuffer()
+  // a scaled-down copy that still weighs more than the original is no gain
+  const best = [palette, full, before].reduce((a, b) => (b.length < a.length ? b : a))
+  writeFileSync(file, best)
+}
+
+/** writes a WebP copy beside a picture whose name is the app's own choice */
+export async function webp(file, out, { width, quality = 70 } = {}) {
+  let img = sharp(readFileSync(file))
+  if (width) img = img.resize({ width, kernel: 'lanczos3' })
+  await img.webp({ quality, effort: 6, smartSubsample: true }).toFile(out)
 }
 
 export function report(file) {

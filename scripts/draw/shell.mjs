@@ -16,7 +16,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { FONT, GREY, INK, RED, STATIC, esc, openCanvas, quantise, report } from './lib.mjs'
+import { FONT, GREY, INK, RED, STATIC, esc, openCanvas, quantise, report, webp } from './lib.mjs'
 
 let rasterise
 
@@ -93,7 +93,7 @@ async function drawIcons() {
     ]) {
       const out = join(STATIC, 'home', `${name}${suffix}.png`)
       await rasterise(iconSvg(name, on), 27, 27, out, 3)
-      quantise(out, 64)
+      await quantise(out, 64)
       report(out)
     }
   }
@@ -148,13 +148,15 @@ function logoSvg(size) {
 }
 
 async function drawLogo() {
-  for (const [file, size] of [
-    ['logo.png', 512],
-    ['logo-192.png', 192],
+  // logo.png is shown at 96 px at most (start screen): 3x; the two icons are the installed app's
+  for (const [file, size, stored] of [
+    ['logo.png', 512, 288],
+    ['logo-192.png', 192, 192],
+    ['icon-512.png', 512, 512],
   ]) {
     const out = join(STATIC, file)
     await rasterise(logoSvg(size), size, size, out, 1)
-    quantise(out, 128)
+    await quantise(out, 128, { width: stored })
     report(out)
   }
 }
@@ -381,7 +383,9 @@ async function drawBanners() {
   for (const b of BANNERS) {
     const out = join(STATIC, 'banner', b.file)
     await rasterise(bannerSvg(b), BW, BH, out, 1)
-    quantise(out, 256)
+    await quantise(out, 256)
+    // the carousel shows the WebP copy; the PNG stays for whoever still links it
+    await webp(out, out.replace(/\.png$/, '.webp'))
     report(out)
   }
 }
@@ -576,7 +580,7 @@ async function drawVideo() {
     }
     const poster = join(STATIC, 'banner', 'tutorial.png')
     await rasterise(videoFrameSvg(0), BW, BH, poster, 1)
-    quantise(poster, 256)
+    await quantise(poster, 256)
     report(poster)
     const out = join(STATIC, 'banner', 'tutorial.mp4')
     const r = spawnSync(

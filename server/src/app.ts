@@ -8,6 +8,7 @@ import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
 import { registerCors } from './http/cors.ts'
+import { registerDelivery } from './http/delivery.ts'
 import { clientErrorHandler, frameworkErrors, registerErrorReplies } from './http/errors.ts'
 import { registerJsonParser } from './http/json.ts'
 import { registerStaticFiles } from './http/static.ts'
@@ -69,6 +70,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   registerJsonParser(app)
   registerCors(app)
+  await registerDelivery(app)
   await app.register(websocket, {
     options: {
       maxPayload: MAX_FRAME_BYTES,

@@ -15,6 +15,17 @@ function wantsPage(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html')
 }
 
+/** long-lived for files whose name changes with their content, revalidated for everything a new build may change */
+export function cacheControlFor(relativePath: string): string {
+  const name = relativePath.split(path.sep).join('/')
+  if (name.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  // pictures keep their names from build to build: a day old at most
+  if (name.startsWith('static/')) return 'public, max-age=86400'
+  return 'no-cache'
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml)(\.br|\.gz)?$/
+
 function notFound(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('未找到\n')
 }
@@ -39,10 +50,21 @@ export async function registerStaticFiles(app: FastifyInstance, settings: Settin
       wantsPage(request) ? reply.type('text/plain; charset=utf-8').send(NO_BUILD_PAGE) : notFound(reply)
   }
 
-  await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', dotfiles: 'ignore' })
+  await app.register(fastifyStatic, {
+    root: settings.staticDir,
+    prefix: '/',
+    dotfiles: 'ignore',
+    // the build writes .br and .gz beside each text file; the one the request accepts is sent
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(res, file) {
+      res.setHeader('Cache-Control', cacheControlFor(path.relative(settings.staticDir, file)))
+      if (COMPRESSIBLE.test(file)) res.setHeader('Vary', 'Accept-Encoding')
+    },
+  })
   return (request, reply) => {
     if (!wantsPage(request)) return notFound(reply)
     // the page must not be cached, or a new build would keep loading old assets
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+    return reply.sendFile('index.html')
   }
 }

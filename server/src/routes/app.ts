@@ -8,10 +8,10 @@ import { absoluteUrl, publicOrigin } from '../http/origin.ts'
 import { WEBHOOK_HELP_PATH } from './documents.ts'
 
 export const banners = [
-  { image_url: '/static/banner/banner1.png', path: '/pages/inspiration/index' },
+  { image_url: '/static/banner/banner1.webp', path: '/pages/inspiration/index' },
   { image_url: '/static/banner/tutorial.mp4', path: '' },
-  { image_url: '/static/banner/banner2.png', path: '/pages/multifunction/index' },
-  { image_url: '/static/banner/banner3.png', path: '/pages/Contraband/index' },
+  { image_url: '/static/banner/banner2.webp', path: '/pages/multifunction/index' },
+  { image_url: '/static/banner/banner3.webp', path: '/pages/Contraband/index' },
 ]
 
 export const PLACE_HOLDER = '请输入产品名称、卖点或想写的主题，例如：油皮夏季控油好物推荐'

@@ -1,0 +1,125 @@
+// Lighthouse (mobile, simulated slow 4G and CPU throttling) on three screens of the built app served by the service,
+// then a repeat visit of the home screen on the same browser profile to weigh what a returning user downloads.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { buildIfNeeded } from '../scripts/build-if-needed.mjs'
+import { ensureChromium } from '../scripts/chromium.mjs'
+
+const SCREENS = [
+  { name: 'home', path: '/' },
+  { name: 'chat tab', path: '/pages/chatgpt/index' },
+  { name: 'creation centre', path: '/pages/creationCenter/index' },
+]
+const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 100 }
+const REPEAT_TARGET_KB = 20
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url, ms = 30000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`service did not answer at ${url}`)
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (v) => (v == null ? '?' : `${Math.round(v)} ms`)
+
+function transferred(lhr) {
+  const items = lhr.audits['network-requests']?.details?.items ?? []
+  return items.reduce((sum, r) => sum + (r.transferSize ?? 0), 0)
+}
+
+function summary(lhr) {
+  const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100)
+  const a = lhr.audits
+  return {
+    scores: Object.fromEntries(Object.keys(TARGETS).map((id) => [id, score(id)])),
+    fcp: a['first-contentful-paint']?.numericValue,
+    lcp: a['largest-contentful-paint']?.numericValue,
+    tbt: a['total-blocking-time']?.numericValue,
+    cls: a['cumulative-layout-shift']?.numericValue,
+    bytes: transferred(lhr),
+    failing: Object.values(a)
+      .filter((x) => x.score !== null && x.score < 0.9 && x.scoreDisplayMode !== 'informative')
+      .filter((x) => lhr.categories.accessibility.auditRefs.some((r) => r.id === x.id && r.weight > 0) || x.score < 0.5)
+      .map((x) => x.id),
+  }
+}
+
+export async function runLighthouseBench({ verbose = false } = {}) {
+  buildIfNeeded()
+  const port = await freePort()
+  const dataDir = mkdtempSync(join(tmpdir(), 'moque-lh-'))
+  const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: 'dist' },
+    stdio: 'ignore',
+  })
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking']
+  flags.push('--disable-component-update', '--disable-sync')
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  let chrome
+  const lines = []
+  let ok = true
+  try {
+    await waitFor(`http://127.0.0.1:${port}/api/app/version`)
+    chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: flags })
+    const base = `http://127.0.0.1:${port}`
+    const run = async (url, extra = {}) => {
+      const { lhr } = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: Object.keys(TARGETS),
+        ...extra,
+      })
+      return lhr
+    }
+    for (const screen of SCREENS) {
+      const s = summary(await run(base + screen.path))
+      const missed = Object.entries(TARGETS).filter(([id, t]) => s.scores[id] < t)
+      if (missed.length) ok = false
+      lines.push(
+        `(d) ${screen.name.padEnd(15)} performance ${s.scores.performance}, accessibility ${s.scores.accessibility}, ` +
+          `best practices ${s.scores['best-practices']}; FCP ${ms(s.fcp)}, LCP ${ms(s.lcp)}, TBT ${ms(s.tbt)}, ` +
+          `CLS ${s.cls?.toFixed(3)}; first visit ${kb(s.bytes)}` +
+          (missed.length ? `  (below target: ${missed.map(([id, t]) => `${id} < ${t}`).join(', ')})` : ''),
+      )
+      if (verbose && s.failing.length) lines.push(`    audits to look at: ${s.failing.join(', ')}`)
+    }
+    // first visit with a clean profile installs the service worker; the repeat keeps the profile as a user's would
+    await run(base + '/', { disableStorageReset: false })
+    const repeat = summary(await run(base + '/', { disableStorageReset: true }))
+    const repeatOk = repeat.bytes < REPEAT_TARGET_KB * 1024
+    if (!repeatOk) ok = false
+    lines.push(`(d) home, repeat visit: ${kb(repeat.bytes)} transferred (target < ${REPEAT_TARGET_KB} KB)`)
+  } finally {
+    await chrome?.kill()
+    service.kill('SIGTERM')
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+  return { ok, lines }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { lines } = await runLighthouseBench({ verbose: process.argv.includes('--verbose') })
+  console.log(lines.join('\n'))
+}
