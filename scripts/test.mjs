@@ -1,4 +1,4 @@
-// `npm test`: type check, lint and format, unit and service tests, then the end-to-end tests in Chromium.
+// `npm test`: type check, lint and format, unused code, unit and service tests, then the end-to-end tests in Chromium.
 import { execFileSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { ensureChromium } from './chromium.mjs'
@@ -25,6 +25,7 @@ try {
   run('type check (service)', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'server/tsconfig.json'])
   run('lint', ['node_modules/eslint/bin/eslint.js', '.'])
   run('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.', '--log-level', 'warn'])
+  run('unused files, exports and dependencies', ['node_modules/knip/bin/knip.js'])
   run('unit and service tests', ['node_modules/vitest/vitest.mjs', 'run'], { CHROMIUM_PATH: chromium })
   const port = await freePort()
   run('end-to-end tests (Chromium, phone viewport)', ['node_modules/@playwright/test/cli.js', 'test'], {
