@@ -32,6 +32,7 @@ export function prefetchLater(): void {
       import('@ionic/core/components/ion-toast.js'),
       import('@ionic/core/components/ion-loading.js'),
       import('@ionic/core/components/ion-modal.js'),
+      import('@ionic/core/components/ion-textarea.js'),
       ...LIKELY_NEXT.map((path) => findScreen(path)?.component?.() ?? Promise.resolve()),
     ]
     // a failed prefetch costs nothing: the screen loads again when opened
