@@ -5,6 +5,8 @@ import { firstPicture } from '@/pages/home/banner'
 import { findScreen, HOME_PATH } from './routes'
 import { apiBaseUrl } from './settings'
 
+const CENTRE_PATH = '/pages/creationCenter/index'
+
 /** the screens one tap away from the home screen */
 export const LIKELY_NEXT = [
   'pages/creationCenter/index',
@@ -42,15 +44,28 @@ export function prefetchLater(): void {
 
 const early = new Map<string, Promise<unknown>>()
 
-/** the home screen's configuration is asked for before the screen's code has loaded: its first banner waits on it */
-export function requestHomeConfigEarly(path = location.pathname): void {
-  if (path !== '/' && path !== HOME_PATH) return
-  const reply = apiRequest('/api/app/config', 'GET')
-  early.set('/api/app/config', reply)
-  reply.then(
-    (r) => preloadPicture(firstPicture(r?.data, apiBaseUrl())),
-    () => undefined,
-  )
+function getEarly(path: '/api/app/config' | '/taskapi/draw/get_article_demo'): Promise<unknown> {
+  const reply = apiRequest(path, 'GET')
+  early.set(path, reply)
+  // the screen that asked catches the failure when it takes the reply; the toast has been shown once
+  reply.catch(() => undefined)
+  return reply
+}
+
+/**
+ * what the opening screen waits on, asked for before the screen's own code has loaded: the home screen's configuration
+ * (its first banner is preloaded once the reply names it) and the legal notice's dialog, the creation centre's example
+ * pictures
+ */
+export function startOpeningScreenEarly(path = location.pathname, noticeAgreed = true): void {
+  if (path === '/' || path === HOME_PATH) {
+    void getEarly('/api/app/config').then((r) =>
+      preloadPicture(firstPicture((r as { data?: unknown } | undefined)?.data, apiBaseUrl())),
+    )
+    if (!noticeAgreed) import('@ionic/core/components/ion-alert.js').catch(() => undefined)
+  } else if (path === CENTRE_PATH) {
+    void getEarly('/taskapi/draw/get_article_demo')
+  }
 }
 
 function preloadPicture(url: string | null): void {
