@@ -59,8 +59,9 @@ function getEarly(path: '/api/app/config' | '/taskapi/draw/get_article_demo'): P
  */
 export function startOpeningScreenEarly(path = location.pathname, noticeAgreed = true): void {
   if (path === '/' || path === HOME_PATH) {
-    void getEarly('/api/app/config').then((r) =>
-      preloadPicture(firstPicture((r as { data?: unknown } | undefined)?.data, apiBaseUrl())),
+    getEarly('/api/app/config').then(
+      (r) => preloadPicture(firstPicture((r as { data?: unknown } | undefined)?.data, apiBaseUrl())),
+      () => undefined,
     )
     if (!noticeAgreed) import('@ionic/core/components/ion-alert.js').catch(() => undefined)
   } else if (path === CENTRE_PATH) {
