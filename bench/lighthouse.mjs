@@ -1,5 +1,6 @@
-// Lighthouse (mobile, simulated slow 4G and CPU throttling) on three screens of the built app served by the service,
-// then a repeat visit of the home screen on the same browser profile to weigh what a returning user downloads.
+// Lighthouse (mobile, simulated slow 4G and CPU throttling) on three screens of the built app served by the service
+// (`--runs N`: each screen N times, the lowest counts), then a repeat visit of the home screen on the same browser
+// profile to weigh what a returning user downloads.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -65,7 +66,7 @@ function summary(lhr) {
   }
 }
 
-export async function runLighthouseBench({ verbose = false } = {}) {
+export async function runLighthouseBench({ verbose = false, runs = 1 } = {}) {
   buildIfNeeded()
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'moque-lh-'))
@@ -94,11 +95,16 @@ export async function runLighthouseBench({ verbose = false } = {}) {
       return lhr
     }
     for (const screen of SCREENS) {
-      const s = summary(await run(base + screen.path))
-      const missed = Object.entries(TARGETS).filter(([id, t]) => s.scores[id] < t)
+      // the lowest of several runs is the figure: a target met once is not met
+      const all = []
+      for (let i = 0; i < runs; i++) all.push(summary(await run(base + screen.path)))
+      const s = all.reduce((low, x) => (x.scores.performance < low.scores.performance ? x : low))
+      const missed = Object.entries(TARGETS).filter(([id, t]) => Math.min(...all.map((x) => x.scores[id])) < t)
       if (missed.length) ok = false
       lines.push(
-        `(d) ${screen.name.padEnd(15)} performance ${s.scores.performance}, accessibility ${s.scores.accessibility}, ` +
+        `(e) ${screen.name.padEnd(15)} performance ${s.scores.performance}` +
+          (runs > 1 ? ` (runs ${all.map((x) => x.scores.performance).join(', ')})` : '') +
+          `, accessibility ${s.scores.accessibility}, ` +
           `best practices ${s.scores['best-practices']}; FCP ${ms(s.fcp)}, LCP ${ms(s.lcp)}, TBT ${ms(s.tbt)}, ` +
           `CLS ${s.cls?.toFixed(3)}; first visit ${kb(s.bytes)}` +
           (missed.length ? `  (below target: ${missed.map(([id, t]) => `${id} < ${t}`).join(', ')})` : ''),
@@ -110,7 +116,7 @@ export async function runLighthouseBench({ verbose = false } = {}) {
     const repeat = summary(await run(base + '/', { disableStorageReset: true }))
     const repeatOk = repeat.bytes < REPEAT_TARGET_KB * 1024
     if (!repeatOk) ok = false
-    lines.push(`(d) home, repeat visit: ${kb(repeat.bytes)} transferred (target < ${REPEAT_TARGET_KB} KB)`)
+    lines.push(`(e) home, repeat visit: ${kb(repeat.bytes)} transferred (target < ${REPEAT_TARGET_KB} KB)`)
   } finally {
     await chrome?.kill()
     service.kill('SIGTERM')
@@ -120,6 +126,8 @@ export async function runLighthouseBench({ verbose = false } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { lines } = await runLighthouseBench({ verbose: process.argv.includes('--verbose') })
+  const at = process.argv.indexOf('--runs')
+  const runs = at > 0 ? Math.max(1, Number(process.argv[at + 1]) || 1) : 1
+  const { lines } = await runLighthouseBench({ verbose: process.argv.includes('--verbose'), runs })
   console.log(lines.join('\n'))
 }

@@ -42,7 +42,7 @@ describe('lazy Ionic definitions', () => {
     expect(out).toContain('oldController.create = async (options) => {\n        await defineCustomElement();')
     // the first screen's own controls stay eager
     expect(out).toContain(`from '@ionic/core/components/ion-content.js'`)
-    expect(out).toContain(`from '@ionic/core/components/ion-textarea.js'`)
+    expect(out).toContain(`from '@ionic/core/components/ion-input.js'`)
   })
 
   it('stops the build when the wrappers change shape, rather than bundling everything again', () => {

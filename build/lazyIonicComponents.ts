@@ -19,6 +19,8 @@ export const LAZY_IONIC_TAGS = [
   'ion-segment-button',
   'ion-spinner',
   'ion-buttons',
+  // the report panel's field, and the creation centre's, which defines it with its own code
+  'ion-textarea',
 ]
 
 /**

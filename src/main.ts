@@ -21,7 +21,7 @@ import { ui } from './app/ui'
 import { promptLogin } from './app/promptLogin'
 import { useTabBar } from './app/tabBar'
 import { useCounter } from './app/counter'
-import { prefetchLater, whenIdle } from './app/prefetch'
+import { prefetchLater, startOpeningScreenEarly, whenIdle } from './app/prefetch'
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
@@ -32,6 +32,7 @@ async function start() {
   }
   await platform().storage.load()
   prepareApiClient()
+  startOpeningScreenEarly(location.pathname, Boolean(platform().storage.get('POPUP')))
   // a failed request has already told the user with its toast; callers need not catch it
   window.addEventListener('unhandledrejection', (e) => {
     if (isApiFailure(e.reason)) e.preventDefault()

@@ -10,6 +10,7 @@ import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
 import { homeOneClickLogin } from '@/app/oneClickLogin'
 import { createSubscriptions, type Subscriptions } from './subscribe'
+import { isVideoUrl, serviceUrl } from './banner'
 
 export const CENTRE_PAGE = '/pages/creationCenter/index' satisfies PagePath
 export const PICKER_PAGE = '/pages/selectView/index' satisfies PagePath
@@ -129,17 +130,7 @@ export const rightCards: PlatformCard[] = [
 
 export type TitleKind = '图文标题' | '视频标题'
 
-/** a banner URL is a video when the text after its last "." is "mp4", in any case */
-export function isVideoUrl(url: unknown): boolean {
-  if (typeof url !== 'string') return false
-  const dot = url.lastIndexOf('.')
-  return dot >= 0 && url.slice(dot + 1).toLowerCase() === 'mp4'
-}
-
-/** banner addresses may be paths on the service */
-export function serviceUrl(url: string, base: string): string {
-  return url.startsWith('/') && !url.startsWith('//') ? base + url : url
-}
+export { isVideoUrl, serviceUrl }
 
 export interface HomeDeps {
   api: ApiRequest
