@@ -2,7 +2,7 @@
 // each written with the words of its category and with 【…】 where only the user knows the fact.
 
 import { categoryOf, visitOf, wordsOf } from '../category.ts'
-import type { Block, Composition, Ctx } from '../context.ts'
+import { tagText, type Block, type Composition, type Ctx } from '../context.ts'
 import type { CategoryId, CategoryWords } from '../phrases/categories.ts'
 import type { TemplateValues } from '../template.ts'
 import { classifyTopic, subjectOf } from '../topics.ts'
@@ -15,7 +15,7 @@ export const themedFlavours: Record<'zh' | 'en', readonly string[]> = {
 }
 
 /** a picker that hands out every item once before it repeats one, so a text does not say the same thing twice */
-function rotor(ctx: Ctx, items: readonly string[]): () => string {
+export function rotor(ctx: Ctx, items: readonly string[]): () => string {
   let queue: string[] = []
   return () => {
     if (queue.length === 0) queue = ctx.choose.some(items, items.length)
@@ -35,7 +35,7 @@ function audiences(ctx: Ctx, usual: readonly string[]): () => string {
   }
 }
 
-interface Kit {
+export interface Kit {
   ctx: Ctx
   words: CategoryWords
   category: CategoryId
@@ -45,7 +45,7 @@ interface Kit {
   one(templates: readonly string[], extra?: TemplateValues): string
 }
 
-function kitOf(ctx: Ctx): Kit {
+export function kitOf(ctx: Ctx): Kit {
   const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '), ctx.profile.flavour)
   const name = ctx.inputs.core || wordsOf(category, ctx.lang).noun
   const words = wordsOf(category, ctx.lang, name)
@@ -62,17 +62,28 @@ function kitOf(ctx: Ctx): Kit {
     // the audience the user named comes first, the category's usual readers after it
     others: audiences(ctx, words.audience),
     detail: ctx.inputs.detail,
+    // a reader's question as a search phrase ("几月去最合适")
+    q: rotor(
+      ctx,
+      words.asks.map((ask) => {
+        const bare = ask.replace(/[?？]$/, '').replace(/^(?:Is it |Does it |Do I need to )/, '')
+        return ctx.lang === 'en' ? bare.charAt(0).toLowerCase() + bare.slice(1) : bare
+      }),
+    ),
+    tag: tagText(name),
+    // a common noun reads "the bamboo cutting board" inside an English sentence; a brand keeps its capital
+    the: ctx.lang === 'en' && /^[a-z]/.test(name) ? `the ${name}` : name,
   }
   const say = (template: string, extra?: TemplateValues) => ctx.say(template, extra ? { ...values, ...extra } : values)
   return { ctx, words, category, name, points, say, one: (templates, extra) => say(ctx.choose.pick(templates), extra) }
 }
 
-const section = (kit: Kit, heading: string, body: string, optional = false): Block => ({
+export const section = (kit: Kit, heading: string, body: string, optional = false): Block => ({
   text: `### ${kit.say('{e}')} ${kit.say(heading)}\n\n${hardLines(body)}`,
   optional,
 })
 
-function tail(kit: Kit, closings: readonly string[], extra?: TemplateValues, own?: string[]): Block[] {
+export function tail(kit: Kit, closings: readonly string[], extra?: TemplateValues, own?: string[]): Block[] {
   return [
     { text: kit.one(closings, extra) },
     { text: hashtags(kit.ctx, kit.words.tags, { count: kit.ctx.choose.int(3, 5), own }), tail: true },
@@ -80,7 +91,7 @@ function tail(kit: Kit, closings: readonly string[], extra?: TemplateValues, own
 }
 
 /** middle sections in a random order, the optional ones now and then */
-function shuffled(kit: Kit, blocks: Block[]): Block[] {
+export function shuffled(kit: Kit, blocks: Block[]): Block[] {
   const kept = blocks.filter((block) => !block.optional || kit.ctx.choose.chance(0.7))
   return kit.ctx.choose.some(kept, kept.length)
 }
