@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { absoluteTerms, findBannedWord } from '../../content/bannedWords.ts'
-import { composeArticle, MAX_LENGTH, MIN_LENGTH } from './compose.ts'
+import { composeArticle, MAX_LENGTH, MIN_LENGTH, minLengthOf } from './compose.ts'
 import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { createOfflineWriter } from './offline.ts'
 import { seededRandom } from './random.ts'
@@ -366,7 +366,7 @@ describe('notes about what is not a product', () => {
           // the phrases written for these topics are as clean as the rest
           expect(note).not.toMatch(/\{[a-zA-Z]+\}|\[[^\]\n]*\|[^\]\n]*\]|undefined/)
           expect(absoluteTerms.filter((term) => term !== '第一' && note.includes(term))).toEqual([])
-          expect([...note].length).toBeGreaterThanOrEqual(MIN_LENGTH)
+          expect([...note].length).toBeGreaterThanOrEqual(minLengthOf(profileOfType(articleType)))
           expect([...note].length).toBeLessThanOrEqual(MAX_LENGTH)
         }
   })

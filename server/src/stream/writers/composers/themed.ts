@@ -45,10 +45,11 @@ export interface Kit {
   one(templates: readonly string[], extra?: TemplateValues): string
 }
 
-export function kitOf(ctx: Ctx): Kit {
+/** the kit of a composition; `general` stands in for the catalogue's shopping words when no category matched */
+export function kitOf(ctx: Ctx, general?: CategoryWords): Kit {
   const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '), ctx.profile.flavour)
   const name = ctx.inputs.core || wordsOf(category, ctx.lang).noun
-  const words = wordsOf(category, ctx.lang, name)
+  const words = category === 'general' && general ? general : wordsOf(category, ctx.lang, name)
   const points = clauses(ctx.inputs.features)
   const values: TemplateValues = {
     name,
@@ -798,7 +799,10 @@ export function themedFits(ctx: Ctx): boolean {
   if (productFlavours.includes(flavour)) return subjectOf(ctx).topic === 'product'
   if (flavour === 'shop' || flavour === 'travel') return true
   const found = classifyTopic(ctx.inputs)
-  return found === undefined || found === 'product' || found === 'skill'
+  if (found === undefined || found === 'product') return true
+  // a how-to fits only when it is about the flavour's own things ("收纳技巧" in a home note, not "做好汇报")
+  const text = [ctx.inputs.topic, ctx.inputs.features].join(' ')
+  return found === 'skill' && categoryOf(text) === categoryOf(text, flavour)
 }
 
 export function composeThemed(ctx: Ctx): Composition {
