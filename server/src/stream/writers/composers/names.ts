@@ -59,7 +59,10 @@ export function composeNames(ctx: Ctx): Composition {
     flavour === 'shop'
       ? String(ctx.values.t).replace(/(店|馆|铺|工作室|品牌)$/, '') || String(ctx.values.f)
       : String(ctx.values.f)
-  const extra = { f: short(field, ctx.lang === 'zh' ? 6 : 24) }
+  // an English name is written in title case ("Bamboo Cutting Board Diary"), never half in lower case
+  const titled = (text: string) =>
+    text.replace(/(^|\s)([a-z])(?=[a-z]*(?:\s|$))/g, (_all, gap: string, c: string) => gap + c.toUpperCase())
+  const extra = { f: ctx.lang === 'zh' ? short(field, 6) : titled(short(field, 24)) }
   const names = unique(ctx.choose.some(pool, data.count + 4).map((template) => ctx.say(template, extra))).slice(
     0,
     data.count,

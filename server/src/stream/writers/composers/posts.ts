@@ -3,7 +3,7 @@
 
 import { visitOf } from '../category.ts'
 import { tagText, type Block, type Composition, type Ctx } from '../context.ts'
-import type { CategoryWords } from '../phrases/categories.ts'
+import { categories, type CategoryWords } from '../phrases/categories.ts'
 import type { Lang } from '../phrases/common.ts'
 import { classifyTopic, nameFor, type TopicClass } from '../topics.ts'
 import { hardLines, hashtags, zhOrdinal } from './shared.ts'
@@ -45,6 +45,12 @@ const plainWords: Record<Lang, CategoryWords> = {
 }
 
 function modeOf(ctx: Ctx, kit: Kit): Mode {
+  // "3 days in Kyoto" is a trip whatever the words around it
+  if (
+    /\b\d+\s*(?:days?|nights?)\b/i.test(ctx.inputs.topic) ||
+    /[一二三四五六七\d]日游|天[一二三四五六\d]?夜/.test(ctx.inputs.topic)
+  )
+    return 'trip'
   const found = classifyTopic(ctx.inputs)
   if (found) return modes[found]
   return kit.category === 'travel' ? 'trip' : kit.category === 'venue' ? 'visit' : 'view'
@@ -244,11 +250,17 @@ function momentValues(kit: Kit): Kit {
 }
 
 function prepared(ctx: Ctx): { kit: Kit; mode: Mode } {
-  const found = kitOf(ctx, plainWords[ctx.lang])
-  const mode = modeOf(ctx, found)
+  const plain = kitOf(ctx, plainWords[ctx.lang])
+  const mode = modeOf(ctx, plain)
+  // a trip or a visit no category named still speaks of travel or eating out
+  const own = mode === 'trip' ? 'travel' : mode === 'visit' ? 'venue' : undefined
+  const found = own && plain.category === 'general' ? kitOf(ctx, categories[own].text[ctx.lang]) : plain
   // "大理洱海三日游" is the trip to 大理洱海; "如何坚持早起" is about 坚持早起
   const topic = (Object.keys(modes) as TopicClass[]).find((key) => modes[key] === mode) ?? 'neutral'
-  const name = ctx.inputs.core ? nameFor(ctx.inputs.core, topic) : found.name
+  const name = (ctx.inputs.core ? nameFor(ctx.inputs.core, topic) : found.name).replace(
+    /^\d+\s*(?:days?|nights?)\s+(?:in|at|around)\s+/i,
+    '',
+  )
   const visit = visitOf(ctx.inputs.topic)
   const tag = tagText(mode === 'visit' ? visit.name || visit.kind || name : name)
   const base = withExtra(found, {

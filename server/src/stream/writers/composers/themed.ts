@@ -7,11 +7,12 @@ import type { CategoryId, CategoryWords } from '../phrases/categories.ts'
 import type { TemplateValues } from '../template.ts'
 import { classifyTopic, subjectOf } from '../topics.ts'
 import { clauses, hardLines, hashtags } from './shared.ts'
+import { englishShapes } from './themedEn.ts'
 
 /** the flavours this composer writes, by language */
 export const themedFlavours: Record<'zh' | 'en', readonly string[]> = {
   zh: ['product', 'selected', 'outfit', 'food', 'makeup', 'home', 'shop', 'travel', 'review'],
-  en: ['product', 'selected', 'review'],
+  en: ['product', 'selected', 'review', 'outfit', 'food', 'makeup', 'home', 'shop', 'travel'],
 }
 
 /** a picker that hands out every item once before it repeats one, so a text does not say the same thing twice */
@@ -807,6 +808,7 @@ export function themedFits(ctx: Ctx): boolean {
 
 export function composeThemed(ctx: Ctx): Composition {
   const kit = kitOf(ctx)
-  const shape = shapes[ctx.profile.flavour] ?? product
+  const shape =
+    (ctx.lang === 'en' ? englishShapes[ctx.profile.flavour] : undefined) ?? shapes[ctx.profile.flavour] ?? product
   return { blocks: shape(kit) }
 }

@@ -321,7 +321,7 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
           },
           {
             heading: 'Questions (4–5 min)',
-            body: ['- Line: "Is it right for you? It is made for {aud}, and returns are easy."'],
+            body: ['- Line: "Is it right for you? It is made for {aud}; returns: [your return policy]."'],
           },
           {
             heading: 'Close the sale (5–6 min)',
