@@ -2,7 +2,7 @@
 // a rewrite that returns its input, Chinese left in English copy, two runs that read the same.
 import { describe, expect, it } from 'vitest'
 import { capitaliseSentences, composeArticle, undouble } from './compose.ts'
-import { hasDoubled } from './composers/titles.ts'
+import { hasDoubled, shortSubject } from './composers/titles.ts'
 import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { seededRandom } from './random.ts'
 import type { ArticleJob } from './types.ts'
@@ -290,6 +290,32 @@ describe('each type writes its own shape', () => {
         }
     },
   )
+})
+
+describe('long subjects in titles', () => {
+  it.each([
+    ['上班族的十分钟晚餐', '', '十分钟晚餐'],
+    ['夏季油皮控油防晒霜', '防晒', '控油防晒霜'],
+    ['戴森吹风机', '吹风机', '戴森吹风机'],
+    ['小户型客厅收纳', '', '小户型客厅收纳'],
+  ])('%s → %s', (name, noun, expected) => expect(shortSubject(name, noun)).toBe(expected))
+
+  it.each([
+    {
+      type: 316,
+      form: { text: '', xhs_code: 'c0ffee', title: '', xhs_name: '小鹿爱做饭', brief: '上班族的十分钟晚餐' },
+    },
+    { type: 301, form: { text: '朋友推荐入手了夏季油皮控油防晒霜推荐', language: '中文' } },
+  ])('type $type says a long subject in full in three titles at most, and never after 你的', ({ type, form }) => {
+    for (const seed of [1, 2, 3]) {
+      const text = composeArticle(article(type, form), seededRandom(seed))
+      // the titles alone, without the lead line that names the topic
+      const titles = text.split('\n').filter((line) => /^(?:\d+\. )?\S/.test(line) && !/「/.test(line))
+      const full = titles.filter((line) => /上班族的十分钟晚餐|夏季油皮控油防晒霜/.test(line))
+      expect(full.length, text).toBeLessThanOrEqual(3)
+      expect(text).not.toMatch(/你的上班族|的上班族的/)
+    }
+  })
 })
 
 describe('notes for a chosen title', () => {
