@@ -38,7 +38,13 @@ const composers: Record<WritingKind, Composer> = {
   names: composeNames,
   note: (ctx) => {
     if (ctx.profile.flavour === 'role' && ctx.inputs.title) return composeAnswer(ctx, 'title')
-    if (ctx.profile.flavour === 'question' && isQuestion(ctx.inputs.topic) && classifyTopic(ctx.inputs) !== 'moment')
+    // the answers' banks of points are written in Chinese; an English question takes the English question note
+    if (
+      ctx.lang === 'zh' &&
+      ctx.profile.flavour === 'question' &&
+      isQuestion(ctx.inputs.topic) &&
+      classifyTopic(ctx.inputs) !== 'moment'
+    )
       return composeAnswer(ctx, 'question')
     if (ctx.profile.flavour === 'weibo') return composeWeibo(ctx)
     if (ctx.profile.flavour === 'article') return composeArticlePost(ctx)

@@ -119,11 +119,17 @@ export function coreOf(topic: string): string {
   if (!core) core = first.trim()
   // a Latin-script topic is cut between words, never inside one
   if (!/\p{Script=Han}/u.test(core))
-    return core
-      .replace(/^(a|an|the)\s+/i, '')
-      .split(/\s+/)
-      .slice(0, 5)
-      .join(' ')
+    return (
+      core
+        // "how to start cooking as a beginner?" is about cooking; the question and the reader are said elsewhere
+        .replace(/^(?:how (?:to|do i|can i|should i)|what is|why (?:is|do)|is it worth|tips for|guide to)\s+/i, '')
+        .replace(/\s+(?:as|for) (?:a )?(?:beginners?|newbies?|students?)$/i, '')
+        .replace(/^start(?:ing)?\s+(?=\w+ing\b)/i, '')
+        .replace(/^(a|an|the)\s+/i, '')
+        .split(/\s+/)
+        .slice(0, 5)
+        .join(' ')
+    )
   const chars = [...core]
   return chars.length > 16 ? chars.slice(0, 16).join('') : core
 }

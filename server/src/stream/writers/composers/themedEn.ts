@@ -9,11 +9,11 @@ const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 
 function visitEn(kit: Kit): Block[] {
   const place = visitOf(kit.ctx.inputs.topic)
-  const topic = kit.ctx.inputs.core
+  const topic = kit.ctx.inputs.topic.trim()
   // "a cafe near West Lake" says what kind of place, not which one
   const named = place.name && !/\p{Script=Han}/u.test(place.name) && !/^(?:a|an|the|this|that)\s/i.test(topic)
   const shop = named ? capital(place.name) : '[shop name]'
-  const what = named ? shop : topic.replace(/^(?:a|an|this|that)\s+/i, 'a ')
+  const what = named ? shop : kit.name.replace(/^(?:a|an|this|that)\s+/i, '').replace(/^/, 'a ')
   const dishes = place.dishes.length > 0 ? place.dishes : ['[dish 1]', '[dish 2]']
   const extra = { shop, what: capital(what) }
   return [
