@@ -24,11 +24,13 @@ import { classifyTopic } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
-/** a 微博 post or a 朋友圈 line is short by nature; it is not padded up to a note's length */
+/** a 微博 post, a 朋友圈 line or a list of titles is short by nature; it is not padded up to a note's length */
 export const POST_MIN_LENGTH = 150
 
+const padded: readonly WritingKind[] = ['note', 'polish', 'script', 'plan', 'imitate']
+
 export const minLengthOf = (profile: TypeProfile) =>
-  profile.flavour === 'weibo' || profile.flavour === 'moments' ? POST_MIN_LENGTH : MIN_LENGTH
+  profile.flavour === 'weibo' || !padded.includes(profile.kind) ? POST_MIN_LENGTH : MIN_LENGTH
 export const MAX_LENGTH = 1500
 
 type Composer = (ctx: Ctx) => Composition
@@ -78,6 +80,8 @@ const lengthOf = (blocks: readonly Block[], separator: string) =>
 export function fitLength(composition: Composition, ctx: Ctx): string {
   const separator = composition.separator ?? '\n\n'
   const blocks = composition.blocks.filter((block) => block.text.trim() !== '')
+  // lists, names and bios end with their own advice; a tip about photos does not belong under them
+  const pad = padded.includes(ctx.profile.kind)
   if (!composition.exact) {
     while (lengthOf(blocks, separator) > MAX_LENGTH) {
       const at = lastIndexWhere(blocks, (block) => Boolean(block.optional))
@@ -95,7 +99,7 @@ export function fitLength(composition: Composition, ctx: Ctx): string {
       category === 'general' ? classTips[ctx.lang][kind] : categoryTips[ctx.lang][category],
       2,
     )
-    while (lengthOf(blocks, separator) < minLengthOf(ctx.profile) && tips.length > 0) {
+    while (pad && lengthOf(blocks, separator) < minLengthOf(ctx.profile) && tips.length > 0) {
       const tail = blocks.findIndex((block) => block.tail)
       blocks.splice(tail < 0 ? blocks.length : tail, 0, { text: tips.shift() ?? '' })
     }

@@ -106,8 +106,12 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
 export function composeTitles(ctx: Ctx): Composition {
   const data = titlePhrases[ctx.lang]
   const flavour = ctx.profile.flavour
-  const pool = data.pools[flavour] ?? data.pools.note
-  const extra = flavour === 'topics' ? { t: tagText(String(ctx.values.t)) } : undefined
+  const name = String(ctx.values.t)
+  const product = ctx.lang === 'en' && productCategories.includes(categoryOf(ctx.inputs.topic))
+  const pool =
+    (product && flavour === 'note' ? data.pools.noteProduct : undefined) ?? data.pools[flavour] ?? data.pools.note
+  const the = /^[a-z]/.test(name) ? `the ${name}` : name
+  const extra: Record<string, string> = flavour === 'topics' ? { t: tagText(name) } : { the }
   // cover titles are short, so a list holds a few more
   const count = flavour === 'cover' && !(ctx.lang === 'zh') ? data.count + 2 : data.count
   const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover', 'account'].includes(flavour)

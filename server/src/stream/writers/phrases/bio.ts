@@ -253,11 +253,36 @@ export const versionPhrases: ByLang<VersionPhrases> = {
         { label: 'Minimal', lines: ['{f} | honest notes | weekly updates'] },
       ],
       moments: [
-        { label: 'Heartfelt', lines: ['About {t}: some things need no words — the right people just know {e}'] },
-        { label: 'Light', lines: ['{t} is here, and I am choosing to be happy anyway {e}'] },
-        { label: 'Poetic', lines: ['Gentle wind, soft light, {t} — just right.'] },
-        { label: 'Funny', lines: ['{t}? I am ready. My wallet is not 😂'] },
-        { label: 'Warm', lines: ['On {t}, a thank-you to everyone who stayed 🌸'] },
+        {
+          label: 'Heartfelt',
+          lines: [
+            'Today, {t} reminded me that the small things are the ones that stay {e}',
+            'Some days are just {t}, and that is enough.',
+          ],
+        },
+        {
+          label: 'Light',
+          lines: [
+            'Today’s mood: {t}, a warm drink and nowhere to be {e}',
+            'Plans for today: {t}. Nothing else on the list.',
+          ],
+        },
+        {
+          label: 'Poetic',
+          lines: ['Soft light, slow hours, {t} — just right.', 'The world goes quiet for a while: {t}.'],
+        },
+        {
+          label: 'Funny',
+          lines: ['Me: today I will be productive. Also me: {t} 😂', 'Status update: {t}. Send snacks 😂'],
+        },
+        {
+          label: 'Warm',
+          lines: [
+            'A little {t}, a little gratitude for the people who stay 🌸',
+            'Saving this one: {t}, and the people I shared it with {e}',
+          ],
+        },
+        { label: 'Short', lines: ['{t}. That is the whole post {e}', 'Just {t} {e}'] },
       ],
       reviews: [
         { label: 'Repeat buyer', lines: ['Third time buying {t}: {p}. Will keep coming back {e}'] },
