@@ -24,10 +24,10 @@ import { classifyTopic } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
-/** a 微博 post, a 朋友圈 line or a list of titles is short by nature; it is not padded up to a note's length */
+/** a 微博 post, a 朋友圈 line, a list, a script or a plan is as long as its shape; only notes are padded up */
 export const POST_MIN_LENGTH = 150
 
-const padded: readonly WritingKind[] = ['note', 'polish', 'script', 'plan', 'imitate']
+const padded: readonly WritingKind[] = ['note', 'polish', 'imitate']
 
 export const minLengthOf = (profile: TypeProfile) =>
   profile.flavour === 'weibo' || !padded.includes(profile.kind) ? POST_MIN_LENGTH : MIN_LENGTH
@@ -80,7 +80,7 @@ const lengthOf = (blocks: readonly Block[], separator: string) =>
 export function fitLength(composition: Composition, ctx: Ctx): string {
   const separator = composition.separator ?? '\n\n'
   const blocks = composition.blocks.filter((block) => block.text.trim() !== '')
-  // lists, names and bios end with their own advice; a tip about photos does not belong under them
+  // only posts are padded: lists, names, bios, scripts and plans end with their own advice, not a tip about photos
   const pad = padded.includes(ctx.profile.kind)
   if (!composition.exact) {
     while (lengthOf(blocks, separator) > MAX_LENGTH) {

@@ -110,7 +110,7 @@ export function composeTitles(ctx: Ctx): Composition {
   const product = ctx.lang === 'en' && productCategories.includes(categoryOf(ctx.inputs.topic))
   const pool =
     (product && flavour === 'note' ? data.pools.noteProduct : undefined) ?? data.pools[flavour] ?? data.pools.note
-  const the = /^[a-z]/.test(name) ? `the ${name}` : name
+  const the = product && /^[a-z]/.test(name) ? `the ${name}` : name
   const extra: Record<string, string> = flavour === 'topics' ? { t: tagText(name) } : { the }
   // cover titles are short, so a list holds a few more
   const count = flavour === 'cover' && !(ctx.lang === 'zh') ? data.count + 2 : data.count

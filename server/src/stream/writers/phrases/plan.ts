@@ -67,7 +67,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
       },
       persona: {
         intro: [
-          '[结合|从]{t}的[产品特点|定位]出发，[从多个维度|全面]拆解它在{plat}上的[目标用户|核心人群]，[方便后续|帮助你]精准做内容和投放{e}',
+          '[围绕|从]{t}的[产品特点|定位]出发，[从多个维度|全面]拆解它在{plat}上的[目标用户|核心人群]，[方便后续|帮助你]精准做内容和投放{e}',
         ],
         steps: [
           {
@@ -212,7 +212,9 @@ export const planPhrases: ByLang<PlanPhrases> = {
           },
           {
             heading: '互动活动',
-            body: ['[每周一次|定期][评论抽奖|晒单返图]、[打卡挑战|话题征集]，[奖品和{t}相关|福利贴合用户需求]：{p}。'],
+            body: [
+              '[每周一次|定期][评论抽奖|晒单返图]、[打卡挑战|话题征集]，[奖品和{t}相关|福利贴合用户需求]（【奖品】）。',
+            ],
           },
           {
             heading: '私信与社群',
@@ -240,7 +242,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
         steps: [
           { heading: '核心词', body: ['{t}、{t}推荐、{t}[测评|怎么样]'] },
           { heading: '需求词', body: ['{t}{q}、{t}{q}、{t}[避坑|避雷]、{t}{word}'] },
-          { heading: '人群词', body: ['{t}[学生党|上班族]、{t}[新手|第一次]、{t}[平价|性价比]'] },
+          { heading: '人群词', body: ['{t}[学生党|上班族]、{t}新手、{t}[平价|性价比]'] },
           { heading: '场景词', body: ['{t}{scene}、{t}{scene}、{t}{use}'] },
           {
             heading: '布局位置',
@@ -427,7 +429,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
           },
           {
             heading: 'Angle',
-            body: ['Build it around {use}, the thing {aud} care about most; one photo and one line is enough to join.'],
+            body: ['Build it around {use}, which matters most to {aud}; one photo and one line is enough to join.'],
           },
           {
             heading: 'Seed content',
@@ -657,7 +659,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
           { heading: 'Questions', body: ['{name} {q}, {name} {q}'] },
           { heading: 'Comparisons', body: ['{name} vs [alternative], cheap vs premium {name}'] },
           { heading: 'Scenarios', body: ['{name} for {scene}, {name} for {use}'] },
-          { heading: 'Words people use', body: ['{word} {name}, {word} {name}'] },
+          { heading: 'Words people use', body: ['{name} {word}, {name} {word}'] },
           {
             heading: 'How to use them',
             body: ['One long-tail phrase per post, in the title and two or three times in the text.'],
@@ -669,7 +671,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
         steps: [
           { heading: 'Core', body: ['{name}, {name} review, best {name}'] },
           { heading: 'Needs', body: ['{name} {q}, {name} for {use}'] },
-          { heading: 'Words people use', body: ['{word} {name}, {word} {name}'] },
+          { heading: 'Words people use', body: ['{name} {word}, {name} {word}'] },
           {
             heading: 'Placement',
             body: [

@@ -176,7 +176,7 @@ export const titlePhrases: ByLang<TitlePhrases> = {
         '{t} on a budget: what you actually get',
       ],
       video: [
-        'I tried {t} for a [day|week] — [here is what happened|the result surprised me]',
+        'I tried {the} for a [day|week] — [here is what happened|the result surprised me]',
         '{t} vlog: [come along with me|a day in my life]',
         '{t} tested on camera, no filter',
         '{t} in [3|5] minutes',
