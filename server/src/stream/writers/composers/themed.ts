@@ -218,7 +218,7 @@ const methodOf = (name: string): Method =>
         ? 'stew'
         : /(凉拌|沙拉|拌)/.test(name)
           ? 'mix'
-          : /(炒|爆|牛柳|肉丝|鸡丁|栗子)/.test(name)
+          : /(炒|爆|牛柳|肉丝|鸡丁)/.test(name)
             ? 'fry'
             : 'any'
 
@@ -606,6 +606,11 @@ function homeNote(kit: Kit): Block[] {
 
 // ─── a trip: days, budget and tips, with 【…】 where the sights go ───
 
+const zhCounts = ['', '一', '两', '三', '四', '五']
+/** "两天一夜", "三天两夜", "一日游" as people write them */
+const zhDays = (count: number) =>
+  count <= 1 ? '一日游' : `${zhCounts[count] ?? count}天${zhCounts[count - 1] ?? count - 1}夜`
+
 function trip(kit: Kit): Block[] {
   const days = /([一二两三四五2-5])日游|([一二两三四五2-5])天/.exec(kit.name)
   const count = days
@@ -614,10 +619,7 @@ function trip(kit: Kit): Block[] {
     : kit.ctx.choose.int(2, 3)
   const place = kit.name.replace(/[一二两三四五2-5]日游|[一二两三四五2-5]天[一二两三四]?夜?/, '').trim() || kit.name
   const title = kit.one([
-    `${place}${count}天${count - 1 || ''}${count > 1 ? '夜' : ''}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`.replace(
-      /1夜/,
-      '一夜',
-    ),
+    `${place}${zhDays(count)}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`,
     `第一次去${place}，[这些地方值得|说点真话]`,
     `刚从${place}回来，[这几件事想告诉你|说点实在的]`,
     `${place}[怎么玩|玩几天]？[我的${count}天路线|路线、住宿、预算一次说清]`,
@@ -632,7 +634,7 @@ function trip(kit: Kit): Block[] {
     { text: `## ${title}` },
     {
       text: kit.one([
-        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|松弛]，{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[具体景点我留了空|景点按你的喜好填]，[照着改就行|方便你们直接套用]{e}`,
+        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|放松]，[最大的感受|一句话总结]：{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[具体景点我留了空|景点按你的喜好填]，[照着改就行|方便你们直接套用]{e}`,
         `[一直想去|种草了很久的]${place}终于[去了|成行]！{use}，这篇是[完整攻略|我的真实路线]👇`,
       ]),
     },
@@ -801,6 +803,10 @@ export function themedFits(ctx: Ctx): boolean {
   if (flavour === 'shop' || flavour === 'travel') return true
   const found = classifyTopic(ctx.inputs)
   if (found === undefined || found === 'product') return true
+  // "pdd假睫毛分享" in a make-up note is make-up, whatever its words say about sharing
+  const own = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '))
+  if (own !== 'general' && own === categoryOf(ctx.inputs.topic, flavour) && found !== 'place' && found !== 'venue')
+    return true
   // a how-to fits only when it is about the flavour's own things ("收纳技巧" in a home note, not "做好汇报")
   const text = [ctx.inputs.topic, ctx.inputs.features].join(' ')
   return found === 'skill' && categoryOf(text) === categoryOf(text, flavour)

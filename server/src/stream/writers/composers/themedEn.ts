@@ -171,7 +171,10 @@ function homeEn(kit: Kit): Block[] {
       section(kit, '[What it cost|Budget]', '💰 About [xx] in total; [item]: [xx]'),
       section(kit, '[Honest notes|Not perfect]', kit.say('Honestly, {con}.'), true),
     ]),
-    ...tail(kit, ['What would you change first in your own space? {e}', '{ask} Ask me below.']),
+    ...tail(kit, [
+      'What would you change first in your own space? {e}',
+      'Which part would you try at home? Tell me below.',
+    ]),
   ]
 }
 
