@@ -139,7 +139,10 @@ export function fieldOf(topic: string): string {
   const core = coreOf(topic)
   const field = core
     .replace(/^(这个|我的|我是|一个|关于|分享|介绍|记录|专注|聊聊|做)+/, '')
-    .replace(/(博主|达人|账号|帐号|的号|号|类目|主播|up主|领域|相关|介绍|分享|评论|经历|心得|日常|工具|知识|的)+$/i, '')
+    .replace(
+      /(博主|达人|账号|帐号|的号|号|类目|主播|up主|领域|相关|介绍|分享|评论|经历|心得|日常|工具|知识|做法|教程|食谱|的)+$/i,
+      '',
+    )
     .trim()
   return field || core
 }

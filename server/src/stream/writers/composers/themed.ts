@@ -210,17 +210,20 @@ function visit(kit: Kit): Block[] {
 
 type Method = 'boil' | 'fry' | 'bake' | 'stew' | 'mix' | 'any'
 const methodOf = (name: string): Method =>
-  /(露|羹|汤|粥|糖水|奶茶|甜汤)$/.test(name)
-    ? 'boil'
-    : /(蛋糕|面包|饼干|挞|泡芙|吐司|披萨|烤)/.test(name)
-      ? 'bake'
-      : /(煲|炖|焖|卤|红烧|牛腩|排骨)/.test(name)
-        ? 'stew'
-        : /(凉拌|沙拉|拌)/.test(name)
-          ? 'mix'
-          : /(炒|爆|牛柳|肉丝|鸡丁)/.test(name)
-            ? 'fry'
-            : 'any'
+  // roasted nuts are "炒" in name only
+  /栗子|花生|瓜子|坚果/.test(name)
+    ? 'any'
+    : /(露|羹|汤|粥|糖水|奶茶|甜汤)$/.test(name)
+      ? 'boil'
+      : /(蛋糕|面包|饼干|挞|泡芙|吐司|披萨|烤)/.test(name)
+        ? 'bake'
+        : /(煲|炖|焖|卤|红烧|牛腩|排骨)/.test(name)
+          ? 'stew'
+          : /(凉拌|沙拉|拌)/.test(name)
+            ? 'mix'
+            : /(炒|爆|牛柳|肉丝|鸡丁)/.test(name)
+              ? 'fry'
+              : 'any'
 
 const methodParts: Record<Method, { tools: string; extras: string; steps: string[] }> = {
   boil: {
