@@ -75,17 +75,17 @@ const weiboZh: Record<Mode, string[][]> = {
   ],
   trip: [
     [
-      '#{tag}# 刚从{name}回来，[趁还记得|趁热]把[攻略|路线]整理一下，[想去的先收藏|直接抄作业]{e}',
+      '#{tag}# {back}，[趁还记得|趁热]把[攻略|路线]整理一下，[想去的先收藏|直接抄作业]{e}',
       '📅 时间：【出发日期】，【x】天【x】晚\n🗺️ 路线：Day1 【景点1】→【景点2】；Day2 【景点3】→【夜景/美食街】\n🏨 住宿：【区域/酒店】，[离地铁近|出门就能逛]\n💰 花费：两个人一共【xxx】元（交通【xx】、住宿【xx】、吃喝【xx】）',
       '[印象最深的|最喜欢的]是【某个地方】：{word}，[{scene}去刚刚好|适合{others}]。',
       '⚠️ {con}。',
       '{ask}[评论区问我|知道的都会回]～',
     ],
     [
-      '#{tag}# [说走就走|临时决定]去了{name}，[比想象中|比攻略里写的]还要{word}{e}',
+      '#{tag}# [说走就走|临时决定]{went}，[比想象中|比攻略里写的]还要{word}{e}',
       '这次是{scene}，[没做太多功课|只定了大方向]，[几个真心推荐的地方|去了觉得值的]：\n① 【景点1】：[早点去|清晨人少]，{word}\n② 【景点2】：[很适合|适合]{others}\n③ 【餐厅/小吃】：人均【xx】元，[本地朋友带去的|排队的人不少]',
       '[要提醒的|踩过的坑]：{con}。',
-      '[下次想带|下次还想带]【谁】再来一次。[你们去{name}还有什么私藏去处？|{ask}]',
+      '[下次想带|下次还想带]【谁】再来一次。[你们{goTo}还有什么私藏去处？|{ask}]',
     ],
   ],
   visit: [
@@ -263,7 +263,22 @@ function prepared(ctx: Ctx): { kit: Kit; mode: Mode } {
   )
   const visit = visitOf(ctx.inputs.topic)
   const tag = tagText(mode === 'visit' ? visit.name || visit.kind || name : name)
+  // "周末露营" is something one does, not a place one goes to
+  const activity = /露营|徒步|自驾|骑行|爬山|野餐|滑雪|冲浪|潜水|camping|hiking|road trip/i.test(name)
+  // "wake up early" is something one learns to do
+  const verb =
+    /^(?:wake|get|make|learn|start|stop|save|run|read|write|lose|build|keep|study|eat|sleep|find|grow|cook|plan|speak)\b/i.test(
+      name,
+    )
+  const wording = {
+    went: activity ? `来了一场${name}` : `去了${name}`,
+    back: activity ? `${name}刚回来` : `刚从${name}回来`,
+    goTo: activity ? name : `去${name}`,
+    about: verb ? `learning to ${name}` : name,
+    start: verb ? `Want to ${name}?` : `New to ${name}?`,
+  }
   const base = withExtra(found, {
+    ...wording,
     name,
     tag,
     the: found.ctx.lang === 'en' && /^[a-z]/.test(name) ? `the ${name}` : name,
@@ -317,7 +332,7 @@ const articleZh: Record<Mode, ArticleShape> = {
     closings: ['你用过{name}吗？[欢迎在留言区说说你的感受|好的坏的都可以留言告诉我]。'],
   },
   trip: {
-    titles: ['{name}[怎么玩|玩几天]？[一篇写清|这篇攻略收好]', '第一次去{name}，[这份攻略帮你少走弯路|照着走就不会累]'],
+    titles: ['{name}[怎么玩|玩几天]？[一篇写清|这篇攻略收好]', '第一次{goTo}，[这份攻略帮你少走弯路|照着走就不会累]'],
     leads: [
       '[去之前|出发前]我[查了很多攻略|做了不少功课]，真正去了才发现，{name}[最该注意的|要提前知道的]是这几件事。',
     ],
@@ -337,7 +352,7 @@ const articleZh: Record<Mode, ArticleShape> = {
       },
       { heading: '几点提醒', body: '· {con}\n· “{ask}”——【你的建议】\n· [舒服的鞋|充电宝]一定要带', optional: true },
     ],
-    closings: ['[去过{name}的朋友|你还有什么私藏去处]？[欢迎在留言区补充|留言区告诉我]。'],
+    closings: ['[你还有什么私藏去处？|{ask}][欢迎在留言区补充|留言区告诉我]。'],
   },
   visit: {
     titles: ['{shop}：[值不值得专程去一趟|一次真实的探店记录]', '[在{areaShort}吃什么|周末去哪吃]？{shop}的真实体验'],
@@ -368,7 +383,7 @@ const articleZh: Record<Mode, ArticleShape> = {
       },
       {
         heading: '我的做法',
-        body: '1. [先定一个小目标|从很小的一步开始]：【每天xx分钟】\n2. 固定的时间或地点：{scene}\n3. [工具和方法|用对方法]：{word}、{word}\n4. [每周复盘一次|每周回头看一次]，只改一个地方',
+        body: '1. [先定一个小目标|从很小的一步开始]：【每天xx分钟】\n2. 从一个具体的场景开始：{scene}\n3. 记住两个关键词：{word}、{word}\n4. [每周复盘一次|每周回头看一次]，只改一个地方',
       },
       { heading: '几个常被问到的问题', body: '· “{ask}”——【你的回答】\n· “{ask}”——【你的回答】' },
       { heading: '我的变化', body: '[坚持了|到现在]【x】个月，[最明显的变化|收获]是：【你的变化】。', optional: true },
@@ -479,7 +494,7 @@ const articleEn: Record<Mode, ArticleShape> = {
     closings: ['Been to {shop}? What do you always order?'],
   },
   learn: {
-    titles: ['What [x] months of {name} taught me', 'Starting {name}? Read this first'],
+    titles: ['What [x] months of {about} taught me', '{start} Read this first'],
     leads: ['Readers keep asking "{ask}" So let me start from my own experience.'],
     sections: [
       {
@@ -488,12 +503,12 @@ const articleEn: Record<Mode, ArticleShape> = {
       },
       {
         heading: 'What I do',
-        body: '1. Start small: [xx minutes a day]\n2. A fixed time or place: {scene}\n3. The right method: {word}, {word}\n4. Review once a week and change one thing',
+        body: '1. Start small: [xx minutes a day]\n2. Start from one real moment: {scene}\n3. Two words to remember: {word}, {word}\n4. Review once a week and change one thing',
       },
       { heading: 'Questions I get', body: '- "{ask}" [your answer]\n- "{ask}" [your answer]' },
       { heading: 'What changed', body: 'After [x] months: [your change].', optional: true },
     ],
-    closings: ['What has worked for you with {name}? Leave a comment and I will answer a few in the next post.'],
+    closings: ['What has worked for you with {about}? Leave a comment and I will answer a few in the next post.'],
   },
   moment: {
     titles: ['A note on {name}', 'About {name}'],
