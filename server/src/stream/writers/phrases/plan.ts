@@ -434,7 +434,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
           {
             heading: 'Seed content',
             body: [
-              '- 3–5 posts: one on {use}, one on why it is {word}, one honest post on the downside\n- a copyable line: "My {name} moment: {scene}…"\n- a round-up of the best entries in week 3',
+              '- 3–5 posts: one on {use}, one on why people call it "{word}", one honest post on the downside\n- a copyable line: "My {name} moment: {scene}…"\n- a round-up of the best entries in week 3',
             ],
           },
           {
