@@ -230,14 +230,14 @@ export const versionPhrases: ByLang<VersionPhrases> = {
           label: 'Friendly',
           lines: [
             '{e} An everyday person who loves {f}',
-            'Sharing honest {f} notes, the good and the bad',
+            'Sharing honest notes on {f}, the good and the bad',
             'New posts every week',
           ],
         },
         {
           label: 'Professional',
           lines: [
-            '📌 [3|5] years of {f} experience',
+            '📌 [x] years of {f} experience',
             '💡 Guides · honest reviews · buying tips',
             '📮 DM for collaborations',
           ],
