@@ -6,7 +6,7 @@ import { tagText } from '../context.ts'
 import { coverTitles, noteTitles, videoTitles, type TitleSubject } from '../phrases/titlePools.ts'
 import { titlePhrases } from '../phrases/titles.ts'
 import { classifyTopic, nameFor } from '../topics.ts'
-import { numbered, unique } from './shared.ts'
+import { clauses, numbered, unique } from './shared.ts'
 
 const englishLabels: Record<string, string> = {
   note: 'title',
@@ -63,7 +63,8 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
     ts: shortSubject(name, wordsOf(categoryOf(ctx.inputs.topic), 'zh', name).noun),
     noun: words.noun,
     use: rotor(words.uses),
-    word: rotor(words.words),
+    // the user's own selling points come before the category's words
+    word: rotor(clauses(ctx.inputs.features).length > 0 ? clauses(ctx.inputs.features) : words.words),
     aud: ctx.inputs.audience ? () => ctx.inputs.audience : rotor(words.audience),
     scene: rotor(words.scenes),
   }
@@ -114,7 +115,8 @@ export function composeTitles(ctx: Ctx): Composition {
   const extra: Record<string, string> = flavour === 'topics' ? { t: tagText(name) } : { the }
   // cover titles are short, so a list holds a few more
   const count = flavour === 'cover' && !(ctx.lang === 'zh') ? data.count + 2 : data.count
-  const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover', 'account'].includes(flavour)
+  // a one-line product title takes the same mixed patterns as a note title, not a pasted list of its points
+  const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover', 'account', 'oneLine'].includes(flavour)
   const lines = patterned
     ? patternedTitles(ctx, count)
     : unique(ctx.choose.some(pool, count + 4).map((template) => ctx.say(template, extra)))
