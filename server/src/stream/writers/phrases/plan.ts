@@ -540,7 +540,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
             heading: 'What it does',
             body: ['{p}\nLine: "[Try it once and you will see why|One use and it makes sense]."'],
           },
-          { heading: 'How it feels', body: ['It is {word} and {word}\nLine: "Every detail says {word}."'] },
+          { heading: 'How it feels', body: ['It is {word} and {word}\nLine: "{word}, every single time."'] },
           { heading: 'When it helps', body: ['During {scene} and {scene}\nLine: "{scene}? {the} has you covered."'] },
           {
             heading: 'Why trust it',
