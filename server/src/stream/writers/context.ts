@@ -63,7 +63,13 @@ export function createContext(inputs: Inputs, profile: TypeProfile, choose: Choo
     p: inputs.features ? clip(inputs.features, 40) : pointsOf(inputs, lang, choose) || fallback.features,
     aud: inputs.audience ? clip(inputs.audience, 24) : fallback.audience,
     f: inputs.field || core,
-    s: inputs.surname || [...(inputs.core || (lang === 'zh' ? '小' : 'M'))][0] || '小',
+    // an English name is kept whole ("Lin"), a Chinese one gives its surname
+    s:
+      inputs.surname ||
+      (lang === 'en' && /^[A-Za-z]{2,10}$/.test(inputs.core.split(' ')[0] ?? '')
+        ? (inputs.core.split(' ')[0] ?? '').replace(/^[a-z]/, (c) => c.toUpperCase())
+        : [...(inputs.core || (lang === 'zh' ? '小' : 'M'))][0]) ||
+      '小',
     title: inputs.title || core,
     ind: inputs.industry || inputs.field || core,
     plat: lang === 'zh' ? profile.platform : (platformNames[profile.platform] ?? profile.platform),

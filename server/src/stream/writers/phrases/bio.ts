@@ -223,8 +223,36 @@ export const versionPhrases: ByLang<VersionPhrases> = {
       moments: ['💡 Tip: one to three atmospheric photos beat a crowded grid.'],
       reviews: ['💡 Note: reviews should reflect real purchases and real use; borrow the angles, keep your own words.'],
     },
-    count: { account: 4, moments: 5, reviews: 5 },
+    count: { account: 4, official: 4, miniapp: 4, weibo: 4, moments: 5, reviews: 5 },
     pools: {
+      // a WeChat official account: what it publishes and how often
+      official: [
+        { label: 'Minimal', lines: ['{f} · original · practical', 'Everything about {f}, in one place'] },
+        { label: 'Value', lines: ['[One|Two|Three] posts a week on {f}, explained in plain words {e}'] },
+        {
+          label: 'Expert',
+          lines: ['📌 In-depth {f}, without the jargon\n💡 Original posts · updated every [week|day]'],
+        },
+        { label: 'Warm', lines: ['May every post leave you with one useful idea about {f} {e}'] },
+        { label: 'Friendly', lines: ['Come for {f}, stay for the conversation — new posts every week'] },
+      ],
+      // a mini program: what it does, in a line a user reads before tapping
+      miniapp: [
+        { label: 'Minimal', lines: ['{f}, in one tap'] },
+        {
+          label: 'Feature',
+          lines: ['{e} A lightweight {f} tool — no download, open and go\nThe features you use most, one tap away'],
+        },
+        { label: 'Scene', lines: ['On the commute or before bed — open it and you are done in seconds'] },
+        { label: 'Friendly', lines: ['Your pocket {f} helper — simple enough for anyone {e}'] },
+        { label: 'Value', lines: ['Simple, quick, free to try: {f} without the fuss'] },
+      ],
+      weibo: [
+        { label: 'Friendly', lines: ['{e} Just someone who loves {f} · posting most days'] },
+        { label: 'Minimal', lines: ['{f} | original | honest'] },
+        { label: 'Playful', lines: ['{f} enthusiast, occasional chaos {e}'] },
+        { label: 'Expert', lines: ['📌 Writing about {f} · DM for collaborations'] },
+      ],
       account: [
         {
           label: 'Friendly',
