@@ -251,6 +251,24 @@ describe('each type writes its own shape', () => {
       },
     },
     {
+      name: '彩妆 worded like a diary entry is still a look with steps',
+      type: 309,
+      text: 'pdd假睫毛分享',
+      check: (text) => {
+        expect(numbered(text)).toBeGreaterThanOrEqual(5)
+        expect(text).not.toMatch(/我的心情|想对你说/)
+      },
+    },
+    {
+      name: '推品手卡 without the user’s points names what such a thing is praised for, not a stock phrase',
+      type: 1503,
+      text: '阿玛尼405口红（烂番茄色）',
+      check: (text) => {
+        expect(text).not.toMatch(/性价比在线|颜值和实用都在线|细节很用心|用起来顺手/)
+        expect(text).toMatch(/【xx】元/)
+      },
+    },
+    {
       name: '热门话题策划 is a plan with numbered steps',
       type: 403,
       text: '阿玛尼405口红（烂番茄色）',
@@ -376,7 +394,7 @@ describe('languages and variety', () => {
   })
 
   // every topic type, asked in English, in the shape of its kind
-  const englishShapes: { types: number[]; topic: string; shape: RegExp[] }[] = [
+  const englishShapes: { types: number[]; topic: string; shape: RegExp[]; not?: RegExp }[] = [
     {
       types: [403, 404, 405, 406, 407, 408, 410, 1502, 1503, 1703, 1704, 1706],
       topic: 'bamboo cutting board',
@@ -396,13 +414,18 @@ describe('languages and variety', () => {
     { types: [1403], topic: '3 days in Kyoto', shape: [/^#\S+# /, /\[sight 1\]/] },
     { types: [1204], topic: 'how to wake up early', shape: [/^### 1\. /m, /^### 2\. /m] },
     { types: [314, 501, 1202, 1205], topic: 'bamboo cutting board', shape: [/^1\. [A-Z]/m, /Bamboo Cutting Board/] },
+    // a tool's bio says what it does; it has no years of experience and no loves
+    { types: [1206], topic: 'expense tracker', shape: [/\*\*Version 4 · /], not: /years of|loves|universe/ },
+    { types: [1201, 1401], topic: 'Lin', shape: [/\bLin\b/], not: /\bL\b/ },
+    { types: [1207], topic: 'rainy day', shape: [/\*\*Post 5 · /], not: /^On rainy day|About rainy day:/m },
   ]
-  it.each(englishShapes)('$types in English: no Chinese, and its own shape', ({ types, topic, shape }) => {
+  it.each(englishShapes)('$types in English: no Chinese, and its own shape', ({ types, topic, shape, not }) => {
     for (const type of types)
       for (const seed of [1, 2, 3]) {
         const out = composeArticle(article(type, formOf(type, topic, '英文')), seededRandom(seed))
         expect(out, `${type}, seed ${seed}`).not.toMatch(/\p{Script=Han}|【/u)
         for (const mark of shape) expect(out, `${type}, seed ${seed}: ${out}`).toMatch(mark)
+        if (not) expect(out, `${type}, seed ${seed}`).not.toMatch(not)
       }
   })
 
