@@ -429,6 +429,17 @@ describe('languages and variety', () => {
       }
   })
 
+  it.each([1403, 1204])('type %i: a post reads differently between runs, not only in emoji', (type) => {
+    for (const topic of ['防晒霜', '考研上岸经验', '周末露营']) {
+      const runs = [1, 2, 3, 4, 5, 6].map((seed) =>
+        composeArticle(article(type, formOf(type, topic)), seededRandom(seed)).replace(emojiOrSpace, ''),
+      )
+      expect(new Set(runs).size).toBe(runs.length)
+      // the opening lines differ, not just a word inside them
+      expect(new Set(runs.map((text) => text.split('\n')[0])).size).toBeGreaterThan(1)
+    }
+  })
+
   it.each([302, 307, 308, 309, 310, 311, 312, 504, 403])(
     'type %i differs in structure and wording between runs, not only in emoji',
     (type) => {
