@@ -142,5 +142,8 @@ export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const text = fitLength(composers[profile.kind](ctx), ctx)
   // a rewrite keeps the user's own wording, doubled or not
   const once = profile.kind === 'polish' && profile.flavour === 'polish' ? text : undouble(text)
-  return ctx.lang === 'en' ? capitaliseSentences(once) : once
+  return ctx.lang === 'en' ? capitaliseSentences(once) : zhPunctuation(once)
 }
+
+/** a quoted question or exclamation ends its own sentence: “…吗？”， becomes “…吗？” */
+export const zhPunctuation = (text: string) => text.replace(/([？！])”[，。]/g, '$1”')

@@ -47,7 +47,9 @@ describe('every type, several topics and seeds', () => {
         // a slot or a choice left unfilled
         expect(text).not.toMatch(/\{\w+\}|\[[^\]\n]*\|[^\]\n]*\]/)
         // Chinese text takes Chinese punctuation, with no blank before it
-        expect(text).not.toMatch(/\p{Script=Han}[,;:!?](?!\d)|[,;!?]\p{Script=Han}|\p{Script=Han} [，。！？：]/u)
+        expect(text).not.toMatch(
+          /\p{Script=Han}[,;:!?](?!\d)|[,;!?]\p{Script=Han}|\p{Script=Han} [，。！？：]|[？！]”[，。]/u,
+        )
         // a keyword list may rightly hold "…推荐" as a search term
         if (
           suffix &&
