@@ -1,6 +1,6 @@
 // Everything one offline composition needs in one place: inputs, profile, random choices and template filling.
 
-import { categoryOf } from './category.ts'
+import { categoryOf, productCategories } from './category.ts'
 import type { Inputs } from './inputs.ts'
 import { categories } from './phrases/categories.ts'
 import type { TypeProfile } from './kinds.ts'
@@ -72,6 +72,11 @@ export function createContext(inputs: Inputs, profile: TypeProfile, choose: Choo
       '小',
     title: inputs.title || core,
     ind: inputs.industry || inputs.field || core,
+    // a thing one buys reads "the bamboo cutting board" inside an English sentence; a brand keeps its capital
+    the:
+      lang === 'en' && productCategories.includes(categoryOf(inputs.topic)) && /^[a-z]/.test(core)
+        ? `the ${core}`
+        : core,
     plat: lang === 'zh' ? profile.platform : (platformNames[profile.platform] ?? profile.platform),
     style: inputs.style,
     label: profile.label,

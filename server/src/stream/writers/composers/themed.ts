@@ -1,7 +1,7 @@
 // Notes with a shape of their own: a shop visit, a recipe, an outfit, a make-up look, a room, a trip, a product,
 // each written with the words of its category and with 【…】 where only the user knows the fact.
 
-import { categoryOf, visitOf, wordsOf } from '../category.ts'
+import { categoryOf, productCategories, visitOf, wordsOf } from '../category.ts'
 import { tagText, type Block, type Composition, type Ctx } from '../context.ts'
 import type { CategoryId, CategoryWords } from '../phrases/categories.ts'
 import type { TemplateValues } from '../template.ts'
@@ -74,7 +74,7 @@ export function kitOf(ctx: Ctx, general?: CategoryWords): Kit {
     ),
     tag: tagText(name),
     // a common noun reads "the bamboo cutting board" inside an English sentence; a brand keeps its capital
-    the: ctx.lang === 'en' && /^[a-z]/.test(name) ? `the ${name}` : name,
+    the: ctx.lang === 'en' && productCategories.includes(category) && /^[a-z]/.test(name) ? `the ${name}` : name,
   }
   const say = (template: string, extra?: TemplateValues) => ctx.say(template, extra ? { ...values, ...extra } : values)
   return { ctx, words, category, name, points, say, one: (templates, extra) => say(ctx.choose.pick(templates), extra) }
