@@ -3,6 +3,7 @@
 import type { Composition, Ctx } from '../context.ts'
 import { namePhrases } from '../phrases/names.ts'
 import { indent, unique } from './shared.ts'
+import { hasDoubled } from './titles.ts'
 
 const englishLabels: Record<string, string> = {
   account: 'account name',
@@ -70,10 +71,10 @@ export function composeNames(ctx: Ctx): Composition {
   const titled = (text: string) =>
     text.replace(/(^|\s)([a-z])(?=[a-z]*(?:\s|$))/g, (_all, gap: string, c: string) => gap + c.toUpperCase())
   const extra = { f: ctx.lang === 'zh' ? short(field, 6) : titled(short(field, 24)) }
-  const names = unique(ctx.choose.some(pool, data.count + 4).map((template) => ctx.say(template, extra))).slice(
-    0,
-    data.count,
-  )
+  // "Book Notes Notes" says its field's last word twice
+  const names = unique(ctx.choose.some(pool, data.count + 4).map((template) => ctx.say(template, extra)))
+    .filter((name) => !hasDoubled(name))
+    .slice(0, data.count)
   const reasonPool = data.reasons[flavour] ?? data.reasons.account
   const reasons = ctx.choose.some(reasonPool, reasonPool.length)
   const reasonOf = (name: string, i: number) =>

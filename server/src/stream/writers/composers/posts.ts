@@ -468,7 +468,7 @@ const articleEn: Record<Mode, ArticleShape> = {
       },
       {
         heading: 'Where to stay',
-        body: 'Stay around [area]: close to [station / sights], about [xxx] a night (more on holidays).',
+        body: 'Around [area]: close to [station / sights], about [xxx] a night (more on holidays).',
       },
       {
         heading: 'What it cost',
@@ -529,7 +529,7 @@ const articleEn: Record<Mode, ArticleShape> = {
       { heading: 'Common misunderstandings', body: '1. [Misunderstanding one]\n2. [Misunderstanding two]\n3. {con}' },
       {
         heading: 'Where to start',
-        body: 'Start with {use}; set aside a little time during {scene}, and ask someone who knows when you get stuck.',
+        body: 'Begin with {use}; set aside a little time during {scene}, and ask someone who knows when you get stuck.',
       },
       { heading: 'Final thoughts', body: 'There is no single right answer; what matters is knowing what you want.' },
     ],
