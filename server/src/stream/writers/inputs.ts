@@ -124,6 +124,8 @@ export function coreOf(topic: string): string {
         // "how to start cooking as a beginner?" is about cooking; the question and the reader are said elsewhere
         .replace(/^(?:how (?:to|do i|can i|should i)|what is|why (?:is|do)|is it worth|tips for|guide to)\s+/i, '')
         .replace(/\s+(?:as|for) (?:a )?(?:beginners?|newbies?|students?)$/i, '')
+        // "earbuds review" is about the earbuds; the kind of post is said by the type
+        .replace(/\s+(?:honest )?(?:reviews?|recommendations?|tips|guide|haul|unboxing)$/i, '')
         .replace(/^start(?:ing)?\s+(?=\w+ing\b)/i, '')
         .replace(/^(a|an|the)\s+/i, '')
         .split(/\s+/)

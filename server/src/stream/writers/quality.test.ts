@@ -385,9 +385,15 @@ describe('rewrites', () => {
 })
 
 describe('languages and variety', () => {
-  const englishTypes = [...knownArticleTypes.filter((type) => profileOfType(type).platform === '电商'), 302, 304, 7, 8]
+  // every type written from a topic or a text, whatever the topic is about
+  const englishTypes = [...topicTypes, 8]
   it.each(englishTypes)('type %i in English has no Chinese left in it', (type) => {
-    for (const text of ['bamboo cutting board, antibacterial, easy to clean', 'noise cancelling earbuds review'])
+    for (const text of [
+      'bamboo cutting board, antibacterial, easy to clean',
+      'noise cancelling earbuds review',
+      '3 days in Kyoto',
+      'how to wake up early',
+    ])
       for (const seed of [1, 2, 3]) {
         const out = composeArticle(article(type, formOf(type, text, '英文')), seededRandom(seed))
         expect(out, `${text}, seed ${seed}`).not.toMatch(/\p{Script=Han}/u)
