@@ -681,7 +681,7 @@ function product(kit: Kit): Block[] {
   if (!zh) return productEn(kit)
   const review = kit.ctx.profile.flavour === 'review'
   const title = kit.one([
-    '{name}用了[一个月|大半年|两周]，说点[真心话|大实话]',
+    '{name}用了【x】个月，说点[真心话|大实话]',
     '[被问了八百遍的|评论区一直问的]{name}，[今天一次说清|统一回复]{e}',
     '[本来以为是智商税|一开始没抱期待]，结果{name}[真香了|用成了日常]',
     '{use}？[{name}|这个{noun}][真的可以|我回购了]',
@@ -745,7 +745,7 @@ function productEn(given: Kit): Block[] {
     one: (templates, extra) => given.say(given.ctx.choose.pick(templates), { the, ...extra }),
   }
   const title = kit.one([
-    '{name} after [a month|two weeks] — the honest version',
+    '{name} after [x] weeks — the honest version',
     'Is {the} worth it? [Here is my take|I tested it so you do not have to] {e}',
     'I thought {the} was hype. I was wrong',
     'The {noun} I keep coming back to: {name}',
