@@ -582,7 +582,7 @@ function homeNote(kit: Kit): Block[] {
       section(
         kit,
         '[怎么用|日常使用]',
-        kit.say('[平时|每天]【在哪里、怎么用】，{word}，[比想象中|比之前那个]省心。', { word }),
+        kit.say('[平时|每天]【怎么用、多久用一次】，{word}，[比想象中|比之前那个]省心。', { word }),
       ),
       section(
         kit,
@@ -593,6 +593,12 @@ function homeNote(kit: Kit): Block[] {
           ),
         ),
       ),
+      section(
+        kit,
+        '[放在哪里|怎么搭]',
+        kit.say('[放在|摆在]【位置】，{scene}[用得最多|最常用到]；[和【家具/风格】搭着|配【颜色】系的家具]很协调。'),
+      ),
+      section(kit, '[适合谁|推荐给]', kit.say('✔️ {others}\n✔️ {others}'), true),
       section(
         kit,
         '[小缺点|要注意]',
