@@ -45,6 +45,29 @@ const topicsByFlavour = {
 
 const defaultTopics = ['阿玛尼405口红（烂番茄色）', '小户型客厅收纳']
 
+// the English topic a user would type for each kind of type
+const englishTopics = {
+  product: 'bamboo cutting board, antibacterial, easy to clean',
+  outfit: 'oversized blazer',
+  food: 'tomato beef stew',
+  makeup: 'red lipstick',
+  home: 'small living room storage',
+  shop: 'a cafe near West Lake',
+  travel: '3 days in Kyoto',
+  account: 'home cooking',
+  nickname: 'Lin',
+  official: 'book notes',
+  miniapp: 'expense tracker',
+  moments: 'rainy day',
+  weibo: 'weekend camping',
+  article: 'how to wake up early',
+  question: 'how to start cooking as a beginner?',
+}
+const englishRewrite =
+  'I went to a new bakery today. The croissant was very good and the price was fair. I will go again.'
+// the forms of the tools and a chosen title carry no language choice
+const noEnglish = new Set([315, 316, 317, 9001, 10001, 10004])
+
 /** the catalogue's example from a placeholder: what follows "如：" or "例如：" */
 const exampleOf = (pltext) => /(?:例如|如)[:：]\s*(.+)$/.exec(pltext ?? '')?.[1]?.trim() ?? ''
 
@@ -142,18 +165,12 @@ for (const [type, { label, family, example }] of entries) {
       articleType: type,
       form: formOf(type, topic),
     })
-  // the types that offer a language choice get one English generation
-  if (family === 'ds' || type === 302 || type === 8)
+  // every type written from a topic gets one English generation, with a topic of its own kind
+  if (!noEnglish.has(type))
     section(`${type} ${label}（${family}）· English`, {
       command: 'creationarticle',
       articleType: type,
-      form: formOf(
-        type,
-        type === 8
-          ? 'I went to a new bakery today. The croissant was very good and the price was fair. I will go again.'
-          : 'bamboo cutting board, antibacterial, easy to clean',
-        '英文',
-      ),
+      form: formOf(type, type === 8 ? englishRewrite : (englishTopics[flavour] ?? englishTopics.product), '英文'),
     })
 }
 for (const { type, label, form } of tools)

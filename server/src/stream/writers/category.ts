@@ -30,6 +30,8 @@ export function categoryOf(text: string, flavour = ''): CategoryId {
       if (hits(lower, key.toLowerCase())) score += latin.test(key) ? 3 : [...key].length
     if (score > bestScore) [best, bestScore] = [id, score]
   }
+  // camping gear is bought, not travelled: it takes the general words of things, not a trip's
+  if (best === 'travel' && /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|\bgear\b|\btent\b/i.test(lower)) best = 'general'
   const rule = byFlavour[flavour]
   if (!rule) return best
   return best === rule.default || rule.within?.includes(best) ? best : rule.default

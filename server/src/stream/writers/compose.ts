@@ -8,6 +8,7 @@ import { composeNames } from './composers/names.ts'
 import { composeNote } from './composers/note.ts'
 import { composePlan } from './composers/plan.ts'
 import { composePolish, composeProductMarketing } from './composers/polish.ts'
+import { composeArticlePost, composeWeibo } from './composers/posts.ts'
 import { composeScript } from './composers/script.ts'
 import { composeSpokenScript, scriptFits } from './composers/scriptLines.ts'
 import { composeThemed, themedFits } from './composers/themed.ts'
@@ -15,14 +16,21 @@ import { composeTitles } from './composers/titles.ts'
 import { composeVersions } from './composers/versions.ts'
 import { createContext, type Block, type Composition, type Ctx } from './context.ts'
 import { readInputs } from './inputs.ts'
-import { chatProfile, profileOfType, type WritingKind } from './kinds.ts'
-import { fillers } from './phrases/common.ts'
+import { chatProfile, profileOfType, type TypeProfile, type WritingKind } from './kinds.ts'
+import { categoryTips, classTips } from './phrases/categoryTips.ts'
 import { createChooser, type RandomSource } from './random.ts'
 import { categoryOf, productCategories } from './category.ts'
 import { classifyTopic } from './topics.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
+/** a 微博 post, a 朋友圈 line, a list, a script or a plan is as long as its shape; only notes are padded up */
+export const POST_MIN_LENGTH = 150
+
+const padded: readonly WritingKind[] = ['note', 'polish', 'imitate']
+
+export const minLengthOf = (profile: TypeProfile) =>
+  profile.flavour === 'weibo' || !padded.includes(profile.kind) ? POST_MIN_LENGTH : MIN_LENGTH
 export const MAX_LENGTH = 1500
 
 type Composer = (ctx: Ctx) => Composition
@@ -32,8 +40,16 @@ const composers: Record<WritingKind, Composer> = {
   names: composeNames,
   note: (ctx) => {
     if (ctx.profile.flavour === 'role' && ctx.inputs.title) return composeAnswer(ctx, 'title')
-    if (ctx.profile.flavour === 'question' && isQuestion(ctx.inputs.topic) && classifyTopic(ctx.inputs) !== 'moment')
+    // the answers' banks of points are written in Chinese; an English question takes the English question note
+    if (
+      ctx.lang === 'zh' &&
+      ctx.profile.flavour === 'question' &&
+      isQuestion(ctx.inputs.topic) &&
+      classifyTopic(ctx.inputs) !== 'moment'
+    )
       return composeAnswer(ctx, 'question')
+    if (ctx.profile.flavour === 'weibo') return composeWeibo(ctx)
+    if (ctx.profile.flavour === 'article') return composeArticlePost(ctx)
     // marketing copy for a thing one buys is built on its own points, with proof and price left to the seller
     if (ctx.profile.flavour === 'marketing' && productCategories.includes(categoryOf(ctx.inputs.topic)))
       return { blocks: composeProductMarketing(ctx, ctx.inputs.topic) }
@@ -60,10 +76,12 @@ function lastIndexWhere<T>(items: readonly T[], test: (item: T, index: number) =
 const lengthOf = (blocks: readonly Block[], separator: string) =>
   blocks.reduce((sum, block) => sum + [...block.text].length, 0) + separator.length * Math.max(0, blocks.length - 1)
 
-/** drops optional blocks from the end while too long, adds general tips before the tail while too short */
+/** drops optional blocks from the end while too long, adds tips of the topic's category before the tail while too short */
 export function fitLength(composition: Composition, ctx: Ctx): string {
   const separator = composition.separator ?? '\n\n'
   const blocks = composition.blocks.filter((block) => block.text.trim() !== '')
+  // only posts are padded: lists, names, bios, scripts and plans end with their own advice, not a tip about photos
+  const pad = padded.includes(ctx.profile.kind)
   if (!composition.exact) {
     while (lengthOf(blocks, separator) > MAX_LENGTH) {
       const at = lastIndexWhere(blocks, (block) => Boolean(block.optional))
@@ -72,9 +90,16 @@ export function fitLength(composition: Composition, ctx: Ctx): string {
       if (drop < 0) break
       blocks.splice(drop, 1)
     }
-    // two tips at most: a text should not read as padding
-    const tips = ctx.choose.some(fillers[ctx.lang], 2)
-    while (lengthOf(blocks, separator) < MIN_LENGTH && tips.length > 0) {
+    // two tips at most, and only ones that fit the topic: a stock tip reads as padding
+    // the topic's own category: a study topic sent as a home note gets study tips
+    const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '))
+    const found = classifyTopic(ctx.inputs)
+    const kind = found === 'moment' || found === 'skill' ? found : 'neutral'
+    const tips = ctx.choose.some(
+      category === 'general' ? classTips[ctx.lang][kind] : categoryTips[ctx.lang][category],
+      2,
+    )
+    while (pad && lengthOf(blocks, separator) < minLengthOf(ctx.profile) && tips.length > 0) {
       const tail = blocks.findIndex((block) => block.tail)
       blocks.splice(tail < 0 ? blocks.length : tail, 0, { text: tips.shift() ?? '' })
     }
@@ -117,5 +142,8 @@ export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const text = fitLength(composers[profile.kind](ctx), ctx)
   // a rewrite keeps the user's own wording, doubled or not
   const once = profile.kind === 'polish' && profile.flavour === 'polish' ? text : undouble(text)
-  return ctx.lang === 'en' ? capitaliseSentences(once) : once
+  return ctx.lang === 'en' ? capitaliseSentences(once) : zhPunctuation(once)
 }
+
+/** a quoted question or exclamation ends its own sentence: “…吗？”， becomes “…吗？” */
+export const zhPunctuation = (text: string) => text.replace(/([？！])”[，。]/g, '$1”')

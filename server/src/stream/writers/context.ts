@@ -1,6 +1,8 @@
 // Everything one offline composition needs in one place: inputs, profile, random choices and template filling.
 
+import { categoryOf, productCategories } from './category.ts'
 import type { Inputs } from './inputs.ts'
+import { categories } from './phrases/categories.ts'
 import type { TypeProfile } from './kinds.ts'
 import { defaults, emoji, platformNames, type Lang } from './phrases/common.ts'
 import type { Chooser } from './random.ts'
@@ -42,6 +44,13 @@ export const tagText = (value: string) =>
     : value.replace(/(^|[\s\p{P}\p{S}]+)([a-z])/gu, (_all, gap: string, letter: string) => gap + letter.toUpperCase())
   ).replace(/[\s\p{P}\p{S}]+/gu, '')
 
+/** two words of the topic's category as its points ("不拔干、显白"), '' when no category names it */
+function pointsOf(inputs: Inputs, lang: Lang, choose: Chooser): string {
+  const category = categoryOf(inputs.topic)
+  if (category === 'general') return ''
+  return choose.some(categories[category].text[lang].words, 2).join(lang === 'zh' ? '、' : ', ')
+}
+
 export function createContext(inputs: Inputs, profile: TypeProfile, choose: Chooser): Ctx {
   const lang: Lang = inputs.english ? 'en' : 'zh'
   const fallback = defaults[lang]
@@ -50,12 +59,24 @@ export function createContext(inputs: Inputs, profile: TypeProfile, choose: Choo
     t: core,
     // the cleaned name, never the raw input with its request words ("…推荐", brackets)
     topic: clip(core, 30),
-    p: inputs.features ? clip(inputs.features, 40) : fallback.features,
+    // without the user's points, two words people use about such a thing, never a stock "性价比在线"
+    p: inputs.features ? clip(inputs.features, 40) : pointsOf(inputs, lang, choose) || fallback.features,
     aud: inputs.audience ? clip(inputs.audience, 24) : fallback.audience,
     f: inputs.field || core,
-    s: inputs.surname || [...(inputs.core || (lang === 'zh' ? '小' : 'M'))][0] || '小',
+    // an English name is kept whole ("Lin"), a Chinese one gives its surname
+    s:
+      inputs.surname ||
+      (lang === 'en' && /^[A-Za-z]{2,10}$/.test(inputs.core.split(' ')[0] ?? '')
+        ? (inputs.core.split(' ')[0] ?? '').replace(/^[a-z]/, (c) => c.toUpperCase())
+        : [...(inputs.core || (lang === 'zh' ? '小' : 'M'))][0]) ||
+      '小',
     title: inputs.title || core,
     ind: inputs.industry || inputs.field || core,
+    // a thing one buys reads "the bamboo cutting board" inside an English sentence; a brand keeps its capital
+    the:
+      lang === 'en' && productCategories.includes(categoryOf(inputs.topic)) && /^[a-z]/.test(core)
+        ? `the ${core}`
+        : core,
     plat: lang === 'zh' ? profile.platform : (platformNames[profile.platform] ?? profile.platform),
     style: inputs.style,
     label: profile.label,

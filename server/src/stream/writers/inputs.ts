@@ -119,11 +119,19 @@ export function coreOf(topic: string): string {
   if (!core) core = first.trim()
   // a Latin-script topic is cut between words, never inside one
   if (!/\p{Script=Han}/u.test(core))
-    return core
-      .replace(/^(a|an|the)\s+/i, '')
-      .split(/\s+/)
-      .slice(0, 5)
-      .join(' ')
+    return (
+      core
+        // "how to start cooking as a beginner?" is about cooking; the question and the reader are said elsewhere
+        .replace(/^(?:how (?:to|do i|can i|should i)|what is|why (?:is|do)|is it worth|tips for|guide to)\s+/i, '')
+        .replace(/\s+(?:as|for) (?:a )?(?:beginners?|newbies?|students?)$/i, '')
+        // "earbuds review" is about the earbuds; the kind of post is said by the type
+        .replace(/\s+(?:honest )?(?:reviews?|recommendations?|tips|guide|haul|unboxing)$/i, '')
+        .replace(/^start(?:ing)?\s+(?=\w+ing\b)/i, '')
+        .replace(/^(a|an|the)\s+/i, '')
+        .split(/\s+/)
+        .slice(0, 5)
+        .join(' ')
+    )
   const chars = [...core]
   return chars.length > 16 ? chars.slice(0, 16).join('') : core
 }
@@ -133,7 +141,10 @@ export function fieldOf(topic: string): string {
   const core = coreOf(topic)
   const field = core
     .replace(/^(这个|我的|我是|一个|关于|分享|介绍|记录|专注|聊聊|做)+/, '')
-    .replace(/(博主|达人|账号|帐号|的号|号|类目|主播|up主|领域|相关|介绍|分享|评论|经历|心得|日常|工具|知识|的)+$/i, '')
+    .replace(
+      /(博主|达人|账号|帐号|的号|号|类目|主播|up主|领域|相关|介绍|分享|评论|经历|心得|日常|工具|知识|做法|教程|食谱|的)+$/i,
+      '',
+    )
     .trim()
   return field || core
 }

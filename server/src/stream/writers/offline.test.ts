@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { absoluteTerms, findBannedWord } from '../../content/bannedWords.ts'
-import { composeArticle, MAX_LENGTH, MIN_LENGTH } from './compose.ts'
-import { knownArticleTypes, profileOfType } from './kinds.ts'
+import { composeArticle, MAX_LENGTH, minLengthOf } from './compose.ts'
+import { chatProfile, knownArticleTypes, profileOfType } from './kinds.ts'
 import { createOfflineWriter } from './offline.ts'
 import { seededRandom } from './random.ts'
 import type { TopicClass } from './topics.ts'
@@ -198,7 +198,8 @@ describe('offline composition', () => {
       const text = composeArticle(job, seededRandom(seed))
       for (const word of mentions) expect(text).toContain(word)
       shape(text)
-      expect([...text].length).toBeGreaterThanOrEqual(MIN_LENGTH)
+      const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
+      expect([...text].length).toBeGreaterThanOrEqual(minLengthOf(profile))
       expect([...text].length).toBeLessThanOrEqual(MAX_LENGTH)
     }
   })
@@ -366,7 +367,7 @@ describe('notes about what is not a product', () => {
           // the phrases written for these topics are as clean as the rest
           expect(note).not.toMatch(/\{[a-zA-Z]+\}|\[[^\]\n]*\|[^\]\n]*\]|undefined/)
           expect(absoluteTerms.filter((term) => term !== '第一' && note.includes(term))).toEqual([])
-          expect([...note].length).toBeGreaterThanOrEqual(MIN_LENGTH)
+          expect([...note].length).toBeGreaterThanOrEqual(minLengthOf(profileOfType(articleType)))
           expect([...note].length).toBeLessThanOrEqual(MAX_LENGTH)
         }
   })

@@ -2,7 +2,7 @@
 // a rewrite that returns its input, Chinese left in English copy, two runs that read the same.
 import { describe, expect, it } from 'vitest'
 import { capitaliseSentences, composeArticle, undouble } from './compose.ts'
-import { hasDoubled } from './composers/titles.ts'
+import { hasDoubled, shortSubject } from './composers/titles.ts'
 import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { seededRandom } from './random.ts'
 import type { ArticleJob } from './types.ts'
@@ -47,7 +47,9 @@ describe('every type, several topics and seeds', () => {
         // a slot or a choice left unfilled
         expect(text).not.toMatch(/\{\w+\}|\[[^\]\n]*\|[^\]\n]*\]/)
         // Chinese text takes Chinese punctuation, with no blank before it
-        expect(text).not.toMatch(/\p{Script=Han}[,;:!?](?!\d)|[,;!?]\p{Script=Han}|\p{Script=Han} [，。！？：]/u)
+        expect(text).not.toMatch(
+          /\p{Script=Han}[,;:!?](?!\d)|[,;!?]\p{Script=Han}|\p{Script=Han} [，。！？：]|[？！]”[，。]/u,
+        )
         // a keyword list may rightly hold "…推荐" as a search term
         if (
           suffix &&
@@ -179,6 +181,96 @@ describe('each type writes its own shape', () => {
       },
     },
     {
+      name: '微博 about a trip lists the route with sights to fill, never stock sights',
+      type: 1403,
+      text: '周末露营',
+      check: (text) => {
+        expect(text).toMatch(/【景点1】/)
+        expect(text).toMatch(/【x+】元/)
+        expect(text).not.toMatch(/老街|市集|古镇|博物馆/)
+        expect(text.split('\n')[0]).toMatch(/^#\S+# /)
+      },
+    },
+    {
+      name: '微博 about a skill shares steps in the words of its field',
+      type: 1403,
+      text: '考研上岸经验',
+      check: (text) => {
+        expect(text).toMatch(/计划表|番茄钟|复盘|错题本|自律|上岸/)
+        expect(text).not.toMatch(/Day\d|【景点/)
+      },
+    },
+    {
+      name: '微博 about a shop leaves its name, address and price to the user',
+      type: 1403,
+      text: '成都太古里的一家川菜馆',
+      check: (text) => {
+        expect(text).toContain('【店名】')
+        expect(text).toContain('成都太古里')
+        expect(text).toMatch(/人均【xx】元/)
+      },
+    },
+    {
+      name: '公众号文章 about a trip is a numbered guide with a route and a budget to fill',
+      type: 1204,
+      text: '大理洱海三日游攻略',
+      check: (text) => {
+        expect(text).toMatch(/^### 一、/m)
+        expect(text).toMatch(/^### 二、/m)
+        expect(text).toMatch(/Day1：【景点1】/)
+        expect(text).toMatch(/住宿【xx】元/)
+        expect(text).not.toContain('三日游')
+      },
+    },
+    {
+      name: '公众号文章 about a habit answers readers and leaves the writer’s own results to fill',
+      type: 1204,
+      text: '如何坚持早起',
+      check: (text) => {
+        expect(text).toMatch(/^## .*坚持早起/)
+        expect(text).not.toMatch(/^## .*如何坚持早起/m)
+        expect(text).toMatch(/【[^】]+】/)
+        expect(text).toMatch(/^### [一二三四五]、/m)
+      },
+    },
+    {
+      name: '用户画像分析 invents no ages or shares: they come from the user’s own data',
+      type: 404,
+      text: '防晒霜',
+      check: (text) => {
+        expect(text).not.toMatch(/\d+[–-]\d+岁|女性居多|一二线城市/)
+        expect(text).toMatch(/【xx–xx岁】/)
+        expect(text).toMatch(/油皮|敏感肌|成膜|搓泥|防晒/)
+      },
+    },
+    {
+      name: '直播销售策略 leaves the price, the gift and the stock to fill',
+      type: 405,
+      text: '洗地机',
+      check: (text) => {
+        expect(text).toMatch(/【xx】元/)
+        expect(text).toMatch(/【赠品】|【售后政策】/)
+      },
+    },
+    {
+      name: '彩妆 worded like a diary entry is still a look with steps',
+      type: 309,
+      text: 'pdd假睫毛分享',
+      check: (text) => {
+        expect(numbered(text)).toBeGreaterThanOrEqual(5)
+        expect(text).not.toMatch(/我的心情|想对你说/)
+      },
+    },
+    {
+      name: '推品手卡 without the user’s points names what such a thing is praised for, not a stock phrase',
+      type: 1503,
+      text: '阿玛尼405口红（烂番茄色）',
+      check: (text) => {
+        expect(text).not.toMatch(/性价比在线|颜值和实用都在线|细节很用心|用起来顺手/)
+        expect(text).toMatch(/【xx】元/)
+      },
+    },
+    {
       name: '热门话题策划 is a plan with numbered steps',
       type: 403,
       text: '阿玛尼405口红（烂番茄色）',
@@ -218,6 +310,32 @@ describe('each type writes its own shape', () => {
         }
     },
   )
+})
+
+describe('long subjects in titles', () => {
+  it.each([
+    ['上班族的十分钟晚餐', '', '十分钟晚餐'],
+    ['夏季油皮控油防晒霜', '防晒', '控油防晒霜'],
+    ['戴森吹风机', '吹风机', '戴森吹风机'],
+    ['小户型客厅收纳', '', '小户型客厅收纳'],
+  ])('%s → %s', (name, noun, expected) => expect(shortSubject(name, noun)).toBe(expected))
+
+  it.each([
+    {
+      type: 316,
+      form: { text: '', xhs_code: 'c0ffee', title: '', xhs_name: '小鹿爱做饭', brief: '上班族的十分钟晚餐' },
+    },
+    { type: 301, form: { text: '朋友推荐入手了夏季油皮控油防晒霜推荐', language: '中文' } },
+  ])('type $type says a long subject in full in three titles at most, and never after 你的', ({ type, form }) => {
+    for (const seed of [1, 2, 3]) {
+      const text = composeArticle(article(type, form), seededRandom(seed))
+      // the titles alone, without the lead line that names the topic
+      const titles = text.split('\n').filter((line) => /^(?:\d+\. )?\S/.test(line) && !/「/.test(line))
+      const full = titles.filter((line) => /上班族的十分钟晚餐|夏季油皮控油防晒霜/.test(line))
+      expect(full.length, text).toBeLessThanOrEqual(3)
+      expect(text).not.toMatch(/你的上班族|的上班族的/)
+    }
+  })
 })
 
 describe('notes for a chosen title', () => {
@@ -267,14 +385,67 @@ describe('rewrites', () => {
 })
 
 describe('languages and variety', () => {
-  const englishTypes = [...knownArticleTypes.filter((type) => profileOfType(type).platform === '电商'), 302, 304, 7, 8]
+  // every type written from a topic or a text, whatever the topic is about
+  const englishTypes = [...topicTypes, 8]
   it.each(englishTypes)('type %i in English has no Chinese left in it', (type) => {
-    for (const text of ['bamboo cutting board, antibacterial, easy to clean', 'noise cancelling earbuds review'])
+    for (const text of [
+      'bamboo cutting board, antibacterial, easy to clean',
+      'noise cancelling earbuds review',
+      '3 days in Kyoto',
+      'how to wake up early',
+    ])
       for (const seed of [1, 2, 3]) {
         const out = composeArticle(article(type, formOf(type, text, '英文')), seededRandom(seed))
         expect(out, `${text}, seed ${seed}`).not.toMatch(/\p{Script=Han}/u)
         expect(hasDoubled(out), out).toBe(false)
       }
+  })
+
+  // every topic type, asked in English, in the shape of its kind
+  const englishShapes: { types: number[]; topic: string; shape: RegExp[]; not?: RegExp }[] = [
+    {
+      types: [403, 404, 405, 406, 407, 408, 410, 1502, 1503, 1703, 1704, 1706],
+      topic: 'bamboo cutting board',
+      shape: [/^1\. \*\*/m, /^3\. \*\*/m],
+    },
+    { types: [301, 305, 313, 401, 1404, 1601], topic: 'bamboo cutting board', shape: [/^1\. /m, /^5\. /m] },
+    { types: [311], topic: 'a cafe near West Lake', shape: [/Address: \[address\]/, /About \[xx\] per person/] },
+    { types: [312], topic: '3 days in Kyoto', shape: [/\*\*Day 3\*\*/, /^## .*Kyoto/m] },
+    { types: [308], topic: 'tomato beef stew', shape: [/Ingredients/, /^4\. /m] },
+    { types: [309], topic: 'red lipstick', shape: [/^5\. /m, /skin tone/] },
+    {
+      types: [307],
+      topic: 'oversized blazer',
+      shape: [/(?:\*\*(?:Work|Date night|Weekend|Travel)\*\*: oversized blazer \+ .*\n?){3}/, /size/],
+    },
+    { types: [310], topic: 'small living room storage', shape: [/Before: /, /Now: /] },
+    { types: [1403], topic: '3 days in Kyoto', shape: [/^#\S+# /, /\[sight 1\]/] },
+    { types: [1204], topic: 'how to wake up early', shape: [/^### 1\. /m, /^### 2\. /m] },
+    { types: [314, 501, 1202, 1205], topic: 'bamboo cutting board', shape: [/^1\. [A-Z]/m, /Bamboo Cutting Board/] },
+    // a tool's bio says what it does; it has no years of experience and no loves
+    { types: [1206], topic: 'expense tracker', shape: [/\*\*Version 4 · /], not: /years of|loves|universe/ },
+    { types: [1201, 1401], topic: 'Lin', shape: [/\bLin\b/], not: /\bL\b/ },
+    { types: [1207], topic: 'rainy day', shape: [/\*\*Post 5 · /], not: /^On rainy day|About rainy day:/m },
+  ]
+  it.each(englishShapes)('$types in English: no Chinese, and its own shape', ({ types, topic, shape, not }) => {
+    for (const type of types)
+      for (const seed of [1, 2, 3]) {
+        const out = composeArticle(article(type, formOf(type, topic, '英文')), seededRandom(seed))
+        expect(out, `${type}, seed ${seed}`).not.toMatch(/\p{Script=Han}|【/u)
+        for (const mark of shape) expect(out, `${type}, seed ${seed}: ${out}`).toMatch(mark)
+        if (not) expect(out, `${type}, seed ${seed}`).not.toMatch(not)
+      }
+  })
+
+  it.each([1403, 1204])('type %i: a post reads differently between runs, not only in emoji', (type) => {
+    for (const topic of ['防晒霜', '考研上岸经验', '周末露营']) {
+      const runs = [1, 2, 3, 4, 5, 6].map((seed) =>
+        composeArticle(article(type, formOf(type, topic)), seededRandom(seed)).replace(emojiOrSpace, ''),
+      )
+      expect(new Set(runs).size).toBe(runs.length)
+      // the opening lines differ, not just a word inside them
+      expect(new Set(runs.map((text) => text.split('\n')[0])).size).toBeGreaterThan(1)
+    }
   })
 
   it.each([302, 307, 308, 309, 310, 311, 312, 504, 403])(
@@ -288,6 +459,22 @@ describe('languages and variety', () => {
       expect(new Set(runs.map((text) => headings(text).join('|'))).size).toBeGreaterThan(1)
     },
   )
+})
+
+describe('tips at the end of a short text', () => {
+  const stock = /发布前把正文读一遍|浏览高峰|互动小技巧|真诚提醒|配图建议：首图尽量干净/
+  it.each([
+    // a moment gets no shopping tip; a skin-care post's tip speaks of skin
+    { type: 1207, text: '下雨天', not: /肤质|色号|尺码/ },
+    { type: 402, text: '防晒霜', not: /尺码|色号|户型/ },
+    { type: 310, text: '职场新人如何做好汇报', not: /改造前后|房间面积/ },
+  ])('type $type, $text: only tips of its own kind', ({ type, text, not }) => {
+    for (const seed of [1, 2, 3, 4]) {
+      const out = composeArticle(article(type, formOf(type, text)), seededRandom(seed))
+      expect(out).not.toMatch(stock)
+      expect(out).not.toMatch(not)
+    }
+  })
 })
 
 describe('undouble', () => {

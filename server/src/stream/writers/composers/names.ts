@@ -3,6 +3,7 @@
 import type { Composition, Ctx } from '../context.ts'
 import { namePhrases } from '../phrases/names.ts'
 import { indent, unique } from './shared.ts'
+import { hasDoubled } from './titles.ts'
 
 const englishLabels: Record<string, string> = {
   account: 'account name',
@@ -39,7 +40,14 @@ export function reasonFor(name: string, field: string, flavour: string): string 
         : '带着你的姓，有画面感，朋友一看就知道是你'
   if (/研究所|实验室|观察局|观察员|研究社|研究员|情报局|课代表|课堂|日报|周刊|指南/.test(name))
     return '有栏目感，适合做成系列内容，显得专业'
-  if (/聊|说|碎碎念|笔记|日常|日记|手帐|私房话/.test(name)) return '像朋友在跟你聊天，亲近感强，适合分享型账号'
+  // a nickname in the name ("橘子说…", "…的小鹿") gives the account a person to call
+  const nick = /^([^\s]{1,3}?)(?:说|聊|爱|的)/.exec(name)?.[1] ?? /的([^\s]{2,3})$/.exec(name)?.[1]
+  if (nick && !field.includes(nick) && !/^(?:今天|每天|慢慢|悄悄|认真|爱|一只|小小)/.test(nick))
+    return `带上“${nick}”这样的昵称，有人设感，粉丝叫得出口，也记得住`
+  const book = /笔记|日记|手帐|日常/.exec(name)?.[0]
+  if (book) return `像一本${field}${book}，适合记录和分享型的账号，内容可以慢慢攒`
+  if (/碎碎念|私房话/.test(name)) return '语气随意，像私下跟朋友说话，适合分享日常的账号'
+  if (/聊|说/.test(name)) return `像朋友在跟你聊${field}，口吻亲近，适合分享型账号`
   if (/星球|宇宙|小馆|客栈|充电站|加油站|会客厅|补给站|百宝箱|俱乐部/.test(name))
     return '有画面感，像一个可以常来坐坐的地方，粉丝容易产生归属感'
   if (/一起|陪你|每日|每天|一周|今天也/.test(name)) return '有陪伴感，暗示稳定更新，适合做长期的账号'
@@ -59,11 +67,14 @@ export function composeNames(ctx: Ctx): Composition {
     flavour === 'shop'
       ? String(ctx.values.t).replace(/(店|馆|铺|工作室|品牌)$/, '') || String(ctx.values.f)
       : String(ctx.values.f)
-  const extra = { f: short(field, ctx.lang === 'zh' ? 6 : 24) }
-  const names = unique(ctx.choose.some(pool, data.count + 4).map((template) => ctx.say(template, extra))).slice(
-    0,
-    data.count,
-  )
+  // an English name is written in title case ("Bamboo Cutting Board Diary"), never half in lower case
+  const titled = (text: string) =>
+    text.replace(/(^|\s)([a-z])(?=[a-z]*(?:\s|$))/g, (_all, gap: string, c: string) => gap + c.toUpperCase())
+  const extra = { f: ctx.lang === 'zh' ? short(field, 6) : titled(short(field, 24)) }
+  // "Book Notes Notes" says its field's last word twice
+  const names = unique(ctx.choose.some(pool, data.count + 4).map((template) => ctx.say(template, extra)))
+    .filter((name) => !hasDoubled(name))
+    .slice(0, data.count)
   const reasonPool = data.reasons[flavour] ?? data.reasons.account
   const reasons = ctx.choose.some(reasonPool, reasonPool.length)
   const reasonOf = (name: string, i: number) =>

@@ -140,6 +140,8 @@ function composePolished(ctx: Ctx, sentences: string[]): Block[] {
 }
 
 /** marketing copy for a product: a hook from what it is bought for, the user's own points, scenes, an honest proof line */
+const capitalFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
+
 export function composeProductMarketing(ctx: Ctx, source: string): Block[] {
   const zh = ctx.lang === 'zh'
   const words = wordsOf(categoryOf(ctx.inputs.topic), ctx.lang, String(ctx.values.t))
@@ -167,6 +169,7 @@ export function composeProductMarketing(ctx: Ctx, source: string): Block[] {
       {
         text: `### 📍 When you will reach for it\n\n${scene ?? ''}, ${scene2 ?? ''} — and ${use2 ?? 'everyday life'}.`,
       },
+      { text: `### 🤔 The honest downside\n\n${capitalFirst(ctx.choose.pick(words.cons))}.` },
       { text: '### 💬 Proof\n\n[Add a real customer review or your own experience here]', optional: true },
       { text: say(['[Price and offer details here]. Save this post and share it with someone who needs it {e}']) },
       { text: hashtags(ctx, words.tags, { count: 3 }), tail: true },
@@ -186,6 +189,13 @@ export function composeProductMarketing(ctx: Ctx, source: string): Block[] {
       text: `### 📍 ${say(['[什么时候用得上|使用场景]'])}\n\n${scene ?? ''}、${scene2 ?? ''}，[都用得上|都很合适]；[尤其适合|特别推荐给]{aud}。`.replace(
         /\[[^\]]*\]|\{[a-z]+\}/g,
         (all) => ctx.say(all, values),
+      ),
+    },
+    // saying the drawback first earns more trust than any adjective
+    {
+      text: `### 🤔 要说不足\n\n${ctx.choose.pick(words.cons)}，[介意的可以再对比看看|买之前先想清楚自己用不用得上]。`.replace(
+        /\[[^\]]*\]/g,
+        (all) => ctx.say(all),
       ),
     },
     { text: '### 💬 真实口碑\n\n【放一条真实买家评价或你自己的使用感受】', optional: true },

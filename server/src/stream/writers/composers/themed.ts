@@ -1,21 +1,22 @@
 // Notes with a shape of their own: a shop visit, a recipe, an outfit, a make-up look, a room, a trip, a product,
 // each written with the words of its category and with 【…】 where only the user knows the fact.
 
-import { categoryOf, visitOf, wordsOf } from '../category.ts'
-import type { Block, Composition, Ctx } from '../context.ts'
+import { categoryOf, productCategories, visitOf, wordsOf } from '../category.ts'
+import { tagText, type Block, type Composition, type Ctx } from '../context.ts'
 import type { CategoryId, CategoryWords } from '../phrases/categories.ts'
 import type { TemplateValues } from '../template.ts'
 import { classifyTopic, subjectOf } from '../topics.ts'
 import { clauses, hardLines, hashtags } from './shared.ts'
+import { englishShapes } from './themedEn.ts'
 
 /** the flavours this composer writes, by language */
 export const themedFlavours: Record<'zh' | 'en', readonly string[]> = {
   zh: ['product', 'selected', 'outfit', 'food', 'makeup', 'home', 'shop', 'travel', 'review'],
-  en: ['product', 'selected', 'review'],
+  en: ['product', 'selected', 'review', 'outfit', 'food', 'makeup', 'home', 'shop', 'travel'],
 }
 
 /** a picker that hands out every item once before it repeats one, so a text does not say the same thing twice */
-function rotor(ctx: Ctx, items: readonly string[]): () => string {
+export function rotor(ctx: Ctx, items: readonly string[]): () => string {
   let queue: string[] = []
   return () => {
     if (queue.length === 0) queue = ctx.choose.some(items, items.length)
@@ -35,7 +36,7 @@ function audiences(ctx: Ctx, usual: readonly string[]): () => string {
   }
 }
 
-interface Kit {
+export interface Kit {
   ctx: Ctx
   words: CategoryWords
   category: CategoryId
@@ -45,10 +46,11 @@ interface Kit {
   one(templates: readonly string[], extra?: TemplateValues): string
 }
 
-function kitOf(ctx: Ctx): Kit {
+/** the kit of a composition; `general` stands in for the catalogue's shopping words when no category matched */
+export function kitOf(ctx: Ctx, general?: CategoryWords): Kit {
   const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '), ctx.profile.flavour)
   const name = ctx.inputs.core || wordsOf(category, ctx.lang).noun
-  const words = wordsOf(category, ctx.lang, name)
+  const words = category === 'general' && general ? general : wordsOf(category, ctx.lang, name)
   const points = clauses(ctx.inputs.features)
   const values: TemplateValues = {
     name,
@@ -62,17 +64,28 @@ function kitOf(ctx: Ctx): Kit {
     // the audience the user named comes first, the category's usual readers after it
     others: audiences(ctx, words.audience),
     detail: ctx.inputs.detail,
+    // a reader's question as a search phrase ("几月去最合适")
+    q: rotor(
+      ctx,
+      words.asks.map((ask) => {
+        const bare = ask.replace(/[?？]$/, '').replace(/^(?:Is it |Does it |Do I need to )/, '')
+        return ctx.lang === 'en' ? bare.charAt(0).toLowerCase() + bare.slice(1) : bare
+      }),
+    ),
+    tag: tagText(name),
+    // a common noun reads "the bamboo cutting board" inside an English sentence; a brand keeps its capital
+    the: ctx.lang === 'en' && productCategories.includes(category) && /^[a-z]/.test(name) ? `the ${name}` : name,
   }
   const say = (template: string, extra?: TemplateValues) => ctx.say(template, extra ? { ...values, ...extra } : values)
   return { ctx, words, category, name, points, say, one: (templates, extra) => say(ctx.choose.pick(templates), extra) }
 }
 
-const section = (kit: Kit, heading: string, body: string, optional = false): Block => ({
+export const section = (kit: Kit, heading: string, body: string, optional = false): Block => ({
   text: `### ${kit.say('{e}')} ${kit.say(heading)}\n\n${hardLines(body)}`,
   optional,
 })
 
-function tail(kit: Kit, closings: readonly string[], extra?: TemplateValues, own?: string[]): Block[] {
+export function tail(kit: Kit, closings: readonly string[], extra?: TemplateValues, own?: string[]): Block[] {
   return [
     { text: kit.one(closings, extra) },
     { text: hashtags(kit.ctx, kit.words.tags, { count: kit.ctx.choose.int(3, 5), own }), tail: true },
@@ -80,7 +93,7 @@ function tail(kit: Kit, closings: readonly string[], extra?: TemplateValues, own
 }
 
 /** middle sections in a random order, the optional ones now and then */
-function shuffled(kit: Kit, blocks: Block[]): Block[] {
+export function shuffled(kit: Kit, blocks: Block[]): Block[] {
   const kept = blocks.filter((block) => !block.optional || kit.ctx.choose.chance(0.7))
   return kit.ctx.choose.some(kept, kept.length)
 }
@@ -197,17 +210,20 @@ function visit(kit: Kit): Block[] {
 
 type Method = 'boil' | 'fry' | 'bake' | 'stew' | 'mix' | 'any'
 const methodOf = (name: string): Method =>
-  /(露|羹|汤|粥|糖水|奶茶|甜汤)$/.test(name)
-    ? 'boil'
-    : /(蛋糕|面包|饼干|挞|泡芙|吐司|披萨|烤)/.test(name)
-      ? 'bake'
-      : /(煲|炖|焖|卤|红烧|牛腩|排骨)/.test(name)
-        ? 'stew'
-        : /(凉拌|沙拉|拌)/.test(name)
-          ? 'mix'
-          : /(炒|爆|牛柳|肉丝|鸡丁|栗子)/.test(name)
-            ? 'fry'
-            : 'any'
+  // roasted nuts are "炒" in name only
+  /栗子|花生|瓜子|坚果/.test(name)
+    ? 'any'
+    : /(露|羹|汤|粥|糖水|奶茶|甜汤)$/.test(name)
+      ? 'boil'
+      : /(蛋糕|面包|饼干|挞|泡芙|吐司|披萨|烤)/.test(name)
+        ? 'bake'
+        : /(煲|炖|焖|卤|红烧|牛腩|排骨)/.test(name)
+          ? 'stew'
+          : /(凉拌|沙拉|拌)/.test(name)
+            ? 'mix'
+            : /(炒|爆|牛柳|肉丝|鸡丁)/.test(name)
+              ? 'fry'
+              : 'any'
 
 const methodParts: Record<Method, { tools: string; extras: string; steps: string[] }> = {
   boil: {
@@ -566,7 +582,7 @@ function homeNote(kit: Kit): Block[] {
       section(
         kit,
         '[怎么用|日常使用]',
-        kit.say('[平时|每天]【在哪里、怎么用】，{word}，[比想象中|比之前那个]省心。', { word }),
+        kit.say('[平时|每天]【怎么用、多久用一次】，{word}，[比想象中|比之前那个]省心。', { word }),
       ),
       section(
         kit,
@@ -577,6 +593,12 @@ function homeNote(kit: Kit): Block[] {
           ),
         ),
       ),
+      section(
+        kit,
+        '[放在哪里|怎么搭]',
+        kit.say('[放在|摆在]【位置】，{scene}[用得最多|最常用到]；[和【家具/风格】搭着|配【颜色】系的家具]很协调。'),
+      ),
+      section(kit, '[适合谁|推荐给]', kit.say('✔️ {others}\n✔️ {others}'), true),
       section(
         kit,
         '[小缺点|要注意]',
@@ -593,6 +615,11 @@ function homeNote(kit: Kit): Block[] {
 
 // ─── a trip: days, budget and tips, with 【…】 where the sights go ───
 
+const zhCounts = ['', '一', '两', '三', '四', '五']
+/** "两天一夜", "三天两夜", "一日游" as people write them */
+const zhDays = (count: number) =>
+  count <= 1 ? '一日游' : `${zhCounts[count] ?? count}天${zhCounts[count - 1] ?? count - 1}夜`
+
 function trip(kit: Kit): Block[] {
   const days = /([一二两三四五2-5])日游|([一二两三四五2-5])天/.exec(kit.name)
   const count = days
@@ -601,10 +628,7 @@ function trip(kit: Kit): Block[] {
     : kit.ctx.choose.int(2, 3)
   const place = kit.name.replace(/[一二两三四五2-5]日游|[一二两三四五2-5]天[一二两三四]?夜?/, '').trim() || kit.name
   const title = kit.one([
-    `${place}${count}天${count - 1 || ''}${count > 1 ? '夜' : ''}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`.replace(
-      /1夜/,
-      '一夜',
-    ),
+    `${place}${zhDays(count)}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`,
     `第一次去${place}，[这些地方值得|说点真话]`,
     `刚从${place}回来，[这几件事想告诉你|说点实在的]`,
     `${place}[怎么玩|玩几天]？[我的${count}天路线|路线、住宿、预算一次说清]`,
@@ -619,7 +643,7 @@ function trip(kit: Kit): Block[] {
     { text: `## ${title}` },
     {
       text: kit.one([
-        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|松弛]，{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[具体景点我留了空|景点按你的喜好填]，[照着改就行|方便你们直接套用]{e}`,
+        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|放松]，[最大的感受|一句话总结]：{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[具体景点我留了空|景点按你的喜好填]，[照着改就行|方便你们直接套用]{e}`,
         `[一直想去|种草了很久的]${place}终于[去了|成行]！{use}，这篇是[完整攻略|我的真实路线]👇`,
       ]),
     },
@@ -663,7 +687,7 @@ function product(kit: Kit): Block[] {
   if (!zh) return productEn(kit)
   const review = kit.ctx.profile.flavour === 'review'
   const title = kit.one([
-    '{name}用了[一个月|大半年|两周]，说点[真心话|大实话]',
+    '{name}用了【x】个月，说点[真心话|大实话]',
     '[被问了八百遍的|评论区一直问的]{name}，[今天一次说清|统一回复]{e}',
     '[本来以为是智商税|一开始没抱期待]，结果{name}[真香了|用成了日常]',
     '{use}？[{name}|这个{noun}][真的可以|我回购了]',
@@ -727,7 +751,7 @@ function productEn(given: Kit): Block[] {
     one: (templates, extra) => given.say(given.ctx.choose.pick(templates), { the, ...extra }),
   }
   const title = kit.one([
-    '{name} after [a month|two weeks] — the honest version',
+    '{name} after [x] weeks — the honest version',
     'Is {the} worth it? [Here is my take|I tested it so you do not have to] {e}',
     'I thought {the} was hype. I was wrong',
     'The {noun} I keep coming back to: {name}',
@@ -787,11 +811,19 @@ export function themedFits(ctx: Ctx): boolean {
   if (productFlavours.includes(flavour)) return subjectOf(ctx).topic === 'product'
   if (flavour === 'shop' || flavour === 'travel') return true
   const found = classifyTopic(ctx.inputs)
-  return found === undefined || found === 'product' || found === 'skill'
+  if (found === undefined || found === 'product') return true
+  // "pdd假睫毛分享" in a make-up note is make-up, whatever its words say about sharing
+  const own = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '))
+  if (own !== 'general' && own === categoryOf(ctx.inputs.topic, flavour) && found !== 'place' && found !== 'venue')
+    return true
+  // a how-to fits only when it is about the flavour's own things ("收纳技巧" in a home note, not "做好汇报")
+  const text = [ctx.inputs.topic, ctx.inputs.features].join(' ')
+  return found === 'skill' && categoryOf(text) === categoryOf(text, flavour)
 }
 
 export function composeThemed(ctx: Ctx): Composition {
   const kit = kitOf(ctx)
-  const shape = shapes[ctx.profile.flavour] ?? product
+  const shape =
+    (ctx.lang === 'en' ? englishShapes[ctx.profile.flavour] : undefined) ?? shapes[ctx.profile.flavour] ?? product
   return { blocks: shape(kit) }
 }

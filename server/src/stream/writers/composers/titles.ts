@@ -6,7 +6,7 @@ import { tagText } from '../context.ts'
 import { coverTitles, noteTitles, videoTitles, type TitleSubject } from '../phrases/titlePools.ts'
 import { titlePhrases } from '../phrases/titles.ts'
 import { classifyTopic, nameFor } from '../topics.ts'
-import { numbered, unique } from './shared.ts'
+import { clauses, numbered, unique } from './shared.ts'
 
 const englishLabels: Record<string, string> = {
   note: 'title',
@@ -31,6 +31,22 @@ function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
   return { subject: productCategories.includes(categoryOf(ctx.inputs.topic)) ? 'product' : 'skill', name }
 }
 
+/** the core noun phrase of a long subject, for patterns that put "的" beside it: "十分钟晚餐" of "上班族的十分钟晚餐" */
+export function shortSubject(name: string, noun = ''): string {
+  const chars = [...name]
+  if (chars.length <= 6) return name
+  const at = name.lastIndexOf('的')
+  const after = at >= 0 ? name.slice(at + 1) : ''
+  if ([...after].length >= 2) return after
+  // "夏季油皮控油防晒霜" keeps the noun and the word before it: "控油防晒霜"
+  const at2 = noun && [...noun].length >= 2 ? name.lastIndexOf(noun) : -1
+  if (at2 < 0 || name.length - at2 > 6) return name
+  return name.slice(Math.max(0, at2 - 2))
+}
+
+// a pattern that says "你的…" or "…的" around the subject takes its short form
+const possessive = /的\{t\}|\{t\}的/g
+
 /** Chinese note, video and cover titles: each pattern group in turn, so a list mixes numbers, questions, contrasts … */
 function patternedTitles(ctx: Ctx, count: number): string[] {
   const { subject, name } = subjectFor(ctx)
@@ -44,27 +60,44 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
   }
   const values = {
     t: name,
+    ts: shortSubject(name, wordsOf(categoryOf(ctx.inputs.topic), 'zh', name).noun),
     noun: words.noun,
     use: rotor(words.uses),
-    word: rotor(words.words),
+    // the user's own selling points come before the category's words
+    word: rotor(clauses(ctx.inputs.features).length > 0 ? clauses(ctx.inputs.features) : words.words),
     aud: ctx.inputs.audience ? () => ctx.inputs.audience : rotor(words.audience),
     scene: rotor(words.scenes),
   }
   const flavour = ctx.profile.flavour
   if (flavour === 'cover') {
     const pool = ctx.choose.some(coverTitles[subject], coverTitles[subject].length)
-    return unique(pool.map((template) => ctx.say(template, values))).slice(0, count)
+    return unique(
+      pool.map((template) =>
+        ctx.say(
+          template.replace(possessive, (all) => all.replace('{t}', '{ts}')),
+          values,
+        ),
+      ),
+    ).slice(0, count)
   }
   const pools = (flavour === 'video' ? videoTitles : noteTitles)[subject]
   const groups = ctx.choose
     .some(Object.values(pools), Object.keys(pools).length)
     .map((group) => ctx.choose.some(group ?? [], (group ?? []).length))
   const titles: string[] = []
+  // a long subject is said in full in a few titles (they carry the search words) and shortly in the rest
+  let full = values.ts === name ? Infinity : 3
+  const shortened = (template: string) => {
+    if (/的\{t\}|\{t\}的/.test(template) || (full <= 0 && template.includes('{t}')))
+      return template.replace(/\{t\}/g, '{ts}')
+    if (template.includes('{t}')) full--
+    return template
+  }
   for (let round = 0; titles.length < count && groups.some((group) => group.length > 0); round++) {
     for (const group of groups) {
       const template = group.shift()
       if (!template || titles.length >= count) continue
-      const title = ctx.say(template, values)
+      const title = ctx.say(shortened(template), values)
       if (!hasDoubled(title) && !titles.includes(title)) titles.push(title)
     }
   }
@@ -74,11 +107,16 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
 export function composeTitles(ctx: Ctx): Composition {
   const data = titlePhrases[ctx.lang]
   const flavour = ctx.profile.flavour
-  const pool = data.pools[flavour] ?? data.pools.note
-  const extra = flavour === 'topics' ? { t: tagText(String(ctx.values.t)) } : undefined
+  const name = String(ctx.values.t)
+  const product = ctx.lang === 'en' && productCategories.includes(categoryOf(ctx.inputs.topic))
+  const pool =
+    (product && flavour === 'note' ? data.pools.noteProduct : undefined) ?? data.pools[flavour] ?? data.pools.note
+  const the = product && /^[a-z]/.test(name) ? `the ${name}` : name
+  const extra: Record<string, string> = flavour === 'topics' ? { t: tagText(name) } : { the }
   // cover titles are short, so a list holds a few more
   const count = flavour === 'cover' && !(ctx.lang === 'zh') ? data.count + 2 : data.count
-  const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover', 'account'].includes(flavour)
+  // a one-line product title takes the same mixed patterns as a note title, not a pasted list of its points
+  const patterned = ctx.lang === 'zh' && ['note', 'video', 'cover', 'account', 'oneLine'].includes(flavour)
   const lines = patterned
     ? patternedTitles(ctx, count)
     : unique(ctx.choose.some(pool, count + 4).map((template) => ctx.say(template, extra)))

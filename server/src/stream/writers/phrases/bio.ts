@@ -223,21 +223,49 @@ export const versionPhrases: ByLang<VersionPhrases> = {
       moments: ['💡 Tip: one to three atmospheric photos beat a crowded grid.'],
       reviews: ['💡 Note: reviews should reflect real purchases and real use; borrow the angles, keep your own words.'],
     },
-    count: { account: 4, moments: 5, reviews: 5 },
+    count: { account: 4, official: 4, miniapp: 4, weibo: 4, moments: 5, reviews: 5 },
     pools: {
+      // a WeChat official account: what it publishes and how often
+      official: [
+        { label: 'Minimal', lines: ['{f} · original · practical', 'Everything about {f}, in one place'] },
+        { label: 'Value', lines: ['[One|Two|Three] posts a week on {f}, explained in plain words {e}'] },
+        {
+          label: 'Expert',
+          lines: ['📌 In-depth {f}, without the jargon\n💡 Original posts · updated every [week|day]'],
+        },
+        { label: 'Warm', lines: ['May every post leave you with one useful idea about {f} {e}'] },
+        { label: 'Friendly', lines: ['Come for {f}, stay for the conversation — new posts every week'] },
+      ],
+      // a mini program: what it does, in a line a user reads before tapping
+      miniapp: [
+        { label: 'Minimal', lines: ['{f}, in one tap'] },
+        {
+          label: 'Feature',
+          lines: ['{e} A lightweight {f} tool — no download, open and go\nThe features you use most, one tap away'],
+        },
+        { label: 'Scene', lines: ['On the commute or before bed — open it and you are done in seconds'] },
+        { label: 'Friendly', lines: ['Your pocket {f} helper — simple enough for anyone {e}'] },
+        { label: 'Value', lines: ['Simple, quick, free to try: {f} without the fuss'] },
+      ],
+      weibo: [
+        { label: 'Friendly', lines: ['{e} Just someone who loves {f} · posting most days'] },
+        { label: 'Minimal', lines: ['{f} | original | honest'] },
+        { label: 'Playful', lines: ['{f} enthusiast, occasional chaos {e}'] },
+        { label: 'Expert', lines: ['📌 Writing about {f} · DM for collaborations'] },
+      ],
       account: [
         {
           label: 'Friendly',
           lines: [
             '{e} An everyday person who loves {f}',
-            'Sharing honest {f} notes, the good and the bad',
+            'Sharing honest notes on {f}, the good and the bad',
             'New posts every week',
           ],
         },
         {
           label: 'Professional',
           lines: [
-            '📌 [3|5] years of {f} experience',
+            '📌 [x] years of {f} experience',
             '💡 Guides · honest reviews · buying tips',
             '📮 DM for collaborations',
           ],
@@ -253,11 +281,36 @@ export const versionPhrases: ByLang<VersionPhrases> = {
         { label: 'Minimal', lines: ['{f} | honest notes | weekly updates'] },
       ],
       moments: [
-        { label: 'Heartfelt', lines: ['About {t}: some things need no words — the right people just know {e}'] },
-        { label: 'Light', lines: ['{t} is here, and I am choosing to be happy anyway {e}'] },
-        { label: 'Poetic', lines: ['Gentle wind, soft light, {t} — just right.'] },
-        { label: 'Funny', lines: ['{t}? I am ready. My wallet is not 😂'] },
-        { label: 'Warm', lines: ['On {t}, a thank-you to everyone who stayed 🌸'] },
+        {
+          label: 'Heartfelt',
+          lines: [
+            'Today, {t} reminded me that the small things are the ones that stay {e}',
+            'Some days are just {t}, and that is enough.',
+          ],
+        },
+        {
+          label: 'Light',
+          lines: [
+            'Today’s mood: {t}, a warm drink and nowhere to be {e}',
+            'Plans for today: {t}. Nothing else on the list.',
+          ],
+        },
+        {
+          label: 'Poetic',
+          lines: ['Soft light, slow hours, {t} — just right.', 'The world goes quiet for a while: {t}.'],
+        },
+        {
+          label: 'Funny',
+          lines: ['Me: today I will be productive. Also me: {t} 😂', 'Status update: {t}. Send snacks 😂'],
+        },
+        {
+          label: 'Warm',
+          lines: [
+            'A little {t}, a little gratitude for the people who stay 🌸',
+            'Saving this one: {t}, and the people I shared it with {e}',
+          ],
+        },
+        { label: 'Short', lines: ['{t}. That is the whole post {e}', 'Just {t} {e}'] },
       ],
       reviews: [
         { label: 'Repeat buyer', lines: ['Third time buying {t}: {p}. Will keep coming back {e}'] },

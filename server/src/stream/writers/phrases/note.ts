@@ -1223,7 +1223,11 @@ export const notePhrases: ByLang<NotePhrases> = {
         tags: ['TravelGuide', 'WeekendTrip', 'TravelTips', 'Wanderlust'],
       },
       product: {
-        titles: productTitles,
+        titles: [
+          '{t} after a month: my honest review {e}',
+          'Is {t} worth it? [Here is my take|Read this before you buy]',
+          'I did not expect to love {t} this much',
+        ],
         openings: [
           'I have been using {t} for almost a month and I finally have to talk about it {e}',
           'So many of you asked whether {t} is worth it — here is my honest answer.',

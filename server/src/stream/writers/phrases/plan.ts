@@ -35,25 +35,25 @@ export const planPhrases: ByLang<PlanPhrases> = {
           {
             heading: '[话题定位|核心洞察]',
             body: [
-              '[围绕|抓住]{aud}[最关心的|真实的][痛点和场景|需求]，[用轻松有趣的方式|以分享和挑战的形式]，[让大家愿意晒出自己的经历|降低参与门槛]。',
+              '[围绕|抓住]{aud}最在意的“{use}”，[用轻松有趣的方式|以分享和挑战的形式]，[让大家晒出自己{scene}的样子|降低参与门槛：一张图、一句话就能参与]。',
             ],
           },
           {
             heading: '[内容形式|内容规划]',
             body: [
-              '- [种子内容|首发内容]：[3–5篇|几篇]不同角度的[图文和短视频|笔记]，[展示{t}的亮点|讲清玩法]：{p}\n- [参与内容|UGC]：[设置简单的模板|给出参与句式]，[让用户照着拍、照着写|方便跟风参与]\n- [总结内容|合集]：[精选优质参与内容|整理成合集]，[二次传播|再次曝光]',
+              '- [种子内容|首发内容]：[3–5篇|几篇]笔记，分别讲“{use}”、“{word}”和[一篇说真实的不足|一篇回答“{ask}”]\n- [参与内容|UGC]：给出参与句式，如“我的{t}[日常|打卡]：{scene}……”，[让用户照着拍、照着写|方便跟风参与]\n- [总结内容|合集]：[精选优质参与内容|整理成合集]，[二次传播|再次曝光]',
             ],
           },
           {
             heading: '[发起方式|传播节奏]',
             body: [
-              '[第1周|前期]：[账号自己带头发|邀请几位中小博主首发]；[第2周|中期]：[评论区引导参与|加入福利激励]；[第3周|后期]：[发布合集和榜单|复盘优化]。',
+              '第1周（【开始日期】起）：[账号自己带头发|邀请【x】位中小博主首发]；第2周：[评论区引导参与|加入福利激励]；第3周：[发布合集和榜单|复盘优化]。',
             ],
           },
           {
             heading: '[互动机制|激励方式]',
             body: [
-              '[参与即有机会获得|优质内容可获得][小礼品|专属福利]，[评论区点赞高的|每周评选]额外奖励，[带话题发布|@官方账号]即可参与。',
+              '[参与即有机会获得|优质内容可获得]【奖品】，[评论区点赞高的|每周评选]额外奖励，[带话题发布|@官方账号]即可参与；活动规则和截止日期写清：【截止日期】。',
             ],
           },
           {
@@ -67,34 +67,34 @@ export const planPhrases: ByLang<PlanPhrases> = {
       },
       persona: {
         intro: [
-          '[结合|从]{t}的[产品特点|定位]出发，[从多个维度|全面]拆解它在{plat}上的[目标用户|核心人群]，[方便后续|帮助你]精准做内容和投放{e}',
+          '[围绕|从]{t}的[产品特点|定位]出发，[从多个维度|全面]拆解它在{plat}上的[目标用户|核心人群]，[方便后续|帮助你]精准做内容和投放{e}',
         ],
         steps: [
           {
             heading: '基本属性',
             body: [
-              '[年龄|主要年龄段]：[18–35岁|22–35岁]为主；[性别|性别比例]：[女性居多|女性占多数]；[城市|地域]：[一二线城市和新一线|集中在一二线城市]；[典型人群|核心人群]：{aud}。',
+              '核心人群：{others}、{others}；年龄段：【xx–xx岁】；性别比例：【x:x】；主要城市：【城市】（这三项以后台粉丝数据为准，别凭感觉填）。',
             ],
           },
           {
             heading: '消费特征',
             body: [
-              '[注重性价比也愿意为品质买单|理性消费，但会为好体验多花一点]；[购买前习惯|下单前会][看测评和真实分享|搜索对比好几家]；[复购意愿强|容易被口碑打动]。',
+              '[看重|在意]{word}和{word}；[下单前|做决定前]最常问：“{ask}”“{ask}”；[习惯先看真实分享|会搜索对比好几家]再决定。',
             ],
           },
           {
             heading: '兴趣标签',
             body: [
-              '[美妆护肤|穿搭|生活方式|健康|旅行|家居][、|/][精致生活|自我提升|好物分享]，[喜欢|常看][干货|种草|测评]类内容。',
+              '常搜的词：{word}、{t}[攻略|怎么选]、{t}[避坑|避雷]；[喜欢|常看][干货|清单|真实测评]类内容，常关注的话题：#{tag}。',
             ],
           },
           {
             heading: '使用场景',
-            body: ['[日常通勤|居家|出游|送礼]等场景，[希望{t}|期待产品]能[省时省心|提升幸福感]：{p}。'],
+            body: ['{scene}、{scene}，[希望|期待]{t}能帮他们{use}。'],
           },
           {
             heading: '核心痛点',
-            body: ['[怕踩雷|担心效果不如预期]、[选择太多不知道怎么选|信息太杂]、[价格透明度|售后保障]。'],
+            body: ['{con}；另外，“{ask}”[是评论区问得最多的|几乎每篇都有人问]。'],
           },
           {
             heading: '内容偏好',
@@ -122,24 +122,26 @@ export const planPhrases: ByLang<PlanPhrases> = {
           },
           {
             heading: '开场留人',
-            body: ['[前5分钟|开播后]发[福袋|小额福利]，[快速说明今天的主题|介绍{t}的亮点]，[把人留住|拉高在线人数]。'],
+            body: [
+              '[前5分钟|开播后]发[福袋|小额福利]，[先抛一个问题|先问一句]：“{ask}”，[再说今天讲{t}|接着介绍{t}]，[把人留住|拉高在线人数]。',
+            ],
           },
           {
             heading: '讲品节奏',
             body: [
-              '[每个产品8–10分钟|单品讲解控制在10分钟内]：[痛点—卖点—演示—价格—催单|需求—展示—证明—优惠]，[卖点要讲透|重点突出]：{p}。',
+              '[每个产品8–10分钟|单品讲解控制在10分钟内]：[痛点—卖点—演示—价格—催单|需求—展示—证明—优惠]；先讲“{use}”，再讲{p}。',
             ],
           },
           {
             heading: '福利设计',
             body: [
-              '[限时限量|整点秒杀]、[满赠|买一送一]、[直播间专属价|粉丝专享券]，[制造紧迫感|让观众觉得现在买最划算]。',
+              '直播间专属价【xx】元、[满【xx】元赠【赠品】|买一送【赠品】]、[整点秒杀限量【xx】件|粉丝专享券【xx】元]，[价格和库存以后台为准|报价前和运营核对一遍]。',
             ],
           },
           {
             heading: '互动与信任',
             body: [
-              '[及时回答弹幕问题|点名回复]，[现场试用|真实演示]，[讲清售后和退换|展示资质]，[打消顾虑|建立信任]。',
+              '[及时回答弹幕问题|点名回复]，[现场试用|真实演示]{t}，[讲清售后和退换|把售后写在小黄车里]（【售后政策】），[不足也说出来|坦白说一句：{con}]，[打消顾虑|建立信任]。',
             ],
           },
           {
@@ -171,7 +173,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
           {
             heading: '咨询与提问',
             body: [
-              '示例：“[这个问题问得好|很多人都关心这个]！{t}[适合|比较推荐给]{aud}，[具体可以看笔记第X张图|我在下一篇会详细讲]～”',
+              '比如有人问“{ask}”，可以回：“[这个问题问得好|很多人都关心这个]！{t}[更适合|比较推荐给]{aud}，[具体可以看笔记第【x】张图|我在下一篇会详细讲]～”',
             ],
           },
           {
@@ -202,9 +204,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
         steps: [
           {
             heading: '内容里埋互动点',
-            body: [
-              '[结尾抛问题|设置选择题]，如“[A还是B|你会选哪个]？”；[留一个小悬念|下期预告]，[引导评论|让人想留言]。',
-            ],
+            body: ['[结尾抛问题|设置选择题]，如“{ask}”；[留一个小悬念|下期预告]，[引导评论|让人想留言]。'],
           },
           {
             heading: '评论区运营',
@@ -212,7 +212,9 @@ export const planPhrases: ByLang<PlanPhrases> = {
           },
           {
             heading: '互动活动',
-            body: ['[每周一次|定期][评论抽奖|晒单返图]、[打卡挑战|话题征集]，[奖品和{t}相关|福利贴合用户需求]：{p}。'],
+            body: [
+              '[每周一次|定期][评论抽奖|晒单返图]、[打卡挑战|话题征集]，[奖品和{t}相关|福利贴合用户需求]（【奖品】）。',
+            ],
           },
           {
             heading: '私信与社群',
@@ -239,9 +241,9 @@ export const planPhrases: ByLang<PlanPhrases> = {
         ],
         steps: [
           { heading: '核心词', body: ['{t}、{t}推荐、{t}[测评|怎么样]'] },
-          { heading: '需求词', body: ['{t}怎么选、{t}[哪个好|哪款好]、{t}[避坑|避雷]、{t}[使用方法|教程]'] },
-          { heading: '人群词', body: ['{t}[学生党|上班族]、{t}[新手|入门]、[平价|高性价比]{t}、{t}[送礼|礼物]'] },
-          { heading: '场景词', body: ['{t}[日常|通勤]、{t}[居家|出游]、{t}[夏天|秋冬]、{t}[一周|30天]体验'] },
+          { heading: '需求词', body: ['{t}{q}、{t}{q}、{t}[避坑|避雷]、{t}{word}'] },
+          { heading: '人群词', body: ['{t}[学生党|上班族]、{t}新手、{t}[平价|性价比]'] },
+          { heading: '场景词', body: ['{t}{scene}、{t}{scene}、{t}{use}'] },
           {
             heading: '布局位置',
             body: [
@@ -264,12 +266,12 @@ export const planPhrases: ByLang<PlanPhrases> = {
         steps: [
           {
             heading: '问题型',
-            body: ['{t}[怎么选才不踩雷|到底怎么选]、{t}[适合什么人用|适合哪些人]、{t}[用多久能见效|多久换一次]'],
+            body: ['{t}{q}、{t}{q}、{t}{q}'],
           },
-          { heading: '对比型', body: ['{t}[和同类产品有什么区别|哪个牌子好]、{t}[贵的和便宜的差在哪|平价和大牌对比]'] },
+          { heading: '对比型', body: ['{t}和【同类/竞品】[怎么选|哪个好]、{t}[贵的和便宜的差在哪|平价和大牌对比]'] },
           { heading: '人群型', body: ['[学生党|上班族]{t}推荐、[新手|小白]{t}入门、{t}[敏感人群|宝妈]能用吗'] },
-          { heading: '场景型', body: ['[出差旅行|宿舍|租房]用的{t}、[夏天|换季]{t}推荐、[送男朋友|送闺蜜]的{t}'] },
-          { heading: '使用方法', body: ['{t}[正确使用方法|使用技巧]、{t}[搭配|组合]推荐、{t}[保养|清洁]方法'] },
+          { heading: '场景型', body: ['{t}{scene}、{t}{scene}[推荐|清单]、{t}{use}'] },
+          { heading: '口碑词', body: ['{t}{word}、{t}{word}、{t}真实[感受|体验]'] },
           {
             heading: '用法建议',
             body: [
@@ -284,33 +286,27 @@ export const planPhrases: ByLang<PlanPhrases> = {
         ],
         steps: [
           {
-            heading: '[早晨出门前|通勤路上]',
+            heading: '{here}',
             body: [
-              '[时间紧|节奏快]，[需要快速搞定|不想手忙脚乱]，{t}[让准备时间更短|帮你省下宝贵的几分钟]。\n文案参考：“[早上多睡五分钟|出门前不再手忙脚乱]，[交给{t}就好|{t}帮你搞定]。”',
+              '[这时候|这个场景下]，{aud}[最想要的是|在意的是]{use}；{t}[能做到|的表现]：{word}。\n文案参考：“{here}，[交给{t}就好|有{t}就够了]{e}”',
             ],
           },
           {
-            heading: '[居家日常|下班回家]',
+            heading: '{here}',
             body: [
-              '[想放松|想把日子过舒服一点]，{t}[用起来省心|带来小小的仪式感]，[一家人都能用|全家都适用]。\n文案参考：“[下班回家的那一刻|忙完一天之后]，[让{t}照顾你的小日子|生活的舒服从细节开始]。”',
+              '[用户的顾虑|要提前说清的]：{con}；[讲清楚|再讲]{t}[怎么用|的用法]：【使用步骤】。\n文案参考：“[{here}也不将就|{here}，{word}才是刚需]。”',
             ],
           },
           {
-            heading: '[出差旅行|外出]',
+            heading: '{here}',
             body: [
-              '[空间有限|行李要精简]，{t}[方便携带|不占地方]，[在外也能保持好状态|出门在外更安心]。\n文案参考：“[说走就走|行李箱里留个位置给它]，[在路上也能好好照顾自己|走到哪都安心]。”',
+              '[评论区常问|买家常问]：“{ask}”[把答案直接写进详情页|在这个场景里顺手回答]。\n文案参考：“{here}，[{word}看得见|一用就知道什么叫{word}]。”',
             ],
           },
           {
             heading: '[送礼|节日]',
             body: [
-              '[实用又体面|有心意不出错]，[送家人、朋友、同事|作为节日礼物]都[合适|拿得出手]。\n文案参考：“[不知道送什么的时候|想表达心意的时候]，[送一份每天都用得上的礼物|实用才是最走心的礼物]。”',
-            ],
-          },
-          {
-            heading: '[换季|特殊时期]',
-            body: [
-              '[天气变化大|换季的时候]，[需求更明显|更需要靠谱的帮手]，{t}[稳定可靠|表现稳定]。\n文案参考：“[换季不慌|天气多变也不怕]，[{t}一直都在|稳稳的安全感]。”',
+              '[实用又体面|有心意不出错]，[送家人、朋友、同事|作为节日礼物]都[合适|拿得出手]；[礼盒和包装|能不能开发票]：【礼盒/包装信息】。\n文案参考：“[不知道送什么的时候|想表达心意的时候]，[送一份每天都用得上的{t}|实用才是最走心的礼物]。”',
             ],
             optional: true,
           },
@@ -365,9 +361,7 @@ export const planPhrases: ByLang<PlanPhrases> = {
           },
           {
             heading: '[体验卖点|使用感受]',
-            body: [
-              '[上手简单|用起来顺手]、[细节贴心|设计人性化]\n创意表达：“[每一个细节|每一次使用]，[都在照顾你的感受|都像被温柔对待]。”',
-            ],
+            body: ['{word}、{word}\n创意表达：“[每一个细节|每一次使用]，[都在照顾你的感受|都写着{word}]。”'],
           },
           {
             heading: '[情绪卖点|情感价值]',
@@ -377,14 +371,12 @@ export const planPhrases: ByLang<PlanPhrases> = {
           },
           {
             heading: '[场景卖点|使用场景]',
-            body: [
-              '[通勤、居家、出游|上班、旅行、送礼]都适用\n创意表达：“[走到哪里|不管在哪]，[{t}都陪着你|好状态都在线]。”',
-            ],
+            body: ['{scene}、{scene}都[用得上|适用]\n创意表达：“{scene}，[{t}都陪着你|好状态都在线]。”'],
           },
           {
             heading: '[信任卖点|品质保障]',
             body: [
-              '[用料扎实|品质稳定]、[售后无忧|服务到位]\n创意表达：“[看得见的品质|经得起比较]，[买得放心|用得安心]。”',
+              '【检测报告/资质/用料】（有就写，没有就别写）、售后：【售后政策】\n创意表达：“[看得见的品质|经得起比较]，[买得放心|用得安心]。”',
             ],
             optional: true,
           },
@@ -405,13 +397,13 @@ export const planPhrases: ByLang<PlanPhrases> = {
           {
             heading: '价格与福利话术',
             body: [
-              '“[今天直播间专属价|现在下单有专属优惠]，[还送赠品|限量赠品送完即止]，[库存有限|数量不多]，[想要的抓紧|喜欢的直接拍]！”',
+              '“[今天直播间专属价|现在下单]【xx】元，[还送【赠品】|加送【赠品】，送完即止]，[库存【xx】件|数量有限]，[想要的抓紧|喜欢的直接拍]！”（价格、库存开播前核对）',
             ],
           },
           {
             heading: '常见问题',
             body: [
-              'Q：[适合我吗|能不能用]？ A：[适合{aud}|大多数人都适用]，[特殊情况先咨询客服|有疑问可以先问客服]。\nQ：[售后怎么样|能退换吗]？ A：[支持售后|按平台规则退换]，[放心购买|有问题随时找我们]。',
+              'Q：{ask} A：【按实际情况回答】\nQ：[适合我吗|能不能用]？ A：[适合{aud}|{aud}用着合适]，[特殊情况先咨询客服|有疑问可以先问客服]。\nQ：[售后怎么样|能退换吗]？ A：【售后政策】。',
             ],
           },
         ],
@@ -427,130 +419,247 @@ export const planPhrases: ByLang<PlanPhrases> = {
     flavours: {
       topic: {
         intro: [
-          'To get {t} noticed on {plat}, find an angle people want to join in on. Here is a ready-to-run plan {e}',
+          'To get {t} noticed on {plat}, find an angle people want to join in on. Here is a plan you can run from day one {e}',
+          'A hashtag campaign for {t}: what it is about, what to post and when {e}',
         ],
         steps: [
-          { heading: 'Topic name', body: ['#{t}Challenge — alternatives: #{t}Honest, #{t}BeforeAfter'] },
-          { heading: 'Angle', body: ['Build on what {aud} actually care about, and make joining easy and fun.'] },
           {
-            heading: 'Content',
+            heading: 'Hashtag',
+            body: ['#{tag}[Challenge|Diaries] — alternatives: #{tag}Honest, #My{tag}[Routine|Week]'],
+          },
+          {
+            heading: 'Angle',
+            body: ['Build it around {use}, which matters most to {aud}; one photo and one line is enough to join.'],
+          },
+          {
+            heading: 'Seed content',
             body: [
-              '- 3–5 seed posts showing {p}\n- a simple template users can copy\n- a round-up of the best entries',
+              '- 3–5 posts: one on {use}, one on why people call it "{word}", one honest post on the downside\n- a copyable line: "My {name} moment: {scene}…"\n- a round-up of the best entries in week 3',
             ],
           },
           {
             heading: 'Timeline',
             body: [
-              'Week 1: launch with your own account; week 2: invite creators and add rewards; week 3: publish the round-up.',
+              'Week 1 (from [start date]): launch on your own account; week 2: invite [x] small creators and add a reward; week 3: publish the round-up.',
             ],
           },
-          { heading: 'Review', body: ['Track views, participants, saves and search volume.'], optional: true },
+          {
+            heading: 'Rewards',
+            body: ['[Prize] for the best entries, chosen every week; state the rules and the closing date: [date].'],
+          },
+          {
+            heading: 'Review',
+            body: ['Track views, entries, saves and search volume; keep what worked.'],
+            optional: true,
+          },
         ],
       },
       persona: {
-        intro: ['A multi-angle look at who buys {t} on {plat} {e}'],
+        intro: [
+          'Who actually buys {t} on {plat}, and what makes them decide {e}',
+          'An audience persona for {t}, built from what buyers ask {e}',
+        ],
         steps: [
-          { heading: 'Basics', body: ['Mostly 18–35, more women than men, big and mid-sized cities; {aud}.'] },
           {
-            heading: 'Spending',
-            body: ['Value-conscious but willing to pay for quality; read reviews before buying.'],
+            heading: 'Who they are',
+            body: [
+              'Core groups: {others} and {others}. Age range: [xx–xx]; gender split: [x:x]; main cities: [cities] — fill these in from your own follower analytics, not from guesswork.',
+            ],
           },
-          { heading: 'Interests', body: ['Beauty, lifestyle, home, travel; love honest reviews and how-to posts.'] },
-          { heading: 'Pain points', body: ['Fear of a bad purchase, too many choices, unclear after-sales service.'] },
+          {
+            heading: 'What they value',
+            body: ['They want it {word} and {word}, and usually ask "{ask}" before they buy.'],
+          },
+          { heading: 'When they need it', body: ['It matters most during {scene} and {scene}, when they want {use}.'] },
+          { heading: 'What holds them back', body: ['Honestly, {con}. The other recurring question: "{ask}"'] },
           {
             heading: 'How to reach them',
-            body: ['Post in the evening, work with mid-tier creators, answer every comment.'],
+            body: ['Honest reviews and how-to posts, search terms such as "{name} {q}", and replies to every comment.'],
+            optional: true,
           },
         ],
       },
       scenes: {
-        intro: ['Where {t} shines — based on its strengths ({p}) {e}'],
+        intro: ['Where {t} shines, based on what it does ({p}) — each with a line you can use {e}'],
         steps: [
-          { heading: 'Busy mornings', body: ['When every minute counts, {t} saves time.'] },
-          { heading: 'At home', body: ['A small everyday upgrade the whole family can use.'] },
-          { heading: 'On the road', body: ['Compact and easy to pack.'] },
-          { heading: 'As a gift', body: ['Practical and thoughtful for family, friends or colleagues.'] },
+          {
+            heading: '{here}',
+            body: ['What people want here: {use}. Why {the} fits: it is {word}.\nLine: "{here}? Leave it to {the}."'],
+          },
+          {
+            heading: '{here}',
+            body: ['Say it up front: honestly, {con}. Then show how to use it: [steps].\nLine: "{here}, sorted."'],
+          },
+          {
+            heading: '{here}',
+            body: [
+              'Buyers ask: "{ask}" Answer it right in the listing.\nLine: "{here} — you will notice the difference."',
+            ],
+          },
+          {
+            heading: 'As a gift',
+            body: [
+              'Practical and thoughtful; packaging and gift options: [details].\nLine: "The gift they will use every day."',
+            ],
+            optional: true,
+          },
         ],
       },
       painPoints: {
-        intro: ['What stops customers from buying {t} ({p}) — and how to answer {e}'],
+        intro: ['What stops customers from buying {t} ({p}) — and how to answer each worry {e}'],
         steps: [
-          { heading: 'Will it work?', body: ['Answer with honest reviews and before-and-after results.'] },
-          { heading: 'Is it hard to use?', body: ['Show a three-step demo.'] },
-          { heading: 'Is it worth the price?', body: ['Compare cost per use with alternatives.'] },
-          { heading: 'What if something goes wrong?', body: ['State the return and warranty policy clearly.'] },
+          {
+            heading: '"{hereAsk}"',
+            body: [
+              'Answer with a real photo or a short demo, not adjectives; if the answer is "it depends", say on what.',
+            ],
+          },
+          {
+            heading: '"{hereAsk}"',
+            body: ['Put the answer in the first picture and in the first line of the listing.'],
+          },
+          {
+            heading: 'Is it worth the price?',
+            body: ['Work out the cost per use against [alternative]; state the price as [xx] and what is included.'],
+          },
+          {
+            heading: 'What if something goes wrong?',
+            body: ['State the return and warranty policy in one line: [policy].'],
+          },
+          {
+            heading: 'The honest downside',
+            body: ['Honestly, {con}. Saying it first earns more trust than hiding it.'],
+            optional: true,
+          },
         ],
       },
       sellingPoints: {
-        intro: ['Creative ways to present {t}: {p} {e}'],
+        intro: ['Selling points for {t} ({p}), each with a line that says it in plain words {e}'],
         steps: [
-          { heading: 'Function', body: ['{p}\nLine: "Try it once and you will wonder how you managed without it."'] },
-          { heading: 'Experience', body: ['Easy and thoughtful\nLine: "Every detail is designed around you."'] },
           {
-            heading: 'Emotion',
-            body: ['A small treat in a busy day\nLine: "Be a little kinder to yourself — start with {t}."'],
+            heading: 'What it does',
+            body: ['{p}\nLine: "[Try it once and you will see why|One use and it makes sense]."'],
           },
-          { heading: 'Trust', body: ['Solid quality and reliable service\nLine: "Quality you can see."'] },
+          { heading: 'How it feels', body: ['It is {word} and {word}\nLine: "{word}, every single time."'] },
+          { heading: 'When it helps', body: ['During {scene} and {scene}\nLine: "{scene}? {the} has you covered."'] },
+          {
+            heading: 'Why trust it',
+            body: [
+              '[Test report / certification / materials] (only if you have it); after-sales: [policy]\nLine: "Quality you can check."',
+            ],
+            optional: true,
+          },
         ],
       },
       handCard: {
         intro: ['Host card for {t} — everything to say at a glance {e}'],
         steps: [
-          { heading: 'Product', body: ['{t}'] },
-          { heading: 'Key selling points', body: ['{p}'] },
+          { heading: 'Product', body: ['{name}'] },
+          { heading: 'Key selling points', body: ['{p}\nOne-liner: "{use}, sorted."'] },
           { heading: 'For whom', body: ['{aud}'] },
-          { heading: 'How to use', body: ['Three simple steps; check the manual the first time.'] },
-          { heading: 'Offer', body: ['"Special price in the live room today, with a free gift while stock lasts!"'] },
+          { heading: 'How to use', body: ['[Step 1] — [step 2] — [step 3]; check the manual the first time.'] },
+          {
+            heading: 'Offer script',
+            body: [
+              '"Live-room price today: [xx], with [free gift] while stock lasts — [xx] units left!" (check price and stock before going live)',
+            ],
+          },
           {
             heading: 'FAQ',
-            body: [
-              "Q: Is it right for me? A: It suits {aud}.\nQ: Can I return it? A: Yes, under the platform's rules.",
-            ],
+            body: ['Q: {ask} A: [answer from the product facts]\nQ: Can I return it? A: [return policy].'],
           },
         ],
       },
       live: {
         intro: ['A live selling plan for {t}, from warm-up to review {e}'],
         steps: [
-          { heading: 'Before the stream', body: ['Post a teaser two or three days ahead and announce the giveaway.'] },
-          { heading: 'Opening', body: ['Small giveaways in the first five minutes keep people in the room.'] },
+          {
+            heading: 'Before the stream',
+            body: ['Post a teaser on [date], two or three days ahead, with the start time and the giveaway.'],
+          },
+          {
+            heading: 'Opening',
+            body: ['A small giveaway in the first five minutes, then one question to the room: "{ask}"'],
+          },
           {
             heading: 'Product rhythm',
-            body: ['Need, demo, proof, price, call to action — about ten minutes per product: {p}.'],
+            body: [
+              'Need, demo, proof, price, call to action — about ten minutes per product; lead with {use}, then {p}.',
+            ],
           },
-          { heading: 'Offers', body: ['Time-limited deals and live-room prices create urgency.'] },
-          { heading: 'Trust', body: ['Answer questions by name, demo live, explain returns clearly.'] },
+          {
+            heading: 'Offers',
+            body: [
+              'Live-room price [xx], [free gift] for orders over [xx], [xx] units at the top of the hour; confirm every figure with the team.',
+            ],
+          },
+          {
+            heading: 'Trust',
+            body: [
+              'Answer questions by name, demo {the} live, state the return policy ([policy]) and admit the downside: {con}.',
+            ],
+          },
+          {
+            heading: 'Review',
+            body: [
+              'After the stream: viewers, watch time, conversion; find where people left and fix that part next time.',
+            ],
+            optional: true,
+          },
         ],
       },
       comments: {
         intro: ['How to reply to comments on posts about {t} — with sample replies {e}'],
         steps: [
-          { heading: 'Principles', body: ['Reply within two hours, stay warm and honest, never argue.'] },
+          {
+            heading: 'Principles',
+            body: ['Reply within two hours, stay warm and honest, never argue; answer the most-liked questions first.'],
+          },
           { heading: 'Praise', body: ['"So glad you like it! Share a photo of how you use it {e}"'] },
-          { heading: 'Questions', body: ['"Great question — {t} suits {aud}; I will cover it in my next post."'] },
+          {
+            heading: 'Questions',
+            body: [
+              'When someone asks "{ask}", reply: "Good question — {the} suits {aud}; picture [x] in the post shows it."',
+            ],
+          },
           {
             heading: 'Complaints',
             body: ['"Sorry about that — could you message me the details? We will sort it out."'],
           },
-          { heading: 'Spark discussion', body: ['Pin a question such as "How do you use {t}?"'] },
+          {
+            heading: 'Spark discussion',
+            body: ['Pin a question such as "{ask}" and turn the best answers into your next post.'],
+            optional: true,
+          },
         ],
       },
       interaction: {
-        intro: ['An engagement plan to bring followers of {t} closer {e}'],
+        intro: ['An engagement plan to bring the people who follow {t} closer {e}'],
         steps: [
-          { heading: 'Hooks in every post', body: ['End with an either-or question or a teaser for the next post.'] },
+          {
+            heading: 'Hooks in every post',
+            body: ['End with a question your readers can answer from experience, such as "{ask}"'],
+          },
           { heading: 'Comment section', body: ['Reply in the first hour and turn good questions into new posts.'] },
-          { heading: 'Activities', body: ['Weekly giveaways or photo challenges related to {t}.'] },
-          { heading: 'Community', body: ['Invite active followers to a group with early news and tips.'] },
+          {
+            heading: 'Activities',
+            body: ['A weekly photo challenge around {scene}, with [prize] for the best entry.'],
+          },
+          { heading: 'Community', body: ['Invite active followers to a group with early news and tips about {use}.'] },
+          {
+            heading: 'Tracking',
+            body: ['Once a week: comments, saves, new followers; keep the formats that work.'],
+            optional: true,
+          },
         ],
       },
       longTail: {
         intro: ['Long-tail keywords for {t}: less competition, clearer intent {e}'],
         steps: [
-          { heading: 'Questions', body: ['how to choose {t}, is {t} worth it, who is {t} for'] },
-          { heading: 'Comparisons', body: ['{t} vs alternatives, cheap vs premium {t}'] },
-          { heading: 'Audiences', body: ['{t} for students, {t} for beginners'] },
-          { heading: 'Scenarios', body: ['{t} for travel, {t} as a gift'] },
+          { heading: 'Questions', body: ['{name} {q}, {name} {q}'] },
+          { heading: 'Comparisons', body: ['{name} vs [alternative], cheap vs premium {name}'] },
+          { heading: 'Scenarios', body: ['{name} for {scene}, {name} for {use}'] },
+          { heading: 'Words people use', body: ['{name} {word}, {name} {word}'] },
           {
             heading: 'How to use them',
             body: ['One long-tail phrase per post, in the title and two or three times in the text.'],
@@ -560,14 +669,19 @@ export const planPhrases: ByLang<PlanPhrases> = {
       keywords: {
         intro: ['Keywords that help {t} get found on {plat} {e}'],
         steps: [
-          { heading: 'Core', body: ['{t}, best {t} picks, {t} review'] },
-          { heading: 'Needs', body: ['how to choose {t}, {t} tips, {t} mistakes'] },
-          { heading: 'Audience', body: ['{t} for students, {t} for beginners, affordable {t}'] },
+          { heading: 'Core', body: ['{name}, {name} review, best {name}'] },
+          { heading: 'Needs', body: ['{name} {q}, {name} for {use}'] },
+          { heading: 'Words people use', body: ['{name} {word}, {name} {word}'] },
           {
             heading: 'Placement',
             body: [
               'One or two core words in the title, needs words in the first 100 characters, 3–6 hashtags at the end.',
             ],
+          },
+          {
+            heading: 'Review',
+            body: ['Every two weeks, check which search words bring readers and swap the ones that do not.'],
+            optional: true,
           },
         ],
       },

@@ -231,7 +231,7 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
           {
             heading: 'Hook (0–3 s)',
             body: [
-              '- Shot: close-up of {t} with a bold caption\n- Line: "Don\'t scroll — here is the {t} trick nobody told you!"\n- Camera: quick push-in, upbeat music',
+              '- Shot: close-up of {the} with a bold caption\n- Line: "Don\'t scroll — here is the {t} trick nobody told you!"\n- Camera: quick push-in, upbeat music',
             ],
           },
           {
@@ -259,18 +259,18 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
       },
       live: {
         titles: ['{t} — live stream script'],
-        facts: ['⏱ Length: 2 hours\n👥 Host + co-host + producer\n🎯 Goal: explain {t} clearly and build trust'],
+        facts: ['⏱ Length: 2 hours\n👥 Host + co-host + producer\n🎯 Goal: explain {the} clearly and build trust'],
         scenes: [
           {
             heading: 'Warm-up (0–10 min)',
             body: [
-              '- Host: "Welcome everyone! Today is all about {t}, and there are great deals — stay till the end!"\n- Interaction: type 1 to enter the giveaway',
+              '- Host: "Welcome everyone! Today is all about {the}, and there are great deals — stay till the end!"\n- Interaction: type 1 to enter the giveaway',
             ],
           },
           {
             heading: 'Product walkthrough (10–40 min)',
             body: [
-              '- Host: "Look closely — the key points of {t}: {p}."\n- Demo: hands-on test, answer questions from the chat',
+              '- Host: "Look closely — the key points of {the}: {p}."\n- Demo: hands-on test, answer questions from the chat',
             ],
           },
           {
@@ -295,11 +295,11 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
           {
             heading: 'Hook',
             body: [
-              '- Shot: holding {t}, looking at the camera\n- Voice: "Still unsure about {t}? Give me thirty seconds."',
+              '- Shot: holding {the}, looking at the camera\n- Voice: "Still unsure about {the}? Give me thirty seconds."',
             ],
           },
           { heading: 'The pain point', body: ['- Voice: "We have all bought things that ended up in a drawer…"'] },
-          { heading: 'The product', body: ['- Shot: product close-up\n- Voice: "Then I found {t}: {p}."'] },
+          { heading: 'The product', body: ['- Shot: product close-up\n- Voice: "Then I found {the}: {p}."'] },
           {
             heading: 'Call to action',
             body: ['- Voice: "Perfect for {aud}. Questions? Ask me in the comments — and follow for more!"'],
@@ -313,7 +313,7 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
         scenes: [
           {
             heading: 'Open with the need (0–1 min)',
-            body: ['- Line: "Anyone else tired of this? {t} is the answer — stay with me!"'],
+            body: ['- Line: "Anyone else tired of this? {the} is the answer — stay with me!"'],
           },
           {
             heading: 'Selling points (1–4 min)',
@@ -321,7 +321,7 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
           },
           {
             heading: 'Questions (4–5 min)',
-            body: ['- Line: "Is it right for you? It is made for {aud}, and returns are easy."'],
+            body: ['- Line: "Is it right for you? It is made for {aud}; returns: [your return policy]."'],
           },
           {
             heading: 'Close the sale (5–6 min)',
@@ -337,12 +337,14 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
           {
             heading: 'The plot twist',
             body: [
-              '- Scene: friends doubt it, then {t} surprises everyone\n- Why it works: strong contrast in the first three seconds',
+              '- Scene: friends doubt it, then {the} surprises everyone\n- Why it works: strong contrast in the first three seconds',
             ],
           },
           {
             heading: 'ASMR-style',
-            body: ['- Scene: no talking, just the sounds of using {t}; {p}\n- Why it works: calming and very saveable'],
+            body: [
+              '- Scene: no talking, just the sounds of using {the}; {p}\n- Why it works: calming and very saveable',
+            ],
           },
           {
             heading: 'The honest test',
@@ -352,7 +354,7 @@ export const scriptPhrases: ByLang<ScriptPhrases> = {
           },
           {
             heading: 'A day with it',
-            body: ['- Scene: a vlog showing where {t} fits into a normal day\n- Why it works: natural, not pushy'],
+            body: ['- Scene: a vlog showing where {the} fits into a normal day\n- Why it works: natural, not pushy'],
             optional: true,
           },
         ],
