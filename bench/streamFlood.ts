@@ -51,7 +51,9 @@ export async function runStreamFloodBench(): Promise<{ lines: string[]; ok: bool
       await post('/api/system/verifcode', { mobile, account_type: 1 })
       let code: string | undefined
       while (!(code = new RegExp(`${mobile}: (\\d{6})`).exec(out)?.[1])) await wait(20)
-      tokens.push((await post('/api/system/login', { mobile, verif_code: code, account_type: 1 })).data.token)
+      tokens.push(
+        (await post('/api/system/login', { mobile, verif_code: code, invite_code: '', account_type: 1 })).data.token,
+      )
     }
     const before = rssMb()
     let peak = before
