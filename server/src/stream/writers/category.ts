@@ -6,8 +6,17 @@ import type { Lang } from './phrases/common.ts'
 
 const latin = /^[\x20-\x7e]+$/
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-const hits = (text: string, key: string) =>
-  latin.test(key) ? new RegExp(`(?:^|[^a-z])${escape(key.toLowerCase())}s?(?:$|[^a-z])`).test(text) : text.includes(key)
+// a Latin key matches as a whole word; its pattern is built once, since every composition asks again
+const wordPatterns = new Map<string, RegExp>()
+function wordPattern(key: string): RegExp {
+  let pattern = wordPatterns.get(key)
+  if (!pattern) {
+    pattern = new RegExp(`(?:^|[^a-z])${escape(key.toLowerCase())}s?(?:$|[^a-z])`)
+    wordPatterns.set(key, pattern)
+  }
+  return pattern
+}
+const hits = (text: string, key: string) => (latin.test(key) ? wordPattern(key).test(text) : text.includes(key))
 
 // the category a type is written for, unless the words of the topic say something more precise inside it
 const byFlavour: Record<string, { default: CategoryId; within?: readonly CategoryId[] }> = {
@@ -19,8 +28,21 @@ const byFlavour: Record<string, { default: CategoryId; within?: readonly Categor
   travel: { default: 'travel' },
 }
 
+// a composition asks for its topic's category several times; the last few answers are kept
+const recentCategories = new Map<string, CategoryId>()
+
 /** the category the words of a topic point to; the longest matching words win */
 export function categoryOf(text: string, flavour = ''): CategoryId {
+  const key = `${flavour}\u0000${text}`
+  const known = recentCategories.get(key)
+  if (known) return known
+  const found = findCategory(text, flavour)
+  if (recentCategories.size >= 256) recentCategories.delete(recentCategories.keys().next().value as string)
+  recentCategories.set(key, found)
+  return found
+}
+
+function findCategory(text: string, flavour: string): CategoryId {
   const lower = text.toLowerCase()
   let best: CategoryId = 'general'
   let bestScore = 0
