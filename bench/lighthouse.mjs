@@ -1,15 +1,10 @@
 // Lighthouse (mobile, simulated slow 4G and CPU throttling) on three screens of the built app served by the service
 // (`--runs N`: each screen N times, the lowest counts), then a repeat visit of the home screen on the same browser
 // profile to weigh what a returning user downloads.
-import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { buildIfNeeded } from '../scripts/build-if-needed.mjs'
 import { ensureChromium } from '../scripts/chromium.mjs'
+import { startBuiltService } from './service.mjs'
 
 const SCREENS = [
   { name: 'home', path: '/' },
@@ -18,28 +13,6 @@ const SCREENS = [
 ]
 const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 100 }
 const REPEAT_TARGET_KB = 20
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`service did not answer at ${url}`)
-}
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (v) => (v == null ? '?' : `${Math.round(v)} ms`)
@@ -67,13 +40,7 @@ function summary(lhr) {
 }
 
 export async function runLighthouseBench({ verbose = false, runs = 1 } = {}) {
-  buildIfNeeded()
-  const port = await freePort()
-  const dataDir = mkdtempSync(join(tmpdir(), 'moque-lh-'))
-  const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: 'dist' },
-    stdio: 'ignore',
-  })
+  const service = await startBuiltService()
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking']
   flags.push('--disable-component-update', '--disable-sync')
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
@@ -81,9 +48,8 @@ export async function runLighthouseBench({ verbose = false, runs = 1 } = {}) {
   const lines = []
   let ok = true
   try {
-    await waitFor(`http://127.0.0.1:${port}/api/app/version`)
     chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: flags })
-    const base = `http://127.0.0.1:${port}`
+    const base = service.base
     const run = async (url, extra = {}) => {
       const { lhr } = await lighthouse(url, {
         port: chrome.port,
@@ -119,8 +85,7 @@ export async function runLighthouseBench({ verbose = false, runs = 1 } = {}) {
     lines.push(`(e) home, repeat visit: ${kb(repeat.bytes)} transferred (target < ${REPEAT_TARGET_KB} KB)`)
   } finally {
     await chrome?.kill()
-    service.kill('SIGTERM')
-    rmSync(dataDir, { recursive: true, force: true })
+    service.stop()
   }
   return { ok, lines }
 }

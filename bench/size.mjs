@@ -1,59 +1,25 @@
 // The JavaScript the first screen loads, gzipped: the built app served by the service, opened in Chromium.
-import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { buildIfNeeded } from '../scripts/build-if-needed.mjs'
 import { ensureChromium } from '../scripts/chromium.mjs'
+import { startBuiltService } from './service.mjs'
 
 const TARGET_KB = 150
 
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`service did not answer at ${url}`)
-}
-
 export async function runSizeBench() {
-  buildIfNeeded()
-  const port = await freePort()
-  const dataDir = mkdtempSync(join(tmpdir(), 'moque-bench-'))
-  const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: 'dist' },
-    stdio: 'ignore',
-  })
+  const service = await startBuiltService()
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-background-networking'],
   })
   try {
-    await waitFor(`http://127.0.0.1:${port}/api/app/version`)
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     const scripts = new Map()
     page.on('response', async (res) => {
       if (res.request().resourceType() === 'script')
         scripts.set(res.url(), await res.body().catch(() => Buffer.alloc(0)))
     })
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' })
+    await page.goto(`${service.base}/`, { waitUntil: 'networkidle' })
     await page.locator('.ion-page[data-screen="pages/home/index"], .ion-page.home-page').first().waitFor()
     // what is fetched once the browser is idle (overlays, likely next screens) is not the first screen's
     await page.waitForFunction(() => performance.getEntriesByName('moque:idle').length > 0)
@@ -90,8 +56,7 @@ export async function runSizeBench() {
     }
   } finally {
     await browser.close()
-    service.kill('SIGTERM')
-    rmSync(dataDir, { recursive: true, force: true })
+    service.stop()
   }
 }
 
