@@ -6,17 +6,19 @@ import type { Lang } from './phrases/common.ts'
 
 const latin = /^[\x20-\x7e]+$/
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-// a Latin key matches as a whole word; its pattern is built once, since every composition asks again
-const wordPatterns = new Map<string, RegExp>()
-function wordPattern(key: string): RegExp {
-  let pattern = wordPatterns.get(key)
-  if (!pattern) {
-    pattern = new RegExp(`(?:^|[^a-z])${escape(key.toLowerCase())}s?(?:$|[^a-z])`)
-    wordPatterns.set(key, pattern)
-  }
-  return pattern
-}
-const hits = (text: string, key: string) => (latin.test(key) ? wordPattern(key).test(text) : text.includes(key))
+// a Latin key matches as a whole word; every key's test and weight are made once, since every composition asks again
+const categoryKeys = (Object.entries(categories) as [CategoryId, { keys?: readonly string[] }][]).map(
+  ([id, category]) => ({
+    id,
+    keys: (category.keys ?? []).map((key) => {
+      const lower = key.toLowerCase()
+      const weight = latin.test(key) ? 3 : [...key].length
+      if (!latin.test(lower)) return { test: (text: string) => text.includes(lower), weight }
+      const pattern = new RegExp(`(?:^|[^a-z])${escape(lower)}s?(?:$|[^a-z])`)
+      return { test: (text: string) => pattern.test(text), weight }
+    }),
+  }),
+)
 
 // the category a type is written for, unless the words of the topic say something more precise inside it
 const byFlavour: Record<string, { default: CategoryId; within?: readonly CategoryId[] }> = {
@@ -46,10 +48,9 @@ function findCategory(text: string, flavour: string): CategoryId {
   const lower = text.toLowerCase()
   let best: CategoryId = 'general'
   let bestScore = 0
-  for (const [id, category] of Object.entries(categories) as [CategoryId, { keys?: readonly string[] }][]) {
+  for (const { id, keys } of categoryKeys) {
     let score = 0
-    for (const key of category.keys ?? [])
-      if (hits(lower, key.toLowerCase())) score += latin.test(key) ? 3 : [...key].length
+    for (const key of keys) if (key.test(lower)) score += key.weight
     if (score > bestScore) [best, bestScore] = [id, score]
   }
   // camping gear is bought, not travelled: it takes the general words of things, not a trip's
