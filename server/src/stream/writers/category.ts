@@ -15,7 +15,8 @@ const categoryKeys = (Object.entries(categories) as [CategoryId, { keys?: readon
       const weight = latin.test(key) ? 3 : [...key].length
       if (!latin.test(lower)) return { test: (text: string) => text.includes(lower), weight }
       const pattern = new RegExp(`(?:^|[^a-z])${escape(lower)}s?(?:$|[^a-z])`)
-      return { test: (text: string) => pattern.test(text), weight }
+      // the plain search rules most texts out before the word pattern runs
+      return { test: (text: string) => text.includes(lower) && pattern.test(text), weight }
     }),
   }),
 )

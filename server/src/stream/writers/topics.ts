@@ -26,7 +26,8 @@ interface Word {
 function wordOf(word: string, weight = latin.test(word) ? 2 : [...word].length): Word {
   if (!latin.test(word)) return { test: (text) => text.includes(word), weight }
   const pattern = new RegExp(`(?:^|[^a-z])${escape(word)}(?:$|[^a-z])`)
-  return { test: (text) => pattern.test(text), weight }
+  // the plain search rules most texts out before the word pattern runs
+  return { test: (text) => text.includes(word) && pattern.test(text), weight }
 }
 
 const classWords = (Object.entries(topicWords) as [TopicClass, (typeof topicWords)[keyof typeof topicWords]][]).map(
