@@ -10,6 +10,10 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const categoryKeys = (Object.entries(categories) as [CategoryId, { keys?: readonly string[] }][]).map(
   ([id, category]) => ({
     id,
+    // one search for all the category's keys passes over most categories without testing each key
+    any: category.keys?.length
+      ? new RegExp(category.keys.map((key) => escape(key.toLowerCase())).join('|'))
+      : undefined,
     keys: (category.keys ?? []).map((key) => {
       const lower = key.toLowerCase()
       const weight = latin.test(key) ? 3 : [...key].length
@@ -31,34 +35,35 @@ const byFlavour: Record<string, { default: CategoryId; within?: readonly Categor
   travel: { default: 'travel' },
 }
 
-// a composition asks for its topic's category several times; the last few answers are kept
+// a composition asks for its topic's category several times, within several flavours; the last few answers are kept
 const recentCategories = new Map<string, CategoryId>()
 
 /** the category the words of a topic point to; the longest matching words win */
 export function categoryOf(text: string, flavour = ''): CategoryId {
-  const key = `${flavour}\u0000${text}`
-  const known = recentCategories.get(key)
-  if (known) return known
-  const found = findCategory(text, flavour)
-  if (recentCategories.size >= 256) recentCategories.delete(recentCategories.keys().next().value as string)
-  recentCategories.set(key, found)
-  return found
+  let best = recentCategories.get(text)
+  if (!best) {
+    best = findCategory(text)
+    if (recentCategories.size >= 256) recentCategories.delete(recentCategories.keys().next().value as string)
+    recentCategories.set(text, best)
+  }
+  const rule = byFlavour[flavour]
+  if (!rule) return best
+  return best === rule.default || rule.within?.includes(best) ? best : rule.default
 }
 
-function findCategory(text: string, flavour: string): CategoryId {
+function findCategory(text: string): CategoryId {
   const lower = text.toLowerCase()
   let best: CategoryId = 'general'
   let bestScore = 0
-  for (const { id, keys } of categoryKeys) {
+  for (const { id, any, keys } of categoryKeys) {
+    if (!any?.test(lower)) continue
     let score = 0
     for (const key of keys) if (key.test(lower)) score += key.weight
     if (score > bestScore) [best, bestScore] = [id, score]
   }
   // camping gear is bought, not travelled: it takes the general words of things, not a trip's
-  if (best === 'travel' && /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|\bgear\b|\btent\b/i.test(lower)) best = 'general'
-  const rule = byFlavour[flavour]
-  if (!rule) return best
-  return best === rule.default || rule.within?.includes(best) ? best : rule.default
+  if (best === 'travel' && /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|\bgear\b|\btent\b/i.test(lower)) return 'general'
+  return best
 }
 
 /** categories of things one buys; a dish, a workout, a course or a trip is not bought off a shelf */

@@ -33,6 +33,8 @@ function wordOf(word: string, weight = latin.test(word) ? 2 : [...word].length):
 const classWords = (Object.entries(topicWords) as [TopicClass, (typeof topicWords)[keyof typeof topicWords]][]).map(
   ([topic, table]) => ({
     topic,
+    // one search for all the class's words passes over most classes without testing each word
+    any: new RegExp([...table.words, ...(table.weak ?? [])].map(escape).join('|')),
     words: [...table.words.map((word) => wordOf(word)), ...(table.weak ?? []).map((word) => wordOf(word, 1))],
     endings: table.endings ?? [],
   }),
@@ -56,9 +58,9 @@ export function classifyTopic(inputs: Pick<Inputs, 'topic' | 'core' | 'title' | 
 function findClass(text: string, core: string): TopicClass | undefined {
   let best: TopicClass | undefined
   let bestScore = 0
-  for (const { topic, words, endings } of classWords) {
+  for (const { topic, any, words, endings } of classWords) {
     let score = 0
-    for (const word of words) if (word.test(text)) score += word.weight
+    if (any.test(text)) for (const word of words) if (word.test(text)) score += word.weight
     if (endings.some((ending) => core.endsWith(ending))) score += 2
     if (score > bestScore) [best, bestScore] = [topic, score]
   }
