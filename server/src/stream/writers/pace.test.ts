@@ -26,7 +26,31 @@ describe('splitPieces', () => {
   // the quick walk must end characters exactly where the segmenter does, next to every kind of joining sign
   it('finds the same characters as the segmenter', () => {
     const joiners = ['\u200d', '\ufe0f', '\u20e3', '\u0301', '\u302a', '\u094d', '\u0600', '\u{110bd}', '\r']
-    const others = ['a', '1', '#', ' ', '\n', '好', '。', '「', '…', '“', '！', '😀', '🏽', '🇨', '🇳', '❤', '©', '〰']
+    const others = [
+      'a',
+      '1',
+      '#',
+      ' ',
+      '\n',
+      '好',
+      '。',
+      '「',
+      '…',
+      '“',
+      '！',
+      '😀',
+      '✨',
+      '⭐',
+      '🎉',
+      '🧑',
+      '🏽',
+      'é',
+      '🇨',
+      '🇳',
+      '❤',
+      '©',
+      '〰',
+    ]
     const more = ['가', 'ᄀ', 'ᅡ', 'ᆨ', 'क', 'ष', 'ก', '\u0e33', '\ud800', '\udc00', '𠀀', '\u2028']
     const piece = fc.constantFrom(...joiners, ...others, ...more)
     fc.assert(
