@@ -4,7 +4,7 @@ import type { RandomSource } from './random.ts'
 
 const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
 
-/** a character that always starts a new one on screen and is never joined to what comes before or after it */
+/** a character that never continues the one before it on screen (only a Prepend sign before it would take it in) */
 const standsAlone = (code: number) =>
   (code >= 0x20 && code < 0x7f) ||
   code === 0x0a ||
