@@ -11,7 +11,11 @@ const slot = /\{([a-zA-Z]+)\}/g
 
 /** fills one template; a value may itself be a template, filled once more */
 export function fill(template: string, values: TemplateValues | TemplateLookup, choose: Chooser, depth = 0): string {
-  const chosen = template.replace(choice, (_all, options: string) => choose.pick(options.split('|')))
+  // most templates have no choice, many no value: the plain search is cheaper than a replace that finds nothing
+  const chosen = template.includes('|')
+    ? template.replace(choice, (_all, options: string) => choose.pick(options.split('|')))
+    : template
+  if (!chosen.includes('{')) return chosen
   return chosen.replace(slot, (all, name: string) => {
     const value = typeof values === 'function' ? values(name) : values[name]
     if (value === undefined) return all
