@@ -6,17 +6,24 @@ import type { Lang } from './phrases/common.ts'
 
 const latin = /^[\x20-\x7e]+$/
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-// a Latin key matches as a whole word; its pattern is built once, since every composition asks again
-const wordPatterns = new Map<string, RegExp>()
-function wordPattern(key: string): RegExp {
-  let pattern = wordPatterns.get(key)
-  if (!pattern) {
-    pattern = new RegExp(`(?:^|[^a-z])${escape(key.toLowerCase())}s?(?:$|[^a-z])`)
-    wordPatterns.set(key, pattern)
-  }
-  return pattern
-}
-const hits = (text: string, key: string) => (latin.test(key) ? wordPattern(key).test(text) : text.includes(key))
+// a Latin key matches as a whole word; every key's test and weight are made once, since every composition asks again
+const categoryKeys = (Object.entries(categories) as [CategoryId, { keys?: readonly string[] }][]).map(
+  ([id, category]) => ({
+    id,
+    // one search for all the category's keys passes over most categories without testing each key
+    any: category.keys?.length
+      ? new RegExp(category.keys.map((key) => escape(key.toLowerCase())).join('|'))
+      : undefined,
+    keys: (category.keys ?? []).map((key) => {
+      const lower = key.toLowerCase()
+      const weight = latin.test(key) ? 3 : [...key].length
+      if (!latin.test(lower)) return { test: (text: string) => text.includes(lower), weight }
+      const pattern = new RegExp(`(?:^|[^a-z])${escape(lower)}s?(?:$|[^a-z])`)
+      // the plain search rules most texts out before the word pattern runs
+      return { test: (text: string) => text.includes(lower) && pattern.test(text), weight }
+    }),
+  }),
+)
 
 // the category a type is written for, unless the words of the topic say something more precise inside it
 const byFlavour: Record<string, { default: CategoryId; within?: readonly CategoryId[] }> = {
@@ -28,35 +35,35 @@ const byFlavour: Record<string, { default: CategoryId; within?: readonly Categor
   travel: { default: 'travel' },
 }
 
-// a composition asks for its topic's category several times; the last few answers are kept
+// a composition asks for its topic's category several times, within several flavours; the last few answers are kept
 const recentCategories = new Map<string, CategoryId>()
 
 /** the category the words of a topic point to; the longest matching words win */
 export function categoryOf(text: string, flavour = ''): CategoryId {
-  const key = `${flavour}\u0000${text}`
-  const known = recentCategories.get(key)
-  if (known) return known
-  const found = findCategory(text, flavour)
-  if (recentCategories.size >= 256) recentCategories.delete(recentCategories.keys().next().value as string)
-  recentCategories.set(key, found)
-  return found
-}
-
-function findCategory(text: string, flavour: string): CategoryId {
-  const lower = text.toLowerCase()
-  let best: CategoryId = 'general'
-  let bestScore = 0
-  for (const [id, category] of Object.entries(categories) as [CategoryId, { keys?: readonly string[] }][]) {
-    let score = 0
-    for (const key of category.keys ?? [])
-      if (hits(lower, key.toLowerCase())) score += latin.test(key) ? 3 : [...key].length
-    if (score > bestScore) [best, bestScore] = [id, score]
+  let best = recentCategories.get(text)
+  if (!best) {
+    best = findCategory(text)
+    if (recentCategories.size >= 256) recentCategories.delete(recentCategories.keys().next().value as string)
+    recentCategories.set(text, best)
   }
-  // camping gear is bought, not travelled: it takes the general words of things, not a trip's
-  if (best === 'travel' && /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|\bgear\b|\btent\b/i.test(lower)) best = 'general'
   const rule = byFlavour[flavour]
   if (!rule) return best
   return best === rule.default || rule.within?.includes(best) ? best : rule.default
+}
+
+function findCategory(text: string): CategoryId {
+  const lower = text.toLowerCase()
+  let best: CategoryId = 'general'
+  let bestScore = 0
+  for (const { id, any, keys } of categoryKeys) {
+    if (!any?.test(lower)) continue
+    let score = 0
+    for (const key of keys) if (key.test(lower)) score += key.weight
+    if (score > bestScore) [best, bestScore] = [id, score]
+  }
+  // camping gear is bought, not travelled: it takes the general words of things, not a trip's
+  if (best === 'travel' && /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|\bgear\b|\btent\b/i.test(lower)) return 'general'
+  return best
 }
 
 /** categories of things one buys; a dish, a workout, a course or a trip is not bought off a shelf */

@@ -6,7 +6,7 @@ import { categories } from './phrases/categories.ts'
 import type { TypeProfile } from './kinds.ts'
 import { defaults, emoji, platformNames, type Lang } from './phrases/common.ts'
 import type { Chooser } from './random.ts'
-import { fill, type TemplateValues } from './template.ts'
+import { fill, type TemplateLookup, type TemplateValues } from './template.ts'
 
 export interface Block {
   text: string
@@ -51,6 +51,12 @@ function pointsOf(inputs: Inputs, lang: Lang, choose: Chooser): string {
   return choose.some(categories[category].text[lang].words, 2).join(lang === 'zh' ? '、' : ', ')
 }
 
+// a fill reads the extra values before the composition's own without copying both into one object
+const over =
+  (extra: TemplateValues, values: TemplateValues): TemplateLookup =>
+  (name) =>
+    Object.hasOwn(extra, name) ? extra[name] : values[name]
+
 export function createContext(inputs: Inputs, profile: TypeProfile, choose: Chooser): Ctx {
   const lang: Lang = inputs.english ? 'en' : 'zh'
   const fallback = defaults[lang]
@@ -82,8 +88,7 @@ export function createContext(inputs: Inputs, profile: TypeProfile, choose: Choo
     label: profile.label,
     e: () => choose.pick(emoji),
   }
-  const say = (template: string, extra?: TemplateValues) =>
-    fill(template, extra ? { ...values, ...extra } : values, choose)
+  const say = (template: string, extra?: TemplateValues) => fill(template, extra ? over(extra, values) : values, choose)
   return {
     inputs,
     profile,

@@ -1,5 +1,6 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { pause, splitPieces } from './pace.ts'
+import { eachCharacterEnd, pause, splitPieces } from './pace.ts'
 import { seededRandom } from './random.ts'
 
 const graphemes = (text: string) =>
@@ -20,6 +21,48 @@ describe('splitPieces', () => {
       at += piece.length
       expect(boundaries.has(at)).toBe(true)
     }
+  })
+
+  // the quick walk must end characters exactly where the segmenter does, next to every kind of joining sign
+  it('finds the same characters as the segmenter', () => {
+    const joiners = ['\u200d', '\ufe0f', '\u20e3', '\u0301', '\u302a', '\u094d', '\u0600', '\u{110bd}', '\r']
+    const others = [
+      'a',
+      '1',
+      '#',
+      ' ',
+      '\n',
+      '好',
+      '。',
+      '「',
+      '…',
+      '“',
+      '！',
+      '😀',
+      '✨',
+      '⭐',
+      '🎉',
+      '🧑',
+      '🏽',
+      'é',
+      '🇨',
+      '🇳',
+      '❤',
+      '©',
+      '〰',
+    ]
+    const more = ['가', 'ᄀ', 'ᅡ', 'ᆨ', 'क', 'ष', 'ก', '\u0e33', '\ud800', '\udc00', '𠀀', '\u2028']
+    const piece = fc.constantFrom(...joiners, ...others, ...more)
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 16 }), (parts) => {
+        const text = parts.join('')
+        const ends: number[] = []
+        eachCharacterEnd(text, (end) => ends.push(end))
+        let at = 0
+        expect(ends).toEqual(graphemes(text).map((g) => (at += g.length)))
+      }),
+      { numRuns: 3000 },
+    )
   })
 
   it('makes pieces of 2 to 8 characters, only the last one shorter', () => {

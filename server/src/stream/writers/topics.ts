@@ -17,27 +17,51 @@ export type { TopicClass } from './phrases/topics.ts'
 const latin = /^[\x20-\x7e\u00c0-\u024f]+$/
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
-// Latin words only count whole ("day" must not match inside "holiday")
-function hits(text: string, word: string): boolean {
-  return latin.test(word) ? new RegExp(`(?:^|[^a-z])${escape(word)}(?:$|[^a-z])`).test(text) : text.includes(word)
+interface Word {
+  test: (text: string) => boolean
+  weight: number
 }
 
-const weight = (word: string) => (latin.test(word) ? 2 : [...word].length)
+// Latin words only count whole ("day" must not match inside "holiday"); each pattern is built once
+function wordOf(word: string, weight = latin.test(word) ? 2 : [...word].length): Word {
+  if (!latin.test(word)) return { test: (text) => text.includes(word), weight }
+  const pattern = new RegExp(`(?:^|[^a-z])${escape(word)}(?:$|[^a-z])`)
+  // the plain search rules most texts out before the word pattern runs
+  return { test: (text) => text.includes(word) && pattern.test(text), weight }
+}
+
+const classWords = (Object.entries(topicWords) as [TopicClass, (typeof topicWords)[keyof typeof topicWords]][]).map(
+  ([topic, table]) => ({
+    topic,
+    // one search for all the class's words passes over most classes without testing each word
+    any: new RegExp([...table.words, ...(table.weak ?? [])].map(escape).join('|')),
+    words: [...table.words.map((word) => wordOf(word)), ...(table.weak ?? []).map((word) => wordOf(word, 1))],
+    endings: table.endings ?? [],
+  }),
+)
+
+// a composition asks for its topic's class several times; the last few answers are kept
+const recentClasses = new Map<string, TopicClass | undefined>()
 
 /** the class the words of the topic point to, or undefined when none does */
 export function classifyTopic(inputs: Pick<Inputs, 'topic' | 'core' | 'title' | 'industry'>): TopicClass | undefined {
   const text = [inputs.topic, inputs.title, inputs.industry].join(' ').toLowerCase()
   const core = inputs.core.toLowerCase()
+  const key = `${text}\u0000${core}`
+  if (recentClasses.has(key)) return recentClasses.get(key)
+  const found = findClass(text, core)
+  if (recentClasses.size >= 256) recentClasses.delete(recentClasses.keys().next().value as string)
+  recentClasses.set(key, found)
+  return found
+}
+
+function findClass(text: string, core: string): TopicClass | undefined {
   let best: TopicClass | undefined
   let bestScore = 0
-  for (const [topic, table] of Object.entries(topicWords) as [
-    TopicClass,
-    (typeof topicWords)[keyof typeof topicWords],
-  ][]) {
+  for (const { topic, any, words, endings } of classWords) {
     let score = 0
-    for (const word of table.words) if (hits(text, word)) score += weight(word)
-    for (const word of table.weak ?? []) if (hits(text, word)) score += 1
-    if ((table.endings ?? []).some((ending) => core.endsWith(ending))) score += 2
+    if (any.test(text)) for (const word of words) if (word.test(text)) score += word.weight
+    if (endings.some((ending) => core.endsWith(ending))) score += 2
     if (score > bestScore) [best, bestScore] = [topic, score]
   }
   return best
