@@ -51,14 +51,18 @@ export async function runLighthouseBench({ verbose = false, runs = 1 } = {}) {
     chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: flags })
     const base = service.base
     const run = async (url, extra = {}) => {
-      const { lhr } = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: Object.keys(TARGETS),
-        ...extra,
-      })
-      return lhr
+      // a run Lighthouse itself could not finish (no paint seen, a protocol time-out) measures nothing: run it again
+      for (let attempt = 1; ; attempt++) {
+        const { lhr } = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: Object.keys(TARGETS),
+          ...extra,
+        })
+        if (!lhr.runtimeError || attempt === 3) return lhr
+        lines.push(`    (${url}: Lighthouse could not finish a run, ${lhr.runtimeError.code}; run again)`)
+      }
     }
     for (const screen of SCREENS) {
       // the lowest of several runs is the figure: a target met once is not met
