@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_SIGNING_KEY?: string
   readonly VITE_MAIL_DOMAINS?: string
+  readonly VITE_STREAM_SILENCE_MS?: string
   readonly VITE_TERMS_STAMP?: string
   readonly VITE_PRIVACY_STAMP?: string
   readonly VITE_KF_WECHAT_ID?: string
