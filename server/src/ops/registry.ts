@@ -1,0 +1,4 @@
+// Every operator command; an area adds its commands from its own module with one line here.
+import type { OpsCommand } from './command.ts'
+
+export const commands: OpsCommand[] = []
