@@ -58,6 +58,15 @@ export const implementedEndpoints = [
   '/api/article/get_article_property',
   '/api/industry/get_article_tip',
   '/taskapi/draw/get_article_demo',
+  '/api/draft/list',
+  '/api/draft/get_user_job_list',
+  '/api/draft/detail',
+  '/api/draft/apply',
+  '/api/draft/submit_job',
+  '/api/user/get_social_tag_option',
+  '/api/user/get_user_social_card_list',
+  '/api/user/update_social_card',
+  '/api/design/upload_image',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

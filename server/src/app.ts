@@ -14,6 +14,10 @@ import { registerJsonParser } from './http/json.ts'
 import { registerStaticFiles } from './http/static.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
+import { socialCardRoutes } from './campaigns/cardRoutes.ts'
+import { attachCampaignTimer } from './campaigns/timer.ts'
+import { designRoutes } from './routes/design.ts'
+import { draftRoutes } from './routes/draft.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { drawRoutes } from './routes/draw.ts'
@@ -39,6 +43,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** runs the subscriptions' scheduler from ready to close (the service does; tests tick their own) */
   pushes?: PushRunOptions
+  /** seeds sample campaigns on a fresh install and settles due jobs on a timer (the service does; tests settle by hand) */
+  settlements?: boolean
 }
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
@@ -99,7 +105,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     reportRoutes(api, deps)
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
+    draftRoutes(api, deps)
+    designRoutes(api, deps)
+    socialCardRoutes(api, deps)
   })
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
+  if (options.settlements) attachCampaignTimer(app, deps)
   return app
 }

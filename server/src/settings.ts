@@ -65,6 +65,16 @@ export interface StreamSettings {
   maxBufferedBytes: number
 }
 
+/** campaigns and their jobs */
+export interface CampaignSettings {
+  /** a job whose note passed review is settled this many days later */
+  settleDays: number
+  /** how often the service settles the jobs that are due */
+  settleTickMs: number
+  /** a fresh install (no campaign ever added) starts with a few sample campaigns */
+  samples: boolean
+}
+
 export interface Settings {
   port: number
   host: string
@@ -90,6 +100,7 @@ export interface Settings {
   sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
+  campaigns: CampaignSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -205,5 +216,10 @@ export function readSettings(env: Env = process.env): Settings {
       maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
     },
     trustProxy: trustProxyOf(env),
+    campaigns: {
+      settleDays: integer(env, 'JOB_SETTLE_DAYS', 7),
+      settleTickMs: positive(env, 'SETTLE_TICK_MS', 60_000),
+      samples: text(env, 'SAMPLE_CAMPAIGNS', 'true') !== 'false',
+    },
   }
 }

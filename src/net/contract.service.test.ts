@@ -28,6 +28,17 @@ interface ServiceHelpers {
   streamOnce(url: string, token: string, request: unknown): Promise<{ frames: Record<string, unknown>[] }>
 }
 const HELPERS = '../../server/src/testing.ts'
+/** the campaign area's helpers: a signed upload body, an approved card, campaigns and reviews by the operator */
+interface CampaignHelpers {
+  uploadBody(t: TestService, userCode: string, bytes: unknown): Found['upload']
+  pngBytes(): Promise<unknown>
+  userCodeOf(t: TestService, token: string): Promise<string>
+  approvedCard(t: TestService, token: string): Promise<number>
+  addCampaign(t: TestService): Promise<string>
+  jobIdOf(t: TestService, draftId: string, account: string): Promise<string>
+  runOpsOn(t: TestService, argv: string[]): Promise<{ code: number }>
+}
+const CAMPAIGN_HELPERS = '../../server/src/campaigns/testing.ts'
 
 type Implemented = (typeof implementedEndpoints)[number]
 
@@ -36,6 +47,12 @@ interface Found {
   articleCode: string
   messageId: string
   subscribeId: string
+  /** a signed upload of a small picture, and the URL the service gave it */
+  upload: { timestamp: string; sign: string; file: string; file_name: string }
+  screenShot: string
+  /** a campaign open for applying, and one whose application the operator accepted */
+  draftId: string
+  acceptedDraftId: string
 }
 
 interface Case<P extends Implemented> {
@@ -88,6 +105,30 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/get_content_image': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/copy': { request: (found) => ({ article_code: found.articleCode }) },
+  '/api/draft/list': { request: () => ({ last_id: '', page_size: 10 }) },
+  '/api/draft/detail': { request: (found) => ({ draft_id: found.draftId }) },
+  '/api/draft/apply': { request: (found) => ({ draft_id: found.draftId }) },
+  '/api/draft/get_user_job_list': { request: () => ({ job_status: 1, page_size: 10, last_id: '' }) },
+  '/api/draft/submit_job': { request: (found) => ({ draft_id: found.acceptedDraftId, url: 'http://xhslink.com/a/1' }) },
+  '/api/user/get_social_tag_option': { request: () => ({}) },
+  '/api/user/get_user_social_card_list': { request: () => ({}) },
+  '/api/design/upload_image': {
+    request: (found) => found.upload,
+    keep: (reply, found) => void (found.screenShot = reply.data.url),
+  },
+  '/api/user/update_social_card': {
+    request: (found) => ({
+      social_platform: 1,
+      index: 'https://www.xiaohongshu.com/user/profile/1',
+      name: '小鹊',
+      head_image: '/static/logo.png',
+      fans: '1200',
+      good: 30,
+      screen_shot: found.screenShot,
+      social_tag: ['美妆'],
+      is_edit: true,
+    }),
+  },
   '/api/system/logout': { request: () => ({}) },
 }
 
@@ -95,7 +136,15 @@ let t: TestService
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found: Found = { articleCode: '', messageId: '', subscribeId: '' }
+const found: Found = {
+  articleCode: '',
+  messageId: '',
+  subscribeId: '',
+  upload: { timestamp: '', sign: '', file: '', file_name: '' },
+  screenShot: '',
+  draftId: '',
+  acceptedDraftId: '',
+}
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 
@@ -143,6 +192,16 @@ beforeAll(async () => {
   )
   found.articleCode = String((frames.at(-1)?.data as { article_code?: unknown } | undefined)?.article_code ?? '')
   expect(found.articleCode).not.toBe('')
+
+  // an approved card, a campaign to apply for and one whose application was accepted
+  const campaigns = (await import(/* @vite-ignore */ CAMPAIGN_HELPERS)) as CampaignHelpers
+  found.upload = campaigns.uploadBody(t, await campaigns.userCodeOf(t, login.data.token), await campaigns.pngBytes())
+  await campaigns.approvedCard(t, login.data.token)
+  found.acceptedDraftId = await campaigns.addCampaign(t)
+  expect((await api('/api/draft/apply', 'POST', { draft_id: found.acceptedDraftId })).code).toBe(1)
+  const jobId = await campaigns.jobIdOf(t, found.acceptedDraftId, phone)
+  expect((await campaigns.runOpsOn(t, ['job-approve', jobId])).code).toBe(0)
+  found.draftId = await campaigns.addCampaign(t)
 })
 
 afterAll(() => t?.close())

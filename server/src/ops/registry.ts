@@ -1,4 +1,6 @@
 // Every operator command; an area adds its commands from its own module with one line here.
 import type { OpsCommand } from './command.ts'
+import { campaignCommands } from './campaigns.ts'
+import { cardCommands } from './cards.ts'
 
-export const commands: OpsCommand[] = []
+export const commands: OpsCommand[] = [...campaignCommands, ...cardCommands]
