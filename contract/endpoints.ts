@@ -58,6 +58,9 @@ export const implementedEndpoints = [
   '/api/article/get_article_property',
   '/api/industry/get_article_tip',
   '/taskapi/draw/get_article_demo',
+  '/api/xhs/get_user_index',
+  '/api/xhs/get_xhs_list',
+  '/api/xhs/set_default',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]
