@@ -67,6 +67,9 @@ export const implementedEndpoints = [
   '/api/user/get_user_social_card_list',
   '/api/user/update_social_card',
   '/api/design/upload_image',
+  '/api/xhs/get_user_index',
+  '/api/xhs/get_xhs_list',
+  '/api/xhs/set_default',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

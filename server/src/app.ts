@@ -28,6 +28,7 @@ import { attachPushScheduler, type PushRunOptions } from './subscriptions/schedu
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
+import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
@@ -108,6 +109,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     draftRoutes(api, deps)
     designRoutes(api, deps)
     socialCardRoutes(api, deps)
+    xhsRoutes(api, deps)
   })
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   if (options.settlements) attachCampaignTimer(app, deps)

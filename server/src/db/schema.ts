@@ -171,6 +171,23 @@ export interface MessageboardTable {
   created_at: number
 }
 
+export interface XhsAccountsTable {
+  id: Generated<number>
+  user_id: number
+  /** the account's id on 小红书, unique per user */
+  xhs_code: string
+  xhs_name: string
+  brief: string
+  fans: string
+  likes: string
+  /** JSON list of the notes given with the last analysis lookup: { id, title } */
+  notes: Generated<string>
+  /** 1 for the user's default account, at most one per user */
+  is_default: Generated<number>
+  created_at: number
+  updated_at: number
+}
+
 export interface CampaignsTable {
   id: Generated<number>
   title: string
@@ -269,6 +286,7 @@ export interface Database {
   subscriptions: SubscriptionsTable
   subscription_pushes: SubscriptionPushesTable
   subscription_push_attempts: SubscriptionPushAttemptsTable
+  xhs_accounts: XhsAccountsTable
   campaigns: CampaignsTable
   campaign_jobs: CampaignJobsTable
   social_cards: SocialCardsTable

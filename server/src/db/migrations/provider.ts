@@ -6,6 +6,7 @@ import * as reports from './0003_reports.ts'
 import * as subscriptions from './0004_subscriptions.ts'
 import * as codeGuards from './0005_code_guards.ts'
 import * as sessionUse from './0006_session_use.ts'
+import * as xhsAccounts from './0008_xhs_accounts.ts'
 import * as campaigns from './0013_campaigns.ts'
 
 const migrations: Record<string, Migration> = {
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '0004_subscriptions': subscriptions,
   '0005_code_guards': codeGuards,
   '0006_session_use': sessionUse,
+  '0008_xhs_accounts': xhsAccounts,
   '0013_campaigns': campaigns,
 }
 
