@@ -58,6 +58,9 @@ export const implementedEndpoints = [
   '/api/article/get_article_property',
   '/api/industry/get_article_tip',
   '/taskapi/draw/get_article_demo',
+  '/api/balance/update_pay_account',
+  '/api/balance/calc_cash_out_service_fee',
+  '/api/balance/cash_out',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]
