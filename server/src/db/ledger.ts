@@ -154,3 +154,12 @@ export async function ledgerMismatches(db: Conn): Promise<LedgerMismatch[]> {
     .map((r) => ({ userId: r.userId, balanceCents: Number(r.balanceCents), ledgerCents: Number(r.ledgerCents) }))
     .filter((r) => r.balanceCents !== r.ledgerCents || r.balanceCents < 0)
 }
+
+/** the user an operator names: their user code, phone number, e-mail address, or #id */
+export async function findUserForOperator(db: Conn, key: string) {
+  const query = db.selectFrom('users').select(['id', 'user_code', 'user_name', 'balance_cents'])
+  if (/^#\d+$/.test(key)) return query.where('id', '=', Number(key.slice(1))).executeTakeFirst()
+  return query
+    .where((eb) => eb.or([eb('user_code', '=', key), eb('phone', '=', key), eb('email', '=', key.toLowerCase())]))
+    .executeTakeFirst()
+}

@@ -48,6 +48,8 @@ describe('amountTexts: the ways of typing one number', () => {
     [10.5, ['10.5', '10.50', '010.5', '00010.50'], ['000010.5', '10.500', '10.05', '10', '10.']],
     [0.05, ['0.05', '00.05'], ['.05', '0.5', '0.050']],
     [0, ['0', '0.0', '0.00'], ['-0', '']],
+    // a negative number only as itself, so the cash-out can refuse it by name
+    [-20, ['-20'], ['-20.00', '20', '0-20']],
     // more than two decimals: only its own text, which the cash-out then refuses
     [10.005, ['10.005', '010.005'], ['10.01', '10.00']],
   ])('%d', (amount, accepted, refused) => {
@@ -56,7 +58,7 @@ describe('amountTexts: the ways of typing one number', () => {
     for (const t of refused) expect(texts, t).not.toContain(t)
   })
 
-  it.each([[-1], [NaN], [Infinity]])('nothing for %d', (amount) => {
+  it.each([[NaN], [Infinity]])('nothing for %d', (amount) => {
     expect(amountTexts(amount)).toEqual([])
   })
 })

@@ -176,8 +176,9 @@ export function uploadText(userCode: string, requestId: string): string {
 
 /** the few ways of typing `amount` that the app may have signed: plain, one or two decimals, leading zeros */
 export function amountTexts(amount: number): string[] {
-  if (!Number.isFinite(amount) || amount < 0) return []
+  if (!Number.isFinite(amount)) return []
   const forms = new Set<string>([String(amount)])
+  if (amount < 0) return [String(amount)]
   const cents = Math.round(amount * 100)
   if (Math.abs(cents - amount * 100) < 1e-6 && Number.isSafeInteger(cents)) {
     const whole = Math.floor(cents / 100)

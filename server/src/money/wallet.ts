@@ -96,6 +96,7 @@ export async function cashOut(trx: Trx, request: CashOutRequest): Promise<Envelo
     .where('id', '=', request.userId)
     .executeTakeFirstOrThrow()
   if (!user.alipay_account) refuse(WalletCodes.noPayAccount, '请先绑定支付宝账号')
+  if (!(request.amount >= 0)) refuse(Codes.badRequest, '请输入正确金额')
   const cents = centsOf(request.amount)
   if (cents === null) refuse(Codes.badRequest, '提现金额最多两位小数')
   if (cents < limitsCents.min)
