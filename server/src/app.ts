@@ -18,6 +18,7 @@ import { socialCardRoutes } from './campaigns/cardRoutes.ts'
 import { attachCampaignTimer } from './campaigns/timer.ts'
 import { designRoutes } from './routes/design.ts'
 import { draftRoutes } from './routes/draft.ts'
+import { balanceRoutes } from './routes/balance.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { drawRoutes } from './routes/draw.ts'
@@ -110,6 +111,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     designRoutes(api, deps)
     socialCardRoutes(api, deps)
     xhsRoutes(api, deps)
+    balanceRoutes(api, deps)
   })
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   if (options.settlements) attachCampaignTimer(app, deps)

@@ -1,5 +1,6 @@
 // Service settings from environment variables; every one has a default that works on a developer's machine.
 import path from 'node:path'
+import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/balance.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
 
 export interface SmtpSettings {
@@ -84,6 +85,14 @@ export interface XhsLookupSettings {
   maxPageBytes: number
 }
 
+/** signed requests (payout account, cash-out, picture upload) */
+export interface SignedRequestSettings {
+  /** HMAC key the app signs with; never logged */
+  signingKey: string
+  /** a request id's time may be this far from the service's clock, either way */
+  windowMs: number
+}
+
 export interface Settings {
   port: number
   host: string
@@ -111,6 +120,7 @@ export interface Settings {
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
   campaigns: CampaignSettings
+  signedRequests: SignedRequestSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -235,6 +245,10 @@ export function readSettings(env: Env = process.env): Settings {
       settleDays: integer(env, 'JOB_SETTLE_DAYS', 7),
       settleTickMs: positive(env, 'SETTLE_TICK_MS', 60_000),
       samples: text(env, 'SAMPLE_CAMPAIGNS', 'true') !== 'false',
+    },
+    signedRequests: {
+      signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
+      windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,
     },
   }
 }

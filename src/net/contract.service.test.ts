@@ -6,6 +6,8 @@ import { Refusal } from '../../contract/envelope.ts'
 import { createApiClient, type ApiRequest } from './api'
 import type { EndpointReply, EndpointRequest } from './endpoints'
 import { articleRequest } from './stream'
+import { ISODateString, newRequestId } from '@/utils/format'
+import { bindAccountText, cashOutText, sign } from '@/utils/sign'
 import { createMemoryStorage } from '@/platform/web'
 import { createFakeNav, createFakeUi, type FakeNav, type FakeUi } from '@/testing/fakes'
 
@@ -19,6 +21,8 @@ interface TestService {
     printRoutes(): string
   }
   sender: { codeFor(address: string): string }
+  clock: { now(): number }
+  db: unknown
   streamUrl(): Promise<string>
   close(): Promise<void>
 }
@@ -39,6 +43,14 @@ interface CampaignHelpers {
   runOpsOn(t: TestService, argv: string[]): Promise<{ code: number }>
 }
 const CAMPAIGN_HELPERS = '../../server/src/campaigns/testing.ts'
+const LEDGER = '../../server/src/db/ledger.ts'
+const ACCOUNTS = '../../server/src/db/accounts.ts'
+interface LedgerHelpers {
+  creditOnceNow(db: unknown, posting: Record<string, unknown>): Promise<string>
+}
+interface AccountHelpers {
+  findUserByAddress(db: unknown, kind: 'phone', address: string): Promise<{ id: number } | undefined>
+}
 
 type Implemented = (typeof implementedEndpoints)[number]
 
@@ -53,6 +65,8 @@ interface Found {
   /** a campaign open for applying, and one whose application the operator accepted */
   draftId: string
   acceptedDraftId: string
+  bind: EndpointRequest<'/api/balance/update_pay_account'>
+  cashOut: EndpointRequest<'/api/balance/cash_out'>
 }
 
 interface Case<P extends Implemented> {
@@ -133,6 +147,9 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/xhs/get_user_index': { request: () => ({ url: `看看 ${serviceBase}/user/profile/5f1a2b` }) },
   '/api/xhs/set_default': { request: () => ({ xhs_code: '5f1a2b' }) },
   '/api/xhs/get_xhs_list': { request: () => ({}) },
+  '/api/balance/update_pay_account': { request: (found) => found.bind },
+  '/api/balance/calc_cash_out_service_fee': { request: () => ({ amount: '10.5' }) },
+  '/api/balance/cash_out': { request: (found) => found.cashOut },
   '/api/system/logout': { request: () => ({}) },
 }
 
@@ -141,7 +158,7 @@ let serviceBase = ''
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found: Found = {
+const found = {
   articleCode: '',
   messageId: '',
   subscribeId: '',
@@ -149,7 +166,7 @@ const found: Found = {
   screenShot: '',
   draftId: '',
   acceptedDraftId: '',
-}
+} as Found
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 
@@ -211,6 +228,28 @@ beforeAll(async () => {
   const jobId = await campaigns.jobIdOf(t, found.acceptedDraftId, phone)
   expect((await campaigns.runOpsOn(t, ['job-approve', jobId])).code).toBe(0)
   found.draftId = await campaigns.addCampaign(t)
+  // signed wallet requests, made as the wallet makes them, on the service's clock, after a credit to cash out
+  const { creditOnceNow } = (await import(/* @vite-ignore */ LEDGER)) as LedgerHelpers
+  const { findUserByAddress } = (await import(/* @vite-ignore */ ACCOUNTS)) as AccountHelpers
+  const userId = (await findUserByAddress(t.db, 'phone', phone))!.id
+  await creditOnceNow(t.db, { userId, kind: 'adjust', reference: 'contract', cents: 2000, reason: '测试', now: 0 })
+  const bindId = newRequestId(() => t.clock.now())
+  const [payAccount, realName, idCard] = ['pay@example.com', '张三', '11010519491231002X']
+  found.bind = {
+    request_id: bindId,
+    pay_account: payAccount,
+    real_name: realName,
+    id_card: idCard,
+    sign: await sign(bindAccountText(bindId, payAccount, realName, idCard)),
+  }
+  const cashOutId = newRequestId(() => t.clock.now() + 1)
+  const applyOn = ISODateString(new Date())
+  found.cashOut = {
+    request_id: cashOutId,
+    apply_on: applyOn,
+    amount: 10.5,
+    sign: await sign(cashOutText(cashOutId, applyOn, '10.50')),
+  }
 })
 
 afterAll(() => t?.close())

@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises'
+import { readdir, readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -66,11 +66,30 @@ describe('picture upload', () => {
   })
 
   it.each([
-    ['another key', { key: 'another-signing-key-of-32-chars!!' }],
-    ['another user code', {}],
-  ])('refuses a signature made with %s', async (name, options) => {
-    const body = uploadBody(t, name === 'another user code' ? 'U0000' : userCode, await pngBytes(), options)
-    expect(await upload(body)).toMatchObject({ code: 40001, msg: '签名错误' })
+    ['another key', { key: 'another-signing-key-of-32-chars!!' }, 40110, '签名错误'],
+    ['another user code', { userCode: 'U0000' }, 40110, '签名错误'],
+    ['a request id six minutes old', { age: 6 * 60_000 }, 40111, '请求已过期，请重试'],
+    ['a request id that is not one', { timestamp: '0123' }, 40001, '请求编号不正确'],
+  ])('refuses a signature made with %s', async (_name, options, code, msg) => {
+    const { userCode: signer = userCode, age = 0, ...rest } = options as { userCode?: string; age?: number }
+    const timestamp = 'timestamp' in options ? options.timestamp : `7${t.clock.now() - age}`
+    const body = uploadBody(t, signer, await pngBytes(), { ...rest, timestamp })
+    expect(await upload(body)).toMatchObject({ code, msg })
+  })
+
+  it('answers a replayed request with the first picture and refuses its id with another picture', async () => {
+    const body = uploadBody(t, userCode, await pngBytes())
+    const replies = await Promise.all([upload(body), upload(body), upload(body)])
+    expect(new Set(replies.map((r) => r.data.url)).size).toBe(1)
+    expect(await readdir(path.join(t.dataDir, 'files', 'uploads'))).toHaveLength(1)
+    const other = { ...body, file: (await pngBytes(9, 9)).toString('base64') }
+    expect(await upload(other)).toMatchObject({ code: 40901, msg: '请求编号已使用' })
+  })
+
+  it('leaves the request id unused when the picture is refused', async () => {
+    const body = uploadBody(t, userCode, Buffer.from('<svg onload=alert(1)>'))
+    expect((await upload(body)).code).toBe(40001)
+    expect((await upload({ ...body, file: (await pngBytes()).toString('base64') })).code).toBe(1)
   })
 
   it('needs a session', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { findUserByAddress } from '../db/accounts.ts'
 import { insertCampaign } from '../db/campaigns.ts'
+import { ledgerSumCents } from '../db/ledger.ts'
 import { findJob, insertJob, JobStatus, moveJob } from '../db/jobs.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
 import { DAY_MS, settleDueJobs, settleJob } from './jobs.ts'
@@ -130,6 +131,7 @@ describe('a job from application to settlement', () => {
     expect(settledThere).toBeGreaterThan(0)
     expect(settledHere + settledThere).toBe(JOBS)
     expect(await balance()).toBe(1.25 * JOBS)
+    expect(await ledgerSumCents(t.db, userId)).toBe(125 * JOBS)
     expect((await messageTitles()).filter((m) => m === '佣金已到账')).toHaveLength(JOBS)
   }, 60_000)
 })

@@ -14,9 +14,9 @@ import {
 } from '../db/jobs.ts'
 import type { Db } from '../db/schema.ts'
 import { CardStatus, findUserCard } from '../db/socialCards.ts'
+import { creditOnce, LedgerKinds } from '../db/ledger.ts'
 import { insertSysMessage } from '../db/sysMessages.ts'
 import { ApiError, Codes } from '../http/envelope.ts'
-import { creditJob } from './credit.ts'
 import { yuanText } from './money.ts'
 
 /** refusals of the campaign endpoints: the app handles 4 and 52001 itself and shows the others' msg */
@@ -171,7 +171,14 @@ export async function settleJob(db: Db, jobId: number, now: number, early = fals
       early ? undefined : now,
     )
     if (!job) return false
-    await creditJob(trx, { userId: job.user_id, cents: job.price_cents, jobId, now })
+    await creditOnce(trx, {
+      userId: job.user_id,
+      kind: LedgerKinds.credit,
+      reference: `job:${jobId}`,
+      cents: job.price_cents,
+      reason: '通告结算',
+      now,
+    })
     const campaign = (await findCampaign(trx, job.campaign_id))!
     await insertSysMessage(trx, {
       userId: job.user_id,

@@ -36,7 +36,7 @@ export function uploadBody(
   options: { key?: string; timestamp?: string } = {},
 ) {
   const timestamp = options.timestamp ?? `${(sequence++ % 999) + 1}${t.clock.now()}`
-  const sign = createHmac('sha256', options.key ?? t.settings.signingKey)
+  const sign = createHmac('sha256', options.key ?? t.settings.signedRequests.signingKey)
     .update(`${userCode}:${timestamp}`)
     .digest('hex')
   return { timestamp, sign, file: bytes.toString('base64'), file_name: `${timestamp}.jpg` }

@@ -28,6 +28,12 @@ export class UploadRefused extends Error {
   }
 }
 
+export interface PreparedPicture {
+  bytes: Buffer
+  ext: string
+  mime: string
+}
+
 export interface StoredPicture {
   fileName: string
   mime: string
@@ -40,33 +46,32 @@ export function decodeBase64(text: string): Buffer {
   return Buffer.from(text, 'base64')
 }
 
-/** decodes, checks and re-encodes the picture, then writes it under `<dataDir>/files/uploads/` */
-export async function storePicture(dataDir: string, base64: string): Promise<StoredPicture> {
+/** decodes and checks the picture and re-encodes it in its own format, without its metadata */
+export async function preparePicture(base64: string): Promise<PreparedPicture> {
   const input = decodeBase64(base64)
   if (input.length > MAX_UPLOAD_BYTES) throw new UploadRefused('too-large')
   if (input.length === 0) throw new UploadRefused('not-a-picture')
-  let output: Buffer
-  let format: (typeof FORMATS)[keyof typeof FORMATS]
   try {
     const image = sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
     const meta = await image.metadata()
-    const known = meta.format && meta.format in FORMATS ? FORMATS[meta.format as keyof typeof FORMATS] : null
-    if (!known) throw new UploadRefused('not-a-picture')
-    format = known
+    const format = meta.format && meta.format in FORMATS ? (meta.format as keyof typeof FORMATS) : null
+    if (!format) throw new UploadRefused('not-a-picture')
     // rotate() applies the camera's orientation before the metadata that carried it is dropped
-    output = await image
-      .rotate()
-      .toFormat(meta.format as keyof typeof FORMATS)
-      .toBuffer()
+    const bytes = await image.rotate().toFormat(format).toBuffer()
+    return { bytes, ...FORMATS[format] }
   } catch (error) {
     if (error instanceof UploadRefused) throw error
     throw new UploadRefused('not-a-picture')
   }
-  const fileName = `${randomBytes(16).toString('hex')}.${format.ext}`
+}
+
+/** writes a prepared picture under `<dataDir>/files/uploads/` with a name of its own */
+export async function writePicture(dataDir: string, picture: PreparedPicture): Promise<StoredPicture> {
+  const fileName = `${randomBytes(16).toString('hex')}.${picture.ext}`
   const dir = path.join(dataDir, 'files', 'uploads')
   await mkdir(dir, { recursive: true, mode: 0o700 })
-  await writeFile(path.join(dir, fileName), output, { mode: 0o600, flag: 'wx' })
-  return { fileName, mime: format.mime, bytes: output.length }
+  await writeFile(path.join(dir, fileName), picture.bytes, { mode: 0o600, flag: 'wx' })
+  return { fileName, mime: picture.mime, bytes: picture.bytes.length }
 }
 
 /** the stored name behind a picture URL the service gave out (absolute at `origin`, or the path alone); else null */

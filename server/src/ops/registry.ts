@@ -2,5 +2,6 @@
 import type { OpsCommand } from './command.ts'
 import { campaignCommands } from './campaigns.ts'
 import { cardCommands } from './cards.ts'
+import { moneyCommands } from './money.ts'
 
-export const commands: OpsCommand[] = [...campaignCommands, ...cardCommands]
+export const commands: OpsCommand[] = [...moneyCommands, ...campaignCommands, ...cardCommands]

@@ -50,7 +50,7 @@ afterEach(() => vi.useRealTimers())
 describe('opening', () => {
   it('shows the state-1 text until the detail arrives, and keeps it when the detail is refused', async () => {
     const { api, model } = setup()
-    api.on('/api/draft/detail', { code: 40401, msg: '通告不存在', data: null })
+    api.on('/api/draft/detail', { code: 40401, msg: '通告不存在', data: null } as never)
     expect(model.action.value).toEqual({ text: '已经报名，待通过', action: null })
     await model.start()
     expect(model.action.value.text).toBe('已经报名，待通过')
@@ -113,7 +113,7 @@ describe('applying', () => {
 
   it('offers the social card screen on code 4, on top of this screen', async () => {
     const { api, ui, nav, model } = setup()
-    api.on('/api/draft/apply', { code: 4, msg: '未添加名片或名片待审核', data: null })
+    api.on('/api/draft/apply', { code: 4, msg: '未添加名片或名片待审核', data: null } as never)
     await model.start()
     const tapped = model.tapAction()
     await flush()
@@ -133,7 +133,7 @@ describe('applying', () => {
     [52002, '通告已截止报名', '通告已截止报名'],
   ])('answers code %i with the toast %j → %j', async (code, msg, toast) => {
     const { api, ui, model } = setup()
-    api.on('/api/draft/apply', { code, msg, data: null })
+    api.on('/api/draft/apply', { code, msg, data: null } as never)
     await model.start()
     await model.tapAction()
     expect(ui.toasts).toEqual([{ text: toast }])
@@ -168,7 +168,7 @@ describe('submitting the note link', () => {
   it('keeps the dialog open for an empty link and for a refusal', async () => {
     const { api, ui, model } = await accepted()
     await model.submitLink()
-    api.on('/api/draft/submit_job', { code: 52004, msg: '当前状态不能提交链接', data: null })
+    api.on('/api/draft/submit_job', { code: 52004, msg: '当前状态不能提交链接', data: null } as never)
     model.link.value = 'http://xhslink.com/a/1'
     await model.submitLink()
     expect(ui.toasts.map((t) => t.text)).toEqual(['请输入笔记链接', '当前状态不能提交链接'])

@@ -7,6 +7,7 @@ import * as subscriptions from './0004_subscriptions.ts'
 import * as codeGuards from './0005_code_guards.ts'
 import * as sessionUse from './0006_session_use.ts'
 import * as xhsAccounts from './0008_xhs_accounts.ts'
+import * as money from './0012_money.ts'
 import * as campaigns from './0013_campaigns.ts'
 
 const migrations: Record<string, Migration> = {
@@ -17,6 +18,7 @@ const migrations: Record<string, Migration> = {
   '0005_code_guards': codeGuards,
   '0006_session_use': sessionUse,
   '0008_xhs_accounts': xhsAccounts,
+  '0012_money': money,
   '0013_campaigns': campaigns,
 }
 
