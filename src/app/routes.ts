@@ -151,9 +151,26 @@ const table = [
     header: 'own',
     bar: { titleText: '专属养号笔记', iconshow: true },
   },
-  { path: 'pages/annunciate/index', title: '种草广场', header: 'own', tab: 3, bar: { titleText: '种草广场' } },
-  { path: 'pages/annunciate/Myannouncement', title: '通告详情', header: 'platform' },
-  { path: 'pages/user/business', title: '社交名片', header: 'platform' },
+  {
+    path: 'pages/annunciate/index',
+    title: '种草广场',
+    header: 'own',
+    tab: 3,
+    bar: { titleText: '种草广场' },
+    component: () => import('@/pages/annunciate/index.vue'),
+  },
+  {
+    path: 'pages/annunciate/Myannouncement',
+    title: '通告详情',
+    header: 'platform',
+    component: () => import('@/pages/annunciate/Myannouncement.vue'),
+  },
+  {
+    path: 'pages/user/business',
+    title: '社交名片',
+    header: 'platform',
+    component: () => import('@/pages/user/business.vue'),
+  },
   { path: 'pages/alipay/index', title: '我的钱包', header: 'platform' },
 ] as const satisfies readonly ScreenRow[]
 
