@@ -171,7 +171,12 @@ const table = [
     header: 'platform',
     component: () => import('@/pages/user/business.vue'),
   },
-  { path: 'pages/alipay/index', title: '我的钱包', header: 'platform' },
+  {
+    path: 'pages/alipay/index',
+    title: '我的钱包',
+    header: 'platform',
+    component: () => import('@/pages/alipay/index.vue'),
+  },
 ] as const satisfies readonly ScreenRow[]
 
 type Row = (typeof table)[number]

@@ -72,22 +72,31 @@ describe('HMAC-SHA256', () => {
 })
 
 describe('the canonical texts', () => {
-  // fixed vectors: the service checks the same texts under the same key
+  // fixed vectors: the service's tests check the same texts under the same key
   const key = 'moque-local-request-signing-key'
   it.each([
     [
       bindAccountText('5171700000000000', 'pay@example.com', '张三', '11010519491231002X'),
       'request_id=5171700000000000&pay_account=pay@example.com&real_name=张三&id_card=11010519491231002X',
+      '729ffe2baca3d29dd64100040359c4681c159555253c6b379f450f8f25abc3e7',
     ],
     [
       cashOutText('171700000000000', '2024-06-01T10:00:00+08:00', '010.50'),
       'request_id=171700000000000&apply_on=2024-06-01T10:00:00+08:00&amount=010.50',
+      '414e42bc8e0dfac656f5739e65839d2f64cb177358aeb7cb004b7da559d00a22',
     ],
-    [uploadText('U123', '9991717000000000'), 'U123:9991717000000000'],
-    // values as typed: blanks and & stay, nothing is escaped
-    [bindAccountText('1', ' a&b ', 'x=y', ''), 'request_id=1&pay_account= a&b &real_name=x=y&id_card='],
-  ])('%s', async (built, expected) => {
+    [
+      uploadText('U123', '9991717000000000'),
+      'U123:9991717000000000',
+      '1c38bfbb52bb161397bce0d9626877600d5a2f7404f9b7276122e2fb9edcfd15',
+    ],
+  ])('%s', async (built, expected, vector) => {
     expect(built).toBe(expected)
-    expect(await hmacSha256Hex(key, built)).toBe(createHmac('sha256', key).update(expected, 'utf8').digest('hex'))
+    expect(await hmacSha256Hex(key, built)).toBe(vector)
+    expect(await hmacSha256Hex(key, built, null)).toBe(vector)
+  })
+
+  it('puts values in as typed: blanks and & stay, nothing is escaped', () => {
+    expect(bindAccountText('1', ' a&b ', 'x=y', '')).toBe('request_id=1&pay_account= a&b &real_name=x=y&id_card=')
   })
 })

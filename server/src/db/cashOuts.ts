@@ -12,6 +12,7 @@ export interface NewCashOut {
   amountCents: number
   feeCents: number
   payAccount: string
+  realName: string
   applyOn: string
   chinaDay: number
   now: number
@@ -26,6 +27,7 @@ export async function insertCashOut(db: Conn, c: NewCashOut): Promise<number> {
       amount_cents: c.amountCents,
       fee_cents: c.feeCents,
       pay_account: c.payAccount,
+      real_name: c.realName,
       apply_on: c.applyOn,
       china_day: c.chinaDay,
       status: 'pending',

@@ -193,6 +193,8 @@ export interface CashOutsTable {
   fee_cents: number
   /** the account it is paid to, as bound when it was asked for */
   pay_account: string
+  /** the account holder's name, as bound then */
+  real_name: string
   /** the app's own time of asking, as sent */
   apply_on: string
   /** days since 1970 in China time, when the service accepted it */

@@ -53,7 +53,7 @@ async function startService(): Promise<{ base: string; child: ChildProcess }> {
   for (;;) {
     if (child.exitCode !== null) throw new Error('the service did not start')
     try {
-      if ((await fetch(`${base}/api/app/config`, { method: 'POST' })).ok) return { base, child }
+      if ((await fetch(`${base}/api/app/config`)).ok) return { base, child }
     } catch {
       // not listening yet
     }

@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ok, fail, ApiError } from '../http/envelope.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
-import { amountTexts, checkSigned, hmacHex, runOnce, SignedRequestCodes } from './signed.ts'
+import {
+  amountTexts,
+  bindAccountText,
+  cashOutTexts,
+  checkSigned,
+  hmacHex,
+  pruneSignedRequests,
+  runOnce,
+  SignedRequestCodes,
+  uploadText,
+} from './signed.ts'
 
 const settings = { signingKey: 'k'.repeat(20), windowMs: 300_000 }
 const NOW = Date.UTC(2025, 0, 1, 2, 0, 0)
@@ -39,6 +49,35 @@ describe('checkSigned', () => {
   it('accepts a signature over any one of the texts offered', () => {
     const sign = hmacHex(settings.signingKey, 'b')
     expect(refusal(() => checkSigned(settings, NOW, { requestId: `1${NOW}`, sign, texts: ['a', 'b', 'c'] }))).toBe(null)
+  })
+})
+
+describe('the canonical texts and their signatures: the same fixed vectors as the app', () => {
+  const key = 'moque-local-request-signing-key'
+  it.each([
+    [
+      bindAccountText('5171700000000000', 'pay@example.com', '张三', '11010519491231002X'),
+      'request_id=5171700000000000&pay_account=pay@example.com&real_name=张三&id_card=11010519491231002X',
+      '729ffe2baca3d29dd64100040359c4681c159555253c6b379f450f8f25abc3e7',
+    ],
+    [
+      uploadText('U123', '9991717000000000'),
+      'U123:9991717000000000',
+      '1c38bfbb52bb161397bce0d9626877600d5a2f7404f9b7276122e2fb9edcfd15',
+    ],
+  ])('%s', (built, expected, vector) => {
+    expect(built).toBe(expected)
+    expect(hmacHex(key, built)).toBe(vector)
+  })
+
+  it('the app signing "010.50" as typed is accepted for the number 10.5 it sends', () => {
+    const texts = cashOutTexts('171700000000000', '2024-06-01T10:00:00+08:00', 10.5)
+    const sign = '414e42bc8e0dfac656f5739e65839d2f64cb177358aeb7cb004b7da559d00a22'
+    expect(
+      refusal(() =>
+        checkSigned({ signingKey: key, windowMs: 1 }, 1700000000000, { requestId: '171700000000000', sign, texts }),
+      ),
+    ).toBe(null)
   })
 })
 
@@ -112,6 +151,14 @@ describe('runOnce', () => {
     }
     await expect(runOnce(t.db, claim('3', 'p'), action)).rejects.toThrow('disk full')
     expect(await runOnce(t.db, claim('3', 'p'), action)).toEqual(ok('done'))
+  })
+
+  it('forgets ids older than the given time', async () => {
+    await runOnce(t.db, claim('5', 'p'), async () => ok(null))
+    await pruneSignedRequests(t.db, NOW)
+    expect(await t.db.selectFrom('signed_requests').selectAll().execute()).toHaveLength(1)
+    await pruneSignedRequests(t.db, NOW + 1)
+    expect(await t.db.selectFrom('signed_requests').selectAll().execute()).toHaveLength(0)
   })
 
   it('fifty twins at once run the action once and all get its outcome', async () => {

@@ -5,6 +5,7 @@ import { cashOutLimits } from '../cashOutLimits.ts'
 import {
   addToDayTotal,
   findCashOut,
+  findPayAccount,
   insertCashOut,
   releaseDayTotal,
   savePayAccount,
@@ -90,12 +91,8 @@ const limitsCents = {
 
 /** every check, then the debit and the pending cash-out; a refusal throws and undoes whatever was written */
 export async function cashOut(trx: Trx, request: CashOutRequest): Promise<Envelope<null>> {
-  const user = await trx
-    .selectFrom('users')
-    .select(['alipay_account'])
-    .where('id', '=', request.userId)
-    .executeTakeFirstOrThrow()
-  if (!user.alipay_account) refuse(WalletCodes.noPayAccount, '请先绑定支付宝账号')
+  const account = await findPayAccount(trx, request.userId)
+  if (!account) refuse(WalletCodes.noPayAccount, '请先绑定支付宝账号')
   if (!(request.amount >= 0)) refuse(Codes.badRequest, '请输入正确金额')
   const cents = centsOf(request.amount)
   if (cents === null) refuse(Codes.badRequest, '提现金额最多两位小数')
@@ -112,7 +109,8 @@ export async function cashOut(trx: Trx, request: CashOutRequest): Promise<Envelo
     requestId: request.requestId,
     amountCents: cents,
     feeCents: fee.feeCents,
-    payAccount: user.alipay_account,
+    payAccount: account.pay_account,
+    realName: account.real_name,
     applyOn: request.applyOn,
     chinaDay: day,
     now: request.now,
@@ -122,7 +120,7 @@ export async function cashOut(trx: Trx, request: CashOutRequest): Promise<Envelo
     kind: LedgerKinds.debit,
     reference: `cash_out:${id}`,
     cents,
-    reason: `提现到 ${user.alipay_account}`,
+    reason: `提现到 ${account.pay_account}`,
     now: request.now,
   })
   if (debited === 'insufficient') refuse(WalletCodes.insufficient, '佣金余额不足')

@@ -95,7 +95,7 @@ describe('cash-outs by the operator', () => {
 
   it('pays a pending cash-out once; a paid one cannot be rejected', async () => {
     await cashOut('100')
-    expect((await ops('cashouts')).out).toMatch(/^#1 user #1 pending 100 yuan \(fee 5, pay 95\) to a@b\.cn/)
+    expect((await ops('cashouts')).out).toMatch(/^#1 user #1 pending 100 yuan \(fee 5, pay 95\) to a@b\.cn 李四 at/)
     expect(await ops('cashout-pay', '1')).toMatchObject({ code: 0, out: 'cash-out #1 paid' })
     expect(await ops('cashout-pay', '1')).toMatchObject({ code: 1, out: '提现 #1 已是 paid' })
     expect((await ops('cashout-reject', '1', '重复')).code).toBe(1)

@@ -86,7 +86,7 @@ export const moneyCommands: OpsCommand[] = [
         const amount = Number(r.amount_cents)
         const fee = Number(r.fee_cents)
         ctx.print(
-          `#${r.id} user #${r.user_id} ${r.status} ${yuanOf(amount)} yuan (fee ${yuanOf(fee)}, pay ${yuanOf(amount - fee)}) to ${r.pay_account} at ${new Date(r.created_at).toISOString()}${r.note ? ` — ${r.note}` : ''}`,
+          `#${r.id} user #${r.user_id} ${r.status} ${yuanOf(amount)} yuan (fee ${yuanOf(fee)}, pay ${yuanOf(amount - fee)}) to ${r.pay_account} ${r.real_name} at ${new Date(r.created_at).toISOString()}${r.note ? ` — ${r.note}` : ''}`,
         )
       }
     },

@@ -24,6 +24,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('amount_cents', 'bigint', (c) => c.notNull())
     .addColumn('fee_cents', 'bigint', (c) => c.notNull())
     .addColumn('pay_account', 'text', (c) => c.notNull())
+    .addColumn('real_name', 'text', (c) => c.notNull())
     .addColumn('apply_on', 'text', (c) => c.notNull())
     .addColumn('china_day', 'integer', (c) => c.notNull())
     .addColumn('status', 'text', (c) => c.notNull())
