@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { countCampaigns } from '../db/campaigns.ts'
 import { readSettings } from '../settings.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
-import { runOpsOn } from './testing.ts'
+import { DAY_MS } from './jobs.ts'
+import { addCampaign, approvedCard, jobIdOf, runOpsOn } from './testing.ts'
 import { attachCampaignTimer } from './timer.ts'
 
 let t: TestApp
@@ -39,5 +40,26 @@ describe('the service start', () => {
     await runOpsOn(t, ['campaign-close', '1'])
     await startAndStop(true)
     expect(await countCampaigns(t.db)).toBe(1)
+  })
+
+  it('settles the jobs that are due as soon as it starts, and reads its settings', async () => {
+    const token = await t.login()
+    await approvedCard(t, token)
+    const draftId = await addCampaign(t, { price: '12' })
+    await t.post('/api/draft/apply', { draft_id: draftId }, token)
+    const jobId = await jobIdOf(t, draftId)
+    await runOpsOn(t, ['job-approve', jobId])
+    await t.post('/api/draft/submit_job', { draft_id: draftId, url: 'http://xhslink.com/a/1' }, token)
+    await runOpsOn(t, ['job-pass', jobId])
+    t.clock.advance(7 * DAY_MS)
+    await startAndStop(false)
+    expect((await t.post<{ balance: number }>('/api/user/getUserInfo', {}, token)).data.balance).toBe(12)
+
+    expect(readSettings({ JOB_SETTLE_DAYS: '3', SETTLE_TICK_MS: '5000' }).campaigns).toMatchObject({
+      settleDays: 3,
+      settleTickMs: 5000,
+      samples: true,
+    })
+    expect(() => readSettings({ SETTLE_TICK_MS: '0' })).toThrow(/SETTLE_TICK_MS/)
   })
 })
