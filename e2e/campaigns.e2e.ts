@@ -106,6 +106,7 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
       '<p>发布<strong>图文笔记</strong></p><img src=x onerror="window.__xss=1"><script>window.__xss=2</script>',
     ],
   )
+  expect(await ops('campaigns')).toContain(`${draftId}\topen\t￥88.50\t5\t`)
   let square = await openTab(page, 'annunciate', SQUARE)
   await square.getByRole('button', { name: '下拉刷新' }).click()
   const entry = square.locator('.ce', { hasText: '端到端·春日面霜体验' })

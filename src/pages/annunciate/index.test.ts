@@ -26,14 +26,21 @@ const message = (id: number, read: number): SysMessage => ({
   read,
 })
 
-function setup() {
+function setup(options: { loggedIn?: boolean } = {}) {
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
   const counter = { draft_id: '' }
   const tabBar = { badge: false }
   api.on('/api/sys_message/list', { code: 1, msg: '', data: { items: [] } })
-  const model = createCampaignSquare({ api: api.request, ui, nav, counter, tabBar })
+  const model = createCampaignSquare({
+    api: api.request,
+    ui,
+    nav,
+    counter,
+    tabBar,
+    hasSession: () => options.loggedIn ?? true,
+  })
   const sent = (path: string) => api.calls.filter((c) => c.path === path).map((c) => c.data)
   return { api, ui, nav, counter, tabBar, model, sent }
 }
@@ -181,6 +188,16 @@ describe('the message box and the tab badge', () => {
     api.on('/api/sys_message/read', { code: 40401, msg: '消息不存在', data: null } as never)
     await model.read(model.messages.value[1]!)
     expect(tabBar.badge).toBe(false)
+  })
+
+  it('asks for no messages without a session, which would only send the user to the login screen', async () => {
+    const { api, model, sent } = setup({ loggedIn: false })
+    api.on('/api/draft/list', { code: 1, msg: '', data: { items: page(3, 3) } })
+    model.start()
+    model.shown()
+    await flush()
+    expect(sent('/api/sys_message/list')).toEqual([])
+    expect(model.squareList.value).toHaveLength(3)
   })
 
   it('leaves the badge alone when every message is read', async () => {

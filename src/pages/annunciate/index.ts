@@ -29,6 +29,8 @@ export interface CampaignSquareDeps {
   nav: Pick<Nav, 'push'>
   counter: Pick<Counter, 'draft_id'>
   tabBar: { badge: boolean }
+  /** a session is stored; without one the message list would be refused and send the user to the login screen */
+  hasSession: () => boolean
 }
 
 export interface CampaignSquare extends ScreenModel {
@@ -62,7 +64,14 @@ function isUnread(m: SysMessage): boolean {
   return m.read === 0 || m.read === false
 }
 
-export function createCampaignSquare({ api, ui, nav, counter, tabBar }: CampaignSquareDeps): CampaignSquare {
+export function createCampaignSquare({
+  api,
+  ui,
+  nav,
+  counter,
+  tabBar,
+  hasSession,
+}: CampaignSquareDeps): CampaignSquare {
   const view = ref<SquareView>('square')
   const filter = ref(1)
   const squareList = ref<Campaign[]>([])
@@ -116,6 +125,7 @@ export function createCampaignSquare({ api, ui, nav, counter, tabBar }: Campaign
   }
 
   async function loadMessages() {
+    if (!hasSession()) return
     let reply
     try {
       reply = await api('/api/sys_message/list', 'POST')
