@@ -171,3 +171,45 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
   await expect(user.locator('.mq-user-amount')).toHaveText('￥88.5')
   await shot(page, 'commission')
 })
+
+test('logged out the square and a detail show; applying without a card offers the social card screen', async ({
+  page,
+}) => {
+  await page.goto('/')
+  let square = await openTab(page, 'annunciate', SQUARE)
+  const sample = square.locator('.ce', { hasText: '【示例】城市咖啡馆探店打卡' })
+  await expect(sample).toContainText('粉丝要求：不限 - 5000')
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await shot(page, 'square-logged-out')
+  await sample.click()
+  await settledOn(page, DETAIL)
+  const detail = visibleScreen(page, DETAIL)
+  await expect(detail.locator('.dt-brief')).toContainText('这是本地服务自带的示例通告')
+  await expect(detail.getByRole('button', { name: '报名', exact: true })).toBeVisible()
+
+  // the campaign to show is handed over in memory: after the reload it is opened from the square again
+  await loginThroughApi(page)
+  await page.goto('/pages/annunciate/index')
+  await settledOn(page, SQUARE)
+  await visibleScreen(page, SQUARE).locator('.ce', { hasText: '【示例】城市咖啡馆探店打卡' }).click()
+  await settledOn(page, DETAIL)
+  await visibleScreen(page, DETAIL).getByRole('button', { name: '报名', exact: true }).click()
+  await expect(page.locator('ion-alert')).toContainText('未添加名片或名片待审核')
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('ion-alert .alert-wrapper')!).opacity === '1',
+  )
+  await shot(page, 'apply-no-card')
+  await alertButton(page, '去查看我的名片').click()
+  await settledOn(page, CARD)
+  await expect(visibleScreen(page, CARD).getByText('暂无名片')).toBeVisible()
+  await visibleScreen(page, CARD).getByRole('button', { name: '返回' }).click()
+  await settledOn(page, DETAIL)
+
+  await visibleScreen(page, DETAIL).getByRole('button', { name: '返回' }).click()
+  await settledOn(page, SQUARE)
+  square = visibleScreen(page, SQUARE)
+  await square.getByRole('tab', { name: '我的通告' }).click()
+  await expect(square.getByText('暂无数据')).toBeVisible()
+  await expect(toast(page)).toHaveText('暂无更多数据')
+  await shot(page, 'mine-empty')
+})
