@@ -200,6 +200,22 @@ describe('applying', () => {
       expect(await t.post('/api/draft/apply', { draft_id: draftId }, token)).toMatchObject({ code: 52002, msg })
   })
 
+  it('lets the operator accept no more applications than the campaign has places, even at once', async () => {
+    const draftId = await addCampaign(t, { budget: '1' })
+    const accounts = ['13800138000', '13900139001', '13900139002']
+    for (const account of accounts) {
+      const tok = account === '13800138000' ? token : await t.login(account)
+      await approvedCard(t, tok)
+      expect((await t.post('/api/draft/apply', { draft_id: draftId }, tok)).code).toBe(1)
+    }
+    const jobIds = await Promise.all(accounts.map((a) => jobIdOf(t, draftId, a)))
+    const outcomes = await Promise.all(jobIds.map((id) => runOpsOn(t, ['job-approve', id])))
+    expect(outcomes.map((o) => o.code).sort()).toEqual([0, 1, 1])
+    expect(outcomes.find((o) => o.code === 1)?.out).toContain('has no place left')
+    expect((await detail(draftId)).data).toMatchObject({ current_job: 1, apply: 3 })
+    expect((await runOpsOn(t, ['jobs', '--status', '1'])).out.split('\n')).toHaveLength(2)
+  })
+
   it('needs a session, while the square and the detail do not', async () => {
     const draftId = await addCampaign(t)
     expect((await t.post('/api/draft/apply', { draft_id: draftId })).code).toBe(10002)
