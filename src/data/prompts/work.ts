@@ -9,8 +9,8 @@ export const translation: PromptEntry[] = [
   ),
   entry(
     'English Editor',
-    'Translate into English and polish it like a native editor',
-    'I want you to act as an English translator, spelling corrector and improver. I will write to you in any language; you will detect it, translate it and answer with a corrected and improved version of my text in English. Keep the meaning, but replace simple, awkward wording with natural, well-chosen words and sentences. Reply only with the improved text, no explanations.',
+    'Any language in, natural English out',
+    'Be my English editor. Whatever language I write in, give me back the same message in clear, natural English, the way a careful native speaker would write it for that situation. Fix grammar, word choice and tone, keep my meaning and keep it about the same length. Under the text, list at most three changes worth learning from, one line each.',
   ),
   entry(
     '日语翻译',
