@@ -62,7 +62,8 @@ describe('the prompt catalogue', () => {
       expect(bytes.subarray(1, 4).toString('latin1'), c.icon).toBe('PNG')
       // width and height from the header: square, and drawn for a screen of three times density
       const [w, h] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
-      expect([w, w >= 96], c.icon).toEqual([h, true])
+      expect(w, c.icon).toBe(h)
+      expect(w, c.icon).toBeGreaterThanOrEqual(96)
     })
   })
 
