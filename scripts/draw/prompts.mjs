@@ -2,7 +2,7 @@
 // Draws the 29 category icons of the chat tab's prompt catalogue, numbered by the category's position.
 // Same tile style as the creation catalogue's icons: a line glyph on a rounded square of its tint.
 //
-//   node scripts/draw/prompts.mjs            draws public/static/prompts/icon1.png ... icon29.png
+//   node scripts/draw/prompts.mjs            draws public/static/chatgpt/icon1.png ... icon29.png
 //   node scripts/draw/prompts.mjs --sheet    also writes /tmp/prompts-sheet.png, every icon at card size
 
 import { join } from 'node:path'
@@ -244,7 +244,7 @@ const sheet = () => {
 const canvas = await openCanvas()
 try {
   for (const [i, [glyph, hue]] of ICONS.entries()) {
-    const out = join(STATIC, 'prompts', `icon${i + 1}.png`)
+    const out = join(STATIC, 'chatgpt', `icon${i + 1}.png`)
     await canvas.rasterise(icon(glyph, hue), SIZE, SIZE, out, 3)
     await quantise(out, 64)
     report(out)

@@ -57,7 +57,7 @@ describe('the prompt catalogue', () => {
 
   it('gives every category its own numbered icon, a PNG of the public folder', () => {
     promptTreeOptions.forEach((c, i) => {
-      expect(c.icon, c.title).toBe(`/static/prompts/icon${i + 1}.png`)
+      expect(c.icon, c.title).toBe(`/static/chatgpt/icon${i + 1}.png`)
       const bytes = readFileSync(join(PUBLIC, c.icon))
       expect(bytes.subarray(1, 4).toString('latin1'), c.icon).toBe('PNG')
       // width and height from the header: square, and drawn for a screen of three times density
