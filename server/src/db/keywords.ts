@@ -18,19 +18,23 @@ export async function searchKeywords(db: Conn, search: string, limit: number): P
   if (!key) return []
   const inside = `%${likeLiteral(key)}%`
   const prefix = `${likeLiteral(key)}%`
-  return db
-    .selectFrom('keywords')
-    .selectAll()
-    .where((eb) => eb.or([sql<boolean>`norm like ${inside} escape '\\'`, sql<boolean>`${key} like '%' || norm || '%'`]))
-    .orderBy(
-      sql`case when norm = ${key} then 0 when norm like ${prefix} escape '\\' then 1 when norm like ${inside} escape '\\' then 2 else 3 end`,
-    )
-    // among the words the search holds, the longer ones say more of it
-    .orderBy(sql`case when norm like ${inside} escape '\\' then 0 else length(norm) end`, 'desc')
-    .orderBy('month_search', 'desc')
-    .orderBy('id')
-    .limit(limit)
-    .execute()
+  return (
+    db
+      .selectFrom('keywords')
+      .selectAll()
+      .where((eb) =>
+        eb.or([sql<boolean>`norm like ${inside} escape '\\'`, sql<boolean>`${key} like '%' || norm || '%'`]),
+      )
+      .orderBy(
+        sql`case when norm = ${key} then 0 when norm like ${prefix} escape '\\' then 1 when norm like ${inside} escape '\\' then 2 else 3 end`,
+      )
+      // among the words the search holds, the longer ones say more of it
+      .orderBy(sql`case when norm like ${inside} escape '\\' then 0 else length(norm) end`, 'desc')
+      .orderBy('month_search', 'desc')
+      .orderBy('id')
+      .limit(limit)
+      .execute()
+  )
 }
 
 export interface KeywordImport {

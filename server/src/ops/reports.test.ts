@@ -47,7 +47,10 @@ describe('reports', () => {
 describe('answer-report', () => {
   it('stores the reply, its time and the status the user sees', async () => {
     const id = await file('暴力', '内容')
-    expect(await ops('answer-report', id, '经核实已处理', '--status', '3')).toEqual({ code: 0, out: `已回复举报 ${id}` })
+    expect(await ops('answer-report', id, '经核实已处理', '--status', '3')).toEqual({
+      code: 0,
+      out: `已回复举报 ${id}`,
+    })
     expect((await listReports(t.db, userId, '', 1))[0]).toMatchObject({
       handle_status: 3,
       reply_content: '经核实已处理',
