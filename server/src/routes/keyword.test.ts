@@ -22,7 +22,7 @@ describe('/api/keyword/search', () => {
     expect(reply.code).toBe(1)
     expect(reply.data.items?.[0]).toEqual({
       word: '护肤',
-      category: '美妆护肤',
+      category: '美妆护肤（示例数据）',
       competition_level: 92,
       month_search: 186000,
     })
@@ -65,6 +65,7 @@ describe('/api/keyword/search', () => {
     const found = await words('露营装备')
     expect(found).toHaveLength(KEYWORD_RESULTS_MAX)
     expect(found?.[0]).toBe(`露营装备${KEYWORD_RESULTS_MAX + 4}`)
+    expect((await search('露营装备')).data.items?.[0]?.category).toBe('户外')
     // the first import replaced the sample set
     expect(await words('护肤')).toBeNull()
     expect(await t.post('/api/keyword/search', { search_key: '护肤' })).toMatchObject({ code: 10002 })

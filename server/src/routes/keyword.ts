@@ -8,6 +8,9 @@ import { listWordRules, wordRulesVersion } from '../db/wordRules.ts'
 import type { AppDeps } from '../deps.ts'
 import { ok } from '../http/envelope.ts'
 
+/** added to the category of a shipped sample record */
+export const SAMPLE_MARK = '（示例数据）'
+
 /** the most records one search answers */
 export const KEYWORD_RESULTS_MAX = 30
 
@@ -38,7 +41,8 @@ export function wordToolRoutes(app: FastifyInstance, deps: AppDeps): void {
             ? null
             : rows.map((row) => ({
                 word: row.word,
-                category: row.category,
+                // the shipped figures are made up: the screen says so where it shows them
+                category: row.sample ? `${row.category}${SAMPLE_MARK}` : row.category,
                 competition_level: row.competition_level,
                 month_search: row.month_search,
               })),
