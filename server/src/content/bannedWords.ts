@@ -367,5 +367,10 @@ export function createWordChecker(words: readonly ListedWord[], allowed: readonl
   }
 }
 
+/** the check with the curated list and allow-list, and the words and phrases an operator added */
+export function checkerWith(added: { banned: readonly ListedWord[]; allowed: readonly string[] }): WordChecker {
+  return createWordChecker([...curatedWords, ...added.banned], [...allowedPhrases, ...added.allowed])
+}
+
 /** the check with the curated list and allow-list alone */
-export const curatedChecker = createWordChecker(curatedWords, allowedPhrases)
+export const curatedChecker = checkerWith({ banned: [], allowed: [] })

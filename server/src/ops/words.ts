@@ -1,6 +1,6 @@
 // Operator commands for the word tools: import keyword records from CSV, import banned words or allowed phrases, try a text.
 import { readFile, stat } from 'node:fs/promises'
-import { createWordChecker, allowedPhrases, curatedWords } from '../content/bannedWords.ts'
+import { checkerWith } from '../content/bannedWords.ts'
 import { readKeywordCsv } from '../content/keywords.ts'
 import { importKeywords } from '../db/keywords.ts'
 import { addWordRules, listWordRules } from '../db/wordRules.ts'
@@ -82,9 +82,7 @@ const checkText: OpsCommand = {
   summary: 'shows the words the text check finds in a text, with their categories',
   run: async (args, ctx) => {
     if (args.length !== 1) throw new UsageError('one text is needed')
-    const rules = await listWordRules(ctx.db)
-    const checker = createWordChecker([...curatedWords, ...rules.banned], [...allowedPhrases, ...rules.allowed])
-    const hits = checker.hits(args[0]!)
+    const hits = checkerWith(await listWordRules(ctx.db)).hits(args[0]!)
     if (hits.length === 0) ctx.print('没有检测出违禁词')
     for (const hit of hits) ctx.print(`${hit.start}-${hit.end}  ${hit.text}  (${hit.word}，${hit.category})`)
   },

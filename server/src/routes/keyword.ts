@@ -1,7 +1,7 @@
 // The word tools: the keyword lookup and the banned-word check of a text.
 import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
-import { allowedPhrases, createWordChecker, curatedWords, type WordChecker } from '../content/bannedWords.ts'
+import { checkerWith, curatedChecker, type WordChecker } from '../content/bannedWords.ts'
 import { searchKeywords } from '../db/keywords.ts'
 import type { Db } from '../db/schema.ts'
 import { listWordRules, wordRulesVersion } from '../db/wordRules.ts'
@@ -17,12 +17,11 @@ export const KEYWORD_RESULTS_MAX = 30
 /** the curated list with the operator's words, built again only when the operator tool has changed them */
 export function operatorAwareChecker(db: Db): () => Promise<WordChecker> {
   let version = ''
-  let checker: WordChecker = createWordChecker(curatedWords, allowedPhrases)
+  let checker: WordChecker = curatedChecker
   return async () => {
     const now = await wordRulesVersion(db)
     if (now !== version) {
-      const rules = await listWordRules(db)
-      checker = createWordChecker([...curatedWords, ...rules.banned], [...allowedPhrases, ...rules.allowed])
+      checker = checkerWith(await listWordRules(db))
       version = now
     }
     return checker
