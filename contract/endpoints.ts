@@ -58,6 +58,9 @@ export const implementedEndpoints = [
   '/api/article/get_article_property',
   '/api/industry/get_article_tip',
   '/taskapi/draw/get_article_demo',
+  '/api/keyword/search',
+  '/api/article/verifycontent',
+  '/api/feedback/list',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

@@ -1,6 +1,6 @@
 // The service the end-to-end tests talk to: a build made for tests, a fresh data folder, a quick writer.
 import { spawn } from 'node:child_process'
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs'
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildIfNeeded } from './build-if-needed.mjs'
@@ -9,7 +9,12 @@ const port = process.argv[2] || '8799'
 // side-by-side runs (one per developer) each give their own E2E_PORT and E2E_DIST
 const outDir = process.env.E2E_DIST || '.e2e-dist'
 buildIfNeeded({ outDir, env: { VITE_E2E: '1' } })
-const dataDir = mkdtempSync(join(tmpdir(), 'moque-e2e-'))
+// a folder named by the tests (emptied first), so they can run the operator tool on the same data
+const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), 'moque-e2e-'))
+if (process.env.E2E_DATA_DIR) {
+  rmSync(dataDir, { recursive: true, force: true })
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 })
+}
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: outDir, WRITER_PACE_MS: '5' },

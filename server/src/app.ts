@@ -24,6 +24,7 @@ import { attachPushScheduler, type PushRunOptions } from './subscriptions/schedu
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
+import { wordToolRoutes } from './routes/keyword.ts'
 import type { Settings } from './settings.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
@@ -99,6 +100,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     reportRoutes(api, deps)
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
+    wordToolRoutes(api, deps)
   })
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   return app

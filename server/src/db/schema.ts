@@ -171,6 +171,28 @@ export interface MessageboardTable {
   created_at: number
 }
 
+export interface KeywordsTable {
+  id: Generated<number>
+  word: string
+  /** the word in the form searches are compared in; unique */
+  norm: string
+  category: string
+  competition_level: number
+  month_search: number
+  /** 1 for the shipped sample figures, which an import of real data replaces */
+  sample: Generated<number>
+  created_at: number
+}
+
+export interface WordRulesTable {
+  id: Generated<number>
+  phrase: string
+  /** banned: a word the text check points out; allowed: a harmless phrase that holds one */
+  kind: 'banned' | 'allowed'
+  category: string
+  created_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -185,6 +207,8 @@ export interface Database {
   subscriptions: SubscriptionsTable
   subscription_pushes: SubscriptionPushesTable
   subscription_push_attempts: SubscriptionPushAttemptsTable
+  keywords: KeywordsTable
+  word_rules: WordRulesTable
 }
 
 export type Db = Kysely<Database>

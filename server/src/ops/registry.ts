@@ -1,4 +1,6 @@
 // Every operator command; an area adds its commands from its own module with one line here.
 import type { OpsCommand } from './command.ts'
+import { reportCommands } from './reports.ts'
+import { wordCommands } from './words.ts'
 
-export const commands: OpsCommand[] = []
+export const commands: OpsCommand[] = [...reportCommands, ...wordCommands]
