@@ -61,6 +61,9 @@ export const implementedEndpoints = [
   '/api/keyword/search',
   '/api/article/verifycontent',
   '/api/feedback/list',
+  '/api/xhs/get_user_index',
+  '/api/xhs/get_xhs_list',
+  '/api/xhs/set_default',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

@@ -17,7 +17,16 @@ if (process.env.E2E_DATA_DIR) {
 }
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: outDir, WRITER_PACE_MS: '5' },
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    STATIC_DIR: outDir,
+    WRITER_PACE_MS: '5',
+    // the account lookup reads the stub profile pages the tests serve on this machine
+    XHS_EXTRA_HOSTS: '127.0.0.1',
+  },
 })
 // the tests read the codes the service prints, as a developer reads them off the console
 const log = process.env.E2E_SERVICE_LOG ? createWriteStream(process.env.E2E_SERVICE_LOG, { flags: 'w' }) : null

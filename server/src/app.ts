@@ -25,6 +25,7 @@ import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
 import { wordToolRoutes } from './routes/keyword.ts'
+import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
@@ -101,6 +102,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
     wordToolRoutes(api, deps)
+    xhsRoutes(api, deps)
   })
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   return app

@@ -65,6 +65,15 @@ export interface StreamSettings {
   maxBufferedBytes: number
 }
 
+/** reading public 小红书 profile pages for the account lookup */
+export interface XhsLookupSettings {
+  /** hosts whose pages may be read besides 小红书's own (http allowed), e.g. a local stub page */
+  extraHosts: string[]
+  timeoutMs: number
+  /** a page larger than this is not read */
+  maxPageBytes: number
+}
+
 export interface Settings {
   port: number
   host: string
@@ -86,6 +95,7 @@ export interface Settings {
   pushes: PushSettings
   carrier: CarrierSettings
   stream: StreamSettings
+  xhs: XhsLookupSettings
   codes: CodeLimits
   sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
@@ -192,6 +202,11 @@ export function readSettings(env: Env = process.env): Settings {
     },
     stream: {
       maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
+    },
+    xhs: {
+      extraHosts: hostList(env, 'XHS_EXTRA_HOSTS'),
+      timeoutMs: positive(env, 'XHS_LOOKUP_TIMEOUT_MS', 8_000),
+      maxPageBytes: positive(env, 'XHS_LOOKUP_MAX_BYTES', 2 * 1024 * 1024),
     },
     codes: {
       wrongPerLock: positive(env, 'CODE_WRONG_TRIES_PER_LOCK', 5),

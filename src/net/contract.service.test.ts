@@ -23,7 +23,7 @@ interface TestService {
   close(): Promise<void>
 }
 interface ServiceHelpers {
-  createTestApp(options: { writer: unknown }): Promise<TestService>
+  createTestApp(options: { writer: unknown; settings?: unknown }): Promise<TestService>
   fakeWriter(pieces: string[]): unknown
   streamOnce(url: string, token: string, request: unknown): Promise<{ frames: Record<string, unknown>[] }>
 }
@@ -91,10 +91,15 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/get_content_image': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/copy': { request: (found) => ({ article_code: found.articleCode }) },
+  // the service's own address stands in for a profile page it cannot understand: the id and "-" come back
+  '/api/xhs/get_user_index': { request: () => ({ url: `看看 ${serviceBase}/user/profile/5f1a2b` }) },
+  '/api/xhs/set_default': { request: () => ({ xhs_code: '5f1a2b' }) },
+  '/api/xhs/get_xhs_list': { request: () => ({}) },
   '/api/system/logout': { request: () => ({}) },
 }
 
 let t: TestService
+let serviceBase = ''
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
@@ -108,12 +113,16 @@ function codeFor(address: string): string {
 
 beforeAll(async () => {
   const { createTestApp, fakeWriter, streamOnce } = (await import(/* @vite-ignore */ HELPERS)) as ServiceHelpers
-  t = await createTestApp({ writer: fakeWriter(TITLES.map((title, i) => `${i + 1}. ${title}\n`)) })
+  t = await createTestApp({
+    writer: fakeWriter(TITLES.map((title, i) => `${i + 1}. ${title}\n`)),
+    settings: { xhs: { extraHosts: ['127.0.0.1'], timeoutMs: 5000, maxPageBytes: 100_000 } },
+  })
   t.app.addHook('preSerialization', async (request, _reply, payload) => {
     handed.set(request.url, JSON.parse(JSON.stringify(payload)))
     return payload
   })
   const streamUrl = await t.streamUrl()
+  serviceBase = streamUrl.replace(/^ws/, 'http').replace(/\/ws\/newchat$/, '')
   const storage = createMemoryStorage()
   ui = createFakeUi()
   nav = createFakeNav()

@@ -193,6 +193,23 @@ export interface WordRulesTable {
   created_at: number
 }
 
+export interface XhsAccountsTable {
+  id: Generated<number>
+  user_id: number
+  /** the account's id on 小红书, unique per user */
+  xhs_code: string
+  xhs_name: string
+  brief: string
+  fans: string
+  likes: string
+  /** JSON list of the notes given with the last analysis lookup: { id, title } */
+  notes: Generated<string>
+  /** 1 for the user's default account, at most one per user */
+  is_default: Generated<number>
+  created_at: number
+  updated_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -209,6 +226,7 @@ export interface Database {
   subscription_push_attempts: SubscriptionPushAttemptsTable
   keywords: KeywordsTable
   word_rules: WordRulesTable
+  xhs_accounts: XhsAccountsTable
 }
 
 export type Db = Kysely<Database>

@@ -7,6 +7,7 @@ import * as subscriptions from './0004_subscriptions.ts'
 import * as codeGuards from './0005_code_guards.ts'
 import * as sessionUse from './0006_session_use.ts'
 import * as wordTools from './0009_word_tools.ts'
+import * as xhsAccounts from './0008_xhs_accounts.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -16,6 +17,7 @@ const migrations: Record<string, Migration> = {
   '0005_code_guards': codeGuards,
   '0006_session_use': sessionUse,
   '0009_word_tools': wordTools,
+  '0008_xhs_accounts': xhsAccounts,
 }
 
 export const migrationProvider: MigrationProvider = {

@@ -86,6 +86,7 @@ const fieldNames: Record<string, string> = {
   brief: '账号简介',
   fans: '粉丝数',
   like: '获赞与收藏',
+  notes: '分析的笔记',
 }
 
 export function systemInstruction(profile: TypeProfile, english: boolean): string {
