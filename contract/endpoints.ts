@@ -64,6 +64,9 @@ export const implementedEndpoints = [
   '/api/xhs/get_user_index',
   '/api/xhs/get_xhs_list',
   '/api/xhs/set_default',
+  '/api/balance/update_pay_account',
+  '/api/balance/calc_cash_out_service_fee',
+  '/api/balance/cash_out',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

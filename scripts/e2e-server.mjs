@@ -30,6 +30,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'],
 })
 // the tests read the codes the service prints, as a developer reads them off the console
 const log = process.env.E2E_SERVICE_LOG ? createWriteStream(process.env.E2E_SERVICE_LOG, { flags: 'w' }) : null
+// tests that run the operator tool find the data folder here
+log?.write(`[数据目录] ${dataDir}\n`)
 child.stdout.on('data', (chunk) => {
   process.stdout.write(chunk)
   log?.write(chunk)

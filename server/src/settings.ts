@@ -1,5 +1,6 @@
 // Service settings from environment variables; every one has a default that works on a developer's machine.
 import path from 'node:path'
+import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/balance.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
 
 export interface SmtpSettings {
@@ -74,6 +75,14 @@ export interface XhsLookupSettings {
   maxPageBytes: number
 }
 
+/** signed requests (payout account, cash-out, picture upload) */
+export interface SignedRequestSettings {
+  /** HMAC key the app signs with; never logged */
+  signingKey: string
+  /** a request id's time may be this far from the service's clock, either way */
+  windowMs: number
+}
+
 export interface Settings {
   port: number
   host: string
@@ -100,6 +109,7 @@ export interface Settings {
   sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
+  signedRequests: SignedRequestSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -220,5 +230,9 @@ export function readSettings(env: Env = process.env): Settings {
       maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
     },
     trustProxy: trustProxyOf(env),
+    signedRequests: {
+      signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
+      windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,
+    },
   }
 }

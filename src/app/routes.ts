@@ -164,7 +164,12 @@ const table = [
   { path: 'pages/annunciate/index', title: '种草广场', header: 'own', tab: 3, bar: { titleText: '种草广场' } },
   { path: 'pages/annunciate/Myannouncement', title: '通告详情', header: 'platform' },
   { path: 'pages/user/business', title: '社交名片', header: 'platform' },
-  { path: 'pages/alipay/index', title: '我的钱包', header: 'platform' },
+  {
+    path: 'pages/alipay/index',
+    title: '我的钱包',
+    header: 'platform',
+    component: () => import('@/pages/alipay/index.vue'),
+  },
 ] as const satisfies readonly ScreenRow[]
 
 type Row = (typeof table)[number]

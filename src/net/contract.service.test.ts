@@ -6,6 +6,8 @@ import { Refusal } from '../../contract/envelope.ts'
 import { createApiClient, type ApiRequest } from './api'
 import type { EndpointReply, EndpointRequest } from './endpoints'
 import { articleRequest } from './stream'
+import { ISODateString, newRequestId } from '@/utils/format'
+import { bindAccountText, cashOutText, sign } from '@/utils/sign'
 import { createMemoryStorage } from '@/platform/web'
 import { createFakeNav, createFakeUi, type FakeNav, type FakeUi } from '@/testing/fakes'
 
@@ -19,6 +21,8 @@ interface TestService {
     printRoutes(): string
   }
   sender: { codeFor(address: string): string }
+  clock: { now(): number }
+  db: unknown
   streamUrl(): Promise<string>
   close(): Promise<void>
 }
@@ -28,6 +32,14 @@ interface ServiceHelpers {
   streamOnce(url: string, token: string, request: unknown): Promise<{ frames: Record<string, unknown>[] }>
 }
 const HELPERS = '../../server/src/testing.ts'
+const LEDGER = '../../server/src/db/ledger.ts'
+const ACCOUNTS = '../../server/src/db/accounts.ts'
+interface LedgerHelpers {
+  creditOnceNow(db: unknown, posting: Record<string, unknown>): Promise<string>
+}
+interface AccountHelpers {
+  findUserByAddress(db: unknown, kind: 'phone', address: string): Promise<{ id: number } | undefined>
+}
 
 type Implemented = (typeof implementedEndpoints)[number]
 
@@ -36,6 +48,8 @@ interface Found {
   articleCode: string
   messageId: string
   subscribeId: string
+  bind: EndpointRequest<'/api/balance/update_pay_account'>
+  cashOut: EndpointRequest<'/api/balance/cash_out'>
 }
 
 interface Case<P extends Implemented> {
@@ -95,6 +109,9 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/xhs/get_user_index': { request: () => ({ url: `看看 ${serviceBase}/user/profile/5f1a2b` }) },
   '/api/xhs/set_default': { request: () => ({ xhs_code: '5f1a2b' }) },
   '/api/xhs/get_xhs_list': { request: () => ({}) },
+  '/api/balance/update_pay_account': { request: (found) => found.bind },
+  '/api/balance/calc_cash_out_service_fee': { request: () => ({ amount: '10.5' }) },
+  '/api/balance/cash_out': { request: (found) => found.cashOut },
   '/api/system/logout': { request: () => ({}) },
 }
 
@@ -103,7 +120,7 @@ let serviceBase = ''
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found: Found = { articleCode: '', messageId: '', subscribeId: '' }
+const found = { articleCode: '', messageId: '', subscribeId: '' } as Found
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 
@@ -155,6 +172,29 @@ beforeAll(async () => {
   )
   found.articleCode = String((frames.at(-1)?.data as { article_code?: unknown } | undefined)?.article_code ?? '')
   expect(found.articleCode).not.toBe('')
+
+  // signed wallet requests, made as the wallet makes them, on the service's clock, after a credit to cash out
+  const { creditOnceNow } = (await import(/* @vite-ignore */ LEDGER)) as LedgerHelpers
+  const { findUserByAddress } = (await import(/* @vite-ignore */ ACCOUNTS)) as AccountHelpers
+  const userId = (await findUserByAddress(t.db, 'phone', phone))!.id
+  await creditOnceNow(t.db, { userId, kind: 'adjust', reference: 'contract', cents: 2000, reason: '测试', now: 0 })
+  const bindId = newRequestId(() => t.clock.now())
+  const [payAccount, realName, idCard] = ['pay@example.com', '张三', '11010519491231002X']
+  found.bind = {
+    request_id: bindId,
+    pay_account: payAccount,
+    real_name: realName,
+    id_card: idCard,
+    sign: await sign(bindAccountText(bindId, payAccount, realName, idCard)),
+  }
+  const cashOutId = newRequestId(() => t.clock.now() + 1)
+  const applyOn = ISODateString(new Date())
+  found.cashOut = {
+    request_id: cashOutId,
+    apply_on: applyOn,
+    amount: 10.5,
+    sign: await sign(cashOutText(cashOutId, applyOn, '10.50')),
+  }
 })
 
 afterAll(() => t?.close())

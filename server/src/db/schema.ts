@@ -210,6 +210,74 @@ export interface XhsAccountsTable {
   updated_at: number
 }
 
+/** one change of a user's commission; the balance is always the sum of these */
+export interface LedgerEntriesTable {
+  id: Generated<number>
+  user_id: number
+  /** credit (a settled job), debit (a cash-out), refund (a rejected cash-out), adjust (an operator's) */
+  kind: string
+  /** what moved the money, unique within its kind: a job, a cash-out, an operator's entry */
+  reference: string
+  /** positive adds to the balance, negative takes from it */
+  amount_cents: number
+  reason: string
+  created_at: number
+}
+
+export interface CashOutsTable {
+  id: Generated<number>
+  user_id: number
+  request_id: string
+  amount_cents: number
+  fee_cents: number
+  /** the account it is paid to, as bound when it was asked for */
+  pay_account: string
+  /** the account holder's name, as bound then */
+  real_name: string
+  /** the app's own time of asking, as sent */
+  apply_on: string
+  /** days since 1970 in China time, when the service accepted it */
+  china_day: number
+  /** pending, paid or rejected */
+  status: string
+  /** the operator's reason of a rejection */
+  note: Generated<string>
+  created_at: number
+  updated_at: number
+}
+
+/** what one user has cashed out on one China day, rejected ones not counted */
+export interface CashOutDaysTable {
+  user_id: number
+  china_day: number
+  total_cents: number
+}
+
+export interface PayAccountsTable {
+  user_id: number
+  pay_account: string
+  real_name: string
+  /** the identity card number, encrypted: it is never shown again */
+  id_card_sealed: string
+  updated_at: number
+}
+
+/** a signed request once seen, and the outcome a repeat of it gets */
+export interface SignedRequestsTable {
+  user_id: number
+  request_id: string
+  /** bind, cash_out, upload ... */
+  kind: string
+  /** what makes a repeat the same request */
+  payload_hash: string
+  /** null while the first is being handled */
+  code: number | null
+  msg: string | null
+  /** the reply's data as JSON */
+  data: string | null
+  created_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -227,6 +295,11 @@ export interface Database {
   keywords: KeywordsTable
   word_rules: WordRulesTable
   xhs_accounts: XhsAccountsTable
+  ledger_entries: LedgerEntriesTable
+  cash_outs: CashOutsTable
+  cash_out_days: CashOutDaysTable
+  pay_accounts: PayAccountsTable
+  signed_requests: SignedRequestsTable
 }
 
 export type Db = Kysely<Database>

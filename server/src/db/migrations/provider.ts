@@ -8,6 +8,7 @@ import * as codeGuards from './0005_code_guards.ts'
 import * as sessionUse from './0006_session_use.ts'
 import * as wordTools from './0009_word_tools.ts'
 import * as xhsAccounts from './0008_xhs_accounts.ts'
+import * as money from './0012_money.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -18,6 +19,7 @@ const migrations: Record<string, Migration> = {
   '0006_session_use': sessionUse,
   '0009_word_tools': wordTools,
   '0008_xhs_accounts': xhsAccounts,
+  '0012_money': money,
 }
 
 export const migrationProvider: MigrationProvider = {
