@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { findBannedWord } from './bannedWords.ts'
 import { shippedExampleNotes } from './examples.ts'
@@ -28,4 +31,10 @@ describe('the shipped catalogue', () => {
       expect(findBannedWord(`${note.title}\n${note.content}`)).toBeNull()
     }
   })
+})
+
+it('draws a role icon for every industry', () => {
+  const served = path.join(fileURLToPath(new URL('../../../public', import.meta.url)))
+  for (const group of groups)
+    for (const child of group.children) expect(existsSync(path.join(served, child.icon)), child.icon).toBe(true)
 })
