@@ -41,8 +41,19 @@ const table = [
     component: () => import('@/pages/login/index.vue'),
   },
   { path: 'pages/midjourney/index', title: '墨鹊-图库', header: 'own', tab: 1, bar: { titleText: '墨鹊-图库' } },
-  { path: 'pages/rolePay/index', title: '墨鹊-小红书角色文案', header: 'platform' },
-  { path: 'pages/rolePay/history', title: '历史记录', header: 'own', bar: { titleText: '历史记录', iconshow: true } },
+  {
+    path: 'pages/rolePay/index',
+    title: '墨鹊-小红书角色文案',
+    header: 'platform',
+    component: () => import('@/pages/rolePay/index.vue'),
+  },
+  {
+    path: 'pages/rolePay/history',
+    title: '历史记录',
+    header: 'own',
+    bar: { titleText: '历史记录', iconshow: true },
+    component: () => import('@/pages/rolePay/history.vue'),
+  },
   { path: 'pages/midjourney/draw', title: '查询图库', header: 'own', bar: { titleText: '查询结果', iconshow: true } },
   {
     path: 'pages/midjourney/pictureHistory',

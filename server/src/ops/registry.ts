@@ -3,5 +3,6 @@ import type { OpsCommand } from './command.ts'
 import { moneyCommands } from './money.ts'
 import { reportCommands } from './reports.ts'
 import { wordCommands } from './words.ts'
+import { writingCommands } from './writing.ts'
 
-export const commands: OpsCommand[] = [...reportCommands, ...wordCommands, ...moneyCommands]
+export const commands: OpsCommand[] = [...writingCommands, ...reportCommands, ...wordCommands, ...moneyCommands]

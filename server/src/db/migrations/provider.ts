@@ -9,6 +9,7 @@ import * as sessionUse from './0006_session_use.ts'
 import * as wordTools from './0009_word_tools.ts'
 import * as xhsAccounts from './0008_xhs_accounts.ts'
 import * as money from './0012_money.ts'
+import * as writingCatalogue from './0007_writing_catalogue.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -20,6 +21,7 @@ const migrations: Record<string, Migration> = {
   '0009_word_tools': wordTools,
   '0008_xhs_accounts': xhsAccounts,
   '0012_money': money,
+  '0007_writing_catalogue': writingCatalogue,
 }
 
 export const migrationProvider: MigrationProvider = {
