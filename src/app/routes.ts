@@ -110,6 +110,7 @@ const table = [
     title: '仿爆款',
     header: 'own',
     bar: { titleText: '仿爆款', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
+    component: () => import('@/pages/multifunction/index.vue'),
   },
   {
     path: 'pages/moqueVersion/index',
