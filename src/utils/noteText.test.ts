@@ -4,7 +4,12 @@ import { noteTextOf } from './noteText'
 
 describe('the text of a note page', () => {
   it.each([
-    ['one description', '<div class="desc">早八通勤妆<br>三步搞定</div>', '早八通勤妆三步搞定'],
+    ['line breaks kept', '<div class="desc">早八通勤妆<br>三步搞定</div>', '早八通勤妆\n三步搞定'],
+    [
+      'source indentation dropped',
+      '<div class="desc">\n    <span>第一行</span>\n    <span>  第二行 </span>\n</div>',
+      '第一行\n第二行',
+    ],
     [
       'character references decoded, markup dropped',
       '<p class="desc">A&amp;B &lt;b&gt;不是标签&lt;/b&gt; &#x1F600;</p>',
