@@ -131,7 +131,13 @@ const table = [
     component: () => import('@/pages/agreement/index.vue'),
   },
   { path: 'pages/report/index', title: '举报结果', header: 'own', bar: { titleText: '举报结果', iconshow: true } },
-  { path: 'pages/inspiration/index', title: '灵感', header: 'own', bar: { titleText: '灵感', iconshow: true } },
+  {
+    path: 'pages/inspiration/index',
+    title: '灵感',
+    header: 'own',
+    bar: { titleText: '灵感', iconshow: true },
+    component: () => import('@/pages/inspiration/index.vue'),
+  },
   {
     path: 'pages/keyword/index',
     title: '查询关键词',
