@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { CodeSender } from './accounts/sender.ts'
 import { articleTip } from './content/tips.ts'
 import { findBannedWord } from './content/bannedWords.ts'
+import { ensureWritingContent } from './content/writingImport.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
@@ -67,6 +68,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clientErrorHandler,
   }
   const app = Fastify(serverOptions)
+  // a fresh install serves the shipped industry catalogue and example notes until the operator imports others
+  await ensureWritingContent(deps.db)
 
   registerJsonParser(app)
   registerCors(app)

@@ -36,6 +36,8 @@ interface Found {
   articleCode: string
   messageId: string
   subscribeId: string
+  industryPath: string
+  exampleId: string
 }
 
 interface Case<P extends Implemented> {
@@ -83,6 +85,21 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/subscribe/switch': { request: (found) => ({ subscribe_id: found.subscribeId, enable: false }) },
   '/api/feedback/create': { request: () => ({ title: '内容违规', content: '这段文字含有不实信息' }) },
   '/api/industry/get_article_tip': { request: () => ({ industry_path: '种草笔记' }) },
+  '/api/industry/get_all': {
+    request: () => ({}),
+    keep: (reply, found) => void (found.industryPath = reply.data.items[0]?.children[0]?.path ?? ''),
+  },
+  '/api/industry/get_article_demo': {
+    request: (found) => ({ industry_path: found.industryPath }),
+    keep: (reply, found) => void (found.exampleId = reply.data.items[0]?.article_id ?? ''),
+  },
+  '/api/industry/get_article_detail': { request: (found) => ({ article_id: found.exampleId }) },
+  '/api/user/update_industry_path': { request: (found) => ({ industry_path: found.industryPath }) },
+  '/api/article/creation_complete_title': {
+    request: (found) => ({ article_type: 10000, form: { subject: '控油洗发水', industry_path: found.industryPath } }),
+  },
+  '/api/article/get_complete_history': { request: () => ({ page_size: 10 }) },
+  '/api/article/get_content': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/get_article_property': { request: () => ({ parent_code: 302 }) },
   '/api/article/history': { request: () => ({ article_type: 302, last_article_code: '' }) },
   '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
@@ -95,7 +112,7 @@ let t: TestService
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found: Found = { articleCode: '', messageId: '', subscribeId: '' }
+const found: Found = { articleCode: '', messageId: '', subscribeId: '', industryPath: '', exampleId: '' }
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 

@@ -12,6 +12,8 @@ export interface UsersTable {
   invite_code: string
   inviter_id: number | null
   created_at: number
+  /** the industry the user says they work in, '' until told */
+  industry_path: Generated<string>
 }
 
 export interface SessionsTable {
@@ -171,6 +173,37 @@ export interface MessageboardTable {
   created_at: number
 }
 
+/** one industry of the catalogue, with its group */
+export interface IndustriesTable {
+  id: Generated<number>
+  group_name: string
+  /** order of the group in the catalogue */
+  group_position: number
+  /** order of the industry in its group */
+  position: number
+  name: string
+  /** "组-行业", unique */
+  path: string
+  /** URL of its role icon */
+  icon: string
+}
+
+/** a curated example note of an industry; counts are kept as the operator gave them */
+export interface ExampleNotesTable {
+  id: Generated<number>
+  /** the id the app sees */
+  article_id: string
+  industry_path: string
+  position: number
+  title: string
+  like_times: string
+  bookmark: string
+  comment: string
+  /** Markdown */
+  content: string
+  url: string
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -185,6 +218,8 @@ export interface Database {
   subscriptions: SubscriptionsTable
   subscription_pushes: SubscriptionPushesTable
   subscription_push_attempts: SubscriptionPushAttemptsTable
+  industries: IndustriesTable
+  example_notes: ExampleNotesTable
 }
 
 export type Db = Kysely<Database>

@@ -9,6 +9,7 @@ import type { AppDeps } from '../deps.ts'
 import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
 import { failureFrame, pieceFrame } from './frames.ts'
+import { resolveRoleForm, ROLE_NOTE_TYPES } from './roleForm.ts'
 import { checkRequest, readFrame, typedTexts, type ChatRequest, type CreationRequest } from './request.ts'
 import type { ArticleJob } from './writers/types.ts'
 
@@ -53,7 +54,10 @@ async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): 
       chat: { text: request.data.text, context: await chatContext(deps, userId, request) },
     }
   }
-  return { command: 'creationarticle', articleType: request.article_type, form: request.form }
+  const form = ROLE_NOTE_TYPES.includes(request.article_type)
+    ? await resolveRoleForm(deps.db, userId, request.form)
+    : request.form
+  return { command: 'creationarticle', articleType: request.article_type, form }
 }
 
 /** close codes of the stream besides a normal end */
