@@ -8,7 +8,14 @@ import { buildIfNeeded } from './build-if-needed.mjs'
 const port = process.argv[2] || '8799'
 // side-by-side runs (one per developer) each give their own E2E_PORT and E2E_DIST
 const outDir = process.env.E2E_DIST || '.e2e-dist'
-buildIfNeeded({ outDir, env: { VITE_E2E: '1' } })
+// the imitation tests serve their note page on localhost
+buildIfNeeded({
+  outDir,
+  env: {
+    VITE_E2E: '1',
+    VITE_NOTE_LINK_HOSTS: 'www.xiaohongshu.com,xiaohongshu.com,m.xiaohongshu.com,xhslink.com,localhost',
+  },
+})
 // a folder named by the tests (emptied first), so they can run the operator tool on the same data
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), 'moque-e2e-'))
 if (process.env.E2E_DATA_DIR) {

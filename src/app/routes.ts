@@ -122,6 +122,7 @@ const table = [
     title: '仿爆款',
     header: 'own',
     bar: { titleText: '仿爆款', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
+    component: () => import('@/pages/multifunction/index.vue'),
   },
   {
     path: 'pages/moqueVersion/index',
@@ -148,7 +149,13 @@ const table = [
     bar: { titleText: '举报结果', iconshow: true },
     component: () => import('@/pages/report/index.vue'),
   },
-  { path: 'pages/inspiration/index', title: '灵感', header: 'own', bar: { titleText: '灵感', iconshow: true } },
+  {
+    path: 'pages/inspiration/index',
+    title: '灵感',
+    header: 'own',
+    bar: { titleText: '灵感', iconshow: true },
+    component: () => import('@/pages/inspiration/index.vue'),
+  },
   {
     path: 'pages/keyword/index',
     title: '查询关键词',

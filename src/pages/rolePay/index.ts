@@ -12,7 +12,7 @@ import { copyText } from '@/utils/copy'
 export const PLACEHOLDER_PATH = '角色示例：美妆-个人护理'
 export const DEFAULT_PATH = '美妆-个人护理'
 /** the built-in role picture, shown until an industry with its own icon is picked */
-export const DEFAULT_ROLE_ICON = '/static/rolePay/mz.png'
+export const DEFAULT_ROLE_ICON = '/static/role/mz.png'
 export const HISTORY_PAGE = '/pages/rolePay/history'
 export const MAX_INPUT = 1000
 export const WAITING_TEXT = '等待创作···'
