@@ -58,6 +58,9 @@ export const implementedEndpoints = [
   '/api/article/get_article_property',
   '/api/industry/get_article_tip',
   '/taskapi/draw/get_article_demo',
+  '/api/keyword/search',
+  '/api/article/verifycontent',
+  '/api/feedback/list',
   '/api/draft/list',
   '/api/draft/get_user_job_list',
   '/api/draft/detail',
@@ -73,6 +76,13 @@ export const implementedEndpoints = [
   '/api/balance/update_pay_account',
   '/api/balance/calc_cash_out_service_fee',
   '/api/balance/cash_out',
+  '/api/industry/get_all',
+  '/api/industry/get_article_demo',
+  '/api/industry/get_article_detail',
+  '/api/article/creation_complete_title',
+  '/api/article/get_complete_history',
+  '/api/article/get_content',
+  '/api/user/update_industry_path',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

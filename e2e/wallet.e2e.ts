@@ -105,6 +105,14 @@ test('commission from the operator, an account bound, a cash-out with its fee, s
   await expect(wallet.locator('.mq-wallet-commission')).toHaveText('70')
   await shot(page, 'after')
 
+  await wallet.getByRole('button', { name: '修改账号' }).click()
+  // the form keeps what was typed for the bind
+  await expect(wallet.getByPlaceholder('支付宝账号')).toHaveValue('pay@example.com')
+  await expect(wallet.locator('.mq-wallet-account-text')).toHaveText('支付宝账号：pay@example.com')
+  await shot(page, 'edit')
+  await wallet.getByRole('button', { name: '取消' }).click()
+  await expect(wallet.getByPlaceholder('请输入提现金额')).toBeVisible()
+
   expect(await ops('cashouts')).toMatch(/#\d+ user #\d+ pending 30 yuan \(fee 1\.5, pay 28\.5\) to pay@example\.com/)
   expect(await ops('money-check')).toContain('every balance equals its ledger')
 

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { CodeSender } from './accounts/sender.ts'
 import { articleTip } from './content/tips.ts'
 import { findBannedWord } from './content/bannedWords.ts'
+import { ensureWritingContent } from './content/writingImport.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
@@ -29,6 +30,7 @@ import { attachPushScheduler, type PushRunOptions } from './subscriptions/schedu
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
+import { wordToolRoutes } from './routes/keyword.ts'
 import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
@@ -75,6 +77,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clientErrorHandler,
   }
   const app = Fastify(serverOptions)
+  // a fresh install serves the shipped industry catalogue and example notes until the operator imports others
+  await ensureWritingContent(deps.db)
 
   registerJsonParser(app)
   registerCors(app)
@@ -107,6 +111,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     reportRoutes(api, deps)
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
+    wordToolRoutes(api, deps)
     draftRoutes(api, deps)
     designRoutes(api, deps)
     socialCardRoutes(api, deps)

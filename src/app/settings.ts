@@ -39,6 +39,14 @@ export const settings = {
   cardHeadImage: import.meta.env.VITE_CARD_HEAD_IMAGE || '/static/annunciate/card_head.png',
 }
 
+/** the hosts whose note pages the imitation screen may read for a pasted link (a comma list of host names) */
+export function noteLinkHosts(): string[] {
+  return (import.meta.env.VITE_NOTE_LINK_HOSTS || 'www.xiaohongshu.com,xiaohongshu.com,m.xiaohongshu.com,xhslink.com')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
 /** customer service, the about screen and the in-app legal texts */
 export const supportSettings = {
   /** the customer-service messaging account id that "复制客服微信号" copies */

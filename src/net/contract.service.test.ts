@@ -67,6 +67,8 @@ interface Found {
   acceptedDraftId: string
   bind: EndpointRequest<'/api/balance/update_pay_account'>
   cashOut: EndpointRequest<'/api/balance/cash_out'>
+  industryPath: string
+  exampleId: string
 }
 
 interface Case<P extends Implemented> {
@@ -113,7 +115,25 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/subscribe/list': { request: () => ({ page_size: 20, page_index: 1 }) },
   '/api/subscribe/switch': { request: (found) => ({ subscribe_id: found.subscribeId, enable: false }) },
   '/api/feedback/create': { request: () => ({ title: '内容违规', content: '这段文字含有不实信息' }) },
+  '/api/feedback/list': { request: () => ({ page_size: 10, last_id: '' }) },
+  '/api/keyword/search': { request: () => ({ search_key: '护肤' }) },
+  '/api/article/verifycontent': { request: () => ({ article_code: '', content: '全网最低价，效果最好' }) },
   '/api/industry/get_article_tip': { request: () => ({ industry_path: '种草笔记' }) },
+  '/api/industry/get_all': {
+    request: () => ({}),
+    keep: (reply, found) => void (found.industryPath = reply.data.items[0]?.children[0]?.path ?? ''),
+  },
+  '/api/industry/get_article_demo': {
+    request: (found) => ({ industry_path: found.industryPath }),
+    keep: (reply, found) => void (found.exampleId = reply.data.items[0]?.article_id ?? ''),
+  },
+  '/api/industry/get_article_detail': { request: (found) => ({ article_id: found.exampleId }) },
+  '/api/user/update_industry_path': { request: (found) => ({ industry_path: found.industryPath }) },
+  '/api/article/creation_complete_title': {
+    request: (found) => ({ article_type: 10000, form: { subject: '控油洗发水', industry_path: found.industryPath } }),
+  },
+  '/api/article/get_complete_history': { request: () => ({ page_size: 10 }) },
+  '/api/article/get_content': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/get_article_property': { request: () => ({ parent_code: 302 }) },
   '/api/article/history': { request: () => ({ article_type: 302, last_article_code: '' }) },
   '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
@@ -162,6 +182,8 @@ const found = {
   articleCode: '',
   messageId: '',
   subscribeId: '',
+  industryPath: '',
+  exampleId: '',
   upload: { timestamp: '', sign: '', file: '', file_name: '' },
   screenShot: '',
   draftId: '',

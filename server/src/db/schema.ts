@@ -12,6 +12,8 @@ export interface UsersTable {
   invite_code: string
   inviter_id: number | null
   created_at: number
+  /** the industry the user says they work in, '' until told */
+  industry_path: Generated<string>
 }
 
 export interface SessionsTable {
@@ -171,6 +173,45 @@ export interface MessageboardTable {
   created_at: number
 }
 
+export interface KeywordsTable {
+  id: Generated<number>
+  word: string
+  /** the word in the form searches are compared in; unique */
+  norm: string
+  category: string
+  competition_level: number
+  month_search: number
+  /** 1 for the shipped sample figures, which an import of real data replaces */
+  sample: Generated<number>
+  created_at: number
+}
+
+export interface WordRulesTable {
+  id: Generated<number>
+  phrase: string
+  /** banned: a word the text check points out; allowed: a harmless phrase that holds one */
+  kind: 'banned' | 'allowed'
+  category: string
+  created_at: number
+}
+
+export interface XhsAccountsTable {
+  id: Generated<number>
+  user_id: number
+  /** the account's id on 小红书, unique per user */
+  xhs_code: string
+  xhs_name: string
+  brief: string
+  fans: string
+  likes: string
+  /** JSON list of the notes given with the last analysis lookup: { id, title } */
+  notes: Generated<string>
+  /** 1 for the user's default account, at most one per user */
+  is_default: Generated<number>
+  created_at: number
+  updated_at: number
+}
+
 /** one change of a user's commission; the balance is always the sum of these */
 export interface LedgerEntriesTable {
   id: Generated<number>
@@ -239,21 +280,35 @@ export interface SignedRequestsTable {
   created_at: number
 }
 
-export interface XhsAccountsTable {
+/** one industry of the catalogue, with its group */
+export interface IndustriesTable {
   id: Generated<number>
-  user_id: number
-  /** the account's id on 小红书, unique per user */
-  xhs_code: string
-  xhs_name: string
-  brief: string
-  fans: string
-  likes: string
-  /** JSON list of the notes given with the last analysis lookup: { id, title } */
-  notes: Generated<string>
-  /** 1 for the user's default account, at most one per user */
-  is_default: Generated<number>
-  created_at: number
-  updated_at: number
+  group_name: string
+  /** order of the group in the catalogue */
+  group_position: number
+  /** order of the industry in its group */
+  position: number
+  name: string
+  /** "组-行业", unique */
+  path: string
+  /** URL of its role icon */
+  icon: string
+}
+
+/** a curated example note of an industry; counts are kept as the operator gave them */
+export interface ExampleNotesTable {
+  id: Generated<number>
+  /** the id the app sees */
+  article_id: string
+  industry_path: string
+  position: number
+  title: string
+  like_times: string
+  bookmark: string
+  comment: string
+  /** Markdown */
+  content: string
+  url: string
 }
 
 export interface CampaignsTable {
@@ -354,12 +409,16 @@ export interface Database {
   subscriptions: SubscriptionsTable
   subscription_pushes: SubscriptionPushesTable
   subscription_push_attempts: SubscriptionPushAttemptsTable
+  keywords: KeywordsTable
+  word_rules: WordRulesTable
+  xhs_accounts: XhsAccountsTable
   ledger_entries: LedgerEntriesTable
   cash_outs: CashOutsTable
   cash_out_days: CashOutDaysTable
   pay_accounts: PayAccountsTable
   signed_requests: SignedRequestsTable
-  xhs_accounts: XhsAccountsTable
+  industries: IndustriesTable
+  example_notes: ExampleNotesTable
   campaigns: CampaignsTable
   campaign_jobs: CampaignJobsTable
   social_cards: SocialCardsTable

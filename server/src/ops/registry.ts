@@ -3,5 +3,15 @@ import type { OpsCommand } from './command.ts'
 import { campaignCommands } from './campaigns.ts'
 import { cardCommands } from './cards.ts'
 import { moneyCommands } from './money.ts'
+import { reportCommands } from './reports.ts'
+import { wordCommands } from './words.ts'
+import { writingCommands } from './writing.ts'
 
-export const commands: OpsCommand[] = [...moneyCommands, ...campaignCommands, ...cardCommands]
+export const commands: OpsCommand[] = [
+  ...writingCommands,
+  ...reportCommands,
+  ...wordCommands,
+  ...moneyCommands,
+  ...campaignCommands,
+  ...cardCommands,
+]

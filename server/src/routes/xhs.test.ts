@@ -201,6 +201,15 @@ describe('generations for an account', () => {
     expect(writer.jobs).toEqual([])
   })
 
+  it('the offline analysis speaks of the account and the notes it was given', async () => {
+    await setUp(createOfflineWriter({ paceMs: 0 }))
+    const token = await t.login()
+    await lookup(token, `${base}/user/profile/aa01`, [`${base}/explore/n1`, `${base}/explore/n2`])
+    const { frames } = await streamOnce(await t.streamUrl(), token, accountRequest(315, { text: '', xhs_code: 'aa01' }))
+    const text = frames.map((frame) => (frame.data as { text: string }).text).join('')
+    for (const fact of ['橘子咖啡', '1.2万', '5万', '杭州小众咖啡馆', '手冲入门']) expect(text).toContain(fact)
+  })
+
   it('316 comes out of the offline writer as bare title lines, one per row', async () => {
     await setUp(createOfflineWriter({ paceMs: 0 }))
     const token = await t.login()
@@ -213,6 +222,8 @@ describe('generations for an account', () => {
     const text = frames.map((frame) => (frame.data as { text: string }).text).join('')
     const rows = text.split('\n')
     expect(rows.length).toBeGreaterThanOrEqual(5)
-    for (const row of rows) expect(row).toMatch(/^[^\s#>*\d-].*\S$/u)
+    // no list marks, headings or blank rows: each row is one title
+    for (const row of rows) expect(row).toMatch(/^(?![\s#>]|[-*] |\d+[.、)]\s?\D).*\S$/u)
+    expect(text).toContain('咖啡')
   })
 })

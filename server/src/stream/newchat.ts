@@ -10,6 +10,7 @@ import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
 import { UNKNOWN_ACCOUNT_MSG, withAccount } from './account.ts'
 import { failureFrame, pieceFrame } from './frames.ts'
+import { resolveRoleForm, ROLE_NOTE_TYPES } from './roleForm.ts'
 import { checkRequest, readFrame, typedTexts, type ChatRequest, type CreationRequest } from './request.ts'
 import type { ArticleJob } from './writers/types.ts'
 
@@ -54,6 +55,10 @@ async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): 
       command: 'creationchat',
       chat: { text: request.data.text, context: await chatContext(deps, userId, request) },
     }
+  }
+  if (ROLE_NOTE_TYPES.includes(request.article_type)) {
+    const form = await resolveRoleForm(deps.db, userId, request.form)
+    return { command: 'creationarticle', articleType: request.article_type, form }
   }
   const form = await withAccount(deps, userId, request)
   return form && { command: 'creationarticle', articleType: request.article_type, form }

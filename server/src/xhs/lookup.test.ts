@@ -39,6 +39,7 @@ beforeAll(async () => {
     }
     if (url === '/user/profile/huge') return res.end(PROFILE_PAGE + ' '.repeat(20_000))
     if (url === '/user/profile/silent') return // never answers
+    if (url === '/user/profile/stall') return void res.write(PROFILE_PAGE.slice(0, 200)) // never finishes
     if (url === '/explore/66aa01') return res.end('<meta property="og:title" content="杭州小众咖啡馆 - 小红书">')
     res.writeHead(404)
     res.end()
@@ -82,6 +83,7 @@ describe('lookupAccount', () => {
     ['a redirect to a login page', '/user/profile/login', 'login'],
     ['a page over the size cap', '/user/profile/huge', 'huge'],
     ['a page that never answers', '/user/profile/silent', 'silent'],
+    ['a page that never finishes', '/user/profile/stall', 'stall'],
   ])('answers the id and "-" for %s', async (_what, path, code) => {
     const outcome = await lookupAccount(`${base}${path}`, options({ timeoutMs: 300 }))
     expect(outcome).toEqual({ ok: true, read: false, account: unknown(code) })
