@@ -45,10 +45,76 @@ async function openTab(page: Page, tab: string, path: string): Promise<Locator> 
   return visibleScreen(page, path)
 }
 
+/** one user for the whole file (verification codes are few): made once, stored in each test's page when it logs in */
+let session: { token: string; address: string; stored: Record<string, string> }
+
+test.describe.configure({ mode: 'serial' })
+
+test.beforeAll(async ({ browser }) => {
+  const page = await browser.newPage()
+  await page.goto('/')
+  const { token, address } = await loginThroughApi(page)
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(['USERTOKEN', 'ISLOGINSHOW', 'USERINFO'].map((k) => [k, localStorage.getItem(k) ?? ''])),
+  )
+  session = { token, address, stored }
+  await page.close()
+})
+
+/** the shared session, stored as the login screen stores it; reload to take effect */
+async function logIn(page: Page) {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, session.stored)
+  return session
+}
+
+test('logged out the square and a detail show; applying without a card offers the social card screen', async ({
+  page,
+}) => {
+  await page.goto('/')
+  let square = await openTab(page, 'annunciate', SQUARE)
+  const sample = square.locator('.ce', { hasText: '【示例】城市咖啡馆探店打卡' })
+  await expect(sample).toContainText('粉丝要求：不限 - 5000')
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await shot(page, 'square-logged-out')
+  await sample.click()
+  await settledOn(page, DETAIL)
+  const detail = visibleScreen(page, DETAIL)
+  await expect(detail.locator('.dt-brief')).toContainText('这是本地服务自带的示例通告')
+  await expect(detail.getByRole('button', { name: '报名', exact: true })).toBeVisible()
+
+  // the campaign to show is handed over in memory: after the reload it is opened from the square again
+  await logIn(page)
+  await page.goto('/pages/annunciate/index')
+  await settledOn(page, SQUARE)
+  await visibleScreen(page, SQUARE).locator('.ce', { hasText: '【示例】城市咖啡馆探店打卡' }).click()
+  await settledOn(page, DETAIL)
+  await visibleScreen(page, DETAIL).getByRole('button', { name: '报名', exact: true }).click()
+  await expect(page.locator('ion-alert')).toContainText('未添加名片或名片待审核')
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('ion-alert .alert-wrapper')!).opacity === '1',
+  )
+  await shot(page, 'apply-no-card')
+  await alertButton(page, '去查看我的名片').click()
+  await settledOn(page, CARD)
+  await expect(visibleScreen(page, CARD).getByText('暂无名片')).toBeVisible()
+  await visibleScreen(page, CARD).getByRole('button', { name: '返回' }).click()
+  await settledOn(page, DETAIL)
+
+  await visibleScreen(page, DETAIL).getByRole('button', { name: '返回' }).click()
+  await settledOn(page, SQUARE)
+  square = visibleScreen(page, SQUARE)
+  await square.getByRole('tab', { name: '我的通告' }).click()
+  await expect(square.getByText('暂无数据')).toBeVisible()
+  await expect(toast(page)).toHaveText('暂无更多数据')
+  await shot(page, 'mine-empty')
+})
+
 test('a card approved, a campaign applied for, delivered and settled, the commission in 我的', async ({ page }) => {
   test.setTimeout(120_000)
   await page.goto('/')
-  const { token, address } = await loginThroughApi(page)
+  const { token, address } = await logIn(page)
   await page.reload()
 
   // the social card: added through the form, approved by the operator
@@ -170,46 +236,4 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
   user = await openTab(page, 'user', USER)
   await expect(user.locator('.mq-user-amount')).toHaveText('￥88.5')
   await shot(page, 'commission')
-})
-
-test('logged out the square and a detail show; applying without a card offers the social card screen', async ({
-  page,
-}) => {
-  await page.goto('/')
-  let square = await openTab(page, 'annunciate', SQUARE)
-  const sample = square.locator('.ce', { hasText: '【示例】城市咖啡馆探店打卡' })
-  await expect(sample).toContainText('粉丝要求：不限 - 5000')
-  await expect(page.locator('ion-alert')).toHaveCount(0)
-  await shot(page, 'square-logged-out')
-  await sample.click()
-  await settledOn(page, DETAIL)
-  const detail = visibleScreen(page, DETAIL)
-  await expect(detail.locator('.dt-brief')).toContainText('这是本地服务自带的示例通告')
-  await expect(detail.getByRole('button', { name: '报名', exact: true })).toBeVisible()
-
-  // the campaign to show is handed over in memory: after the reload it is opened from the square again
-  await loginThroughApi(page)
-  await page.goto('/pages/annunciate/index')
-  await settledOn(page, SQUARE)
-  await visibleScreen(page, SQUARE).locator('.ce', { hasText: '【示例】城市咖啡馆探店打卡' }).click()
-  await settledOn(page, DETAIL)
-  await visibleScreen(page, DETAIL).getByRole('button', { name: '报名', exact: true }).click()
-  await expect(page.locator('ion-alert')).toContainText('未添加名片或名片待审核')
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('ion-alert .alert-wrapper')!).opacity === '1',
-  )
-  await shot(page, 'apply-no-card')
-  await alertButton(page, '去查看我的名片').click()
-  await settledOn(page, CARD)
-  await expect(visibleScreen(page, CARD).getByText('暂无名片')).toBeVisible()
-  await visibleScreen(page, CARD).getByRole('button', { name: '返回' }).click()
-  await settledOn(page, DETAIL)
-
-  await visibleScreen(page, DETAIL).getByRole('button', { name: '返回' }).click()
-  await settledOn(page, SQUARE)
-  square = visibleScreen(page, SQUARE)
-  await square.getByRole('tab', { name: '我的通告' }).click()
-  await expect(square.getByText('暂无数据')).toBeVisible()
-  await expect(toast(page)).toHaveText('暂无更多数据')
-  await shot(page, 'mine-empty')
 })
