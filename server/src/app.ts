@@ -15,6 +15,10 @@ import { registerJsonParser } from './http/json.ts'
 import { registerStaticFiles } from './http/static.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
+import { socialCardRoutes } from './campaigns/cardRoutes.ts'
+import { attachCampaignTimer } from './campaigns/timer.ts'
+import { designRoutes } from './routes/design.ts'
+import { draftRoutes } from './routes/draft.ts'
 import { balanceRoutes } from './routes/balance.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
@@ -43,6 +47,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** runs the subscriptions' scheduler from ready to close (the service does; tests tick their own) */
   pushes?: PushRunOptions
+  /** seeds sample campaigns on a fresh install and settles due jobs on a timer (the service does; tests settle by hand) */
+  settlements?: boolean
 }
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
@@ -106,9 +112,13 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
     wordToolRoutes(api, deps)
+    draftRoutes(api, deps)
+    designRoutes(api, deps)
+    socialCardRoutes(api, deps)
     xhsRoutes(api, deps)
     balanceRoutes(api, deps)
   })
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
+  if (options.settlements) attachCampaignTimer(app, deps)
   return app
 }

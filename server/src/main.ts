@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     sender: createSender(settings.smtp),
     settings,
     pushes: {},
+    settlements: true,
   })
 
   const shutdown = async () => {

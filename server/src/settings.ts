@@ -66,6 +66,16 @@ export interface StreamSettings {
   maxBufferedBytes: number
 }
 
+/** campaigns and their jobs */
+export interface CampaignSettings {
+  /** a job whose note passed review is settled this many days later */
+  settleDays: number
+  /** how often the service settles the jobs that are due */
+  settleTickMs: number
+  /** a fresh install (no campaign ever added) starts with a few sample campaigns */
+  samples: boolean
+}
+
 /** reading public 小红书 profile pages for the account lookup */
 export interface XhsLookupSettings {
   /** hosts whose pages may be read besides 小红书's own (http allowed), e.g. a local stub page */
@@ -109,6 +119,7 @@ export interface Settings {
   sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
+  campaigns: CampaignSettings
   signedRequests: SignedRequestSettings
 }
 
@@ -230,6 +241,11 @@ export function readSettings(env: Env = process.env): Settings {
       maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
     },
     trustProxy: trustProxyOf(env),
+    campaigns: {
+      settleDays: integer(env, 'JOB_SETTLE_DAYS', 7),
+      settleTickMs: positive(env, 'SETTLE_TICK_MS', 60_000),
+      samples: text(env, 'SAMPLE_CAMPAIGNS', 'true') !== 'false',
+    },
     signedRequests: {
       signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
       windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,

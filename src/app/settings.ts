@@ -35,6 +35,8 @@ export const settings = {
   streamSilenceMs: Number(import.meta.env.VITE_STREAM_SILENCE_MS) || 60000,
   /** the key signed requests are signed with; the service's REQUEST_SIGNING_KEY must be the same */
   requestSigningKey: import.meta.env.VITE_SIGNING_KEY || DEFAULT_REQUEST_SIGNING_KEY,
+  /** the picture a social card sends as its account's head image */
+  cardHeadImage: import.meta.env.VITE_CARD_HEAD_IMAGE || '/static/annunciate/card_head.png',
 }
 
 /** the hosts whose note pages the imitation screen may read for a pasted link (a comma list of host names) */

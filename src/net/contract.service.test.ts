@@ -32,6 +32,17 @@ interface ServiceHelpers {
   streamOnce(url: string, token: string, request: unknown): Promise<{ frames: Record<string, unknown>[] }>
 }
 const HELPERS = '../../server/src/testing.ts'
+/** the campaign area's helpers: a signed upload body, an approved card, campaigns and reviews by the operator */
+interface CampaignHelpers {
+  uploadBody(t: TestService, userCode: string, bytes: unknown): Found['upload']
+  pngBytes(): Promise<unknown>
+  userCodeOf(t: TestService, token: string): Promise<string>
+  approvedCard(t: TestService, token: string): Promise<number>
+  addCampaign(t: TestService): Promise<string>
+  jobIdOf(t: TestService, draftId: string, account: string): Promise<string>
+  runOpsOn(t: TestService, argv: string[]): Promise<{ code: number }>
+}
+const CAMPAIGN_HELPERS = '../../server/src/campaigns/testing.ts'
 const LEDGER = '../../server/src/db/ledger.ts'
 const ACCOUNTS = '../../server/src/db/accounts.ts'
 interface LedgerHelpers {
@@ -48,6 +59,12 @@ interface Found {
   articleCode: string
   messageId: string
   subscribeId: string
+  /** a signed upload of a small picture, and the URL the service gave it */
+  upload: { timestamp: string; sign: string; file: string; file_name: string }
+  screenShot: string
+  /** a campaign open for applying, and one whose application the operator accepted */
+  draftId: string
+  acceptedDraftId: string
   bind: EndpointRequest<'/api/balance/update_pay_account'>
   cashOut: EndpointRequest<'/api/balance/cash_out'>
   industryPath: string
@@ -122,6 +139,30 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/get_content_image': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/copy': { request: (found) => ({ article_code: found.articleCode }) },
+  '/api/draft/list': { request: () => ({ last_id: '', page_size: 10 }) },
+  '/api/draft/detail': { request: (found) => ({ draft_id: found.draftId }) },
+  '/api/draft/apply': { request: (found) => ({ draft_id: found.draftId }) },
+  '/api/draft/get_user_job_list': { request: () => ({ job_status: 1, page_size: 10, last_id: '' }) },
+  '/api/draft/submit_job': { request: (found) => ({ draft_id: found.acceptedDraftId, url: 'http://xhslink.com/a/1' }) },
+  '/api/user/get_social_tag_option': { request: () => ({}) },
+  '/api/user/get_user_social_card_list': { request: () => ({}) },
+  '/api/design/upload_image': {
+    request: (found) => found.upload,
+    keep: (reply, found) => void (found.screenShot = reply.data.url),
+  },
+  '/api/user/update_social_card': {
+    request: (found) => ({
+      social_platform: 1,
+      index: 'https://www.xiaohongshu.com/user/profile/1',
+      name: '小鹊',
+      head_image: '/static/logo.png',
+      fans: '1200',
+      good: 30,
+      screen_shot: found.screenShot,
+      social_tag: ['美妆'],
+      is_edit: true,
+    }),
+  },
   // the service's own address stands in for a profile page it cannot understand: the id and "-" come back
   '/api/xhs/get_user_index': { request: () => ({ url: `看看 ${serviceBase}/user/profile/5f1a2b` }) },
   '/api/xhs/set_default': { request: () => ({ xhs_code: '5f1a2b' }) },
@@ -137,7 +178,17 @@ let serviceBase = ''
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found = { articleCode: '', messageId: '', subscribeId: '', industryPath: '', exampleId: '' } as Found
+const found = {
+  articleCode: '',
+  messageId: '',
+  subscribeId: '',
+  industryPath: '',
+  exampleId: '',
+  upload: { timestamp: '', sign: '', file: '', file_name: '' },
+  screenShot: '',
+  draftId: '',
+  acceptedDraftId: '',
+} as Found
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 
@@ -190,6 +241,15 @@ beforeAll(async () => {
   found.articleCode = String((frames.at(-1)?.data as { article_code?: unknown } | undefined)?.article_code ?? '')
   expect(found.articleCode).not.toBe('')
 
+  // an approved card, a campaign to apply for and one whose application was accepted
+  const campaigns = (await import(/* @vite-ignore */ CAMPAIGN_HELPERS)) as CampaignHelpers
+  found.upload = campaigns.uploadBody(t, await campaigns.userCodeOf(t, login.data.token), await campaigns.pngBytes())
+  await campaigns.approvedCard(t, login.data.token)
+  found.acceptedDraftId = await campaigns.addCampaign(t)
+  expect((await api('/api/draft/apply', 'POST', { draft_id: found.acceptedDraftId })).code).toBe(1)
+  const jobId = await campaigns.jobIdOf(t, found.acceptedDraftId, phone)
+  expect((await campaigns.runOpsOn(t, ['job-approve', jobId])).code).toBe(0)
+  found.draftId = await campaigns.addCampaign(t)
   // signed wallet requests, made as the wallet makes them, on the service's clock, after a credit to cash out
   const { creditOnceNow } = (await import(/* @vite-ignore */ LEDGER)) as LedgerHelpers
   const { findUserByAddress } = (await import(/* @vite-ignore */ ACCOUNTS)) as AccountHelpers

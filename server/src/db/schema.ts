@@ -311,6 +311,90 @@ export interface ExampleNotesTable {
   url: string
 }
 
+export interface CampaignsTable {
+  id: Generated<number>
+  title: string
+  brand: string
+  /** 1 小红书, 2 抖音, 3 快手, 4 微博 */
+  social_platform: number
+  /** JSON list of the creator types wanted */
+  blogger_tags: string
+  /** 1 图文, 2 视频, 0 either */
+  content_type: number
+  /** creators wanted */
+  budget_job: number
+  /** follower range; -1 means no bound */
+  fans_min: number
+  fans_max: number
+  /** commission per creator */
+  price_cents: number
+  deadline: number
+  /** WeChat account of the contact person */
+  contact: string
+  comment: Generated<string>
+  /** JSON list of picture URLs */
+  images: string
+  /** the brief, markup from the publisher */
+  content: string
+  views: Generated<number>
+  applications: Generated<number>
+  /** 1 listed, 0 closed by the operator */
+  open: Generated<number>
+  created_at: number
+}
+
+export interface CampaignJobsTable {
+  id: Generated<number>
+  campaign_id: number
+  user_id: number
+  /** 1 applied, 2 accepted, 3 link submitted, 4 passed, 5 settled, 6 cancelled by the publisher, 7 by the creator, 8 irregular */
+  status: number
+  /** the commission when the user applied */
+  price_cents: number
+  /** the note link as submitted */
+  url: Generated<string>
+  /** the reviewer's remark */
+  comment: Generated<string>
+  /** a passed job is settled from this instant on */
+  settle_after: number | null
+  settled_at: number | null
+  created_at: number
+  updated_at: number
+}
+
+export interface SocialCardsTable {
+  id: Generated<number>
+  user_id: number
+  social_platform: number
+  /** the profile link as the user typed it */
+  index_link: string
+  name: string
+  head_image: string
+  fans: number
+  good: number
+  /** URL of the user's own uploaded screenshot */
+  screen_shot: string
+  /** JSON list of field tags */
+  social_tags: string
+  /** 1 when the user typed over the looked-up follower count */
+  is_edit: number
+  /** 1 under review, 2 approved, 3 refused */
+  verify_status: number
+  comment: Generated<string>
+  created_at: number
+  updated_at: number
+}
+
+export interface UploadsTable {
+  id: Generated<number>
+  user_id: number
+  /** the name the service gave the stored file */
+  file_name: string
+  mime: string
+  bytes: number
+  created_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -335,6 +419,10 @@ export interface Database {
   signed_requests: SignedRequestsTable
   industries: IndustriesTable
   example_notes: ExampleNotesTable
+  campaigns: CampaignsTable
+  campaign_jobs: CampaignJobsTable
+  social_cards: SocialCardsTable
+  uploads: UploadsTable
 }
 
 export type Db = Kysely<Database>

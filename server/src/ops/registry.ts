@@ -1,8 +1,17 @@
 // Every operator command; an area adds its commands from its own module with one line here.
 import type { OpsCommand } from './command.ts'
+import { campaignCommands } from './campaigns.ts'
+import { cardCommands } from './cards.ts'
 import { moneyCommands } from './money.ts'
 import { reportCommands } from './reports.ts'
 import { wordCommands } from './words.ts'
 import { writingCommands } from './writing.ts'
 
-export const commands: OpsCommand[] = [...writingCommands, ...reportCommands, ...wordCommands, ...moneyCommands]
+export const commands: OpsCommand[] = [
+  ...writingCommands,
+  ...reportCommands,
+  ...wordCommands,
+  ...moneyCommands,
+  ...campaignCommands,
+  ...cardCommands,
+]

@@ -10,6 +10,7 @@ import * as wordTools from './0009_word_tools.ts'
 import * as xhsAccounts from './0008_xhs_accounts.ts'
 import * as money from './0012_money.ts'
 import * as writingCatalogue from './0007_writing_catalogue.ts'
+import * as campaigns from './0013_campaigns.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -22,6 +23,7 @@ const migrations: Record<string, Migration> = {
   '0008_xhs_accounts': xhsAccounts,
   '0012_money': money,
   '0007_writing_catalogue': writingCatalogue,
+  '0013_campaigns': campaigns,
 }
 
 export const migrationProvider: MigrationProvider = {

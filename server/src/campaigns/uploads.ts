@@ -1,0 +1,89 @@
+// Stored pictures: only real JPEG, PNG or WebP is kept, re-encoded without its metadata, under a name of our own.
+import { randomBytes } from 'node:crypto'
+import { mkdir, writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import sharp from 'sharp'
+
+/** the largest picture the card form sends, in bytes */
+export const MAX_UPLOAD_BYTES = 5_242_880
+/** the body of one upload: the picture in Base64 and a few short fields */
+export const UPLOAD_BODY_LIMIT = Math.ceil(MAX_UPLOAD_BYTES / 3) * 4 + 16 * 1024
+/** pictures larger than this (e.g. a tiny file that claims huge dimensions) are refused before decoding */
+const MAX_PIXELS = 40_000_000
+
+export const UPLOADS_URL_PATH = '/files/uploads/'
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/
+
+const FORMATS = {
+  jpeg: { ext: 'jpg', mime: 'image/jpeg' },
+  png: { ext: 'png', mime: 'image/png' },
+  webp: { ext: 'webp', mime: 'image/webp' },
+} as const
+
+export type UploadRefusal = 'not-base64' | 'too-large' | 'not-a-picture'
+
+export class UploadRefused extends Error {
+  constructor(readonly reason: UploadRefusal) {
+    super(reason)
+  }
+}
+
+export interface PreparedPicture {
+  bytes: Buffer
+  ext: string
+  mime: string
+}
+
+export interface StoredPicture {
+  fileName: string
+  mime: string
+  bytes: number
+}
+
+/** standard Base64 only: a data URL prefix, blanks or another alphabet are refused */
+export function decodeBase64(text: string): Buffer {
+  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new UploadRefused('not-base64')
+  return Buffer.from(text, 'base64')
+}
+
+/** decodes and checks the picture and re-encodes it in its own format, without its metadata */
+export async function preparePicture(base64: string): Promise<PreparedPicture> {
+  const input = decodeBase64(base64)
+  if (input.length > MAX_UPLOAD_BYTES) throw new UploadRefused('too-large')
+  if (input.length === 0) throw new UploadRefused('not-a-picture')
+  try {
+    const image = sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
+    const meta = await image.metadata()
+    const format = meta.format && meta.format in FORMATS ? (meta.format as keyof typeof FORMATS) : null
+    if (!format) throw new UploadRefused('not-a-picture')
+    // rotate() applies the camera's orientation before the metadata that carried it is dropped
+    const bytes = await image.rotate().toFormat(format).toBuffer()
+    return { bytes, ...FORMATS[format] }
+  } catch (error) {
+    if (error instanceof UploadRefused) throw error
+    throw new UploadRefused('not-a-picture')
+  }
+}
+
+/** writes a prepared picture under `<dataDir>/files/uploads/` with a name of its own */
+export async function writePicture(dataDir: string, picture: PreparedPicture): Promise<StoredPicture> {
+  const fileName = `${randomBytes(16).toString('hex')}.${picture.ext}`
+  const dir = path.join(dataDir, 'files', 'uploads')
+  await mkdir(dir, { recursive: true, mode: 0o700 })
+  await writeFile(path.join(dir, fileName), picture.bytes, { mode: 0o600, flag: 'wx' })
+  return { fileName, mime: picture.mime, bytes: picture.bytes.length }
+}
+
+/** the stored name behind a picture URL the service gave out (absolute at `origin`, or the path alone); else null */
+export function storedNameOf(url: string, origin: string): string | null {
+  let parsed: URL
+  try {
+    parsed = new URL(url, `${origin}/`)
+  } catch {
+    return null
+  }
+  if (parsed.origin !== origin || parsed.search || parsed.hash) return null
+  if (!parsed.pathname.startsWith(UPLOADS_URL_PATH)) return null
+  const name = parsed.pathname.slice(UPLOADS_URL_PATH.length)
+  return STORED_NAME.test(name) ? name : null
+}

@@ -1,0 +1,245 @@
+// The social card screen: the user's cards with their review state, and the one form that adds or updates a card.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { ApiRequest } from '@/net/api'
+import type { SocialCard, UserProfile } from '@/net/types'
+import type { Counter } from '@/app/counter'
+import type { Nav } from '@/app/nav'
+import type { Ui } from '@/app/ui'
+import type { ScreenModel } from '@/app/screenModel'
+import { findLinks, newRequestId } from '@/utils/format'
+import { uploadText } from '@/utils/sign'
+
+/** the largest picture the form uploads, in bytes */
+export const MAX_PICTURE_BYTES = 5242880
+export const MAX_TAGS = 3
+
+export interface CardPlatform {
+  name: string
+  code: number
+  icon: string
+}
+
+/** the platform icons by code, as the list shows them */
+export const PLATFORM_ICONS: Record<number, string> = {
+  1: '/static/annunciate/pt_xhs.png',
+  2: '/static/annunciate/pt_dy.png',
+  3: '/static/annunciate/pt_ks.png',
+  4: '/static/annunciate/pt_wb.png',
+}
+
+/** the platforms the form offers */
+export const PLATFORM_CHOICES: CardPlatform[] = [{ name: '小红书', code: 1, icon: PLATFORM_ICONS[1]! }]
+
+export function reviewLabel(status: number): string {
+  return status === 1 ? '待审核' : status === 2 ? '审核通过' : status === 3 ? '审核不通过' : ''
+}
+
+/** a picked picture: its size, and its content as a data URL (rejects when it cannot be read) */
+export interface PickedPicture {
+  size: number
+  readDataUrl(): Promise<string>
+}
+
+export interface SocialCardDeps {
+  api: ApiRequest
+  ui: Ui
+  nav: Pick<Nav, 'back'>
+  counter: Pick<Counter, 'userInfo'>
+  /** picks one picture from the album, compressed; null when the user picked none */
+  pickPicture(): Promise<PickedPicture | null>
+  sign(text: string): Promise<string>
+  /** the placeholder picture sent as the card's head image */
+  headImage: string
+  now?: () => number
+}
+
+export interface SocialCardScreen extends ScreenModel {
+  view: Ref<'list' | 'form'>
+  menuShown: Ref<boolean>
+  cards: Ref<SocialCard[]>
+  tagOptions: Ref<string[]>
+  link: Ref<string>
+  accountName: Ref<string>
+  platform: Ref<CardPlatform>
+  fans: Ref<number | string>
+  likes: Ref<number>
+  tags: Ref<string[]>
+  screenshot: Ref<string>
+  lookedUpFans: Ref<number>
+  hasScreenshot: ComputedRef<boolean>
+  openForm(): void
+  toggleMenu(): void
+  hideMenu(): void
+  choosePlatform(p: CardPlatform): void
+  lookup(): Promise<void>
+  uploadScreenshot(): Promise<void>
+  addTag(tag: string): void
+  removeTag(index: number): void
+  submit(): Promise<void>
+}
+
+export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
+  const { api, ui, nav, counter } = deps
+  const view = ref<'list' | 'form'>('list')
+  const menuShown = ref(false)
+  const cards = ref<SocialCard[]>([])
+  const tagOptions = ref<string[]>([])
+  const link = ref('')
+  const accountName = ref('-')
+  const platform = ref<CardPlatform>(PLATFORM_CHOICES[0]!)
+  const fans = ref<number | string>(0)
+  const likes = ref(0)
+  const tags = ref<string[]>([])
+  const screenshot = ref('')
+  const lookedUpFans = ref(0)
+  let disposed = false
+
+  async function loadCards() {
+    try {
+      const reply = await api('/api/user/get_user_social_card_list', 'POST')
+      if (reply.code === 1 && Array.isArray(reply.data)) cards.value = reply.data
+    } catch {
+      // the client has told the user
+    }
+  }
+
+  async function loadTags() {
+    try {
+      const reply = await api('/api/user/get_social_tag_option', 'POST')
+      if (reply.code === 1 && Array.isArray(reply.data)) tagOptions.value = reply.data
+    } catch {
+      // the client has told the user
+    }
+  }
+
+  async function upload(dataUrl: string) {
+    ui.overlay.show('上传图片中···', { blocking: true })
+    screenshot.value = dataUrl
+    try {
+      const timestamp = newRequestId(deps.now)
+      const userCode = (counter.userInfo as Partial<UserProfile>).user_code ?? ''
+      const sign = await deps.sign(uploadText(userCode, timestamp))
+      const reply = await api('/api/design/upload_image', 'POST', {
+        timestamp,
+        sign,
+        file: dataUrl.slice(dataUrl.indexOf(',') + 1),
+        file_name: `${timestamp}.jpg`,
+      })
+      if (reply.code === 1 && reply.data?.url) {
+        if (!disposed) screenshot.value = reply.data.url
+      } else ui.toast('出错了，请稍后再试')
+    } catch {
+      ui.toast('出错了，请稍后再试')
+    } finally {
+      ui.overlay.hide()
+    }
+  }
+
+  return {
+    view,
+    menuShown,
+    cards,
+    tagOptions,
+    link,
+    accountName,
+    platform,
+    fans,
+    likes,
+    tags,
+    screenshot,
+    lookedUpFans,
+    hasScreenshot: computed(() => screenshot.value !== ''),
+    async start() {
+      await Promise.all([loadCards(), loadTags()])
+      view.value = 'list'
+    },
+    openForm: () => void (view.value = 'form'),
+    toggleMenu: () => void (menuShown.value = !menuShown.value),
+    hideMenu: () => void (menuShown.value = false),
+    choosePlatform(p) {
+      platform.value = p
+      menuShown.value = false
+    },
+    async lookup() {
+      if (!link.value) return ui.toast('请填入主页链接')
+      const url = findLinks(link.value)[0]
+      if (!url) return ui.toast('请填入有效链接')
+      ui.overlay.show('正在获取信息···')
+      let reply
+      try {
+        reply = await api('/api/xhs/get_user_index', 'POST', { url })
+      } catch {
+        return
+      } finally {
+        ui.overlay.hide()
+      }
+      if (reply.code !== 1 || !reply.data) return ui.toast(reply.msg)
+      accountName.value = reply.data.xhs_name
+      const looked = Number(reply.data.fans)
+      fans.value = Number.isFinite(looked) ? looked : 0
+      lookedUpFans.value = Number.isFinite(looked) ? looked : 0
+      const liked = Number(reply.data.like)
+      likes.value = Number.isFinite(liked) ? liked : 0
+    },
+    async uploadScreenshot() {
+      const agreed = await ui.confirm({
+        title: '存储空间/照片权限说明',
+        content: '是否同意墨鹊app获取媒体相册权限，用于上传截图场景？',
+        cancelText: '取消',
+      })
+      if (!agreed) return
+      let picked: PickedPicture | null
+      try {
+        picked = await deps.pickPicture()
+      } catch {
+        return
+      }
+      if (!picked) return
+      if (picked.size > MAX_PICTURE_BYTES) return ui.toast('上传图片大小不能超过5M')
+      let dataUrl: string
+      try {
+        dataUrl = await picked.readDataUrl()
+      } catch {
+        // a picture that cannot be read shows nothing and sends nothing
+        return
+      }
+      await upload(dataUrl)
+    },
+    addTag(tag) {
+      if (tags.value.length >= MAX_TAGS) return ui.toast('最多选择3个标签')
+      tags.value = [...tags.value, tag]
+    },
+    removeTag(index) {
+      tags.value = tags.value.filter((_, i) => i !== index)
+    },
+    async submit() {
+      if (fans.value === '' || Number(fans.value) === 0) return ui.toast('缺少主页信息')
+      if (!screenshot.value) return ui.toast('缺少主页截图')
+      if (tags.value.length === 0) return ui.toast('缺少领域标签')
+      try {
+        const reply = await api('/api/user/update_social_card', 'POST', {
+          social_platform: platform.value.code,
+          index: link.value,
+          name: accountName.value,
+          head_image: deps.headImage,
+          fans: fans.value,
+          good: likes.value,
+          screen_shot: screenshot.value,
+          social_tag: [...tags.value],
+          is_edit: Number(fans.value) !== Number(lookedUpFans.value),
+        })
+        if (reply.code === 1) {
+          ui.toast('', { icon: 'success' })
+          nav.back()
+        } else ui.toast(reply.msg)
+      } catch {
+        // the client has told the user
+      }
+      view.value = 'list'
+      await loadCards()
+    },
+    dispose() {
+      disposed = true
+    },
+  }
+}
