@@ -116,7 +116,8 @@ try {
     ['sample-outfit.png', outfit, 360, 240, 128],
   ]
   for (const [name, svg, w, h, colours] of jobs) {
-    const out = join(DIR, name)
+    // the small icons sit at the top of /static/, where every screen names them
+    const out = join(/^(pt_|xhs|msg_icon|xyj|icon-close)/.test(name) ? STATIC : DIR, name)
     await canvas.rasterise(svg, w, h, out, w >= 100 ? 2 : 3)
     await quantise(out, colours)
     report(out)

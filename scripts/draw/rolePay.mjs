@@ -93,9 +93,9 @@ const canvas = await openCanvas()
 try {
   const jobs = [
     ...ROLES.map(([name, group, char]) => [join(OUT, `${name}.png`), tile(HUES[group], glyph(char)), S, S]),
-    // the default role picture and the badge sit where the screens have always named them
+    // the default role picture sits where the screens have always named it
     [join(STATIC, 'role', 'mz.png'), tile(HUES['美妆'], person), S, S],
-    [join(STATIC, 'xhs.png'), badge, 72, 32],
+    [join(OUT, 'xhs.png'), badge, 72, 32],
   ]
   for (const [out, svg, w, h] of jobs) {
     await canvas.rasterise(svg, w, h, out, 3)

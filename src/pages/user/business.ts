@@ -21,10 +21,10 @@ export interface CardPlatform {
 
 /** the platform icons by code, as the list shows them */
 export const PLATFORM_ICONS: Record<number, string> = {
-  1: '/static/annunciate/pt_xhs.png',
-  2: '/static/annunciate/pt_dy.png',
-  3: '/static/annunciate/pt_ks.png',
-  4: '/static/annunciate/pt_wb.png',
+  1: '/static/pt_xhs.png',
+  2: '/static/pt_dy.png',
+  3: '/static/pt_ks.png',
+  4: '/static/pt_wb.png',
 }
 
 /** the platforms the form offers */
