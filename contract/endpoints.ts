@@ -58,6 +58,10 @@ export const implementedEndpoints = [
   '/api/article/get_article_property',
   '/api/industry/get_article_tip',
   '/taskapi/draw/get_article_demo',
+  '/taskapi/draw/get_custom_property',
+  '/taskapi/draw/create',
+  '/taskapi/draw/get_detail',
+  '/taskapi/draw/get_user_history',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

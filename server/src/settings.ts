@@ -65,6 +65,24 @@ export interface StreamSettings {
   maxBufferedBytes: number
 }
 
+/** drawing tasks and where their pictures come from */
+export interface DrawSettings {
+  /** every task ends this long after it was ordered, done or failed */
+  timeLimitMs: number
+  /** running tasks of one user at once; more wait in the queue */
+  perUserRunning: number
+  /** unfinished tasks one user may have; a further order is refused */
+  perUserUnfinished: number
+  /** running tasks of everyone at once */
+  concurrency: number
+  /** worker threads that paint and encode pictures */
+  workers: number
+  /** the offline painter's wait after each intermediate picture */
+  paceMs: number
+  /** an OpenAI-compatible images endpoint; empty base URL: the offline painter */
+  image: { baseUrl: string; apiKey: string; model: string; timeoutMs: number }
+}
+
 export interface Settings {
   port: number
   host: string
@@ -90,6 +108,7 @@ export interface Settings {
   sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
+  draw: DrawSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -205,5 +224,19 @@ export function readSettings(env: Env = process.env): Settings {
       maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
     },
     trustProxy: trustProxyOf(env),
+    draw: {
+      timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
+      perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
+      perUserUnfinished: positive(env, 'DRAW_USER_UNFINISHED', 10),
+      concurrency: positive(env, 'DRAW_CONCURRENCY', 8),
+      workers: positive(env, 'DRAW_WORKERS', 2),
+      paceMs: integer(env, 'DRAW_PACE_MS', 2500),
+      image: {
+        baseUrl: text(env, 'IMAGE_BASE_URL', '').replace(/\/+$/, ''),
+        apiKey: env.IMAGE_API_KEY ?? '',
+        model: text(env, 'IMAGE_MODEL', 'gpt-image-1'),
+        timeoutMs: positive(env, 'IMAGE_TIMEOUT_SECONDS', 120) * 1000,
+      },
+    },
   }
 }

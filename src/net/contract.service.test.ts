@@ -36,6 +36,7 @@ interface Found {
   articleCode: string
   messageId: string
   subscribeId: string
+  drawId: string
 }
 
 interface Case<P extends Implemented> {
@@ -52,6 +53,17 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/app/config': { request: () => ({}) },
   '/api/app/version': { request: () => ({}) },
   '/taskapi/draw/get_article_demo': { request: () => ({}) },
+  '/taskapi/draw/get_custom_property': { request: () => ({}) },
+  '/taskapi/draw/create': {
+    request: () => ({
+      trigger_type: 'generate',
+      input_type: 1,
+      input: { subject: '黄昏时分的雪山和湖泊', model: '', ar: '3:4' },
+    }),
+    keep: (reply, found) => void (found.drawId = reply.data),
+  },
+  '/taskapi/draw/get_detail': { request: (found) => ({ draw_id: found.drawId }) },
+  '/taskapi/draw/get_user_history': { request: () => ({ last_id: '', page_size: 10 }) },
   '/api/user/getUserInfo': { request: () => ({}) },
   '/api/user/getmyinviteusers': { request: () => ({ page_index: 1, page_size: 99, only_pay_user: false }) },
   '/api/system/verifcode': { request: () => ({ mobile: SECOND_USER, account_type: 2 }) },
@@ -95,7 +107,7 @@ let t: TestService
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found: Found = { articleCode: '', messageId: '', subscribeId: '' }
+const found: Found = { articleCode: '', messageId: '', subscribeId: '', drawId: '' }
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 
