@@ -12,7 +12,15 @@ buildIfNeeded({ outDir, env: { VITE_E2E: '1' } })
 const dataDir = mkdtempSync(join(tmpdir(), 'moque-e2e-'))
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: outDir, WRITER_PACE_MS: '5' },
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    STATIC_DIR: outDir,
+    WRITER_PACE_MS: '5',
+    DRAW_PACE_MS: '1500',
+  },
 })
 // the tests read the codes the service prints, as a developer reads them off the console
 const log = process.env.E2E_SERVICE_LOG ? createWriteStream(process.env.E2E_SERVICE_LOG, { flags: 'w' }) : null

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createForegroundWatch, createPreferencesStorage, createVersionInfo } from './native'
+import { appAlbum, createForegroundWatch, createPreferencesStorage, createVersionInfo } from './native'
 
 function fakePreferences(initial: Record<string, string>) {
   const kept = new Map(Object.entries(initial))
@@ -110,5 +110,37 @@ describe('native foreground', () => {
     expect(calls).toBe(1)
     off()
     await vi.waitFor(() => expect(removed).toBe(true))
+  })
+})
+
+describe('the app album on Android', () => {
+  function media(albums: { identifier: string; name: string }[], madeId: string | null) {
+    return {
+      made: [] as string[],
+      async getAlbums() {
+        return { albums: [...albums] }
+      },
+      async createAlbum({ name }: { name: string }) {
+        this.made.push(name)
+        if (madeId) albums.push({ identifier: madeId, name })
+      },
+    }
+  }
+
+  it('uses the album made before, or makes it once', async () => {
+    const existing = media(
+      [
+        { identifier: 'cam', name: 'Camera' },
+        { identifier: 'mq', name: '墨鹊' },
+      ],
+      null,
+    )
+    expect([await appAlbum(existing), existing.made]).toEqual(['mq', []])
+    const fresh = media([{ identifier: 'cam', name: 'Camera' }], 'new')
+    expect([await appAlbum(fresh), fresh.made]).toEqual(['new', ['墨鹊']])
+  })
+
+  it('fails the save when the album cannot be made', async () => {
+    await expect(appAlbum(media([], null))).rejects.toThrow()
   })
 })
