@@ -93,8 +93,11 @@ test('a described picture grows from previews to four variants, is followed up, 
   const box = (await full.locator('img').boundingBox({ timeout: 10_000 }))!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 5)
   await page.mouse.down()
-  await expect(page.locator('ion-action-sheet').getByRole('button', { name: '保存图片' })).toBeVisible()
+  // the hold itself is the gesture: longer than a long press takes
+  await page.waitForTimeout(700)
   await page.mouse.up()
+  await expect(page.locator('ion-action-sheet').getByRole('button', { name: '保存图片' })).toBeVisible()
+  await expect(full).toBeVisible()
   const download = page.waitForEvent('download', { timeout: 10_000 })
   await page.locator('ion-action-sheet').getByRole('button', { name: '保存图片' }).click()
   expect((await download).suggestedFilename()).toMatch(/^moque-\d+\.jpg$/)

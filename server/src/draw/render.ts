@@ -13,6 +13,9 @@ export type RenderOp =
 
 const JPEG = { quality: 86, mozjpeg: false } as const
 
+// one libvips thread per worker: painting then takes as many cores as there are workers, and the event loop keeps one
+sharp.concurrency(1)
+
 export async function render(op: RenderOp): Promise<Buffer> {
   switch (op.op) {
     case 'paint':
