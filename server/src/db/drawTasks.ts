@@ -56,10 +56,6 @@ export async function findUserDrawTask(db: Conn, userId: number, drawId: string)
     .executeTakeFirst()
 }
 
-export async function findDrawTask(db: Conn, id: number): Promise<DrawTaskRow | undefined> {
-  return db.selectFrom('draw_tasks').selectAll().where('id', '=', id).executeTakeFirst()
-}
-
 export async function countUnfinishedOf(db: Conn, userId: number): Promise<number> {
   const row = await db
     .selectFrom('draw_tasks')

@@ -44,7 +44,8 @@ export function createImageModelBackend(
       res = await fetchImpl(base + path, {
         method: 'POST',
         headers: {
-          authorization: `Bearer ${settings.apiKey}`,
+          // a local endpoint usually needs no key: then no header is sent
+          ...(settings.apiKey ? { authorization: `Bearer ${settings.apiKey}` } : {}),
           ...(json ? { 'content-type': 'application/json' } : {}),
         },
         body,

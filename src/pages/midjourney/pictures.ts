@@ -54,7 +54,3 @@ export function createPictureActions({ ui, platform }: PictureDeps) {
     },
   }
 }
-
-export type PictureActions = ReturnType<typeof createPictureActions>
-
-export const DISCLAIMER_TITLE = '免责声明'
