@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { RefusedError, type DrawJob, type DrawStep } from './backend.ts'
 import { createImageModelBackend } from './imageModel.ts'
 import { createRenderPool, type RenderPool } from './pool.ts'
+import { readSettings } from '../settings.ts'
+import { createTestApp } from '../testing.ts'
 
 interface Seen {
   path: string
@@ -133,5 +135,45 @@ describe('the images endpoint', () => {
     }
     await expect(steps(backend(80), job())).rejects.toThrow('图片模型超时')
     server.closeAllConnections()
+  })
+})
+
+describe('through the service', () => {
+  async function orderAndFollow(answerWith: typeof answer) {
+    answer = answerWith
+    seen = []
+    const draw = readSettings({}).draw
+    const t = await createTestApp({
+      settings: { draw: { ...draw, paceMs: 0, image: { baseUrl: base, apiKey: '', model: 'img-1', timeoutMs: 5000 } } },
+    })
+    try {
+      const token = await t.login()
+      const body = {
+        trigger_type: 'generate',
+        input_type: 1,
+        input: { subject: '雪山湖泊的黄昏', model: '', ar: '1:1' },
+      }
+      const created = await t.post<string>('/taskapi/draw/create', body, token)
+      for (;;) {
+        const d = await t.post<{ is_need_interval_request: boolean; draw_status: number; image: unknown }>(
+          '/taskapi/draw/get_detail',
+          { draw_id: created.data },
+          token,
+        )
+        if (!d.data.is_need_interval_request) return d.data
+        await new Promise((r) => setTimeout(r, 5))
+      }
+    } finally {
+      await t.close()
+    }
+  }
+
+  it('a sheet from the endpoint finishes the task; an upstream error fails it, and the polling ends', async () => {
+    const done = await orderAndFollow((_req, res) => json(res, 200, { data: [{ b64_json: tile }] }))
+    expect([done.draw_status, done.image]).toEqual([3, expect.objectContaining({ hash: expect.any(String) })])
+    // without a key no bearer header goes out
+    expect(seen[0].auth).toBe('')
+    const failed = await orderAndFollow((_req, res) => json(res, 502, { error: { message: 'bad gateway' } }))
+    expect([failed.draw_status, failed.image]).toEqual([6, null])
   })
 })
