@@ -79,6 +79,8 @@ export interface DrawSettings {
   workers: number
   /** the offline painter's wait after each intermediate picture */
   paceMs: number
+  /** a preview replaced by a later picture is removed this long after its task ends */
+  previewKeepMs: number
   /** an OpenAI-compatible images endpoint; empty base URL: the offline painter */
   image: { baseUrl: string; apiKey: string; model: string; timeoutMs: number }
 }
@@ -231,6 +233,7 @@ export function readSettings(env: Env = process.env): Settings {
       concurrency: positive(env, 'DRAW_CONCURRENCY', 8),
       workers: positive(env, 'DRAW_WORKERS', 2),
       paceMs: integer(env, 'DRAW_PACE_MS', 2500),
+      previewKeepMs: 60_000,
       image: {
         baseUrl: text(env, 'IMAGE_BASE_URL', '').replace(/\/+$/, ''),
         apiKey: env.IMAGE_API_KEY ?? '',

@@ -1,12 +1,14 @@
 // Stored pictures of drawing tasks: files under the data folder's files/draw/, named at random so none can be guessed.
 import { randomBytes } from 'node:crypto'
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 
 export interface PictureStore {
   /** stores a JPEG and returns its name under the files folder, e.g. "draw/3f…a1.jpg" */
   save(jpeg: Buffer): Promise<string>
   read(name: string): Promise<Buffer>
+  /** removes a stored picture; one already gone is no error */
+  remove(name: string): Promise<void>
 }
 
 const NAME = /^draw\/[0-9a-f]{32}\.jpg$/
@@ -24,6 +26,9 @@ export function createPictureStore(dataDir: string): PictureStore {
       // only names this store made: a stored value never leads out of the folder
       if (!NAME.test(name)) throw new Error('not a stored picture name')
       return readFile(path.join(root, name))
+    },
+    async remove(name) {
+      if (NAME.test(name)) await rm(path.join(root, name), { force: true })
     },
   }
 }

@@ -38,6 +38,9 @@ function memoryStore(): PictureStore & { files: Map<string, Buffer> } {
     async read(name) {
       return files.get(name) ?? Buffer.alloc(0)
     },
+    async remove(name) {
+      files.delete(name)
+    },
   }
 }
 
@@ -58,7 +61,7 @@ afterEach(async () => {
   await t.close()
 })
 
-const LIMITS: RunnerLimits = { timeLimitMs: 60_000, perUserRunning: 1, concurrency: 3, paceMs: 0 }
+const LIMITS: RunnerLimits = { timeLimitMs: 60_000, perUserRunning: 1, concurrency: 3, paceMs: 0, previewKeepMs: 0 }
 
 function runner(backend: DrawBackend, limits: Partial<RunnerLimits> = {}, store = memoryStore()) {
   const r = createDrawRunner({ db: t.db, clock: t.clock, backend, store, limits: { ...LIMITS, ...limits } })
@@ -96,9 +99,10 @@ async function until(check: () => Promise<boolean> | boolean) {
 }
 
 describe('states', () => {
-  it('a task goes queued, running with its preview, then done with the result', async () => {
+  it('a task goes queued, running with its preview, then done with the result; the preview is then removed', async () => {
     const { backend, gates } = gatedBackend()
-    const r = runner(backend)
+    const store = memoryStore()
+    const r = runner(backend, {}, store)
     const id = await order(users[0], 'a')
     expect((await stateOf(users[0], id)).state).toBe('queued')
     await r.start()
@@ -109,20 +113,25 @@ describe('states', () => {
     await r.settled()
     const done = await stateOf(users[0], id)
     expect([done.state, done.percent, done.image_hash]).toEqual(['done', 100, expect.stringMatching(/^[0-9a-f]{32}$/)])
+    await until(() => store.files.size === 1)
+    expect(store.files.get(done.image_file!)?.toString()).toBe('final a')
   })
 
   it.each([
     ['failed', new Error('boom'), 'boom'],
     ['refused', new RefusedError('图片模型拒绝了这段描述'), '图片模型拒绝了这段描述'],
-  ])('an error ends the task as %s', async (state, error, message) => {
+  ])('an error ends the task as %s, keeping its last preview', async (state, error, message) => {
     const { backend, gates } = gatedBackend()
-    const r = runner(backend)
+    const store = memoryStore()
+    const r = runner(backend, {}, store)
     const id = await order(users[0], 'a')
     await r.start()
     await until(() => gates.has('a'))
     gates.get('a')!.fail(error)
     await r.settled()
-    expect(await stateOf(users[0], id)).toMatchObject({ state, error: message })
+    const ended = await stateOf(users[0], id)
+    expect(ended).toMatchObject({ state, error: message })
+    expect(store.files.get(ended.image_file!)?.toString()).toBe('preview a')
   })
 })
 

@@ -27,6 +27,8 @@ export interface RunnerLimits {
   concurrency: number
   /** wait after each intermediate picture (0 in tests) */
   paceMs: number
+  /** how long a replaced preview stays served */
+  previewKeepMs: number
 }
 
 export interface DrawRunnerDeps {
@@ -101,13 +103,23 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
     return job
   }
 
+  /** previews that a later picture replaced; an app may still be loading one, so they go a little later */
+  function dropLater(names: string[]) {
+    if (names.length === 0) return
+    setTimeout(() => void Promise.all(names.map((n) => store.remove(n))).catch(() => {}), limits.previewKeepMs).unref()
+  }
+
   async function run(task: DrawTaskRow, abort: AbortController): Promise<void> {
     const timer = setTimeout(() => abort.abort(new TimeUp()), Math.max(0, task.deadline_at - clock.now()))
+    const replaced: string[] = []
+    let shown: string | null = null
     try {
       const job = await jobOf(task)
       for await (const step of backend.draw(job, abort.signal)) {
         if (abort.signal.aborted) break
         const name = await store.save(step.picture)
+        if (shown) replaced.push(shown)
+        shown = name
         if (step.final) {
           await finishTask(db, task.id, name, pictureHash(step.picture), clock.now())
           return
@@ -129,6 +141,8 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
       }
     } finally {
       clearTimeout(timer)
+      // the task keeps its last picture (the result, or the last preview of a task that failed)
+      dropLater(replaced)
     }
   }
 
