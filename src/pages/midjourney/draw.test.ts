@@ -113,6 +113,18 @@ describe('a new task', () => {
     expect(s.polls()).toHaveLength(1)
   })
 
+  it('a reopened running task: no busy animation; its preview and progress follow every 10 s', async () => {
+    const s = setup('run')
+    s.details(running(34), running(58), finished())
+    s.model.start()
+    await flush()
+    expect([s.model.loadingShow.value, s.model.imgUrl.value, s.model.percentNum.value]).toEqual([false, 'p34.jpg', 34])
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect([s.model.imgUrl.value, s.model.percentNum.value]).toEqual(['p58.jpg', 58])
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect([s.model.ImageList.value.length, s.polls().length]).toEqual([1, 3])
+  })
+
   it('a percent of 99 shows neither the progress block nor the follow-ups', async () => {
     const s = setup('old')
     s.details({ ...finished(), percent: '99%' })
