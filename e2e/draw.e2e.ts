@@ -115,6 +115,7 @@ test('a described picture grows from previews to four variants, is followed up, 
   const pictures = visibleScreen(page, PICTURES)
   await expect(pictures.locator('.ph-item')).toHaveCount(2)
   await expect(toast(page).last()).toHaveText('加载成功')
+  await expect(page.locator('ion-loading')).toHaveCount(0)
   await shotAt(page, 'history')
   await pictures.getByRole('button', { name: '加载更多' }).click()
   await pictures.getByRole('button', { name: '加载更多' }).click()
