@@ -27,6 +27,7 @@ export interface Reading {
   /** a colour the words ask for, used for flowers, lights and the sun */
   accent: string | null
   longHair: boolean
+  snow: boolean
 }
 
 const SCENE_WORDS: [Scene, RegExp][] = [
@@ -63,7 +64,7 @@ export function readWords(subject: string): Reading {
   }
   const time = TIME_WORDS.find(([, re]) => re.test(subject))?.[0] ?? 'day'
   const accent = ACCENT_WORDS.find(([, re]) => re.test(subject))?.[0] ?? null
-  return { scenes, time, accent, longHair: /女|少女|girl|woman|长发/i.test(subject) }
+  return { scenes, time, accent, longHair: /女|少女|girl|woman|长发/i.test(subject), snow: /雪|snow/i.test(subject) }
 }
 
 export function hashText(text: string): number {
@@ -224,8 +225,10 @@ function tileSvg(spec: PaintSpec, reading: Reading, tile: Tile, w: number, h: nu
       out.push(
         `<circle cx="${f(L() * w)}" cy="${f(L() * horizon * 0.9)}" r="${f(0.4 + L() * 1.6 * (w / 400))}" fill="#fff" opacity="${f(0.4 + L() * 0.6)}"/>`,
       )
-    out.push(`<circle cx="${f(sx)}" cy="${f(sy)}" r="${f(sr)}" fill="#fbf3d0"${line}/>`)
-    out.push(`<circle cx="${f(sx + sr * 0.45)}" cy="${f(sy - sr * 0.2)}" r="${f(sr * 0.85)}" fill="${brush.sky[0]}"/>`)
+    // a crescent: the moon with its shadowed part cut away, so the sky shows through
+    out.push(`<mask id="${id}m"><rect width="${w}" height="${h}" fill="#fff"/>
+      <circle cx="${f(sx + sr * 0.45)}" cy="${f(sy - sr * 0.2)}" r="${f(sr * 0.85)}" fill="#000"/></mask>`)
+    out.push(`<circle cx="${f(sx)}" cy="${f(sy)}" r="${f(sr)}" fill="#fbf3d0" mask="url(#${id}m)"/>`)
   } else {
     const sun = spec.style === 'ink' ? brush.accent : reading.time === 'day' ? '#fff6c9' : '#ffd08a'
     out.push(`<circle cx="${f(sx)}" cy="${f(sy)}" r="${f(sr * 1.8)}" fill="${sun}" opacity="0.25"/>`)
@@ -261,6 +264,13 @@ function tileSvg(spec: PaintSpec, reading: Reading, tile: Tile, w: number, h: nu
       }
       pts.push(`${w},${f(horizon + 2)}`)
       const fill = mix(brush.far, brush.near, r / (ridges - 1))
+      // snow on the farthest peaks: the ridge again in white, cut off below the upper part of its height
+      if (reading.snow && r === 0) {
+        out.push(`<clipPath id="${id}c"><rect width="${w}" height="${f(base - peak * 0.45)}"/></clipPath>`)
+        out.push(`<polygon points="${pts.join(' ')}" fill="${fill}"${line}/>`)
+        out.push(`<polygon points="${pts.join(' ')}" fill="#f7f9ff" clip-path="url(#${id}c)"/>`)
+        continue
+      }
       const blur = spec.style === 'realistic' || spec.style === 'ink' ? (r === 0 ? ` filter="url(#${id}b)"` : '') : ''
       out.push(`<polygon points="${pts.join(' ')}" fill="${fill}"${line}${blur}/>`)
       if (night === false && spec.style !== 'ink' && r === 0)
