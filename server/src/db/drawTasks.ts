@@ -56,6 +56,27 @@ export async function findUserDrawTask(db: Conn, userId: number, drawId: string)
     .executeTakeFirst()
 }
 
+/** any user's task, for the operator */
+export async function findTaskByDrawId(db: Conn, drawId: string): Promise<DrawTaskRow | undefined> {
+  return db.selectFrom('draw_tasks').selectAll().where('draw_id', '=', drawId).executeTakeFirst()
+}
+
+/** how many tasks are in each state */
+export async function countByState(db: Conn): Promise<{ state: string; n: number }[]> {
+  const rows = await db
+    .selectFrom('draw_tasks')
+    .select((eb) => ['state', eb.fn.countAll<number>().as('n')])
+    .groupBy('state')
+    .orderBy('state')
+    .execute()
+  return rows.map((r) => ({ state: r.state, n: Number(r.n) }))
+}
+
+/** the unfinished tasks, oldest first */
+export async function unfinishedTasks(db: Conn, limit: number): Promise<DrawTaskRow[]> {
+  return db.selectFrom('draw_tasks').selectAll().where('state', 'in', UNFINISHED).orderBy('id').limit(limit).execute()
+}
+
 export async function countUnfinishedOf(db: Conn, userId: number): Promise<number> {
   const row = await db
     .selectFrom('draw_tasks')
