@@ -83,6 +83,10 @@ export const implementedEndpoints = [
   '/api/article/get_complete_history',
   '/api/article/get_content',
   '/api/user/update_industry_path',
+  '/taskapi/draw/get_custom_property',
+  '/taskapi/draw/create',
+  '/taskapi/draw/get_detail',
+  '/taskapi/draw/get_user_history',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { runMarkdownBench } from '../bench/markdown/run.mjs'
 import { runSizeBench } from '../bench/size.mjs'
 import { runLighthouseBench } from '../bench/lighthouse.mjs'
+import { runDrawBench } from '../bench/drawLoad.mjs'
 
 const results = []
 
@@ -34,6 +35,10 @@ results.push({ ok: floodOk, lines: [] })
 
 console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
 results.push(await runLighthouseBench())
+console.log(results.at(-1).lines.join('\n'))
+
+console.log('\n▶ (f) drawing tasks beside streaming text')
+results.push(await runDrawBench())
 console.log(results.at(-1).lines.join('\n'))
 
 const missed = results.filter((r) => !r.ok).length

@@ -93,6 +93,26 @@ export interface SignedRequestSettings {
   windowMs: number
 }
 
+/** drawing tasks and where their pictures come from */
+export interface DrawSettings {
+  /** every task ends this long after it was ordered, done or failed */
+  timeLimitMs: number
+  /** running tasks of one user at once; more wait in the queue */
+  perUserRunning: number
+  /** unfinished tasks one user may have; a further order is refused */
+  perUserUnfinished: number
+  /** running tasks of everyone at once */
+  concurrency: number
+  /** worker threads that paint and encode pictures */
+  workers: number
+  /** the offline painter's wait after each intermediate picture */
+  paceMs: number
+  /** a preview replaced by a later picture is removed this long after its task ends */
+  previewKeepMs: number
+  /** an OpenAI-compatible images endpoint; empty base URL: the offline painter */
+  image: { baseUrl: string; apiKey: string; model: string; timeoutMs: number }
+}
+
 export interface Settings {
   port: number
   host: string
@@ -121,6 +141,7 @@ export interface Settings {
   trustProxy: boolean | string
   campaigns: CampaignSettings
   signedRequests: SignedRequestSettings
+  draw: DrawSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -249,6 +270,21 @@ export function readSettings(env: Env = process.env): Settings {
     signedRequests: {
       signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
       windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,
+    },
+    draw: {
+      timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
+      perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
+      perUserUnfinished: positive(env, 'DRAW_USER_UNFINISHED', 10),
+      concurrency: positive(env, 'DRAW_CONCURRENCY', 8),
+      workers: positive(env, 'DRAW_WORKERS', 2),
+      paceMs: integer(env, 'DRAW_PACE_MS', 2500),
+      previewKeepMs: 60_000,
+      image: {
+        baseUrl: text(env, 'IMAGE_BASE_URL', '').replace(/\/+$/, ''),
+        apiKey: env.IMAGE_API_KEY ?? '',
+        model: text(env, 'IMAGE_MODEL', 'gpt-image-1'),
+        timeoutMs: positive(env, 'IMAGE_TIMEOUT_SECONDS', 120) * 1000,
+      },
     },
   }
 }

@@ -40,7 +40,14 @@ const table = [
     bar: { titleText: '登录', iconshow: true },
     component: () => import('@/pages/login/index.vue'),
   },
-  { path: 'pages/midjourney/index', title: '墨鹊-图库', header: 'own', tab: 1, bar: { titleText: '墨鹊-图库' } },
+  {
+    path: 'pages/midjourney/index',
+    title: '墨鹊-图库',
+    header: 'own',
+    tab: 1,
+    bar: { titleText: '墨鹊-图库' },
+    component: () => import('@/pages/midjourney/index.vue'),
+  },
   {
     path: 'pages/rolePay/index',
     title: '墨鹊-小红书角色文案',
@@ -54,12 +61,19 @@ const table = [
     bar: { titleText: '历史记录', iconshow: true },
     component: () => import('@/pages/rolePay/history.vue'),
   },
-  { path: 'pages/midjourney/draw', title: '查询图库', header: 'own', bar: { titleText: '查询结果', iconshow: true } },
+  {
+    path: 'pages/midjourney/draw',
+    title: '查询图库',
+    header: 'own',
+    bar: { titleText: '查询结果', iconshow: true },
+    component: () => import('@/pages/midjourney/draw.vue'),
+  },
   {
     path: 'pages/midjourney/pictureHistory',
     title: '图片记录',
     header: 'own',
     bar: { titleText: '图片记录', iconshow: true },
+    component: () => import('@/pages/midjourney/pictureHistory.vue'),
   },
   {
     path: 'pages/invite/listData',

@@ -69,6 +69,7 @@ interface Found {
   cashOut: EndpointRequest<'/api/balance/cash_out'>
   industryPath: string
   exampleId: string
+  drawId: string
 }
 
 interface Case<P extends Implemented> {
@@ -85,6 +86,17 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/app/config': { request: () => ({}) },
   '/api/app/version': { request: () => ({}) },
   '/taskapi/draw/get_article_demo': { request: () => ({}) },
+  '/taskapi/draw/get_custom_property': { request: () => ({}) },
+  '/taskapi/draw/create': {
+    request: () => ({
+      trigger_type: 'generate',
+      input_type: 1,
+      input: { subject: '黄昏时分的雪山和湖泊', model: '', ar: '3:4' },
+    }),
+    keep: (reply, found) => void (found.drawId = reply.data),
+  },
+  '/taskapi/draw/get_detail': { request: (found) => ({ draw_id: found.drawId }) },
+  '/taskapi/draw/get_user_history': { request: () => ({ last_id: '', page_size: 10 }) },
   '/api/user/getUserInfo': { request: () => ({}) },
   '/api/user/getmyinviteusers': { request: () => ({ page_index: 1, page_size: 99, only_pay_user: false }) },
   '/api/system/verifcode': { request: () => ({ mobile: SECOND_USER, account_type: 2 }) },
@@ -188,6 +200,7 @@ const found = {
   screenShot: '',
   draftId: '',
   acceptedDraftId: '',
+  drawId: '',
 } as Found
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBackgroundWatch, createForegroundWatch, createPreferencesStorage, createVersionInfo } from './native'
+import {
+  appAlbum,
+  createBackgroundWatch,
+  createForegroundWatch,
+  createPreferencesStorage,
+  createVersionInfo,
+} from './native'
 
 function fakePreferences(initial: Record<string, string>) {
   const kept = new Map(Object.entries(initial))
@@ -128,5 +134,37 @@ describe('native foreground', () => {
     listener({ isActive: true })
     listener({ isActive: false })
     expect(calls).toBe(2)
+  })
+})
+
+describe('the app album on Android', () => {
+  function media(albums: { identifier: string; name: string }[], madeId: string | null) {
+    return {
+      made: [] as string[],
+      async getAlbums() {
+        return { albums: [...albums] }
+      },
+      async createAlbum({ name }: { name: string }) {
+        this.made.push(name)
+        if (madeId) albums.push({ identifier: madeId, name })
+      },
+    }
+  }
+
+  it('uses the album made before, or makes it once', async () => {
+    const existing = media(
+      [
+        { identifier: 'cam', name: 'Camera' },
+        { identifier: 'mq', name: '墨鹊' },
+      ],
+      null,
+    )
+    expect([await appAlbum(existing), existing.made]).toEqual(['mq', []])
+    const fresh = media([{ identifier: 'cam', name: 'Camera' }], 'new')
+    expect([await appAlbum(fresh), fresh.made]).toEqual(['new', ['墨鹊']])
+  })
+
+  it('fails the save when the album cannot be made', async () => {
+    await expect(appAlbum(media([], null))).rejects.toThrow()
   })
 })

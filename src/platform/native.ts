@@ -1,6 +1,7 @@
 // The platform inside the Android and iOS shells, over Capacitor's plugins; loaded only when running in a shell.
 import type { PreferencesPlugin } from '@capacitor/preferences'
 import type { AppPlugin } from '@capacitor/app'
+import type { MediaPlugin } from '@capacitor-community/media'
 import { createCachedStorage } from './storage'
 import { callCloudFunction, noCarrierOneClick } from './web'
 import {
@@ -89,6 +90,20 @@ function fileNameOf(url: string): string {
   return last.replace(/[^A-Za-z0-9._-]/g, '') || 'download'
 }
 
+const ALBUM_NAME = '墨鹊'
+
+/** the app's own album on Android, made on the first save */
+export async function appAlbum(media: Pick<MediaPlugin, 'getAlbums' | 'createAlbum'>): Promise<string> {
+  const find = async () => (await media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME)?.identifier
+  let id = await find()
+  if (!id) {
+    await media.createAlbum({ name: ALBUM_NAME })
+    id = await find()
+  }
+  if (!id) throw new Error('the album could not be made')
+  return id
+}
+
 export async function createNativePlatform(): Promise<Platform> {
   const [
     { Capacitor, CapacitorHttp },
@@ -167,12 +182,10 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     album: {
       async savePicture(path) {
-        // kept under the app's documents (Files on iOS, Documents on Android): the shells carry no album plugin
-        await Filesystem.copy({
-          from: path,
-          to: `墨鹊/${Date.now()}-${fileNameOf(path)}`,
-          toDirectory: Directory.Documents,
-        })
+        // into the phone's photo album; Android asks for an album to put it in, iOS takes the camera roll
+        const { Media } = await import('@capacitor-community/media')
+        const albumIdentifier = name === 'android' ? await appAlbum(Media) : undefined
+        await Media.savePhoto({ path, albumIdentifier, fileName: `moque-${Date.now()}` })
       },
     },
     updater: {

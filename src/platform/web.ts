@@ -80,6 +80,9 @@ function appVersion(): string {
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'
 }
 
+/** the type of each file downloaded here, by its object URL (the page may not read blob: URLs back) */
+const downloadedTypes = new Map<string, string>()
+
 export const webPlatform: Platform = {
   name: 'web',
   storage: createMemoryStorage(typeof localStorage === 'undefined' ? undefined : localStorage),
@@ -154,7 +157,9 @@ export const webPlatform: Platform = {
     async download(url, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<DownloadResult> {
       const res = await fetchWithTimeout(url, timeoutMs)
       const blob = await res.blob()
-      return { status: res.status, path: URL.createObjectURL(blob) }
+      const path = URL.createObjectURL(blob)
+      downloadedTypes.set(path, blob.type)
+      return { status: res.status, path }
     },
   },
   oneClick: noCarrierOneClick,
@@ -164,9 +169,11 @@ export const webPlatform: Platform = {
   album: {
     async savePicture(path) {
       // a browser has no album: the picture is offered as a download instead
+      // named by what the file holds (the service's pictures are JPEG)
+      const type = downloadedTypes.get(path) ?? ''
       const link = document.createElement('a')
       link.href = path
-      link.download = `moque-${Date.now()}.png`
+      link.download = `moque-${Date.now()}.${type === 'image/jpeg' ? 'jpg' : type === 'image/webp' ? 'webp' : 'png'}`
       link.rel = 'noopener'
       document.body.appendChild(link)
       link.click()

@@ -212,6 +212,39 @@ export interface XhsAccountsTable {
   updated_at: number
 }
 
+/** a drawing task: a new picture, or a follow-up (upscale, variation) on one picture of a finished task */
+export interface DrawTasksTable {
+  id: Generated<number>
+  /** the id the app holds; random, so another user cannot guess it */
+  draw_id: string
+  user_id: number
+  /** generate, upscale or variation */
+  trigger_type: string
+  /** the task followed up (its draw_id), null for a new picture */
+  reference_id: string | null
+  /** 1-4: which picture of the followed-up sheet */
+  variant_index: number | null
+  subject: string
+  model: string
+  ar: string
+  /** JSON list of the sheet's tiles as the painter draws them */
+  tiles: string
+  /** the task's id at the image service */
+  discord_id: string
+  /** queued, running, done, failed, timed_out or refused */
+  state: string
+  percent: Generated<number>
+  /** the latest picture under the files folder: an intermediate one while running, the result once done */
+  image_file: string | null
+  image_hash: string | null
+  /** why the task failed, for the log and the operator; never shown with secrets */
+  error: Generated<string>
+  /** the task ends by then, done or timed out */
+  deadline_at: number
+  created_at: number
+  updated_at: number
+}
+
 /** one change of a user's commission; the balance is always the sum of these */
 export interface LedgerEntriesTable {
   id: Generated<number>
@@ -423,6 +456,7 @@ export interface Database {
   campaign_jobs: CampaignJobsTable
   social_cards: SocialCardsTable
   uploads: UploadsTable
+  draw_tasks: DrawTasksTable
 }
 
 export type Db = Kysely<Database>

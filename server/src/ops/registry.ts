@@ -2,6 +2,7 @@
 import type { OpsCommand } from './command.ts'
 import { campaignCommands } from './campaigns.ts'
 import { cardCommands } from './cards.ts'
+import { drawCommands } from './draw.ts'
 import { moneyCommands } from './money.ts'
 import { reportCommands } from './reports.ts'
 import { wordCommands } from './words.ts'
@@ -14,4 +15,5 @@ export const commands: OpsCommand[] = [
   ...moneyCommands,
   ...campaignCommands,
   ...cardCommands,
+  ...drawCommands,
 ]

@@ -11,6 +11,7 @@ import * as xhsAccounts from './0008_xhs_accounts.ts'
 import * as money from './0012_money.ts'
 import * as writingCatalogue from './0007_writing_catalogue.ts'
 import * as campaigns from './0013_campaigns.ts'
+import * as drawTasks from './0011_draw_tasks.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -24,6 +25,7 @@ const migrations: Record<string, Migration> = {
   '0012_money': money,
   '0007_writing_catalogue': writingCatalogue,
   '0013_campaigns': campaigns,
+  '0011_draw_tasks': drawTasks,
 }
 
 export const migrationProvider: MigrationProvider = {
