@@ -16,6 +16,9 @@ const { DRAW_EXAMPLES } = await import('../../server/src/draw/catalogue.ts')
 
 const OUT = join(STATIC, 'midjourney')
 mkdirSync(OUT, { recursive: true })
+// the drawing screen's placeholder, download mark and busy animation sit where it names them
+const AI = join(STATIC, 'ai')
+mkdirSync(AI, { recursive: true })
 
 // worked examples: one painted variant each, the full picture and a thumbnail
 for (const example of DRAW_EXAMPLES) {
@@ -40,7 +43,7 @@ for (const example of DRAW_EXAMPLES) {
 const canvas = await openCanvas()
 
 // the empty picture area: a soft frame with a picture glyph, square, shown at the content width (about 358 px)
-const placeholder = join(OUT, 'default_bg.png')
+const placeholder = join(AI, 'default_bg.png')
 await canvas.rasterise(
   `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -57,13 +60,13 @@ await canvas.rasterise(
   placeholder,
   2,
 )
-const placeholderJpg = join(OUT, 'default_bg.jpg')
+const placeholderJpg = join(AI, 'default_bg.jpg')
 await sharp(placeholder).jpeg({ quality: 82, mozjpeg: true }).toFile(placeholderJpg)
 unlinkSync(placeholder)
 report(placeholderJpg)
 
 // the download icon at a picture's corner: a white arrow into a tray on a dark round, shown at 32 px
-const download = join(OUT, 'download.png')
+const download = join(AI, 'download.png')
 await canvas.rasterise(
   `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
     <circle cx="16" cy="16" r="15" fill="${INK}" fill-opacity="0.55"/>
@@ -114,7 +117,7 @@ for (let i = 0; i < 12; i++) {
       stroke="${RED}" stroke-width="6" stroke-linecap="round"/>${dots}</svg>`
   frames.push(await sharp(Buffer.from(svg)).ensureAlpha().raw().toBuffer())
 }
-const gif = join(OUT, 'loading.gif')
+const gif = join(AI, 'loading.gif')
 writeFileSync(
   gif,
   await sharp(Buffer.concat(frames), { raw: { width: SIZE, height: SIZE * 12, channels: 4, pageHeight: SIZE } })
