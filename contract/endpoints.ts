@@ -58,6 +58,11 @@ export const implementedEndpoints = [
   '/api/article/get_article_property',
   '/api/industry/get_article_tip',
   '/taskapi/draw/get_article_demo',
+  '/api/article/list_subject',
+  '/api/article/create_subject',
+  '/api/article/update_subject',
+  '/api/article/delete_subject',
+  '/api/article/history2',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

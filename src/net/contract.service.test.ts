@@ -36,6 +36,7 @@ interface Found {
   articleCode: string
   messageId: string
   subscribeId: string
+  subjectCode: string
 }
 
 interface Case<P extends Implemented> {
@@ -88,6 +89,18 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/get_content_image': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/copy': { request: (found) => ({ article_code: found.articleCode }) },
+  '/api/article/create_subject': { request: () => ({ subject_name: '露营文案' }) },
+  '/api/article/list_subject': {
+    request: () => ({}),
+    keep: (reply, found) => void (found.subjectCode = reply.data[0].subject_code),
+  },
+  '/api/article/history2': {
+    request: (found) => ({ article_type: 200, subject_code: found.subjectCode, last_article_code: '' }),
+  },
+  '/api/article/update_subject': {
+    request: (found) => ({ subject_code: found.subjectCode, subject_name: '周末露营' }),
+  },
+  '/api/article/delete_subject': { request: (found) => ({ subject_code: found.subjectCode }) },
   '/api/system/logout': { request: () => ({}) },
 }
 
@@ -95,7 +108,7 @@ let t: TestService
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found: Found = { articleCode: '', messageId: '', subscribeId: '' }
+const found: Found = { articleCode: '', messageId: '', subscribeId: '', subjectCode: '' }
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 

@@ -171,6 +171,18 @@ export interface MessageboardTable {
   created_at: number
 }
 
+export interface ChatSubjectsTable {
+  id: Generated<number>
+  /** the code the app sees */
+  subject_code: string
+  user_id: number
+  subject_name: string
+  /** null while the subject is live */
+  deleted_at: number | null
+  created_at: number
+  updated_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -185,6 +197,7 @@ export interface Database {
   subscriptions: SubscriptionsTable
   subscription_pushes: SubscriptionPushesTable
   subscription_push_attempts: SubscriptionPushAttemptsTable
+  chat_subjects: ChatSubjectsTable
 }
 
 export type Db = Kysely<Database>

@@ -6,6 +6,7 @@ import * as reports from './0003_reports.ts'
 import * as subscriptions from './0004_subscriptions.ts'
 import * as codeGuards from './0005_code_guards.ts'
 import * as sessionUse from './0006_session_use.ts'
+import * as subjects from './0010_subjects.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -14,6 +15,7 @@ const migrations: Record<string, Migration> = {
   '0004_subscriptions': subscriptions,
   '0005_code_guards': codeGuards,
   '0006_session_use': sessionUse,
+  '0010_subjects': subjects,
 }
 
 export const migrationProvider: MigrationProvider = {
