@@ -458,3 +458,20 @@ describe('a chat answer offline', () => {
     expect(text).toContain(noModel)
   })
 })
+
+describe('a follow-up offline', () => {
+  const earlier = { question: '帮我写一篇关于周末露营的小红书笔记', answer: '……' }
+  it('writes the earlier request anew and says what it could not do', () => {
+    const text = composeArticle(chat('再写短一点的版本', [earlier]), seededRandom(4))
+    expect(text).toMatch(/^按「再写短一点的版本」，把「帮我写一篇关于周末露营的小红书笔记」重新写了一版/)
+    expect(text).toContain('露营')
+    expect(text.length).toBeGreaterThan(200)
+  })
+
+  it.each([
+    ['without an earlier turn', chat('再写短一点的版本')],
+    ['after a question that asked for no text', chat('再写短一点', [{ question: '你好', answer: '你好呀' }])],
+  ])('is an ordinary message %s', (_case, job) => {
+    expect(composeArticle(job, seededRandom(4))).not.toContain('重新写了一版')
+  })
+})
