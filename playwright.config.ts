@@ -5,6 +5,8 @@ import { join } from 'node:path'
 const port = Number(process.env.E2E_PORT || 8799)
 // the service's console, where the tests find the verification codes it prints
 process.env.E2E_SERVICE_LOG ||= join(tmpdir(), `moque-e2e-service-${port}.log`)
+// the service's data folder, where a test runs the operator tool as an operator would
+process.env.E2E_DATA_DIR ||= join(tmpdir(), `moque-e2e-data-${port}`)
 
 export default defineConfig({
   testDir: 'e2e',

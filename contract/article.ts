@@ -64,6 +64,9 @@ export const RoleHistoryPage = Type.Object({
   items: Type.Union([Type.Array(RoleHistoryRecord), Type.Null()]),
 })
 
+/** the checking screen takes 1000 characters; the service checks a little more, for texts pasted from elsewhere */
+export const CHECK_CONTENT_MAX = 5000
+
 /** the banned-word check result */
 export const BannedWordCheck = Type.Object({
   /** banned words found, joined by ","; empty when none; absent when the check was refused */
@@ -125,7 +128,10 @@ export const articleEndpoints = {
   /** the banned-word check; `article_code` is always empty; `data` may be missing on a refusal */
   '/api/article/verifycontent': endpoint(
     'POST',
-    Type.Object({ article_code: Type.String(), content: Type.String() }),
+    Type.Object({
+      article_code: Type.String({ maxLength: 64 }),
+      content: Type.String({ maxLength: CHECK_CONTENT_MAX }),
+    }),
     Type.Union([BannedWordCheck, Type.Null()]),
   ),
   /** stored turns of a subject older than the cursor, newest first; `data` may hold no list */

@@ -63,6 +63,22 @@ export const implementedEndpoints = [
   '/api/article/update_subject',
   '/api/article/delete_subject',
   '/api/article/history2',
+  '/api/keyword/search',
+  '/api/article/verifycontent',
+  '/api/feedback/list',
+  '/api/xhs/get_user_index',
+  '/api/xhs/get_xhs_list',
+  '/api/xhs/set_default',
+  '/api/balance/update_pay_account',
+  '/api/balance/calc_cash_out_service_fee',
+  '/api/balance/cash_out',
+  '/api/industry/get_all',
+  '/api/industry/get_article_demo',
+  '/api/industry/get_article_detail',
+  '/api/article/creation_complete_title',
+  '/api/article/get_complete_history',
+  '/api/article/get_content',
+  '/api/user/update_industry_path',
 ] as const satisfies readonly ContractPath[]
 
 type Entry<P extends ContractPath> = (typeof endpoints)[P]

@@ -40,7 +40,7 @@ export const feedbackEndpoints = {
   /** `last_id` is empty for the first page */
   '/api/feedback/list': endpoint(
     'POST',
-    Type.Object({ page_size: Type.Integer(), last_id: Type.String() }),
+    Type.Object({ page_size: Type.Integer({ minimum: 1, maximum: 50 }), last_id: Type.String({ maxLength: 64 }) }),
     ReportPage,
   ),
 }

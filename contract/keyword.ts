@@ -12,11 +12,19 @@ export const Keyword = Type.Object({
   month_search: Type.Union([Type.Number(), Type.String()]),
 })
 
+/** longer than any keyword worth looking up */
+export const KEYWORD_SEARCH_MAX = 100
+
 export const KeywordPage = Type.Object({
   /** null when nothing was found */
   items: Type.Union([Type.Array(Keyword), Type.Null()]),
 })
 
 export const keywordEndpoints = {
-  '/api/keyword/search': endpoint('POST', Type.Object({ search_key: Type.String() }), KeywordPage),
+  /** an empty `search_key` finds nothing */
+  '/api/keyword/search': endpoint(
+    'POST',
+    Type.Object({ search_key: Type.String({ maxLength: KEYWORD_SEARCH_MAX }) }),
+    KeywordPage,
+  ),
 }

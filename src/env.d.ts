@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGNING_KEY?: string
   readonly VITE_MAIL_DOMAINS?: string
   readonly VITE_STREAM_SILENCE_MS?: string
+  readonly VITE_NOTE_LINK_HOSTS?: string
   readonly VITE_TERMS_STAMP?: string
   readonly VITE_PRIVACY_STAMP?: string
   readonly VITE_KF_WECHAT_ID?: string

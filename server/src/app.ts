@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { CodeSender } from './accounts/sender.ts'
 import { articleTip } from './content/tips.ts'
 import { findBannedWord } from './content/bannedWords.ts'
+import { ensureWritingContent } from './content/writingImport.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
@@ -14,6 +15,7 @@ import { registerJsonParser } from './http/json.ts'
 import { registerStaticFiles } from './http/static.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
+import { balanceRoutes } from './routes/balance.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { drawRoutes } from './routes/draw.ts'
@@ -25,6 +27,8 @@ import { attachPushScheduler, type PushRunOptions } from './subscriptions/schedu
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
+import { wordToolRoutes } from './routes/keyword.ts'
+import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
@@ -68,6 +72,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clientErrorHandler,
   }
   const app = Fastify(serverOptions)
+  // a fresh install serves the shipped industry catalogue and example notes until the operator imports others
+  await ensureWritingContent(deps.db)
 
   registerJsonParser(app)
   registerCors(app)
@@ -101,6 +107,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
     subjectRoutes(api, deps)
+    wordToolRoutes(api, deps)
+    xhsRoutes(api, deps)
+    balanceRoutes(api, deps)
   })
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   return app

@@ -1,5 +1,6 @@
 // Service settings from environment variables; every one has a default that works on a developer's machine.
 import path from 'node:path'
+import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/balance.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
 
 export interface SmtpSettings {
@@ -65,6 +66,23 @@ export interface StreamSettings {
   maxBufferedBytes: number
 }
 
+/** reading public 小红书 profile pages for the account lookup */
+export interface XhsLookupSettings {
+  /** hosts whose pages may be read besides 小红书's own (http allowed), e.g. a local stub page */
+  extraHosts: string[]
+  timeoutMs: number
+  /** a page larger than this is not read */
+  maxPageBytes: number
+}
+
+/** signed requests (payout account, cash-out, picture upload) */
+export interface SignedRequestSettings {
+  /** HMAC key the app signs with; never logged */
+  signingKey: string
+  /** a request id's time may be this far from the service's clock, either way */
+  windowMs: number
+}
+
 export interface Settings {
   port: number
   host: string
@@ -86,10 +104,12 @@ export interface Settings {
   pushes: PushSettings
   carrier: CarrierSettings
   stream: StreamSettings
+  xhs: XhsLookupSettings
   codes: CodeLimits
   sessions: SessionSettings
   /** Fastify's trustProxy: whose X-Forwarded-For names the client; false when clients connect directly */
   trustProxy: boolean | string
+  signedRequests: SignedRequestSettings
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -193,6 +213,11 @@ export function readSettings(env: Env = process.env): Settings {
     stream: {
       maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
     },
+    xhs: {
+      extraHosts: hostList(env, 'XHS_EXTRA_HOSTS'),
+      timeoutMs: positive(env, 'XHS_LOOKUP_TIMEOUT_MS', 8_000),
+      maxPageBytes: positive(env, 'XHS_LOOKUP_MAX_BYTES', 2 * 1024 * 1024),
+    },
     codes: {
       wrongPerLock: positive(env, 'CODE_WRONG_TRIES_PER_LOCK', 5),
       wrongPerDay: positive(env, 'CODE_WRONG_TRIES_PER_DAY', 20),
@@ -205,5 +230,9 @@ export function readSettings(env: Env = process.env): Settings {
       maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
     },
     trustProxy: trustProxyOf(env),
+    signedRequests: {
+      signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
+      windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,
+    },
   }
 }

@@ -41,8 +41,19 @@ const table = [
     component: () => import('@/pages/login/index.vue'),
   },
   { path: 'pages/midjourney/index', title: '墨鹊-图库', header: 'own', tab: 1, bar: { titleText: '墨鹊-图库' } },
-  { path: 'pages/rolePay/index', title: '墨鹊-小红书角色文案', header: 'platform' },
-  { path: 'pages/rolePay/history', title: '历史记录', header: 'own', bar: { titleText: '历史记录', iconshow: true } },
+  {
+    path: 'pages/rolePay/index',
+    title: '墨鹊-小红书角色文案',
+    header: 'platform',
+    component: () => import('@/pages/rolePay/index.vue'),
+  },
+  {
+    path: 'pages/rolePay/history',
+    title: '历史记录',
+    header: 'own',
+    bar: { titleText: '历史记录', iconshow: true },
+    component: () => import('@/pages/rolePay/history.vue'),
+  },
   { path: 'pages/midjourney/draw', title: '查询图库', header: 'own', bar: { titleText: '查询结果', iconshow: true } },
   {
     path: 'pages/midjourney/pictureHistory',
@@ -90,6 +101,7 @@ const table = [
     title: '违禁词查询',
     header: 'own',
     bar: { titleText: '违禁词查询', iconshow: true },
+    component: () => import('@/pages/Contraband/index.vue'),
   },
   {
     path: 'pages/history/index',
@@ -110,6 +122,7 @@ const table = [
     title: '仿爆款',
     header: 'own',
     bar: { titleText: '仿爆款', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
+    component: () => import('@/pages/multifunction/index.vue'),
   },
   {
     path: 'pages/moqueVersion/index',
@@ -129,13 +142,26 @@ const table = [
     header: 'platform',
     component: () => import('@/pages/agreement/index.vue'),
   },
-  { path: 'pages/report/index', title: '举报结果', header: 'own', bar: { titleText: '举报结果', iconshow: true } },
-  { path: 'pages/inspiration/index', title: '灵感', header: 'own', bar: { titleText: '灵感', iconshow: true } },
+  {
+    path: 'pages/report/index',
+    title: '举报结果',
+    header: 'own',
+    bar: { titleText: '举报结果', iconshow: true },
+    component: () => import('@/pages/report/index.vue'),
+  },
+  {
+    path: 'pages/inspiration/index',
+    title: '灵感',
+    header: 'own',
+    bar: { titleText: '灵感', iconshow: true },
+    component: () => import('@/pages/inspiration/index.vue'),
+  },
   {
     path: 'pages/keyword/index',
     title: '查询关键词',
     header: 'own',
     bar: { titleText: '小红书关键词', iconshow: true },
+    component: () => import('@/pages/keyword/index.vue'),
   },
   {
     path: 'pages/chatgpt/index',
@@ -157,17 +183,24 @@ const table = [
     title: '小红书账号分析',
     header: 'own',
     bar: { titleText: '小红书账号分析', iconshow: true },
+    component: () => import('@/pages/analyse/index.vue'),
   },
   {
     path: 'pages/exclusive/index',
     title: '专属养号笔记',
     header: 'own',
-    bar: { titleText: '专属养号笔记', iconshow: true },
+    bar: { titleText: '专属养号', iconshow: true },
+    component: () => import('@/pages/exclusive/index.vue'),
   },
   { path: 'pages/annunciate/index', title: '种草广场', header: 'own', tab: 3, bar: { titleText: '种草广场' } },
   { path: 'pages/annunciate/Myannouncement', title: '通告详情', header: 'platform' },
   { path: 'pages/user/business', title: '社交名片', header: 'platform' },
-  { path: 'pages/alipay/index', title: '我的钱包', header: 'platform' },
+  {
+    path: 'pages/alipay/index',
+    title: '我的钱包',
+    header: 'platform',
+    component: () => import('@/pages/alipay/index.vue'),
+  },
 ] as const satisfies readonly ScreenRow[]
 
 type Row = (typeof table)[number]

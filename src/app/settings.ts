@@ -1,4 +1,5 @@
 // App settings, fixed at build time through VITE_* variables; the defaults fit the service that served the page.
+import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/balance.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 
 function pageOrigin(): string {
@@ -32,6 +33,16 @@ export const settings = {
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL || 'itms-apps://itunes.apple.com/app/id0000000000',
   /** an open creation stream that sends nothing for this long is given up like a dropped one */
   streamSilenceMs: Number(import.meta.env.VITE_STREAM_SILENCE_MS) || 60000,
+  /** the key signed requests are signed with; the service's REQUEST_SIGNING_KEY must be the same */
+  requestSigningKey: import.meta.env.VITE_SIGNING_KEY || DEFAULT_REQUEST_SIGNING_KEY,
+}
+
+/** the hosts whose note pages the imitation screen may read for a pasted link (a comma list of host names) */
+export function noteLinkHosts(): string[] {
+  return (import.meta.env.VITE_NOTE_LINK_HOSTS || 'www.xiaohongshu.com,xiaohongshu.com,m.xiaohongshu.com,xhslink.com')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
 }
 
 /** customer service, the about screen and the in-app legal texts */

@@ -43,6 +43,6 @@ const groups: [string, PromptEntry[]][] = [
 /** each category's picture is numbered by its position, from 1 */
 export const promptTreeOptions: PromptCategory[] = groups.map(([title, childData], i) => ({
   title,
-  icon: `/static/prompts/icon${i + 1}.png`,
+  icon: `/static/chatgpt/icon${i + 1}.png`,
   childData,
 }))

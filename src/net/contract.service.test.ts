@@ -6,6 +6,8 @@ import { Refusal } from '../../contract/envelope.ts'
 import { createApiClient, type ApiRequest } from './api'
 import type { EndpointReply, EndpointRequest } from './endpoints'
 import { articleRequest } from './stream'
+import { ISODateString, newRequestId } from '@/utils/format'
+import { bindAccountText, cashOutText, sign } from '@/utils/sign'
 import { createMemoryStorage } from '@/platform/web'
 import { createFakeNav, createFakeUi, type FakeNav, type FakeUi } from '@/testing/fakes'
 
@@ -19,15 +21,25 @@ interface TestService {
     printRoutes(): string
   }
   sender: { codeFor(address: string): string }
+  clock: { now(): number }
+  db: unknown
   streamUrl(): Promise<string>
   close(): Promise<void>
 }
 interface ServiceHelpers {
-  createTestApp(options: { writer: unknown }): Promise<TestService>
+  createTestApp(options: { writer: unknown; settings?: unknown }): Promise<TestService>
   fakeWriter(pieces: string[]): unknown
   streamOnce(url: string, token: string, request: unknown): Promise<{ frames: Record<string, unknown>[] }>
 }
 const HELPERS = '../../server/src/testing.ts'
+const LEDGER = '../../server/src/db/ledger.ts'
+const ACCOUNTS = '../../server/src/db/accounts.ts'
+interface LedgerHelpers {
+  creditOnceNow(db: unknown, posting: Record<string, unknown>): Promise<string>
+}
+interface AccountHelpers {
+  findUserByAddress(db: unknown, kind: 'phone', address: string): Promise<{ id: number } | undefined>
+}
 
 type Implemented = (typeof implementedEndpoints)[number]
 
@@ -37,6 +49,10 @@ interface Found {
   messageId: string
   subscribeId: string
   subjectCode: string
+  bind: EndpointRequest<'/api/balance/update_pay_account'>
+  cashOut: EndpointRequest<'/api/balance/cash_out'>
+  industryPath: string
+  exampleId: string
 }
 
 interface Case<P extends Implemented> {
@@ -83,7 +99,25 @@ const cases: { [P in Implemented]: Case<P> } = {
   '/api/subscribe/list': { request: () => ({ page_size: 20, page_index: 1 }) },
   '/api/subscribe/switch': { request: (found) => ({ subscribe_id: found.subscribeId, enable: false }) },
   '/api/feedback/create': { request: () => ({ title: '内容违规', content: '这段文字含有不实信息' }) },
+  '/api/feedback/list': { request: () => ({ page_size: 10, last_id: '' }) },
+  '/api/keyword/search': { request: () => ({ search_key: '护肤' }) },
+  '/api/article/verifycontent': { request: () => ({ article_code: '', content: '全网最低价，效果最好' }) },
   '/api/industry/get_article_tip': { request: () => ({ industry_path: '种草笔记' }) },
+  '/api/industry/get_all': {
+    request: () => ({}),
+    keep: (reply, found) => void (found.industryPath = reply.data.items[0]?.children[0]?.path ?? ''),
+  },
+  '/api/industry/get_article_demo': {
+    request: (found) => ({ industry_path: found.industryPath }),
+    keep: (reply, found) => void (found.exampleId = reply.data.items[0]?.article_id ?? ''),
+  },
+  '/api/industry/get_article_detail': { request: (found) => ({ article_id: found.exampleId }) },
+  '/api/user/update_industry_path': { request: (found) => ({ industry_path: found.industryPath }) },
+  '/api/article/creation_complete_title': {
+    request: (found) => ({ article_type: 10000, form: { subject: '控油洗发水', industry_path: found.industryPath } }),
+  },
+  '/api/article/get_complete_history': { request: () => ({ page_size: 10 }) },
+  '/api/article/get_content': { request: (found) => ({ article_code: found.articleCode }) },
   '/api/article/get_article_property': { request: () => ({ parent_code: 302 }) },
   '/api/article/history': { request: () => ({ article_type: 302, last_article_code: '' }) },
   '/api/article/get_content_clean': { request: (found) => ({ article_code: found.articleCode }) },
@@ -101,14 +135,29 @@ const cases: { [P in Implemented]: Case<P> } = {
     request: (found) => ({ subject_code: found.subjectCode, subject_name: '周末露营' }),
   },
   '/api/article/delete_subject': { request: (found) => ({ subject_code: found.subjectCode }) },
+  // the service's own address stands in for a profile page it cannot understand: the id and "-" come back
+  '/api/xhs/get_user_index': { request: () => ({ url: `看看 ${serviceBase}/user/profile/5f1a2b` }) },
+  '/api/xhs/set_default': { request: () => ({ xhs_code: '5f1a2b' }) },
+  '/api/xhs/get_xhs_list': { request: () => ({}) },
+  '/api/balance/update_pay_account': { request: (found) => found.bind },
+  '/api/balance/calc_cash_out_service_fee': { request: () => ({ amount: '10.5' }) },
+  '/api/balance/cash_out': { request: (found) => found.cashOut },
   '/api/system/logout': { request: () => ({}) },
 }
 
 let t: TestService
+let serviceBase = ''
 let api: ApiRequest
 let ui: FakeUi
 let nav: FakeNav
-const found: Found = { articleCode: '', messageId: '', subscribeId: '', subjectCode: '' }
+const found = {
+  articleCode: '',
+  messageId: '',
+  subscribeId: '',
+  subjectCode: '',
+  industryPath: '',
+  exampleId: '',
+} as Found
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()
 
@@ -118,12 +167,16 @@ function codeFor(address: string): string {
 
 beforeAll(async () => {
   const { createTestApp, fakeWriter, streamOnce } = (await import(/* @vite-ignore */ HELPERS)) as ServiceHelpers
-  t = await createTestApp({ writer: fakeWriter(TITLES.map((title, i) => `${i + 1}. ${title}\n`)) })
+  t = await createTestApp({
+    writer: fakeWriter(TITLES.map((title, i) => `${i + 1}. ${title}\n`)),
+    settings: { xhs: { extraHosts: ['127.0.0.1'], timeoutMs: 5000, maxPageBytes: 100_000 } },
+  })
   t.app.addHook('preSerialization', async (request, _reply, payload) => {
     handed.set(request.url, JSON.parse(JSON.stringify(payload)))
     return payload
   })
   const streamUrl = await t.streamUrl()
+  serviceBase = streamUrl.replace(/^ws/, 'http').replace(/\/ws\/newchat$/, '')
   const storage = createMemoryStorage()
   ui = createFakeUi()
   nav = createFakeNav()
@@ -156,6 +209,29 @@ beforeAll(async () => {
   )
   found.articleCode = String((frames.at(-1)?.data as { article_code?: unknown } | undefined)?.article_code ?? '')
   expect(found.articleCode).not.toBe('')
+
+  // signed wallet requests, made as the wallet makes them, on the service's clock, after a credit to cash out
+  const { creditOnceNow } = (await import(/* @vite-ignore */ LEDGER)) as LedgerHelpers
+  const { findUserByAddress } = (await import(/* @vite-ignore */ ACCOUNTS)) as AccountHelpers
+  const userId = (await findUserByAddress(t.db, 'phone', phone))!.id
+  await creditOnceNow(t.db, { userId, kind: 'adjust', reference: 'contract', cents: 2000, reason: '测试', now: 0 })
+  const bindId = newRequestId(() => t.clock.now())
+  const [payAccount, realName, idCard] = ['pay@example.com', '张三', '11010519491231002X']
+  found.bind = {
+    request_id: bindId,
+    pay_account: payAccount,
+    real_name: realName,
+    id_card: idCard,
+    sign: await sign(bindAccountText(bindId, payAccount, realName, idCard)),
+  }
+  const cashOutId = newRequestId(() => t.clock.now() + 1)
+  const applyOn = ISODateString(new Date())
+  found.cashOut = {
+    request_id: cashOutId,
+    apply_on: applyOn,
+    amount: 10.5,
+    sign: await sign(cashOutText(cashOutId, applyOn, '10.50')),
+  }
 })
 
 afterAll(() => t?.close())

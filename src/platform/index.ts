@@ -6,6 +6,8 @@ export type PlatformName = 'android' | 'ios' | 'web'
 
 export interface HttpReply {
   status: number
+  /** the address that answered, after any redirects, when the platform knows it */
+  url?: string
   /** parsed JSON when the body is JSON, otherwise the text */
   data: unknown
 }
@@ -69,6 +71,8 @@ export interface Platform {
     versionName(): Promise<string>
     /** calls back every time the app comes to the foreground; returns an unsubscribe function */
     onForeground(cb: () => void): () => void
+    /** calls back every time the app goes to the background (the page hidden on the web); returns an unsubscribe function */
+    onBackground(cb: () => void): () => void
     /** calls back on the system back action; returns an unsubscribe function */
     onBackButton(cb: () => void): () => void
     exit(): void

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createForegroundWatch, createPreferencesStorage, createVersionInfo } from './native'
+import { createBackgroundWatch, createForegroundWatch, createPreferencesStorage, createVersionInfo } from './native'
 
 function fakePreferences(initial: Record<string, string>) {
   const kept = new Map(Object.entries(initial))
@@ -110,5 +110,23 @@ describe('native foreground', () => {
     expect(calls).toBe(1)
     off()
     await vi.waitFor(() => expect(removed).toBe(true))
+  })
+
+  it('calls back once per going to the background, not on coming back', async () => {
+    let listener: (s: { isActive: boolean }) => void = () => {}
+    const watch = createBackgroundWatch({
+      addListener: (async (_name: string, fn: (s: { isActive: boolean }) => void) => {
+        listener = fn
+        return { remove: async () => {} }
+      }) as never,
+    })
+    let calls = 0
+    watch(() => calls++)
+    listener({ isActive: true })
+    listener({ isActive: false })
+    listener({ isActive: false })
+    listener({ isActive: true })
+    listener({ isActive: false })
+    expect(calls).toBe(2)
   })
 })

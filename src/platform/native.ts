@@ -57,6 +57,17 @@ export function createForegroundWatch(app: Pick<AppPlugin, 'addListener'>) {
   }
 }
 
+export function createBackgroundWatch(app: Pick<AppPlugin, 'addListener'>) {
+  return (cb: () => void) => {
+    let active = true
+    const handle = app.addListener('appStateChange', ({ isActive }) => {
+      if (!isActive && active) cb()
+      active = isActive
+    })
+    return () => void handle.then((h) => h.remove())
+  }
+}
+
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('timed out')), ms)
@@ -109,6 +120,7 @@ export async function createNativePlatform(): Promise<Platform> {
     app: {
       ...version,
       onForeground: createForegroundWatch(App),
+      onBackground: createBackgroundWatch(App),
       onBackButton(cb) {
         const handle = App.addListener('backButton', () => cb())
         return () => void handle.then((h) => h.remove())
@@ -132,7 +144,7 @@ export async function createNativePlatform(): Promise<Platform> {
           CapacitorHttp.get({ url, connectTimeout: timeoutMs, readTimeout: timeoutMs }),
           timeoutMs,
         )
-        return { status: res.status, data: res.data as unknown }
+        return { status: res.status, url: res.url, data: res.data as unknown }
       },
       async download(url, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<DownloadResult> {
         // the time-out bounds connecting and each silence, not the whole transfer of a large package

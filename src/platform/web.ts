@@ -121,6 +121,13 @@ export const webPlatform: Platform = {
       document.addEventListener('visibilitychange', handler)
       return () => document.removeEventListener('visibilitychange', handler)
     },
+    onBackground(cb) {
+      const handler = () => {
+        if (document.visibilityState === 'hidden') cb()
+      }
+      document.addEventListener('visibilitychange', handler)
+      return () => document.removeEventListener('visibilitychange', handler)
+    },
     onBackButton() {
       // a browser's back goes through the router's history; nothing to leave
       return () => {}
@@ -142,7 +149,7 @@ export const webPlatform: Platform = {
       } catch {
         // not JSON: hand over the text
       }
-      return { status: res.status, data }
+      return { status: res.status, url: res.url, data }
     },
     async download(url, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<DownloadResult> {
       const res = await fetchWithTimeout(url, timeoutMs)

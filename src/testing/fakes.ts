@@ -130,6 +130,8 @@ export interface FakePlatform extends Platform {
   albumSaves: string[]
   /** calls every foreground listener, as the phone does on return */
   comeToForeground(): void
+  /** calls every background listener, as the phone does when the user leaves the app */
+  goToBackground(): void
   pressBack(): void
 }
 
@@ -156,6 +158,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
   const storage = createMemoryStorage()
   for (const [key, value] of Object.entries(opts.stored ?? {})) storage.set(key as StorageKey, value as never)
   const foreground = new Set<() => void>()
+  const background = new Set<() => void>()
   const back = new Set<() => void>()
   const versionName = opts.versionName ?? '2.2.9'
   const fake: FakePlatform = {
@@ -186,6 +189,10 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
       onForeground(cb) {
         foreground.add(cb)
         return () => foreground.delete(cb)
+      },
+      onBackground(cb) {
+        background.add(cb)
+        return () => background.delete(cb)
       },
       onBackButton(cb) {
         back.add(cb)
@@ -230,6 +237,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
       },
     },
     comeToForeground: () => foreground.forEach((cb) => cb()),
+    goToBackground: () => background.forEach((cb) => cb()),
     pressBack: () => back.forEach((cb) => cb()),
   }
   return fake

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { absoluteTerms, bannedWords, createTermMatcher, findBannedWord } from './bannedWords.ts'
+import {
+  absoluteTerms,
+  allowedPhrases,
+  bannedWords,
+  createTermMatcher,
+  createWordChecker,
+  curatedChecker,
+  curatedWords,
+  findBannedWord,
+  wordCategories,
+} from './bannedWords.ts'
 
 describe('findBannedWord', () => {
   it.each([
@@ -57,5 +67,55 @@ describe('createTermMatcher', () => {
 
   it('finds nothing with an empty list', () => {
     expect(createTermMatcher([]).first('任何内容')).toBeNull()
+  })
+})
+
+describe('the text check', () => {
+  it.each([
+    // [text, the texts found in order]
+    ['这款面霜效果最好，全网最低价，销量第一', ['最好', '全网最低', '销量第一']],
+    ['第一次来乌镇，第一天就爱上了', []],
+    ['第一次用就是第一', ['第一']],
+    ['路口交通拥堵，港口交易繁忙', []],
+    ['口交', ['口交']],
+    ['药到病除，三天见效，一次见效', ['药到病除', '三天见效', '一次见效']],
+    ['开光手串，旺夫又转运', ['开光', '旺夫', '转运']],
+    ['点赞抽奖！加我微信领福利', ['点赞抽奖', '加我微信']],
+    ['稳赚不赔的副业', ['稳赚不赔']],
+    ['卧槽，太好用了', ['卧槽']],
+    ['这里可以代开发票', ['代开发票']],
+    // the same word three times is one hit; spaced and full-width forms are reported as written
+    ['最佳最佳<b>最佳</b>', ['最佳']],
+    ['效果１００％，效果100%', ['１００％', '100%']],
+    ['最 好的选择', ['最 好']],
+    ['最\n好看的裙子', []],
+    ['粉色情侣装', []],
+    ['', []],
+  ])('%j finds %j', (text, expected) => {
+    expect(curatedChecker.found(text)).toEqual(expected)
+  })
+
+  it('reports every place with its category, the longest word at a place, offsets in the text as typed', () => {
+    const text = '<p>全网最低价</p>，最好'
+    const hits = curatedChecker.hits(text)
+    expect(hits.map((h) => [h.text, h.category, text.slice(h.start, h.end)])).toEqual([
+      ['全网最低', '极限用语', '全网最低'],
+      ['最好', '极限用语', '最好'],
+    ])
+  })
+
+  it('knows every category and keeps the stream on the serious words alone', () => {
+    const categories = new Set(curatedWords.map((w) => w.category))
+    expect(categories).toEqual(new Set(Object.values(wordCategories)))
+    expect(findBannedWord('最好的第一名')).toBeNull()
+    expect(findBannedWord('路口交通')).toBeNull()
+  })
+
+  it('takes extra words and allowed phrases', () => {
+    const checker = createWordChecker(
+      [...curatedWords, { word: '秒变白', category: '导入词' }],
+      [...allowedPhrases, '最好吃'],
+    )
+    expect(checker.found('一周秒变白，这家最好吃，最好')).toEqual(['秒变白', '最好'])
   })
 })

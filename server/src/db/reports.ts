@@ -6,7 +6,7 @@ import type { Database, ReportsTable } from './schema.ts'
 type Conn = Kysely<Database>
 export type ReportRow = Selectable<ReportsTable>
 
-const REPORT_WAITING = 1
+export const REPORT_WAITING = 1
 export const REPORT_HANDLED = 2
 
 export async function insertReport(
@@ -44,12 +44,38 @@ export async function listReports(db: Conn, userId: number, lastId: string, limi
   return query.orderBy('id', 'desc').limit(limit).execute()
 }
 
-/** the support team's answer: marks the report handled; false when there is no such report */
-export async function replyToReport(db: Conn, feedbackId: string, replyContent: string, now: number): Promise<boolean> {
+/** the support team's answer with the status it gives (handled unless said otherwise); false when there is no such report */
+export async function replyToReport(
+  db: Conn,
+  feedbackId: string,
+  replyContent: string,
+  now: number,
+  status: number = REPORT_HANDLED,
+): Promise<boolean> {
   const result = await db
     .updateTable('reports')
-    .set({ handle_status: REPORT_HANDLED, reply_content: replyContent, reply_time: now })
+    .set({ handle_status: status, reply_content: replyContent, reply_time: now })
     .where('feedback_id', '=', feedbackId)
     .executeTakeFirst()
   return Number(result.numUpdatedRows) > 0
+}
+
+export interface ReportForOperator extends ReportRow {
+  /** the phone or e-mail of the user who filed it */
+  filed_by: string
+}
+
+/** every user's reports, newest first, for the operator: only the waiting ones unless `all` */
+export async function listReportsForOperator(
+  db: Conn,
+  options: { all: boolean; limit: number },
+): Promise<ReportForOperator[]> {
+  let query = db
+    .selectFrom('reports as r')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .selectAll('r')
+    .select((eb) => eb.fn.coalesce('u.phone', 'u.email', eb.val('')).as('filed_by'))
+  if (!options.all) query = query.where('r.handle_status', '=', REPORT_WAITING)
+  const rows = await query.orderBy('r.id', 'desc').limit(options.limit).execute()
+  return rows.map((row) => ({ ...row, filed_by: String(row.filed_by) }))
 }

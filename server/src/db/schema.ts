@@ -12,6 +12,8 @@ export interface UsersTable {
   invite_code: string
   inviter_id: number | null
   created_at: number
+  /** the industry the user says they work in, '' until told */
+  industry_path: Generated<string>
 }
 
 export interface SessionsTable {
@@ -171,6 +173,144 @@ export interface MessageboardTable {
   created_at: number
 }
 
+export interface KeywordsTable {
+  id: Generated<number>
+  word: string
+  /** the word in the form searches are compared in; unique */
+  norm: string
+  category: string
+  competition_level: number
+  month_search: number
+  /** 1 for the shipped sample figures, which an import of real data replaces */
+  sample: Generated<number>
+  created_at: number
+}
+
+export interface WordRulesTable {
+  id: Generated<number>
+  phrase: string
+  /** banned: a word the text check points out; allowed: a harmless phrase that holds one */
+  kind: 'banned' | 'allowed'
+  category: string
+  created_at: number
+}
+
+export interface XhsAccountsTable {
+  id: Generated<number>
+  user_id: number
+  /** the account's id on 小红书, unique per user */
+  xhs_code: string
+  xhs_name: string
+  brief: string
+  fans: string
+  likes: string
+  /** JSON list of the notes given with the last analysis lookup: { id, title } */
+  notes: Generated<string>
+  /** 1 for the user's default account, at most one per user */
+  is_default: Generated<number>
+  created_at: number
+  updated_at: number
+}
+
+/** one change of a user's commission; the balance is always the sum of these */
+export interface LedgerEntriesTable {
+  id: Generated<number>
+  user_id: number
+  /** credit (a settled job), debit (a cash-out), refund (a rejected cash-out), adjust (an operator's) */
+  kind: string
+  /** what moved the money, unique within its kind: a job, a cash-out, an operator's entry */
+  reference: string
+  /** positive adds to the balance, negative takes from it */
+  amount_cents: number
+  reason: string
+  created_at: number
+}
+
+export interface CashOutsTable {
+  id: Generated<number>
+  user_id: number
+  request_id: string
+  amount_cents: number
+  fee_cents: number
+  /** the account it is paid to, as bound when it was asked for */
+  pay_account: string
+  /** the account holder's name, as bound then */
+  real_name: string
+  /** the app's own time of asking, as sent */
+  apply_on: string
+  /** days since 1970 in China time, when the service accepted it */
+  china_day: number
+  /** pending, paid or rejected */
+  status: string
+  /** the operator's reason of a rejection */
+  note: Generated<string>
+  created_at: number
+  updated_at: number
+}
+
+/** what one user has cashed out on one China day, rejected ones not counted */
+export interface CashOutDaysTable {
+  user_id: number
+  china_day: number
+  total_cents: number
+}
+
+export interface PayAccountsTable {
+  user_id: number
+  pay_account: string
+  real_name: string
+  /** the identity card number, encrypted: it is never shown again */
+  id_card_sealed: string
+  updated_at: number
+}
+
+/** a signed request once seen, and the outcome a repeat of it gets */
+export interface SignedRequestsTable {
+  user_id: number
+  request_id: string
+  /** bind, cash_out, upload ... */
+  kind: string
+  /** what makes a repeat the same request */
+  payload_hash: string
+  /** null while the first is being handled */
+  code: number | null
+  msg: string | null
+  /** the reply's data as JSON */
+  data: string | null
+  created_at: number
+}
+
+/** one industry of the catalogue, with its group */
+export interface IndustriesTable {
+  id: Generated<number>
+  group_name: string
+  /** order of the group in the catalogue */
+  group_position: number
+  /** order of the industry in its group */
+  position: number
+  name: string
+  /** "组-行业", unique */
+  path: string
+  /** URL of its role icon */
+  icon: string
+}
+
+/** a curated example note of an industry; counts are kept as the operator gave them */
+export interface ExampleNotesTable {
+  id: Generated<number>
+  /** the id the app sees */
+  article_id: string
+  industry_path: string
+  position: number
+  title: string
+  like_times: string
+  bookmark: string
+  comment: string
+  /** Markdown */
+  content: string
+  url: string
+}
+
 export interface ChatSubjectsTable {
   id: Generated<number>
   /** the code the app sees */
@@ -197,6 +337,16 @@ export interface Database {
   subscriptions: SubscriptionsTable
   subscription_pushes: SubscriptionPushesTable
   subscription_push_attempts: SubscriptionPushAttemptsTable
+  keywords: KeywordsTable
+  word_rules: WordRulesTable
+  xhs_accounts: XhsAccountsTable
+  ledger_entries: LedgerEntriesTable
+  cash_outs: CashOutsTable
+  cash_out_days: CashOutDaysTable
+  pay_accounts: PayAccountsTable
+  signed_requests: SignedRequestsTable
+  industries: IndustriesTable
+  example_notes: ExampleNotesTable
   chat_subjects: ChatSubjectsTable
 }
 

@@ -7,8 +7,14 @@ import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { paragraphsIn, titlesIn } from '../content/articleText.ts'
 import { SUBTYPES, typesOf } from '../content/subtypes.ts'
+import { writeTitleSet } from '../articles/titleSet.ts'
 
 export const HISTORY_PAGE_SIZE = 10
+/** the role copywriting history lists the notes of this type */
+export const ROLE_NOTE_TYPE = 10001
+export const MAX_ROLE_PAGE_SIZE = 50
+
+const formText = (form: Record<string, unknown>, key: string) => (typeof form[key] === 'string' ? form[key] : '')
 
 async function ownArticleText(deps: AppDeps, userId: number, articleCode: string): Promise<string> {
   if (articleCode.trim() === '') throw new ApiError(Codes.nothingYet, '请先创作')
@@ -84,5 +90,69 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
         rows.map((row) => ({ article_code: row.article_code, article_type: row.article_type, content: row.text })),
       )
     },
+  )
+
+  app.post<RouteTypes<'/api/article/creation_complete_title'>>(
+    '/api/article/creation_complete_title',
+    { schema: routeSchema('/api/article/creation_complete_title') },
+    async (request) => {
+      const userId = sessionUser(request)
+      const { article_type, form } = request.body
+      const subject = 'subject' in form ? form.subject.trim() : ''
+      const industryPath = form.industry_path.trim()
+      if (article_type === 10000 && subject === '') throw new ApiError(Codes.badRequest, '主体信息不能为空')
+      if (subject.length > 1000 || industryPath.length > 100) throw new ApiError(Codes.badRequest, '输入内容过长')
+      for (const text of [subject, industryPath]) {
+        const word = deps.rules.findBannedWord(text)
+        if (word !== null) throw new ApiError(Codes.bannedContent, `内容含有违规词“${word}”，请修改后重试`)
+      }
+      const stored: Record<string, string> =
+        article_type === 10000 ? { subject, industry_path: industryPath } : { industry_path: industryPath }
+      return ok(await writeTitleSet(deps, userId, article_type, stored))
+    },
+  )
+
+  app.post<RouteTypes<'/api/article/get_complete_history'>>(
+    '/api/article/get_complete_history',
+    { schema: routeSchema('/api/article/get_complete_history') },
+    async (request) => {
+      const userId = sessionUser(request)
+      const { last_id, page_size } = request.body
+      if (page_size < 1 || page_size > MAX_ROLE_PAGE_SIZE)
+        throw new ApiError(Codes.badRequest, `参数错误：page_size（1 到 ${MAX_ROLE_PAGE_SIZE}）`)
+      let beforeId: number | null = null
+      if (last_id !== undefined && last_id !== '') {
+        const cursor = await findUserArticle(deps.db, userId, last_id)
+        // a cursor that is not one of the user's articles has nothing after it
+        if (!cursor) return ok({ items: null })
+        beforeId = cursor.id
+      }
+      const rows = await listUserArticles(deps.db, {
+        userId,
+        articleTypes: [ROLE_NOTE_TYPE],
+        beforeId,
+        limit: page_size,
+      })
+      // past the end the page is null, not an empty list: the screen takes its cursor from the last record
+      if (rows.length === 0) return ok({ items: null })
+      return ok({
+        items: rows.map((row) => {
+          const form = JSON.parse(row.form) as Record<string, unknown>
+          return {
+            complete_id: row.article_code,
+            subject: formText(form, 'subject'),
+            industry_path: formText(form, 'industry_path'),
+            style: formText(form, 'style'),
+            title: formText(form, 'real_title'),
+          }
+        }),
+      })
+    },
+  )
+
+  app.post<RouteTypes<'/api/article/get_content'>>(
+    '/api/article/get_content',
+    { schema: routeSchema('/api/article/get_content') },
+    async (request) => ok(await ownArticleText(deps, sessionUser(request), request.body.article_code)),
   )
 }

@@ -95,3 +95,66 @@ describe('the reports table', () => {
     expect(row).toMatchObject({ handle_status: 2, reply_content: '已下架该内容', reply_time: t.clock.now() })
   })
 })
+
+describe('/api/feedback/list', () => {
+  type Page = {
+    items:
+      | {
+          feedback_id: string
+          title: string
+          content: string
+          handle_status: number
+          reply_content: string
+          reply_time: string
+        }[]
+      | null
+  }
+  const file = async (token: string, title: string) =>
+    (await t.post<{ feedback_id: string }>('/api/feedback/create', { title, content: `${title}的内容` }, token)).data
+      .feedback_id
+  const page = (token: string, lastId: string, size = 2) =>
+    t.post<Page>('/api/feedback/list', { page_size: size, last_id: lastId }, token)
+
+  it("pages the user's own reports newest first by last_id, null past the end", async () => {
+    const a = await t.login('13900000001')
+    const b = await t.login('13900000002')
+    for (const title of ['一', '二', '三']) await file(a, title)
+    await file(b, '别人的')
+
+    const first = await page(a, '')
+    expect(first.code).toBe(1)
+    expect(first.data.items?.map((r) => r.title)).toEqual(['三', '二'])
+    const second = await page(a, first.data.items![1].feedback_id)
+    expect(second.data.items?.map((r) => r.title)).toEqual(['一'])
+    expect(await page(a, second.data.items![0].feedback_id)).toEqual({ code: 1, msg: '', data: { items: null } })
+    expect((await page(b, '', 10)).data.items?.map((r) => r.title)).toEqual(['别人的'])
+    expect((await page(await t.login('13900000003'), '')).data.items).toBeNull()
+  })
+
+  it('shows a waiting report with no reply, and the reply with its time in milliseconds once answered', async () => {
+    const token = await t.login()
+    const id = await file(token, '违规')
+    expect((await page(token, '')).data.items).toEqual([
+      { feedback_id: id, title: '违规', content: '违规的内容', handle_status: 1, reply_content: '', reply_time: '' },
+    ])
+    t.clock.advance(60_000)
+    await replyToReport(t.db, id, '已处理，感谢举报', t.clock.now())
+    expect((await page(token, '')).data.items?.[0]).toMatchObject({
+      handle_status: 2,
+      reply_content: '已处理，感谢举报',
+      reply_time: String(t.clock.now()),
+    })
+  })
+
+  it.each([
+    [{ page_size: 0, last_id: '' }, '参数错误：page_size'],
+    [{ page_size: 51, last_id: '' }, '参数错误：page_size'],
+    [{ page_size: 10 }, '参数错误：last_id'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await t.post('/api/feedback/list', body, await t.login())).toMatchObject({ code: 40001, msg })
+  })
+
+  it('needs a session', async () => {
+    expect(await t.post('/api/feedback/list', { page_size: 10, last_id: '' })).toMatchObject({ code: 10002 })
+  })
+})

@@ -9,7 +9,9 @@ import { findLiveSubject } from '../db/subjects.ts'
 import type { AppDeps } from '../deps.ts'
 import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
+import { UNKNOWN_ACCOUNT_MSG, withAccount } from './account.ts'
 import { failureFrame, pieceFrame } from './frames.ts'
+import { resolveRoleForm, ROLE_NOTE_TYPES } from './roleForm.ts'
 import { checkRequest, readFrame, typedTexts, type ChatRequest, type CreationRequest } from './request.ts'
 import type { ArticleJob } from './writers/types.ts'
 
@@ -48,14 +50,20 @@ async function chatContext(
   })
 }
 
-async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): Promise<ArticleJob> {
+/** null: the request names an account that is not the user's */
+async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): Promise<ArticleJob | null> {
   if (request.command === 'creationchat') {
     return {
       command: 'creationchat',
       chat: { text: request.data.text, context: await chatContext(deps, userId, request) },
     }
   }
-  return { command: 'creationarticle', articleType: request.article_type, form: request.form }
+  if (ROLE_NOTE_TYPES.includes(request.article_type)) {
+    const form = await resolveRoleForm(deps.db, userId, request.form)
+    return { command: 'creationarticle', articleType: request.article_type, form }
+  }
+  const form = await withAccount(deps, userId, request)
+  return form && { command: 'creationarticle', articleType: request.article_type, form }
 }
 
 /** close codes of the stream besides a normal end */
@@ -143,6 +151,7 @@ class Connection {
       return this.finish(failureFrame(Codes.recordNotFound, command, SUBJECT_GONE_MSG))
     const job = await jobFor(this.deps, userId, request)
     if (this.controller.signal.aborted) return
+    if (!job) return this.finish(failureFrame(Codes.recordNotFound, command, UNKNOWN_ACCOUNT_MSG))
     const articleCode = newArticleCode()
     const chat = request.command === 'creationchat'
     const outcome = await writeStoredArticle(

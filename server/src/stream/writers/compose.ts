@@ -13,6 +13,7 @@ import { composeScript } from './composers/script.ts'
 import { composeSpokenScript, scriptFits } from './composers/scriptLines.ts'
 import { composeThemed, themedFits } from './composers/themed.ts'
 import { composeTitles } from './composers/titles.ts'
+import { composeTitleSet } from './composers/titleSet.ts'
 import { composeVersions } from './composers/versions.ts'
 import { createContext, type Block, type Composition, type Ctx } from './context.ts'
 import { readInputs } from './inputs.ts'
@@ -21,6 +22,7 @@ import { categoryTips, classTips } from './phrases/categoryTips.ts'
 import { createChooser, type RandomSource } from './random.ts'
 import { categoryOf, productCategories } from './category.ts'
 import { classifyTopic } from './topics.ts'
+import { withExampleTags } from './example.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
@@ -65,6 +67,7 @@ const composers: Record<WritingKind, Composer> = {
   imitate: composeImitate,
   analysis: composeAnalysis,
   chat: (ctx) => chat(ctx),
+  titleSet: composeTitleSet,
 }
 const chat = createChatComposer(composers)
 
@@ -141,7 +144,8 @@ export function composeArticle(job: ArticleJob, random: RandomSource): string {
   if (followUp) return followUp.lead + composeArticle(followUp.job, random)
   const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
   const ctx = createContext(readInputs(job), profile, createChooser(random))
-  const text = fitLength(composers[profile.kind](ctx), ctx)
+  // a role note written after an adopted example shares its topics
+  const text = withExampleTags(fitLength(composers[profile.kind](ctx), ctx), job.form?.example_content)
   // a rewrite keeps the user's own wording, doubled or not
   const once = profile.kind === 'polish' && profile.flavour === 'polish' ? text : undouble(text)
   return ctx.lang === 'en' ? capitaliseSentences(once) : zhPunctuation(once)

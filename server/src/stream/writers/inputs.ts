@@ -26,7 +26,7 @@ export interface Inputs {
   /** a longer text to work on: the content to polish, the viral note to imitate */
   content: string
   /** the account of an analysis, when the service knows it */
-  account: { name: string; brief: string; fans: string; likes: string; code: string }
+  account: { name: string; brief: string; fans: string; likes: string; code: string; notes: string[] }
   /** earlier turns of a chat */
   context: { question: string; answer: string }[]
   english: boolean
@@ -189,7 +189,9 @@ export function readInputs(job: ArticleJob): Inputs {
   const language = text(form, 'language') || text(form, 'target_language')
   const fromPoints = (points: string) => /(?:^|[，,、])(?:适合|适用于|针对)([^，,、]+)/.exec(points)?.[1]?.trim() ?? ''
   // the account's own bio tells what its notes are about when nothing else does
-  let topic = oneLine(chat.topic ?? (raw || product || subject || content || title || industry || text(form, 'brief')))
+  // its first line says most: later lines are contact details, schedules, slogans
+  const briefTopic = text(form, 'brief').split('\n')[0] ?? ''
+  let topic = oneLine(chat.topic ?? (raw || product || subject || content || title || industry || briefTopic))
   let features = text(form, 'point')
   let audience = text(form, 'target')
   const fromForm = productForm.exec(raw)
@@ -229,6 +231,7 @@ export function readInputs(job: ArticleJob): Inputs {
       fans: text(form, 'fans'),
       likes: text(form, 'like'),
       code: text(form, 'xhs_code'),
+      notes: text(form, 'notes').split('；').filter(Boolean),
     },
     context: chat.context ?? [],
     english: language === '英文' || /^en(glish)?$/i.test(language),

@@ -30,6 +30,8 @@ const byKind: Record<WritingKind, string> = {
     '仿写爆款笔记：学习用户给的爆款笔记的结构、段落数、语气、emoji 和列表的用法、话题标签的数量，为用户的商品写一篇全新的笔记；不要照抄原文的句子，商品信息以用户给的为准。',
   analysis:
     '写一份小红书账号分析报告：标题、账号概况、定位诊断、内容分析、数据表现、优化建议（有序列表）和 30 天行动计划，建议具体可执行；不知道的数据不要编造。',
+  titleSet:
+    '写一组标题：只写 5 个，风格依次是干货型、悬念型、痛点型、对话型、共鸣型，每种一个；每行写成“序号. 风格：标题”，例如“1. 干货型：……”；每个标题不超过 25 个字，结尾带一个 emoji；除这 5 行外不写别的。',
   chat: '像一位耐心的写作顾问一样回答用户的问题：先给结论，再用条理清晰的要点展开，必要时给出可以直接用的示例；用户要求写文案时直接写出成品。',
 }
 
@@ -86,6 +88,9 @@ const fieldNames: Record<string, string> = {
   brief: '账号简介',
   fans: '粉丝数',
   like: '获赞与收藏',
+  notes: '分析的笔记',
+  example_title: '参考范例的标题',
+  example_content: '参考范例笔记（学习它的结构、段落和语气，内容不要照抄）',
 }
 
 export function systemInstruction(profile: TypeProfile, english: boolean): string {

@@ -1,7 +1,7 @@
 // Which shape of text each article type gets: its kind, a flavour inside that kind, and the platform it is for.
 
 export type WritingKind =
-  'titles' | 'names' | 'note' | 'script' | 'plan' | 'bio' | 'polish' | 'imitate' | 'analysis' | 'chat'
+  'titles' | 'names' | 'note' | 'script' | 'plan' | 'bio' | 'polish' | 'imitate' | 'analysis' | 'chat' | 'titleSet'
 
 export interface TypeProfile {
   kind: WritingKind
@@ -94,7 +94,9 @@ const table: Record<number, Row> = {
   1706: ['plan', 'sellingPoints', '商品卖点创意', DS],
   1707: ['note', 'review', '第一人称商品点评', DS],
   9001: ['imitate', 'note', '仿爆款文案', XHS],
+  10000: ['titleSet', 'role', '角色标题', XHS],
   10001: ['note', 'role', '角色文案', XHS],
+  10003: ['titleSet', 'inspiration', '每日灵感标题', XHS],
   10004: ['note', 'role', '每日灵感', XHS],
 }
 

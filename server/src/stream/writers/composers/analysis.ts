@@ -27,6 +27,13 @@ export function composeAnalysis(ctx: Ctx): Composition {
       {
         text: `${overviewHeading}\n\n${hardLines(ctx.sayOne(known ? data.overview.known : data.overview.unknown, extra))}`,
       },
+      ...(account.notes.length > 0
+        ? [
+            {
+              text: `${zh ? '### 📝 参考的笔记' : '### 📝 Notes looked at'}\n\n${account.notes.map((note) => `- ${note}`).join('\n')}`,
+            },
+          ]
+        : []),
       ...data.sections.map((section) => ({
         text: `### ${ctx.say('{e}')} ${ctx.say(section.heading, extra)}\n\n${hardLines(ctx.sayOne(section.body, extra))}`,
         optional: section.optional,

@@ -51,6 +51,7 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
 } = {
   skincare: {
     keys: [
+      '个人护理',
       '防晒',
       '面霜',
       '精华',
@@ -107,6 +108,7 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   },
   makeup: {
     keys: [
+      '香水',
       '口红',
       '唇釉',
       '唇泥',
@@ -245,7 +247,7 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
     },
   },
   drink: {
-    keys: ['咖啡', '奶茶', '茶叶', '果茶', '燕麦奶', '气泡水', '酸奶', '精酿', 'coffee', 'tea', 'latte'],
+    keys: ['饮品', '咖啡', '奶茶', '茶叶', '果茶', '燕麦奶', '气泡水', '酸奶', '精酿', 'coffee', 'tea', 'latte'],
     text: {
       zh: {
         noun: '饮品',
@@ -271,6 +273,7 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   },
   travel: {
     keys: [
+      '户外',
       '旅游',
       '旅行',
       '出游',
@@ -372,6 +375,9 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   },
   home: {
     keys: [
+      '家装',
+      '园艺',
+      '绿植',
       '家居',
       '收纳',
       '客厅',
@@ -425,6 +431,7 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   },
   appliance: {
     keys: [
+      '家电',
       '洗地机',
       '扫地机',
       '吸尘器',
@@ -464,6 +471,9 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   },
   fashion: {
     keys: [
+      '男装',
+      '女装',
+      '配饰',
       '穿搭',
       '西装',
       '外套',
@@ -561,6 +571,7 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   },
   parenting: {
     keys: [
+      '亲子',
       '宝宝',
       '婴儿',
       '儿童',
@@ -748,6 +759,7 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   },
   creator: {
     keys: [
+      '摄影',
       '涨粉',
       '流量',
       '发布时间',

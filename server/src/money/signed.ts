@@ -1,0 +1,198 @@
+// Signed requests: the HMAC-SHA256 check in constant time, the request id's time window, and each id used once per
+// user, a repeat getting the first outcome and the same id with another payload refused.
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto'
+import type { Kysely, Transaction } from 'kysely'
+import type { Database, Db } from '../db/schema.ts'
+import { ApiError, Codes, fail, type Envelope } from '../http/envelope.ts'
+import type { SignedRequestSettings } from '../settings.ts'
+
+export const SignedRequestCodes = {
+  /** 签名错误: the signature is not the key's over the request */
+  badSignature: 40110,
+  /** 请求已过期，请重试: the request id is not of now */
+  staleRequest: 40111,
+  /** 请求编号已使用: the id came before with other fields */
+  reusedRequest: 40901,
+} as const
+
+export const BAD_SIGNATURE_MSG = '签名错误'
+export const STALE_REQUEST_MSG = '请求已过期，请重试'
+export const BAD_REQUEST_ID_MSG = '请求编号不正确'
+export const REUSED_REQUEST_MSG = '请求编号已使用'
+
+/** 1 to 999, then the milliseconds since 1970 (13 digits until the year 2286) */
+const REQUEST_ID = /^[1-9]\d{0,2}(\d{13})$/
+const SIGN = /^[0-9a-f]{64}$/
+
+export function hmacHex(key: string, text: string): string {
+  return createHmac('sha256', Buffer.from(key, 'utf8')).update(Buffer.from(text, 'utf8')).digest('hex')
+}
+
+/** true when `sign` is the key's signature over one of `texts`; every text is checked, each in constant time */
+export function signatureMatches(key: string, texts: readonly string[], sign: string): boolean {
+  if (!SIGN.test(sign)) return false
+  const given = Buffer.from(sign, 'hex')
+  let matched = false
+  for (const text of texts) {
+    const expected = createHmac('sha256', Buffer.from(key, 'utf8')).update(Buffer.from(text, 'utf8')).digest()
+    if (timingSafeEqual(expected, given)) matched = true
+  }
+  return matched
+}
+
+/** the time written in a request id, or null when it is not one */
+export function requestIdTime(requestId: string): number | null {
+  const match = REQUEST_ID.exec(requestId)
+  return match ? Number(match[1]) : null
+}
+
+export interface SignedParts {
+  requestId: string
+  sign: string
+  /** the canonical texts the signature may cover; usually one */
+  texts: readonly string[]
+}
+
+/** refuses a request whose id is malformed or not of now, or whose signature does not match */
+export function checkSigned(settings: SignedRequestSettings, now: number, parts: SignedParts): void {
+  const at = requestIdTime(parts.requestId)
+  if (at === null) throw new ApiError(Codes.badRequest, BAD_REQUEST_ID_MSG)
+  if (Math.abs(now - at) > settings.windowMs) throw new ApiError(SignedRequestCodes.staleRequest, STALE_REQUEST_MSG)
+  if (!signatureMatches(settings.signingKey, parts.texts, parts.sign))
+    throw new ApiError(SignedRequestCodes.badSignature, BAD_SIGNATURE_MSG)
+}
+
+export interface OnceClaim {
+  userId: number
+  requestId: string
+  /** what the request does: bind, cash_out, upload ... */
+  kind: string
+  /** the fields that make a repeat the same request (not the signature) */
+  payload: unknown
+  now: number
+}
+
+function payloadHash(kind: string, payload: unknown): string {
+  return createHash('sha256')
+    .update(JSON.stringify([kind, payload]))
+    .digest('hex')
+}
+
+type Trx = Transaction<Database>
+
+async function storedOutcome<T>(db: Kysely<Database>, claim: OnceClaim, hash: string): Promise<Envelope<T>> {
+  const row = await db
+    .selectFrom('signed_requests')
+    .select(['payload_hash', 'code', 'msg', 'data'])
+    .where('user_id', '=', claim.userId)
+    .where('request_id', '=', claim.requestId)
+    .executeTakeFirst()
+  if (!row) throw new Error('a signed request vanished while it was repeated')
+  if (row.payload_hash !== hash) throw new ApiError(SignedRequestCodes.reusedRequest, REUSED_REQUEST_MSG)
+  if (row.code === null) throw new ApiError(Codes.serverBusy, '服务器繁忙，请稍后再试')
+  return { code: row.code, msg: row.msg ?? '', data: (row.data === null ? null : JSON.parse(row.data)) as T }
+}
+
+function claimValues(claim: OnceClaim, hash: string, outcome: Envelope<unknown> | null) {
+  return {
+    user_id: claim.userId,
+    request_id: claim.requestId,
+    kind: claim.kind,
+    payload_hash: hash,
+    code: outcome?.code ?? null,
+    msg: outcome?.msg ?? null,
+    data: outcome === null || outcome.data === null || outcome.data === undefined ? null : JSON.stringify(outcome.data),
+    created_at: claim.now,
+  }
+}
+
+/**
+ * Runs `action` once per user and request id. Its writes and the claim of the id commit together; when it throws an
+ * ApiError its writes are undone and the refusal is kept as the outcome. A repeat with the same payload gets the first
+ * outcome without running again; with another payload it is refused.
+ */
+export async function runOnce<T>(
+  db: Db,
+  claim: OnceClaim,
+  action: (trx: Trx) => Promise<Envelope<T>>,
+): Promise<Envelope<T>> {
+  const hash = payloadHash(claim.kind, claim.payload)
+  let refusal: ApiError | null = null
+  const done = await db
+    .transaction()
+    .execute(async (trx) => {
+      // the claim is the first write: it takes the write lock before any check reads, and its key decides who runs
+      const claimed = await trx
+        .insertInto('signed_requests')
+        .values(claimValues(claim, hash, null))
+        .onConflict((oc) => oc.columns(['user_id', 'request_id']).doNothing())
+        .returning('request_id')
+        .executeTakeFirst()
+      if (!claimed) return storedOutcome<T>(trx, claim, hash)
+      const outcome = await action(trx)
+      await trx
+        .updateTable('signed_requests')
+        .set({ code: outcome.code, msg: outcome.msg, data: claimValues(claim, hash, outcome).data })
+        .where('user_id', '=', claim.userId)
+        .where('request_id', '=', claim.requestId)
+        .execute()
+      return outcome
+    })
+    .catch((error: unknown) => {
+      // a repeat's own answers are not outcomes of the action
+      if (!(error instanceof ApiError) || error.code === SignedRequestCodes.reusedRequest) throw error
+      if (error.code === Codes.serverBusy) throw error
+      refusal = error
+      return null
+    })
+  if (done) return done
+  const refused = fail(refusal!.code, refusal!.msg) as Envelope<T>
+  // the action was undone; keep its refusal as the outcome unless a twin got there first
+  return db.transaction().execute(async (trx) => {
+    const kept = await trx
+      .insertInto('signed_requests')
+      .values(claimValues(claim, hash, refused))
+      .onConflict((oc) => oc.columns(['user_id', 'request_id']).doNothing())
+      .returning('request_id')
+      .executeTakeFirst()
+    return kept ? refused : storedOutcome<T>(trx, claim, hash)
+  })
+}
+
+/** forgets the ids older than `before`; past their window they are refused as stale anyway */
+export async function pruneSignedRequests(db: Db, before: number): Promise<void> {
+  await db.deleteFrom('signed_requests').where('created_at', '<', before).execute()
+}
+
+// The canonical texts: values exactly as typed, no trimming, escaping or number formatting.
+
+export function bindAccountText(requestId: string, payAccount: string, realName: string, idCard: string): string {
+  return `request_id=${requestId}&pay_account=${payAccount}&real_name=${realName}&id_card=${idCard}`
+}
+
+export function uploadText(userCode: string, requestId: string): string {
+  return `${userCode}:${requestId}`
+}
+
+/** the few ways of typing `amount` that the app may have signed: plain, one or two decimals, leading zeros */
+export function amountTexts(amount: number): string[] {
+  if (!Number.isFinite(amount)) return []
+  const forms = new Set<string>([String(amount)])
+  if (amount < 0) return [String(amount)]
+  const cents = Math.round(amount * 100)
+  if (Math.abs(cents - amount * 100) < 1e-6 && Number.isSafeInteger(cents)) {
+    const whole = Math.floor(cents / 100)
+    const part = cents % 100
+    const two = `${whole}.${String(part).padStart(2, '0')}`
+    forms.add(two)
+    if (part % 10 === 0) forms.add(`${whole}.${part / 10}`)
+    if (part === 0) forms.add(String(whole))
+  }
+  const texts: string[] = []
+  for (const form of forms) for (const zeros of ['', '0', '00', '000']) texts.push(zeros + form)
+  return texts
+}
+
+export function cashOutTexts(requestId: string, applyOn: string, amount: number): string[] {
+  return amountTexts(amount).map((text) => `request_id=${requestId}&apply_on=${applyOn}&amount=${text}`)
+}

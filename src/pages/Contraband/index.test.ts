@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { createFakeApi, createFakeUi } from '@/testing/fakes'
+import { createContrabandCheck } from './index'
+
+function setup() {
+  const api = createFakeApi()
+  const ui = createFakeUi()
+  const model = createContrabandCheck({ api: api.request, ui })
+  return { api, ui, model }
+}
+
+describe('the check', () => {
+  it('sends the text as typed with an empty article code, busy until the reply, then the marked text', async () => {
+    const { api, model } = setup()
+    api.on('/api/article/verifycontent', { code: 1, msg: '', data: { warn_words: '最好,第一' } })
+    expect(model.result.value).toEqual({ kind: 'waiting' })
+    model.text.value = '第一款最好的<b>面霜</b>'
+    const done = model.check()
+    expect(model.busy.value).toBe(true)
+    await done
+    expect(model.busy.value).toBe(false)
+    expect(api.calls[0]).toMatchObject({ data: { article_code: '', content: '第一款最好的<b>面霜</b>' } })
+    expect(model.result.value).toEqual({
+      kind: 'marked',
+      pieces: [
+        { text: '第一', marked: true },
+        { text: '款', marked: false },
+        { text: '最好', marked: true },
+        { text: '的<b>面霜</b>', marked: false },
+      ],
+    })
+  })
+
+  it('sends an empty text too, and a clean answer replaces an earlier result', async () => {
+    const { api, model } = setup()
+    api.on('/api/article/verifycontent', { code: 1, msg: '', data: { warn_words: '最好' } })
+    model.text.value = '最好'
+    await model.check()
+    api.on('/api/article/verifycontent', { code: 1, msg: '', data: { warn_words: '' } })
+    model.text.value = ''
+    await model.check()
+    expect(api.calls.map((c) => c.data)).toEqual([
+      { article_code: '', content: '最好' },
+      { article_code: '', content: '' },
+    ])
+    expect(model.result.value).toEqual({ kind: 'clean' })
+  })
+
+  it.each([
+    [{ code: 40001, msg: '参数错误：content', data: null }, [{ text: '参数错误：content' }]],
+    [{ code: 1, msg: '', data: null }, []],
+    [{ code: 1, msg: '', data: {} }, []],
+  ])('keeps the result shown for %j', async (reply, toasts) => {
+    const { api, ui, model } = setup()
+    api.on('/api/article/verifycontent', { code: 1, msg: '', data: { warn_words: '' } })
+    await model.check()
+    api.on('/api/article/verifycontent', reply as never)
+    await model.check()
+    expect(model.result.value).toEqual({ kind: 'clean' })
+    expect(model.busy.value).toBe(false)
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it('clears the busy flag after a transport failure and ignores taps while busy', async () => {
+    const { api, model } = setup()
+    let fail: (e: Error) => void = () => {}
+    api.on('/api/article/verifycontent', () => new Promise((_r, reject) => (fail = reject)) as never)
+    const first = model.check()
+    await model.check()
+    expect(api.calls).toHaveLength(1)
+    fail(new Error('offline'))
+    await first
+    expect(model.busy.value).toBe(false)
+    expect(model.result.value).toEqual({ kind: 'waiting' })
+  })
+})

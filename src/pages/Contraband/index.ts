@@ -1,0 +1,65 @@
+// The banned-word check: the text goes to the service, and the words it names come back marked in the text.
+import { ref, type Ref } from 'vue'
+import type { ApiRequest } from '@/net/api'
+import type { ScreenModel } from '@/app/screenModel'
+import type { Ui } from '@/app/ui'
+import { markWords, warnWordList, type TextPiece } from './marks'
+
+export const CHECK_INPUT_MAX = 1000
+
+/** what the result area shows: "···" before the first check, the marked text, or the congratulation */
+export type CheckResult = { kind: 'waiting' } | { kind: 'marked'; pieces: TextPiece[] } | { kind: 'clean' }
+
+export interface ContrabandDeps {
+  api: ApiRequest
+  ui: Pick<Ui, 'toast'>
+}
+
+export interface ContrabandCheck extends ScreenModel {
+  text: Ref<string>
+  result: Ref<CheckResult>
+  busy: Ref<boolean>
+  check(): Promise<void>
+}
+
+export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCheck {
+  const text = ref('')
+  const result = ref<CheckResult>({ kind: 'waiting' })
+  const busy = ref(false)
+  let gone = false
+
+  async function check() {
+    // one check at a time: the button shows it is busy
+    if (busy.value) return
+    busy.value = true
+    const checked = text.value
+    let reply
+    try {
+      reply = await api('/api/article/verifycontent', 'POST', { article_code: '', content: checked })
+    } catch {
+      return
+    } finally {
+      busy.value = false
+    }
+    if (gone) return
+    if (reply.code !== 1) {
+      if (reply.msg) ui.toast(reply.msg)
+      return
+    }
+    const warnWords = reply.data?.warn_words
+    if (typeof warnWords !== 'string') return
+    result.value =
+      warnWords === '' ? { kind: 'clean' } : { kind: 'marked', pieces: markWords(checked, warnWordList(warnWords)) }
+  }
+
+  return {
+    text,
+    result,
+    busy,
+    check,
+    start: () => {},
+    dispose: () => {
+      gone = true
+    },
+  }
+}
