@@ -59,7 +59,11 @@ async function mountConversation(stored: ChatMessage[]) {
   screen.className = 'screen'
   document.body.appendChild(screen)
   const list = reactive<ChatMessage[]>([...stored])
-  const app = createApp({ render: () => h(MessageList, { list, streaming: true }) })
+  // a screen's height above the list: with turns or without, the answer starts at the bottom edge and every piece
+  // scrolls, so the two cases differ only by the turns
+  const app = createApp({
+    render: () => [h('div', { style: 'height: 844px' }), h(MessageList, { list, streaming: true })],
+  })
   const t0 = performance.now()
   app.mount(screen)
   // the Markdown view is loaded lazily, as on the phone: wait until every answer shows
