@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark in one run, each figure printed beside its baseline and the ratio.
 import { execFileSync } from 'node:child_process'
 import { runMarkdownBench } from '../bench/markdown/run.mjs'
+import { runChatBench } from '../bench/chat.mjs'
 import { runSizeBench } from '../bench/size.mjs'
 import { runLighthouseBench } from '../bench/lighthouse.mjs'
 import { runDrawBench } from '../bench/drawLoad.mjs'
@@ -9,6 +10,10 @@ const results = []
 
 console.log('▶ (a) streaming Markdown, Chromium at 390x844')
 results.push(await runMarkdownBench())
+console.log(results.at(-1).lines.join('\n'))
+
+console.log('\n▶ (a2) an answer streaming below 50 turns of a conversation, against an empty one')
+results.push(await runChatBench())
 console.log(results.at(-1).lines.join('\n'))
 
 console.log('\n▶ (b) first-screen JavaScript')

@@ -15,7 +15,7 @@ const TARGETS = { totalMs: 4000, p50Ms: 1, p99Ms: 3, growth: 1.5, crowdedMs: 3 }
 // the pieces of the last 2,000 characters before 6,000 and before 24,000 make up the two windows
 const WINDOW = 2000
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -34,7 +34,7 @@ const TYPES = {
 }
 
 /** serves the built bench page, cross-origin isolated so the page's clock is fine-grained */
-function serve(dir) {
+export function serve(dir) {
   const server = createServer(async (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
     const file = join(dir, path)
@@ -55,7 +55,7 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-function quantile(values, q) {
+export function quantile(values, q) {
   if (!values.length) return NaN
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))]

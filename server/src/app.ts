@@ -26,6 +26,7 @@ import { drawRoutes } from './routes/draw.ts'
 import { reportRoutes } from './routes/reports.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { subscribeRoutes } from './routes/subscribe.ts'
+import { subjectRoutes } from './routes/subjects.ts'
 import { attachPushScheduler, type PushRunOptions } from './subscriptions/scheduler.ts'
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
@@ -111,6 +112,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     reportRoutes(api, deps)
     subscribeRoutes(api, deps)
     drawRoutes(api, deps)
+    subjectRoutes(api, deps)
     wordToolRoutes(api, deps)
     draftRoutes(api, deps)
     designRoutes(api, deps)

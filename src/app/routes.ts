@@ -177,8 +177,21 @@ const table = [
     bar: { titleText: '小红书关键词', iconshow: true },
     component: () => import('@/pages/keyword/index.vue'),
   },
-  { path: 'pages/chatgpt/index', title: 'AI聊天', header: 'own', tab: 2, bar: { titleText: '墨鹊-AI写作' } },
-  { path: 'pages/chatgpt/chatPage', title: 'AI聊天', header: 'own', bar: { titleText: 'AI聊天', iconshow: true } },
+  {
+    path: 'pages/chatgpt/index',
+    title: 'AI聊天',
+    header: 'own',
+    tab: 2,
+    bar: { titleText: '墨鹊-AI写作' },
+    component: () => import('@/pages/chatgpt/index.vue'),
+  },
+  {
+    path: 'pages/chatgpt/chatPage',
+    title: 'AI聊天',
+    header: 'own',
+    bar: { titleText: 'AI聊天', iconshow: true },
+    component: () => import('@/pages/chatgpt/chatPage.vue'),
+  },
   {
     path: 'pages/analyse/index',
     title: '小红书账号分析',

@@ -65,6 +65,7 @@ interface Found {
   /** a campaign open for applying, and one whose application the operator accepted */
   draftId: string
   acceptedDraftId: string
+  subjectCode: string
   bind: EndpointRequest<'/api/balance/update_pay_account'>
   cashOut: EndpointRequest<'/api/balance/cash_out'>
   industryPath: string
@@ -175,6 +176,18 @@ const cases: { [P in Implemented]: Case<P> } = {
       is_edit: true,
     }),
   },
+  '/api/article/create_subject': { request: () => ({ subject_name: '露营文案' }) },
+  '/api/article/list_subject': {
+    request: () => ({}),
+    keep: (reply, found) => void (found.subjectCode = reply.data[0].subject_code),
+  },
+  '/api/article/history2': {
+    request: (found) => ({ article_type: 200, subject_code: found.subjectCode, last_article_code: '' }),
+  },
+  '/api/article/update_subject': {
+    request: (found) => ({ subject_code: found.subjectCode, subject_name: '周末露营' }),
+  },
+  '/api/article/delete_subject': { request: (found) => ({ subject_code: found.subjectCode }) },
   // the service's own address stands in for a profile page it cannot understand: the id and "-" come back
   '/api/xhs/get_user_index': { request: () => ({ url: `看看 ${serviceBase}/user/profile/5f1a2b` }) },
   '/api/xhs/set_default': { request: () => ({ xhs_code: '5f1a2b' }) },
@@ -201,6 +214,7 @@ const found = {
   draftId: '',
   acceptedDraftId: '',
   drawId: '',
+  subjectCode: '',
 } as Found
 /** what each handler handed to the serialiser, by path, to see what the reply schema let through */
 const handed = new Map<string, unknown>()

@@ -395,6 +395,18 @@ export interface CampaignJobsTable {
   updated_at: number
 }
 
+export interface ChatSubjectsTable {
+  id: Generated<number>
+  /** the code the app sees */
+  subject_code: string
+  user_id: number
+  subject_name: string
+  /** null while the subject is live */
+  deleted_at: number | null
+  created_at: number
+  updated_at: number
+}
+
 export interface SocialCardsTable {
   id: Generated<number>
   user_id: number
@@ -457,6 +469,7 @@ export interface Database {
   social_cards: SocialCardsTable
   uploads: UploadsTable
   draw_tasks: DrawTasksTable
+  chat_subjects: ChatSubjectsTable
 }
 
 export type Db = Kysely<Database>

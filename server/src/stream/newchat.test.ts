@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { findArticle } from '../db/articles.ts'
 import { createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
+import { SUBJECT_GONE_MSG } from './newchat.ts'
+import { createOpenAiWriter } from './writers/openai.ts'
 import type { Writer } from './writers/types.ts'
 
 const article = (form: Record<string, unknown> = { text: '保湿面霜', language: '中文' }, articleType = 302) => ({
@@ -226,38 +228,65 @@ describe('refusals', () => {
 })
 
 describe('a chat turn', () => {
-  const chat = (text: string, contextCodes: string[] = []) => ({
+  const chat = (text: string, subjectCode: string, contextCodes: string[] = []) => ({
     command: 'creationchat',
     request_id: '1',
     time: '2025-01-01T10:00:00+08:00',
-    data: { text, context_codes: contextCodes, subject_code: 'subject-1' },
+    data: { text, context_codes: contextCodes, subject_code: subjectCode },
   })
+  const newSubject = async (token: string, name = '聊天') =>
+    (await t.post<{ subject_code: string }>('/api/article/create_subject', { subject_name: name }, token)).data
+      .subject_code
+  const codeOf = (frames: Record<string, unknown>[]) => (frames[0].data as { article_code: string }).article_code
 
-  it('is stored as a chat article and answered with rsp_creationchat frames', async () => {
+  it('is stored as a chat article under its subject and answered with rsp_creationchat frames', async () => {
     const { url, token } = await setUp(fakeWriter(['你好', '！']))
-    const { frames } = await streamOnce(url, token, chat('在吗'))
+    const subject = await newSubject(token)
+    const { frames } = await streamOnce(url, token, chat('在吗', subject))
     expect(frames.map((f) => f.Command)).toEqual(['rsp_creationchat', 'rsp_creationchat', 'rsp_creationchat'])
     expect(await lastArticle()).toMatchObject({
       command: 'creationchat',
       article_type: 200,
-      subject_code: 'subject-1',
+      subject_code: subject,
       text: '你好！',
     })
+  })
+
+  it.each([
+    ['no subject', async () => ''],
+    ['an unknown subject', async () => 'subject-1'],
+    ["another user's subject", async () => newSubject(await t.login('13700000000'))],
+    [
+      'a deleted subject',
+      async (token: string) => {
+        const code = await newSubject(token)
+        await t.post('/api/article/delete_subject', { subject_code: code }, token)
+        return code
+      },
+    ],
+  ])('refuses %s, and stores nothing', async (_case, subjectOf) => {
+    const writer = fakeWriter(['答'])
+    const { url, token } = await setUp(writer)
+    const { frames, closeCode } = await streamOnce(url, token, chat('你好', await subjectOf(token)))
+    expect(frames).toEqual([
+      { code: 40401, Command: 'rsp_creationchat', msg: SUBJECT_GONE_MSG, data: { text: '', article_code: '', end: 1 } },
+    ])
+    expect(closeCode).toBe(1000)
+    expect(writer.jobs).toEqual([])
+    expect(await lastArticle()).toBeUndefined()
   })
 
   it("gives the writer the user's own earlier turns as context, once each, in order", async () => {
     const writer = fakeWriter(['答'])
     const { url, token } = await setUp(writer)
-    const codeOf = async (text: string) => {
-      const { frames } = await streamOnce(url, token, chat(text))
-      return (frames[0].data as { article_code: string }).article_code
-    }
-    const a = await codeOf('问题一')
-    const b = await codeOf('问题二')
+    const subject = await newSubject(token)
+    const turn = async (text: string) => codeOf((await streamOnce(url, token, chat(text, subject))).frames)
+    const a = await turn('问题一')
+    const b = await turn('问题二')
     const strangers = await t.login('13700000000')
-    const foreign = (await streamOnce(url, strangers, chat('别人的问题'))).frames[0].data as { article_code: string }
+    const foreign = codeOf((await streamOnce(url, strangers, chat('别人的问题', await newSubject(strangers)))).frames)
 
-    await streamOnce(url, token, chat('问题三', [a, a, b, b, foreign.article_code, 'missing']))
+    await streamOnce(url, token, chat('问题三', subject, [a, a, b, b, foreign, 'missing']))
     expect(writer.jobs.at(-1)).toEqual({
       command: 'creationchat',
       chat: {
@@ -268,5 +297,28 @@ describe('a chat turn', () => {
         ],
       },
     })
+  })
+
+  it('hands a model the context turns as alternating user and assistant messages before the question', async () => {
+    const bodies: { messages: { role: string; content: string }[] }[] = []
+    const sse = (text: string) =>
+      `data: ${JSON.stringify({ choices: [{ delta: { content: text } }] })}\n\ndata: [DONE]\n\n`
+    const stubModel: typeof fetch = async (_url, init) => {
+      const body = JSON.parse(String(init?.body)) as (typeof bodies)[number]
+      bodies.push(body)
+      return new Response(sse(`答${bodies.length}`), { headers: { 'content-type': 'text/event-stream' } })
+    }
+    const { url, token } = await setUp(
+      createOpenAiWriter({ baseUrl: 'http://model.test/v1', apiKey: 'k', model: 'm', fetch: stubModel }),
+    )
+    const subject = await newSubject(token)
+    const first = codeOf((await streamOnce(url, token, chat('起个露营标题', subject))).frames)
+    await streamOnce(url, token, chat('再短一点', subject, [first, first]))
+    expect(bodies[1].messages.map((m) => m.role)).toEqual(['system', 'user', 'assistant', 'user'])
+    expect(bodies[1].messages.slice(1)).toEqual([
+      { role: 'user', content: '起个露营标题' },
+      { role: 'assistant', content: '答1' },
+      { role: 'user', content: '再短一点' },
+    ])
   })
 })

@@ -5,6 +5,7 @@ import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify
 import type { WebSocket } from 'ws'
 import { writeStoredArticle } from '../articles/writeArticle.ts'
 import { findUserArticles } from '../db/articles.ts'
+import { findLiveSubject } from '../db/subjects.ts'
 import type { AppDeps } from '../deps.ts'
 import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
@@ -20,6 +21,7 @@ export const MAX_FRAME_BYTES = 64 * 1024
 /** the article type under which chat turns are stored */
 export const CHAT_ARTICLE_TYPE = 200
 const FIRST_FRAME_TIMEOUT_MS = 30_000
+export const SUBJECT_GONE_MSG = '聊天主题不存在，请新建主题后再提问'
 
 /** the session token is offered as the one subprotocol */
 export function offeredToken(header: string | string[] | undefined): string {
@@ -141,6 +143,12 @@ class Connection {
       if (word !== null)
         return this.finish(failureFrame(Codes.bannedContent, command, `内容含有违规词“${word}”，请修改后重试`))
     }
+    // a turn is stored under one of the user's live subjects, or nowhere
+    if (
+      request.command === 'creationchat' &&
+      !(await findLiveSubject(this.deps.db, userId, request.data.subject_code ?? ''))
+    )
+      return this.finish(failureFrame(Codes.recordNotFound, command, SUBJECT_GONE_MSG))
     const job = await jobFor(this.deps, userId, request)
     if (this.controller.signal.aborted) return
     if (!job) return this.finish(failureFrame(Codes.recordNotFound, command, UNKNOWN_ACCOUNT_MSG))

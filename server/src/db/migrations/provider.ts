@@ -6,6 +6,7 @@ import * as reports from './0003_reports.ts'
 import * as subscriptions from './0004_subscriptions.ts'
 import * as codeGuards from './0005_code_guards.ts'
 import * as sessionUse from './0006_session_use.ts'
+import * as subjects from './0010_subjects.ts'
 import * as wordTools from './0009_word_tools.ts'
 import * as xhsAccounts from './0008_xhs_accounts.ts'
 import * as money from './0012_money.ts'
@@ -20,6 +21,7 @@ const migrations: Record<string, Migration> = {
   '0004_subscriptions': subscriptions,
   '0005_code_guards': codeGuards,
   '0006_session_use': sessionUse,
+  '0010_subjects': subjects,
   '0009_word_tools': wordTools,
   '0008_xhs_accounts': xhsAccounts,
   '0012_money': money,

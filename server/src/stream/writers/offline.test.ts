@@ -430,3 +430,48 @@ describe('notes about what is not a product', () => {
       }
   })
 })
+
+describe('a chat answer offline', () => {
+  const noModel = '没有连接AI模型'
+  it.each([
+    ['a live fact', '今天北京天气怎么样？'],
+    ['a price', '现在比特币价格是多少？'],
+    ['a role to play', '我想让你充当一个 Linux 终端，第一个命令是 pwd'],
+    ['a translation', '请帮我把这段话翻译成英文：[粘贴文本]'],
+  ])('says plainly that no model is connected when asked %s', (_case, question) => {
+    const text = composeArticle(chat(question), seededRandom(2))
+    expect(text).toContain(noModel)
+    expect(text).toContain(question.slice(0, 12))
+    expect(text).not.toMatch(/\d+\s*(℃|度|元|美元)/)
+  })
+
+  it('still writes what it can write, and answers a how-to question without hashtags', () => {
+    expect(composeArticle(chat('帮我写一篇关于露营的小红书笔记'), seededRandom(2))).not.toContain(noModel)
+    const answer = composeArticle(chat('如何提高睡眠质量？'), seededRandom(2))
+    expect(answer).toContain('如何提高睡眠质量')
+    expect(hashtags(answer)).toEqual([])
+  })
+
+  it('refers to the earlier turn it was given as context', () => {
+    const text = composeArticle(chat('今天适合去吗？', [{ question: '周末去哪露营', answer: '……' }]), seededRandom(2))
+    expect(text).toContain('周末去哪露营')
+    expect(text).toContain(noModel)
+  })
+})
+
+describe('a follow-up offline', () => {
+  const earlier = { question: '帮我写一篇关于周末露营的小红书笔记', answer: '……' }
+  it('writes the earlier request anew and says what it could not do', () => {
+    const text = composeArticle(chat('再写短一点的版本', [earlier]), seededRandom(4))
+    expect(text).toMatch(/^按「再写短一点的版本」，把「帮我写一篇关于周末露营的小红书笔记」重新写了一版/)
+    expect(text).toContain('露营')
+    expect(text.length).toBeGreaterThan(200)
+  })
+
+  it.each([
+    ['without an earlier turn', chat('再写短一点的版本')],
+    ['after a question that asked for no text', chat('再写短一点', [{ question: '你好', answer: '你好呀' }])],
+  ])('is an ordinary message %s', (_case, job) => {
+    expect(composeArticle(job, seededRandom(4))).not.toContain('重新写了一版')
+  })
+})

@@ -6,6 +6,7 @@ import { chatPhrases } from '../phrases/chat.ts'
 import { categoryOf } from '../category.ts'
 import { composeAnswer, isQuestion } from './answer.ts'
 import { numbered } from './shared.ts'
+import type { ArticleJob } from '../types.ts'
 
 type Composer = (ctx: Ctx) => Composition
 
@@ -34,6 +35,35 @@ const noteFlavours: Partial<Record<string, string>> = {
   pets: 'product',
 }
 
+const asksToWrite = (message: string) => /(写|起|取|生成|列|想)(一|几|\d|个|篇|份|条|段|些)|\bwrite\b/i.test(message)
+
+function plainOffline(ctx: Ctx, message: string): Composition {
+  const data = chatPhrases[ctx.lang]
+  const earlier = ctx.inputs.context.at(-1)?.question.trim()
+  const topic = Array.from(message.replace(/\s+/g, ' ').trim()).slice(0, 40).join('')
+  const lead = earlier ? ctx.sayOne(data.earlier, { q: Array.from(earlier).slice(0, 30).join('') }) + '\n\n' : ''
+  return { blocks: [{ text: lead + ctx.sayOne(data.offline, { topic }) }], exact: true }
+}
+
+const followUpWords = /再|重新|换|改|另|一版|版本|继续|短|长|详细|简单/
+
+/**
+ * A follow-up that asks the last request again another way ("再写短一点的版本"): the earlier request is written
+ * anew, led by a line that says what the offline writer can and cannot do about it; null for any other message.
+ */
+export function followUpOf(job: ArticleJob): { lead: string; job: ArticleJob } | null {
+  const message = job.chat?.text.trim() ?? ''
+  const earlier = job.chat?.context.at(-1)?.question.trim() ?? ''
+  const zh = chatPhrases.zh
+  if (!earlier || !followUpWords.test(message) || message.length > 30) return null
+  if (zh.intents.some(([pattern]) => pattern.test(message)) || zh.beyondOffline.test(message)) return null
+  if (!zh.intents.some(([pattern]) => pattern.test(earlier))) return null
+  return {
+    lead: `按「${message}」，把「${Array.from(earlier).slice(0, 30).join('')}」重新写了一版。离线写作助手只能换一种写法，长短和细节请再按需要修改：\n\n`,
+    job: { command: 'creationchat', chat: { text: earlier, context: [] } },
+  }
+}
+
 const greeting = /^(你好|您好|嗨|哈喽|在吗|hi|hello|hey)[!！。.~～\s]*$/i
 
 export function createChatComposer(composers: Record<WritingKind, Composer>): Composer {
@@ -42,10 +72,15 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
     const message = ctx.inputs.topic
     if (!message || greeting.test(message)) return { blocks: [{ text: ctx.sayOne(data.greeting) }], exact: true }
 
-    // a question that asks for no text to be written gets an answer, not a note
-    if (ctx.lang === 'zh' && isQuestion(message) && !/(写|起|取|生成|列|想)(一|几|\d|个|篇|份|条|段|些)/.test(message))
-      return { ...composeAnswer(ctx, 'question'), exact: true }
     const intent = data.intents.find(([pattern]) => pattern.test(message))?.[1]
+    // what only a connected model could answer gets a plain "no model is connected", never an invented answer
+    if (data.beyondOffline.test(message) && !(intent && asksToWrite(message))) return plainOffline(ctx, message)
+    // a question that asks for no text to be written gets an answer, not a note
+    if (ctx.lang === 'zh' && isQuestion(message) && !asksToWrite(message)) {
+      const answer = composeAnswer(ctx, 'question')
+      // an answer in a conversation carries no hashtags
+      return { blocks: answer.blocks.filter((block) => !/^#[^#\s]/.test(block.text.trimStart())), exact: true }
+    }
     if (intent) {
       const profile: TypeProfile = {
         ...ctx.profile,

@@ -12,6 +12,12 @@ export interface ChatPhrases {
   example: readonly string[]
   closing: readonly string[]
   greeting: readonly string[]
+  /** what a message asks that only a connected model could answer: live facts, roles, translation, code */
+  beyondOffline: RegExp
+  /** the plain answer to such a message: no model is connected, and what the offline writer can do instead */
+  offline: readonly string[]
+  /** the earlier turn the plain answer refers to */
+  earlier: readonly string[]
 }
 
 export const chatPhrases: ByLang<ChatPhrases> = {
@@ -44,6 +50,12 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       '[如果方便的话|你可以]补充一下[具体的场景、目标人群或者预算|更多细节]，我可以帮你[给出更具体的方案|直接写成可用的文案]{e}',
       '[还有想深入聊的地方|哪一点想展开说说]，[随时告诉我|直接问我就好]～',
     ],
+    beyondOffline:
+      /天气|气温|股价|汇率|币价|金价|油价|新闻|比分|开奖|航班|路况|几点|几号|最新|实时|今天|现在|翻译|代码|编程|程序|函数|终端|命令|充当|扮演|担任|作为一名|计算|等于|方程|诊断|病|药|法律|律师|合同/,
+    offline: [
+      '墨鹊的服务现在没有连接AI模型，由离线写作助手回答。「{topic}」需要真正的AI模型才能回答，我不能查询天气、价格、新闻这样的实时信息，也不能翻译、写代码、计算、扮演角色或给出医疗和法律意见，编一个答案给你反而会误导你。\n\n离线时我能帮你写的是：**小红书标题、种草笔记、视频脚本、账号简介和内容策划**。比如可以对我说：「帮我写一篇关于周末露营的种草笔记」或「给我的烘焙小店起几个名字」。',
+    ],
+    earlier: ['（我们上一轮聊到「{q}」。）'],
     greeting: [
       '[你好呀|嗨～]！我是墨鹊的写作助手，[可以帮你写小红书标题、种草笔记、视频脚本、账号简介|标题、笔记、脚本、简介、策划都可以交给我]。[告诉我你的主题|说说你想写什么]，[我们马上开始|我来帮你搞定]{e}',
     ],
@@ -70,6 +82,12 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       '**For example**: to get better at "{t}", set a two-week goal, spend twenty minutes a day on the one step that matters most, and review at the weekend what worked before deciding what comes next.',
     ],
     closing: ['Tell me more about your audience or goal and I can make it more specific {e}'],
+    beyondOffline:
+      /weather|price|stock|exchange rate|news|score|today|right now|latest|translat|code|program|function|terminal|command|act as|pretend|calculat|equals|diagnos|medicine|legal|lawyer|contract/i,
+    offline: [
+      'No AI model is connected to this service right now, so the offline writer is answering. "{topic}" needs a real model: I cannot look up live facts such as weather, prices or news, nor translate, write code, calculate, play a role or give medical or legal advice, and a made-up answer would mislead you.\n\nOffline I can write **titles, posts, video scripts, bios and content plans**, for example: "write a post about a weekend camping trip".',
+    ],
+    earlier: ['(Last time we talked about "{q}".)'],
     greeting: ['Hi! I can write titles, posts, scripts and bios for you — tell me your topic {e}'],
   },
 }

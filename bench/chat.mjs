@@ -1,0 +1,95 @@
+#!/usr/bin/env node
+// An answer streamed into the conversation below 50 stored turns, against the same answer in an empty conversation.
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromiumPath, quantile, serve } from './markdown/run.mjs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const TARGETS = { ratio: 1.3, p99Ms: 4 }
+
+const fmtMs = (v) => (v >= 10 ? `${v.toFixed(1)} ms` : `${v.toFixed(2)} ms`)
+const mark = (ok) => (ok ? 'ok' : 'MISSED')
+const pad = (s, n) => String(s).padEnd(n)
+
+function report(r) {
+  const empty = { p50: quantile(r.empty, 0.5), p99: quantile(r.empty, 0.99) }
+  const crowded = { p50: quantile(r.crowded, 0.5), p99: quantile(r.crowded, 0.99) }
+  const floor = { p50: quantile(r.floor, 0.5), p99: quantile(r.floor, 0.99) }
+  const ratio = crowded.p99 / empty.p99
+  const lines = [
+    `conversation: an answer of 3000 characters in ${r.pieces} pieces of 2-12, one per frame, paint included, ${r.rounds} rounds, Chromium 390x844${r.isolated ? '' : ' (coarse clock)'}`,
+    `${pad('conversation', 34)}${pad('p50', 10)}${pad('p99', 10)}`,
+    `${pad('empty', 34)}${pad(fmtMs(empty.p50), 10)}${pad(fmtMs(empty.p99), 10)}`,
+    `${pad(`${r.turns} turns of ~${r.turnChars} characters`, 34)}${pad(fmtMs(crowded.p50), 10)}${pad(fmtMs(crowded.p99), 10)}`,
+    `${pad(`bare text below ${r.turns} turns`, 34)}${pad(fmtMs(floor.p50), 10)}${pad(fmtMs(floor.p99), 10)}(the machine's own cost per frame)`,
+    `with ${r.turns} turns / empty: p50 ${(crowded.p50 / empty.p50).toFixed(2)}x, p99 ${ratio.toFixed(2)}x`,
+    `page with the ${r.turns} turns: JavaScript heap ${(r.heapBytes / 1048576).toFixed(1)} MB, ${r.domNodes} DOM elements; placed in ${r.placeMs.toFixed(0)} ms`,
+  ]
+  const checks = [
+    [`p99(${r.turns} turns) ≤ ${TARGETS.ratio} × p99(empty)`, ratio <= TARGETS.ratio, `${ratio.toFixed(2)}x`],
+    [`p99(${r.turns} turns) ≤ ${TARGETS.p99Ms} ms`, crowded.p99 <= TARGETS.p99Ms, fmtMs(crowded.p99)],
+  ]
+  for (const [name, ok, got] of checks) lines.push(`target ${pad(name, 34)} ${pad(got, 10)} [${mark(ok)}]`)
+  return { lines, ok: checks.every(([, ok]) => ok) }
+}
+
+/** builds the bench page from the app's modules, runs it in Chromium and returns the printed figures */
+export async function runChatBench() {
+  const outDir = await mkdtemp(join(tmpdir(), 'moque-chat-bench-'))
+  let server
+  let browser
+  try {
+    process.env.MOQUE_NO_SERVICE_WORKER = '1'
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'error',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        rolldownOptions: { input: join(ROOT, 'bench/chat.html') },
+      },
+    })
+    delete process.env.MOQUE_NO_SERVICE_WORKER
+    server = await serve(outDir)
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    })
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    })
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(`http://127.0.0.1:${server.address().port}/bench/chat.html`)
+    await page.waitForFunction(() => typeof window.__chatBench === 'function', null, { timeout: 30000 })
+    const result = await page.evaluate(() => window.__chatBench())
+    if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`)
+    return report(result)
+  } finally {
+    await browser?.close()
+    await new Promise((r) => (server ? server.close(r) : r()))
+    await rm(outDir, { recursive: true, force: true })
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runChatBench().then(
+    ({ lines, ok }) => {
+      for (const line of lines) console.log(line)
+      process.exitCode = ok ? 0 : 1
+    },
+    (err) => {
+      console.error(err)
+      process.exitCode = 1
+    },
+  )
+}
