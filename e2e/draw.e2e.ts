@@ -145,6 +145,8 @@ test('a title handed over from the article history makes a 3:4 task', async ({ p
   const centre = visibleScreen(page, 'pages/creationCenter/index')
   await centre.locator('.cc-input textarea').fill('海边城市的夜景')
   await centre.locator('.cc-start').click()
+  // the label says 创作 while it connects too: the titles are in once the entry offers its action
+  await expect(centre.locator('.cc-entry').getByRole('button', { name: '操作' })).toBeVisible({ timeout: 30_000 })
   await expect(centre.locator('.cc-start')).toHaveText('创作', { timeout: 30_000 })
   await centre.locator('.mq-topbar-right').click()
   await settledOn(page, 'pages/history/index')
