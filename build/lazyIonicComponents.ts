@@ -19,6 +19,10 @@ export const LAZY_IONIC_TAGS = [
   'ion-segment-button',
   'ion-spinner',
   'ion-buttons',
+  // bars and paging of the campaign, account and picture screens
+  'ion-footer',
+  'ion-infinite-scroll',
+  'ion-infinite-scroll-content',
   // the report panel's field, and the creation centre's, which defines it with its own code
   'ion-textarea',
 ]

@@ -36,6 +36,3 @@ export const balanceEndpoints = {
     Ack(Unread),
   ),
 }
-
-/** the key of signed requests when none is set: the app's build and the service share it; set both before a release */
-export const DEFAULT_REQUEST_SIGNING_KEY = 'moque-local-request-signing-key'

@@ -55,7 +55,7 @@ describe('readSettings', () => {
 
 describe('signed request settings', () => {
   it('default to the key the app is built with and a five-minute window; both can be set', async () => {
-    const { DEFAULT_REQUEST_SIGNING_KEY } = await import('../../contract/balance.ts')
+    const { DEFAULT_REQUEST_SIGNING_KEY } = await import('../../contract/signing.ts')
     expect(readSettings({}).signedRequests).toEqual({ signingKey: DEFAULT_REQUEST_SIGNING_KEY, windowMs: 300_000 })
     expect(readSettings({ REQUEST_SIGNING_KEY: ' k2 ', REQUEST_WINDOW_SECONDS: '60' }).signedRequests).toEqual({
       signingKey: 'k2',

@@ -1,6 +1,6 @@
 // Service settings from environment variables; every one has a default that works on a developer's machine.
 import path from 'node:path'
-import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/balance.ts'
+import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/signing.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
 
 export interface SmtpSettings {

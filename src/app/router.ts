@@ -1,17 +1,12 @@
 // The app's router built from the screen table, and the shell's `nav` installed over it.
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import { createAnimation, type AnimationBuilder } from '@ionic/vue'
-import { h, type Component } from 'vue'
 import type { Screen } from './routes'
 import { installNav } from './nav'
 import { buildRoutes, createNav, type NavManager } from './navigation'
 import TabsLayout from './TabsLayout.vue'
-import ScreenPlaceholder from './ScreenPlaceholder.vue'
 
-function componentOf(screen: Screen): Component | (() => Promise<Component>) {
-  if (screen.component) return screen.component
-  return { name: 'Screen:' + screen.path, render: () => h(ScreenPlaceholder, { screen }) }
-}
+const componentOf = (screen: Screen) => screen.component
 
 const instant: AnimationBuilder = () => createAnimation().duration(0)
 const LEFT_SCREEN_DEADLINE_MS = 1000

@@ -34,13 +34,8 @@ describe('the screen table', () => {
     expect(isTabScreen('/pages/user/business')).toBe(false)
   })
 
-  it('gives every screen with its own header a bar, and the platform bar screens a title', () => {
-    for (const s of screens) {
-      if (s.header === 'own') expect(s.bar?.titleText, s.path).toBeTruthy()
-      else expect(s.title, s.path).toBeTruthy()
-      // a tab screen stands alone, so its bar has no back icon
-      if (s.header === 'own' && s.tab !== undefined) expect(s.bar?.iconshow, s.path).toBeFalsy()
-    }
+  it('gives every screen a title', () => {
+    for (const s of screens) expect(s.title, s.path).toBeTruthy()
   })
 
   it('names the entry screen and the one login screen', () => {

@@ -3,23 +3,14 @@ import type { Component } from 'vue'
 
 export type HeaderKind = 'own' | 'platform'
 
-export interface TopBarInputs {
-  titleText: string
-  iconshow?: boolean
-  rightText?: string
-  pageUrl?: PagePath
-}
-
 interface ScreenRow {
   /** page path without the leading slash, e.g. "pages/home/index" */
   path: string
   title: string
   header: HeaderKind
   tab?: number
-  /** the header a screen with its own header draws, until the screen itself is built */
-  bar?: Omit<TopBarInputs, 'pageUrl'> & { pageUrl?: string }
-  /** the screen's component; screens still to be built show their header over an empty body */
-  component?: () => Promise<Component>
+  /** the screen's component, fetched when the screen is first shown */
+  component: () => Promise<Component>
 }
 
 export const DEFAULT_TITLE = '墨鹊-小红书文案神器'
@@ -30,14 +21,12 @@ const table = [
     title: '墨鹊-小红书文案神器',
     header: 'own',
     tab: 0,
-    bar: { titleText: '墨鹊-小红书文案神器' },
     component: () => import('@/pages/home/index.vue'),
   },
   {
     path: 'pages/login/index',
     title: '登录',
     header: 'own',
-    bar: { titleText: '登录', iconshow: true },
     component: () => import('@/pages/login/index.vue'),
   },
   {
@@ -45,7 +34,6 @@ const table = [
     title: '墨鹊-图库',
     header: 'own',
     tab: 1,
-    bar: { titleText: '墨鹊-图库' },
     component: () => import('@/pages/midjourney/index.vue'),
   },
   {
@@ -58,28 +46,24 @@ const table = [
     path: 'pages/rolePay/history',
     title: '历史记录',
     header: 'own',
-    bar: { titleText: '历史记录', iconshow: true },
     component: () => import('@/pages/rolePay/history.vue'),
   },
   {
     path: 'pages/midjourney/draw',
     title: '查询图库',
     header: 'own',
-    bar: { titleText: '查询结果', iconshow: true },
     component: () => import('@/pages/midjourney/draw.vue'),
   },
   {
     path: 'pages/midjourney/pictureHistory',
     title: '图片记录',
     header: 'own',
-    bar: { titleText: '图片记录', iconshow: true },
     component: () => import('@/pages/midjourney/pictureHistory.vue'),
   },
   {
     path: 'pages/invite/listData',
     title: '邀请详情',
     header: 'own',
-    bar: { titleText: '邀请记录', iconshow: true },
     component: () => import('@/pages/invite/listData.vue'),
   },
   {
@@ -87,7 +71,6 @@ const table = [
     title: '个人中心',
     header: 'own',
     tab: 4,
-    bar: { titleText: '个人中心' },
     component: () => import('@/pages/user/index.vue'),
   },
   {
@@ -100,42 +83,36 @@ const table = [
     path: 'pages/feedback/index',
     title: '意见反馈',
     header: 'own',
-    bar: { titleText: '意见反馈', iconshow: true },
     component: () => import('@/pages/feedback/index.vue'),
   },
   {
     path: 'pages/creationCenter/index',
     title: '小红书文案',
     header: 'own',
-    bar: { titleText: '小红书文案', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
     component: () => import('@/pages/creationCenter/index.vue'),
   },
   {
     path: 'pages/Contraband/index',
     title: '违禁词查询',
     header: 'own',
-    bar: { titleText: '违禁词查询', iconshow: true },
     component: () => import('@/pages/Contraband/index.vue'),
   },
   {
     path: 'pages/history/index',
     title: '文章历史',
     header: 'own',
-    bar: { titleText: '文章历史', iconshow: true },
     component: () => import('@/pages/history/index.vue'),
   },
   {
     path: 'pages/selectView/index',
     title: '选择创作',
     header: 'own',
-    bar: { titleText: '选择创作', iconshow: true },
     component: () => import('@/pages/selectView/index.vue'),
   },
   {
     path: 'pages/multifunction/index',
     title: '仿爆款',
     header: 'own',
-    bar: { titleText: '仿爆款', iconshow: true, rightText: '历史', pageUrl: '/pages/history/index' },
     component: () => import('@/pages/multifunction/index.vue'),
   },
   {
@@ -160,21 +137,18 @@ const table = [
     path: 'pages/report/index',
     title: '举报结果',
     header: 'own',
-    bar: { titleText: '举报结果', iconshow: true },
     component: () => import('@/pages/report/index.vue'),
   },
   {
     path: 'pages/inspiration/index',
     title: '灵感',
     header: 'own',
-    bar: { titleText: '灵感', iconshow: true },
     component: () => import('@/pages/inspiration/index.vue'),
   },
   {
     path: 'pages/keyword/index',
     title: '查询关键词',
     header: 'own',
-    bar: { titleText: '小红书关键词', iconshow: true },
     component: () => import('@/pages/keyword/index.vue'),
   },
   {
@@ -182,28 +156,24 @@ const table = [
     title: 'AI聊天',
     header: 'own',
     tab: 2,
-    bar: { titleText: '墨鹊-AI写作' },
     component: () => import('@/pages/chatgpt/index.vue'),
   },
   {
     path: 'pages/chatgpt/chatPage',
     title: 'AI聊天',
     header: 'own',
-    bar: { titleText: 'AI聊天', iconshow: true },
     component: () => import('@/pages/chatgpt/chatPage.vue'),
   },
   {
     path: 'pages/analyse/index',
     title: '小红书账号分析',
     header: 'own',
-    bar: { titleText: '小红书账号分析', iconshow: true },
     component: () => import('@/pages/analyse/index.vue'),
   },
   {
     path: 'pages/exclusive/index',
     title: '专属养号笔记',
     header: 'own',
-    bar: { titleText: '专属养号', iconshow: true },
     component: () => import('@/pages/exclusive/index.vue'),
   },
   {
@@ -211,7 +181,6 @@ const table = [
     title: '种草广场',
     header: 'own',
     tab: 3,
-    bar: { titleText: '种草广场' },
     component: () => import('@/pages/annunciate/index.vue'),
   },
   {
@@ -243,10 +212,9 @@ export type PagePath = `/${ScreenName}`
 export type TabName = Extract<Row, { tab: number }>['path']
 export type TabPath = `/${TabName}`
 
-/** one row of the table; a bar's right-hand link is checked to be one of the table's screens */
-export interface Screen extends Omit<ScreenRow, 'bar'> {
+/** one row of the table */
+export interface Screen extends ScreenRow {
   path: ScreenName
-  bar?: TopBarInputs
 }
 
 /** the screens in their declared order; the first is the entry screen */

@@ -1,5 +1,5 @@
 // App settings, fixed at build time through VITE_* variables; the defaults fit the service that served the page.
-import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/balance.ts'
+import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/signing.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 
 function pageOrigin(): string {
