@@ -236,7 +236,7 @@ test('a slow example leaves typed text alone, the writer shows it is working, an
 
   const start = centre.locator('.cc-start')
   await start.click()
-  const working = centre.locator('.cc-typing')
+  const working = centre.locator('.mq-typing')
   await expect(working).toBeVisible()
   await expect(working).toContainText('正在创作')
   await page.screenshot({ path: 'test-results/creation-working.png', animations: 'disabled' })
