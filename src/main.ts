@@ -12,6 +12,8 @@ import '@ionic/vue/css/typography.css'
 import './theme.css'
 
 import App from './App.vue'
+// the top bar comes with the entry: nearly every screen draws it, and a file of its own would cost each one a fetch
+import './app/TopBar.vue'
 import { platform, setPlatform } from './platform'
 import { router, shellNav } from './app/router'
 import { closeStartScreen, handleBackButton, watchForeground } from './app/shell'
