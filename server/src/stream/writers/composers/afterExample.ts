@@ -28,7 +28,9 @@ interface Point {
 function topicOf(ctx: Ctx, category: ReturnType<typeof categoryOf>): string {
   const { title } = ctx.inputs
   const subject = ctx.inputs.core
-  if (subject && title.includes(subject)) return subject
+  // "宝宝辅食" is what "宝宝不爱吃辅食…" is about, though the title splits it
+  const inTitle = [...subject].filter((char) => title.includes(char)).length
+  if (subject && inTitle >= [...subject].length * 0.75) return subject
   const noun = wordsOf(category, 'zh', title).noun
   if (noun && title.includes(noun)) return noun
   const own = coreOf(title)
