@@ -203,6 +203,22 @@ describe('a role note after an adopted example', () => {
     expect(text).not.toContain('数据线')
   })
 
+  it('keeps a list inside a headed section, as long as the example’s', () => {
+    const example =
+      '## 范例\n\n开头一段。\n\n### 🧴 我的步骤\n1. 第一步\n2. 第二步\n3. 第三步\n\n### 💡 小结\n一句话。\n\n#a'
+    const text = write(
+      10001,
+      { real_title: '敏感肌修护不踩雷', industry_path: '美妆-护肤', example_content: example },
+      1,
+    )
+    expect(shapeOf(outlineOf(text))).toEqual(shapeOf(outlineOf(example)))
+    const sections = outlineOf(text).filter((part) => part.kind === 'section')
+    expect(sections.map((part) => part.items.length)).toEqual([3, 0])
+    expect(text).not.toMatch(/第一步|我的步骤/)
+    // a label of a review part stays, with a point of the field under it
+    expect(text).toMatch(/^### 💡 小结\n\S/m)
+  })
+
   it('leaves the note as it was without an example, or with one that has no sections or lists', () => {
     const form = { real_title: '新手做戚风蛋糕不塌腰的5个细节', industry_path: '美食-烘焙', style: '干货型' }
     const plain = write(10001, form, 4)

@@ -200,7 +200,15 @@ export function composeAfterExample(given: Ctx): Composition | undefined {
         continue
       }
       const point = nextPoint()
-      if (point) blocks.push({ text: `### ${mark} ${point.heading}\n${point.detail}。` })
+      if (!point) continue
+      // a section that holds a list keeps one: its heading names the first point, its lines the next ones
+      const listed = section?.items ?? []
+      const keyed = Boolean(listed[0]?.key)
+      const lines = listed.map((item, j) => itemLine(item, j, factKeys.test(item.key) ? undefined : nextPoint(), keyed))
+      const body = listed.length > 0 ? lines.filter(Boolean).join('\n') : `${point.detail}。`
+      blocks.push({
+        text: `### ${mark} ${point.heading}\n${listed[0]?.mark === 'number' || listed[0]?.mark === 'dash' ? body : hardLines(body)}`,
+      })
     }
   }
   // as long as the example's shape: no stock tips added after its closing line

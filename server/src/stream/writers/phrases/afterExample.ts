@@ -59,7 +59,7 @@ export const endings = {
 export const reviewParts: readonly { test: RegExp; part: 'pros' | 'cons' | 'advice' }[] = [
   { test: /^(?:好的地方|优点|亮点|喜欢的地方|满意的地方)$/, part: 'pros' },
   { test: /^(?:要注意的|注意事项|缺点|不足|踩雷|不满意的地方)$/, part: 'cons' },
-  { test: /^(?:建议|总结|小贴士|选购建议)$/, part: 'advice' },
+  { test: /^(?:建议|总结|小结|小贴士|选购建议)$/, part: 'advice' },
 ]
 
 /** keys that are a field of facts the creator fills in ("地址", "人均"): the key stays, the value is left to them */
