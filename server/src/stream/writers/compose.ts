@@ -1,5 +1,6 @@
 // The offline composition of one request: pick the composer of its kind, then keep the text within a readable length.
 
+import { composeAfterExample } from './composers/afterExample.ts'
 import { composeAnalysis } from './composers/analysis.ts'
 import { composeAnswer, isQuestion } from './composers/answer.ts'
 import { createChatComposer, followUpOf } from './composers/chat.ts'
@@ -41,7 +42,9 @@ const composers: Record<WritingKind, Composer> = {
   titles: composeTitles,
   names: composeNames,
   note: (ctx) => {
-    if (ctx.profile.flavour === 'role' && ctx.inputs.title) return composeAnswer(ctx, 'title')
+    // a note after an adopted example takes its shape; an example without sections or lists leaves today's note
+    if (ctx.profile.flavour === 'role' && ctx.inputs.title)
+      return (ctx.lang === 'zh' && ctx.inputs.example && composeAfterExample(ctx)) || composeAnswer(ctx, 'title')
     // the answers' banks of points are written in Chinese; an English question takes the English question note
     if (
       ctx.lang === 'zh' &&

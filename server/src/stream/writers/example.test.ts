@@ -14,6 +14,12 @@ describe('a note after an example', () => {
     ['adds a tag line to a note without one', '## 标题\n\n正文', '#露营', '## 标题\n\n正文\n\n#露营'],
     ['keeps a note whose example has no tags', '正文\n\n#a', '没有标签', '正文\n\n#a'],
     ['takes no heading for a tag line', '正文\n### 小标题', '#a', '正文\n### 小标题\n\n#a'],
+    [
+      'leaves the tags of what only the example is about',
+      '## 成都四天三夜\n\n正文\n\n#成都旅游',
+      '## 厦门三天两夜\n\n正文\n\n#厦门旅游 #旅行攻略 #三天两夜',
+      '## 成都四天三夜\n\n正文\n\n#成都旅游 #旅行攻略',
+    ],
   ])('%s', (_case, note, example, expected) => {
     expect(withExampleTags(note, example)).toBe(expected)
   })

@@ -25,6 +25,8 @@ export interface Inputs {
   industry: string
   /** a longer text to work on: the content to polish, the viral note to imitate */
   content: string
+  /** the Markdown of the example note the user adopted for a role note, '' when none */
+  example: string
   /** the account of an analysis, when the service knows it */
   account: { name: string; brief: string; fans: string; likes: string; code: string; notes: string[] }
   /** earlier turns of a chat */
@@ -225,6 +227,7 @@ export function readInputs(job: ArticleJob): Inputs {
     style: text(form, 'style'),
     industry,
     content: longText,
+    example: text(form, 'example_content'),
     account: {
       name: text(form, 'xhs_name'),
       brief: oneLine(text(form, 'brief')),

@@ -21,14 +21,17 @@ export function promisedCount(title: string): number | undefined {
 const pointWord = (title: string) =>
   /\d+\s*个(细节|方法|技巧|习惯|误区|步骤|原因|建议|要点|关键)/.exec(title)?.[1] ?? ''
 
+/** the practical points of a field; baking has its own within food */
+export const tipsOf = (about: string, category: CategoryId) =>
+  tips[/蛋糕|面包|烘焙|戚风|饼干|吐司|曲奇|蛋挞/.test(about) ? 'baking' : category]
+
 export const isQuestion = (text: string) => /[?？]\s*$|如何|怎么|怎样|为什么|什么|哪些|哪个|吗[?？]?$/.test(text)
 
 export function composeAnswer(ctx: Ctx, mode: 'question' | 'title'): Composition {
   const title = mode === 'title' ? ctx.inputs.title : ctx.inputs.topic.replace(/[?？]+$/, '')
   const about = [title, ctx.inputs.industry, ctx.inputs.topic].join(' ')
-  const baking = /蛋糕|面包|烘焙|戚风|饼干|吐司|曲奇|蛋挞/.test(about)
   const category: CategoryId = categoryOf(about)
-  const bank = tips[baking ? 'baking' : category]
+  const bank = tipsOf(about, category)
   const words = wordsOf(category, 'zh')
   const count = Math.min(bank.length, promisedCount(title) ?? ctx.choose.int(4, 5))
   const chosen = ctx.choose.some(bank, count)

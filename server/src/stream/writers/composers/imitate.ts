@@ -27,6 +27,105 @@ const hashtag = /#[^\s#]+/g
 const circled = '①②③④⑤⑥⑦⑧⑨⑩'
 const MIN_BODY = 260
 
+const leadEmoji = (line: string) => startsWithPictograph.exec(line)?.[0] ?? ''
+
+/** how a line marks itself as a list item: 'number', 'circled', 'dash', 'emoji:📍' for a short emoji-led line, or '' */
+function markOf(line: string): string {
+  if (/^\d+[.、)）]/.test(line)) return 'number'
+  if (circled.includes(line[0] ?? '')) return 'circled'
+  if (/^[-•·▪]/.test(line)) return 'dash'
+  return leadEmoji(line) && [...line].length <= 40 ? `emoji:${leadEmoji(line)}` : ''
+}
+
+/** one line of a list: its mark, the emoji after the mark, and "key：value" when it is written so */
+export interface OutlineItem {
+  mark: NoteShape['listMark']
+  emoji: string
+  key: string
+  value: string
+}
+
+/** one block of a note in the order it comes */
+export type OutlinePart =
+  | { kind: 'title' }
+  | { kind: 'paragraph'; tone: NoteShape['tone']; leadsIn: boolean }
+  | { kind: 'section'; emoji: string; heading: string; lines: number; items: OutlineItem[] }
+  | { kind: 'list'; items: OutlineItem[] }
+  | { kind: 'tags'; count: number }
+
+const toneOfText = (text: string): NoteShape['tone'] =>
+  /[?？]/.test(text) ? 'question' : /[!！]/.test(text) ? 'exclaim' : 'plain'
+
+// "7:00 起床" is keyed by its time; "温和洁面：早上清水" by the words before the colon
+const timeKey = /^(\d{1,2}[:：]\d{2})\s*(.*)$/
+const wordKey = /^([^：:，,。！？!?]{1,8})[：:](?!\d)\s*(.+)$/
+
+function itemOf(line: string): OutlineItem {
+  const mark = markOf(line)
+  let rest = line
+  if (mark === 'number') rest = line.replace(/^\d+[.、)）]\s*/, '')
+  else if (mark === 'circled') rest = line.slice(1).trim()
+  else if (mark === 'dash') rest = line.replace(/^[-•·▪]\s*/, '')
+  const emoji = leadEmoji(rest)
+  rest = rest.slice(emoji.length).trim()
+  const keyed = timeKey.exec(rest) ?? wordKey.exec(rest)
+  return {
+    mark: mark.startsWith('emoji:') ? 'emoji' : (mark as NoteShape['listMark']),
+    emoji,
+    key: keyed?.[1]?.trim() ?? '',
+    value: (keyed ? keyed[2] : rest)?.trim() ?? '',
+  }
+}
+
+/** the sequence of blocks of a Markdown note: its title, paragraphs, headed sections, lists and tag line */
+export function outlineOf(content: string): OutlinePart[] {
+  const parts: OutlinePart[] = []
+  const blocks = content
+    .split(/\n\s*\n/)
+    .map((block) =>
+      block
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+    )
+    .filter((lines) => lines.length > 0)
+  for (const [i, lines] of blocks.entries()) {
+    const first = lines[0] ?? ''
+    const heading = /^(#{1,6})\s+(.*)$/.exec(first)
+    if (heading && i === 0 && (heading[1] ?? '').length <= 2) {
+      parts.push({ kind: 'title' })
+      continue
+    }
+    if (lines.every((line) => /^#[^\s#]/.test(line) && line.replace(hashtag, '').trim() === '')) {
+      parts.push({ kind: 'tags', count: lines.join(' ').match(hashtag)?.length ?? 0 })
+      continue
+    }
+    if (heading) {
+      const text = (heading[2] ?? '').trim()
+      const emoji = leadEmoji(text)
+      const body = lines.slice(1)
+      const listed = body.length >= 2 && body.every((line) => markOf(line)) ? body.map(itemOf) : []
+      parts.push({
+        kind: 'section',
+        emoji,
+        heading: text.slice(emoji.length).trim(),
+        lines: body.length,
+        items: listed,
+      })
+      continue
+    }
+    // a run of marked or keyed lines ("1. …", "- …", "📍 …", "Day1：…") is a list
+    const keyedLine = (line: string) => Boolean(markOf(line) || timeKey.test(line) || wordKey.test(line))
+    if (lines.length >= 2 && lines.every(keyedLine)) {
+      parts.push({ kind: 'list', items: lines.map(itemOf) })
+      continue
+    }
+    const text = lines.join('')
+    parts.push({ kind: 'paragraph', tone: toneOfText(text), leadsIn: /[:：]$/.test(text) })
+  }
+  return parts
+}
+
 export function shapeOf(template: string): NoteShape {
   const lines = template
     .split('\n')
@@ -41,18 +140,7 @@ export function shapeOf(template: string): NoteShape {
   const hasTitle = lines.length > 1 && [...first].length <= 30 && !tagOnly(first)
   const body = lines.slice(hasTitle ? 1 : 0).filter((line) => !tagOnly(line))
   const opener = body[0] ?? first
-  const leadEmoji = (line: string) => startsWithPictograph.exec(line)?.[0] ?? ''
-  const marks = body.map((line) =>
-    /^\d+[.、)）]/.test(line)
-      ? 'number'
-      : circled.includes(line[0] ?? '')
-        ? 'circled'
-        : /^[-•·▪]/.test(line)
-          ? 'dash'
-          : leadEmoji(line) && [...line].length <= 40
-            ? `emoji:${leadEmoji(line)}`
-            : '',
-  )
+  const marks = body.map(markOf)
   const counts = new Map<string, number>()
   for (const mark of marks) if (mark) counts.set(mark, (counts.get(mark) ?? 0) + 1)
   const [common, listed] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? ['', 0]
