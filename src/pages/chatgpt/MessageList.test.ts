@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { ChatMessage } from '@/net/types'
@@ -18,6 +18,9 @@ function setUp(initial: ChatMessage[]) {
   const row = (id: string) => wrapper.find(`[id="${id}"]`).element
   return { list, wrapper, ids, row }
 }
+
+// the rows load the Markdown view lazily: loaded here, it cannot arrive after the page is gone
+beforeAll(() => import('@/app/components/MarkdownView.vue'))
 
 describe('the message list', () => {
   it('shows the rows in list order, the newest turn outside the blocks the browser may skip', async () => {
