@@ -105,6 +105,16 @@ describe('a general question', () => {
     }
   })
 
+  it('keeps a short follow-up in the field of the question before it', () => {
+    const job: ArticleJob = {
+      command: 'creationchat',
+      chat: { text: '那夏天呢？', context: [{ question: '怎么提高睡眠质量', answer: '……' }] },
+    }
+    const text = composeArticle(job, seededRandom(2))
+    expect(text).toMatch(/咖啡因|手机|起床时间|卧室|晒晒太阳|睡不着/)
+    expect(text).not.toContain(noModel)
+  })
+
   it('adds a caution only when the question is about buying something', () => {
     expect(answer('口红怎么选？想买一支')).toContain('买之前')
     expect(answer('怎么提高睡眠质量')).not.toContain('买之前')
@@ -138,5 +148,19 @@ describe('health, law and feelings', () => {
     expect(text).toContain(noModel)
     expect(text).toContain('心理援助热线')
     expect(text).not.toContain('种草笔记')
+  })
+})
+
+describe('a follow-up to a prompt only a model could carry out', () => {
+  const prompt =
+    '请为我接下来发给你的文章起10个标题，分别使用不同的角度：提出问题、给出数字、制造反差、承诺好处、讲一个场景等。'
+  it('is not "written anew", and the earlier prompt is not quoted back', () => {
+    const text = composeArticle(
+      { command: 'creationchat', chat: { text: '再写短一点', context: [{ question: prompt, answer: '……' }] } },
+      seededRandom(2),
+    )
+    expect(text).not.toContain('重新写了一版')
+    expect(text).not.toContain(prompt.slice(0, 21))
+    for (const quoted of quotes(text)) expect([...quoted].length).toBeLessThanOrEqual(20)
   })
 })

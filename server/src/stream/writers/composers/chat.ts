@@ -3,7 +3,8 @@
 
 import { withValues, type Block, type Composition, type Ctx } from '../context.ts'
 import type { TypeProfile, WritingKind } from '../kinds.ts'
-import { chatPhrases } from '../phrases/chat.ts'
+import { chatPhrases, type ChatPhrases } from '../phrases/chat.ts'
+import type { CategoryId } from '../phrases/categories.ts'
 import { tips } from '../phrases/tips.ts'
 import { categoryOf, productCategories, wordsOf } from '../category.ts'
 import { isQuestion } from './answer.ts'
@@ -79,7 +80,8 @@ function plainOffline(
     topic,
     task: task || (ctx.lang === 'zh' ? '这类任务' : 'This task'),
   })
-  const lead = earlier ? ctx.sayOne(data.earlier, { q: Array.from(earlier).slice(0, 20).join('') }) + '\n\n' : ''
+  const earlierSubject = earlier ? shortSubject(earlier) : ''
+  const lead = earlierSubject ? ctx.sayOne(data.earlier, { q: earlierSubject }) + '\n\n' : ''
   // health, law and feelings get their own plain words, and feelings no sales pitch after them
   const body = sensitive ? data.offlineLead + sensitive[2] : ctx.sayOne(data.offline, { need })
   return {
@@ -99,15 +101,23 @@ function unfilledReply(ctx: Ctx, message: string, parts: readonly string[], doab
   return { blocks: [{ text }, ...(doable ? [] : [{ text: data.unfilledNeedsModel }])], exact: true }
 }
 
+/** the field advice for a message, undefined when it names no field the offline writer has advice for */
+function fieldBank(data: ChatPhrases, text: string): { bank: readonly string[]; category: CategoryId } | undefined {
+  const category = earliest(data.fields, text) ?? categoryOf(text)
+  if (/蛋糕|面包|烘焙|戚风|饼干|吐司|曲奇|蛋挞/.test(text)) return { bank: tips.baking, category }
+  const everyday = data.everyday.find(([pattern]) => pattern.test(text))?.[1]
+  if (everyday) return { bank: everyday, category }
+  return category === 'general' ? undefined : { bank: tips[category], category }
+}
+
 /** a how-to question or a wish answered in conversation, in its field's own words: no note, no comments, no tags */
 function conversationalAnswer(ctx: Ctx, message: string): Composition {
   const data = chatPhrases[ctx.lang]
-  const baking = /蛋糕|面包|烘焙|戚风|饼干|吐司|曲奇|蛋挞/.test(message)
-  const category = earliest(data.fields, message) ?? categoryOf(message)
-  const everyday = data.everyday.find(([pattern]) => pattern.test(message))?.[1]
-  const bank = baking ? tips.baking : (everyday ?? (category === 'general' ? undefined : tips[category]))
+  // a short follow-up ("那夏天呢？") stays in the field of the question before it
+  const earlier = ctx.inputs.context.at(-1)?.question.trim() ?? ''
+  const { bank, category } = fieldBank(data, message) ?? fieldBank(data, `${earlier} ${message}`) ?? {}
   // a question of no field the offline writer knows gets no stock advice dressed up as an answer
-  if (!bank) return plainOffline(ctx, message, '')
+  if (!bank || !category) return plainOffline(ctx, message, '')
   const items = ctx.choose.some(bank, Math.min(bank.length, ctx.choose.int(3, 4))).map((tip) => {
     const [heading, detail] = tip.split('｜')
     return `**${heading}**：${detail}`
@@ -116,7 +126,8 @@ function conversationalAnswer(ctx: Ctx, message: string): Composition {
     Array.from(message.replace(/[。.!！?？~～\s]+$/, '')).length <= 20 ? message.replace(/[。.!！?？~～\s]+$/, '') : ''
   const lead = ctx.inputs.context.length > 0 ? ctx.sayOne(data.withContext) : ''
   const blocks: Block[] = [
-    { text: lead + ctx.sayOne(q ? data.answerIntro : data.answerPlainIntro, { q }) },
+    // a follow-up is not quoted back: it reads as part of the same conversation
+    { text: lead + ctx.sayOne(q && !lead ? data.answerIntro : data.answerPlainIntro, { q }) },
     { text: numbered(items) },
   ]
   // a caution about price or fit belongs only to a question about buying something
@@ -124,6 +135,12 @@ function conversationalAnswer(ctx: Ctx, message: string): Composition {
     blocks.push({ text: ctx.say(data.buyingLine, { con: ctx.choose.pick(wordsOf(category, ctx.lang).cons) }) })
   blocks.push({ text: ctx.sayOne(data.answerClosing), tail: true })
   return { blocks, exact: true }
+}
+
+/** a prompt that hands over a role or waits for material, or too long to be a question: requirements for a model */
+const modelOnly = (data: ChatPhrases, message: string) => {
+  const length = [...message].length
+  return (data.roleWords.test(message) && length > 20) || length > 60
 }
 
 const followUpWords = /再|重新|换|改|另|一版|版本|继续|短|长|详细|简单/
@@ -139,8 +156,11 @@ export function followUpOf(job: ArticleJob): { lead: string; job: ArticleJob } |
   if (!earlier || !followUpWords.test(message) || message.length > 30) return null
   if (zh.intents.some(([pattern]) => pattern.test(message)) || zh.beyondOffline.test(message)) return null
   if (!zh.intents.some(([pattern]) => pattern.test(earlier))) return null
+  // an earlier prompt only a model could carry out is not "written anew" offline
+  if (modelOnly(zh, earlier) || unfilledParts(earlier).length > 0) return null
+  const subject = shortSubject(earlier)
   return {
-    lead: `按「${message}」，把「${Array.from(earlier).slice(0, 30).join('')}」重新写了一版。离线写作助手只能换一种写法，长短和细节请再按需要修改：\n\n`,
+    lead: `按「${message}」，把${subject ? `「${subject}」` : '上一条请求'}重新写了一版。离线写作助手只能换一种写法，长短和细节请再按需要修改：\n\n`,
     job: { command: 'creationchat', chat: { text: earlier, context: [] } },
   }
 }
@@ -159,9 +179,7 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
     const task = earliest(data.tasks, message) ?? ''
     // a long prompt that hands over a role or waits for material is a task for a model, whatever text it names
     // so is any prompt too long to be a question: it sets out requirements only a model can follow
-    const length = [...message].length
-    // so is any prompt too long to be a question: it sets out requirements only a model can follow
-    const forModel = (data.roleWords.test(message) && length > 20) || length > 60
+    const forModel = modelOnly(data, message)
     const writes = Boolean(intent) && asksToWrite(message) && !forModel
     const parts = unfilledParts(message)
     // an unfilled template is never answered as it stands
@@ -200,14 +218,15 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
       // the lead lines quote the subject, not the whole request
       return composers[intent]({ ...withValues(ctx, { topic: String(ctx.values.t) }), profile })
     }
-    if (ctx.lang === 'zh') return conversationalAnswer(ctx, message)
+    const generic = data.generic
+    if (!generic) return conversationalAnswer(ctx, message)
     const lead = ctx.inputs.context.length > 0 ? ctx.sayOne(data.withContext) : ''
     return {
       blocks: [
-        { text: lead + ctx.sayOne(data.intro, { topic: message.replace(/[。.!！?？~～]+$/, '') }) },
-        { text: numbered(ctx.choose.some(data.points, 5).map((point) => ctx.say(point))) },
-        { text: ctx.sayOne(data.example) },
-        { text: ctx.sayOne(data.closing), tail: true },
+        { text: lead + ctx.sayOne(generic.intro, { topic: message.replace(/[。.!！?？~～]+$/, '') }) },
+        { text: numbered(ctx.choose.some(generic.points, 5).map((point) => ctx.say(point))) },
+        { text: ctx.sayOne(generic.example) },
+        { text: ctx.sayOne(generic.closing), tail: true },
       ],
       // an answer in a conversation gets no publishing tips
       exact: true,
