@@ -78,7 +78,7 @@ function plainOffline(
   const topic = shortSubject(message)
   const need = ctx.say(topic && task ? data.needs.both : topic ? data.needs.quoted : data.needs.task, {
     topic,
-    task: task || (ctx.lang === 'zh' ? '这类任务' : 'This task'),
+    task: task || (ctx.lang === 'zh' ? '这条提示要做的事' : 'This task'),
   })
   const earlierSubject = earlier ? shortSubject(earlier) : ''
   const lead = earlierSubject ? ctx.sayOne(data.earlier, { q: earlierSubject }) + '\n\n' : ''
