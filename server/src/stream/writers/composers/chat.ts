@@ -187,7 +187,6 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
     // health, law and feelings: no advice presented as expert's; the serious ones go to a person
     const sensitive = data.sensitive.find(([pattern]) => pattern.test(message))
     if (sensitive && !writes) return plainOffline(ctx, message, task, sensitive)
-    // what only a connected model could answer gets a plain "no model is connected", never an invented answer
     // a long request for a kind of text the offline writer knows is offered as one short request it can do
     const about = /关于([^，,。；;：:的]{1,12})的(.{0,12})/.exec(message)
     // the kind of text named right after the subject, not one its requirements mention later
@@ -197,6 +196,7 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
       forModel && about && verb && named
         ? ctx.say(data.shorter, { about: about[1] ?? '', verb, kind: asked[named].zh })
         : ''
+    // what only a connected model could answer gets a plain "no model is connected", never an invented answer
     if (!writes && (forModel || (data.beyondOffline.test(message) && !(intent && asksToWrite(message)))))
       return plainOffline(ctx, message, task, undefined, shorter)
     if (!intent && task && [...message].length > 40) return plainOffline(ctx, message, task)
