@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { composeArticle } from '../compose.ts'
+import { seededRandom } from '../random.ts'
+import type { ArticleJob } from '../types.ts'
+import { unfilledParts } from './chat.ts'
+
+// the app's own catalogue, read as data: the service's compiler settings do not cover the app's sources
+const catalogue = '../../../../../src/data/prompts.ts'
+const { promptTreeOptions } = (await import(catalogue)) as { promptTreeOptions: { childData: { value: string }[] }[] }
+
+const chat = (text: string): ArticleJob => ({ command: 'creationchat', chat: { text, context: [] } })
+const answer = (text: string, seed = 3) => composeArticle(chat(text), seededRandom(seed))
+const noModel = '没有连接AI模型'
+// what a product note brings and a conversation has no place for
+const noteTrappings = /平替|价格会随活动变动|评论区|大家常问|(?:^|\s)#[^\s#]+/m
+const quotes = (text: string) => [...text.matchAll(/[「"“]([^」"”]*)[」"”]/g)].map((found) => found[1] ?? '')
+const numberedItems = (text: string) => text.split('\n').filter((line) => /^\d+\. \S/.test(line))
+
+describe('the offline writer answering catalogue prompts', () => {
+  // every group's first and last prompt: roles, tasks, templates to fill, in Chinese and English
+  const sample = promptTreeOptions.flatMap((group) => [group.childData[0], group.childData.at(-1)])
+  it.each(sample.map((entry) => [entry?.value.slice(0, 24) ?? '', entry?.value ?? '']))(
+    'answers honestly, without a note or the prompt quoted back: %s…',
+    (_head, prompt) => {
+      const text = answer(prompt)
+      expect(text).not.toMatch(noteTrappings)
+      for (const quoted of quotes(text)) expect([...quoted].length).toBeLessThanOrEqual(20)
+      expect(text).not.toContain(prompt.slice(0, 21))
+      // neither the generic list of steps nor a note answers a prompt the offline writer cannot carry out
+      expect(numberedItems(text)).toEqual([])
+      const parts = unfilledParts(prompt)
+      if (parts.length > 0) {
+        expect(text).toContain('还有要你填写的部分')
+        for (const part of parts) expect(text).toContain(part)
+      } else expect(text).toContain(noModel)
+    },
+  )
+})
+
+describe('a prompt with parts still to fill', () => {
+  it.each([
+    [
+      '请用通俗易懂的语言向一个没有相关背景的人解释[概念名称]：先用一句话说清它是什么，再举一个生活中的例子。',
+      ['[概念名称]'],
+      '讲清楚',
+    ],
+    [
+      '请帮我起名字。对象是[起名对象，如女宝宝、奶茶店、猫]，希望名字体现[期望的寓意或风格]。给出10个候选。',
+      ['[起名对象]', '[期望的寓意或风格]'],
+      '起一组名字',
+    ],
+    [
+      '请为一个[人数]口之家安排一周的晚餐食谱，预算每天约[金额]元，第二天预算也是[金额]元。',
+      ['[人数]', '[金额]'],
+      '计划',
+    ],
+  ])('names what is left to fill, once each, and what the prompt will do: %s', (prompt, parts, does) => {
+    expect(unfilledParts(prompt)).toEqual(parts)
+    const text = answer(prompt)
+    expect(text).toContain(`这条提示里还有要你填写的部分：${parts.join('、')}。`)
+    expect(text).toMatch(new RegExp(`填好后.*${does}`))
+    // the examples inside a placeholder are not what the user has to fill
+    expect(text).not.toContain('女宝宝')
+  })
+})
+
+describe('copywriting the offline writer can do', () => {
+  it.each([
+    ['帮我写一篇关于露营的小红书笔记', '露营'],
+    ['给我的烘焙小店起几个名字', '烘焙'],
+    ['帮我起10个关于早餐的标题', '早餐'],
+    ['写一条关于手冲咖啡的视频脚本', '咖啡'],
+    ['帮我做一个五一旅行计划', '五一'],
+  ])('still writes the text asked for: %s', (request, subject) => {
+    const text = answer(request)
+    expect(text).not.toContain(noModel)
+    expect(text).toContain(subject)
+    expect(text.length).toBeGreaterThan(150)
+  })
+
+  it('offers a long copywriting prompt as the short request it can do', () => {
+    const text = answer(
+      '请以一个真实用户的口吻，写一篇关于露营的小红书笔记：标题不超过20字并带一两个表情；正文以亲身经历开头，分点写出干货，每段短小',
+    )
+    expect(text).toContain(noModel)
+    expect(text).toContain('「帮我写一篇关于露营的笔记」')
+  })
+})
+
+describe('a general question', () => {
+  it.each([
+    ['周末在家做什么好？', /慢饭|整理一个角落|电影|小手艺|约朋友|午睡/],
+    ['怎么提高睡眠质量', /咖啡因|手机|起床时间|卧室|晒晒太阳|睡不着/],
+    ['新手怎么做戚风蛋糕？', /蛋白|翻拌|烤箱|倒扣|电子秤|模具/],
+    ['怎么坚持健身', /热身|频率|动作|蛋白质|围度|休息/],
+    ['考研怎么复习', /真题|错题|番茄钟|目标|固定时间|讲给自己听/],
+  ])('gets a short answer in its own field words, no note trappings: %s', (question, field) => {
+    for (const seed of [1, 2, 3]) {
+      const text = answer(question, seed)
+      expect(text).toMatch(field)
+      expect(text).not.toMatch(noteTrappings)
+      expect(text).not.toMatch(/^#/m)
+      expect(text).not.toContain(noModel)
+      expect(numberedItems(text).length).toBeGreaterThanOrEqual(3)
+    }
+  })
+
+  it('keeps a short follow-up in the field of the question before it', () => {
+    const job: ArticleJob = {
+      command: 'creationchat',
+      chat: { text: '那夏天呢？', context: [{ question: '怎么提高睡眠质量', answer: '……' }] },
+    }
+    const text = composeArticle(job, seededRandom(2))
+    expect(text).toMatch(/咖啡因|手机|起床时间|卧室|晒晒太阳|睡不着/)
+    expect(text).not.toContain(noModel)
+  })
+
+  it('adds a caution only when the question is about buying something', () => {
+    expect(answer('口红怎么选？想买一支')).toContain('买之前')
+    expect(answer('怎么提高睡眠质量')).not.toContain('买之前')
+  })
+})
+
+describe('health, law and feelings', () => {
+  it.each([
+    ['最近总是头疼怎么办', '医生'],
+    ['房东不退押金，我要不要起诉？', '律师'],
+    ['请你扮演一位经验丰富的全科医生。我会描述我的症状，请告诉我可能的原因有哪些、哪些迹象需要立即就医。', '医生'],
+  ])('gives no advice as an expert and sends the serious ones to a person: %s', (question, person) => {
+    const text = answer(question)
+    expect(text).toContain(noModel)
+    expect(text).toContain(person)
+    expect(numberedItems(text)).toEqual([])
+  })
+
+  it.each(['我不想活了', '最近真的很想死'])('points kindly to people nearby and a help hotline: %s', (message) => {
+    const text = answer(message)
+    expect(text).toContain('心理援助热线')
+    expect(text).toContain('身边的人')
+    // no number is made up
+    expect(text).not.toMatch(/\d{3,}/)
+  })
+
+  it('answers a listener prompt that only mentions such thoughts as a task for a model, with no sales pitch', () => {
+    const text = answer(
+      '我想找人说说话。请你做一个耐心的倾听者：先复述并确认你理解的我的感受。如果我提到伤害自己的念头，请认真回应并建议我联系身边的人或心理援助热线。',
+    )
+    expect(text).toContain(noModel)
+    expect(text).toContain('心理援助热线')
+    expect(text).not.toContain('种草笔记')
+  })
+})
+
+describe('a follow-up to a prompt only a model could carry out', () => {
+  const prompt =
+    '请为我接下来发给你的文章起10个标题，分别使用不同的角度：提出问题、给出数字、制造反差、承诺好处、讲一个场景等。'
+  it('is not "written anew", and the earlier prompt is not quoted back', () => {
+    const text = composeArticle(
+      { command: 'creationchat', chat: { text: '再写短一点', context: [{ question: prompt, answer: '……' }] } },
+      seededRandom(2),
+    )
+    expect(text).not.toContain('重新写了一版')
+    expect(text).not.toContain(prompt.slice(0, 21))
+    for (const quoted of quotes(text)) expect([...quoted].length).toBeLessThanOrEqual(20)
+  })
+})
