@@ -78,6 +78,12 @@ describe('copywriting the offline writer can do', () => {
     expect(text.length).toBeGreaterThan(150)
   })
 
+  it('writes a trip plan as an itinerary, not as a campaign plan', () => {
+    const text = answer('帮我做一个五一旅行计划')
+    expect(text).toContain('Day1')
+    expect(text).not.toMatch(/话题|旅行计划回来/)
+  })
+
   it('offers a long copywriting prompt as the short request it can do', () => {
     const text = answer(
       '请以一个真实用户的口吻，写一篇关于露营的小红书笔记：标题不超过20字并带一两个表情；正文以亲身经历开头，分点写出干货，每段短小',

@@ -64,6 +64,8 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       [/起名|名字|昵称|取名/, 'names'],
       [/简介|个签|签名/, 'bio'],
       [/脚本|分镜|口播|直播话术/, 'script'],
+      // a trip's plan is an itinerary, written as a travel note, not a campaign plan
+      [/(旅行|旅游|出游|自驾|游玩|度假)(计划|规划|攻略|行程)|行程(安排|规划)/, 'note'],
       [/策划|方案|计划|策略|规划/, 'plan'],
       [/文案|笔记|种草|推文|文章|帖子/, 'note'],
     ],
