@@ -40,7 +40,7 @@ describe('/api/keyword/search', () => {
     ['', null],
     ['   ', null],
     ['没有这个词', null],
-    ['ＯＯＴＤ　穿搭', ['ootd穿搭']],
+    ['ＯＯＴＤ　穿搭', ['ootd穿搭', '穿搭']],
     ['IPHONE', ['iPhone使用技巧']],
     // a longer phrase finds the records it holds, longer ones first
     ['敏感肌护肤品推荐', ['护肤品推荐', '敏感肌护肤', '护肤']],
