@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, loginThroughApi, settledOn, slowStream, visibleScreen } from './helpers'
+import { expect, test, loginThroughApi, shellReady, settledOn, slowStream, visibleScreen } from './helpers'
 
 const CENTRE = 'pages/creationCenter/index'
 const HISTORY = 'pages/history/index'
@@ -34,6 +34,7 @@ async function openCentre(page: Page, obj: Record<string, unknown>) {
   await page.goto('/')
   await loginThroughApi(page)
   await page.reload()
+  await shellReady(page)
   await page.evaluate((o) => {
     const s = (
       window as unknown as { __shell: { counter: Record<string, unknown>; nav: { push(p: string): boolean } } }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, loginThroughApi, settledOn, shell, visibleScreen } from './helpers'
+import { expect, test, loginThroughApi, shellReady, settledOn, shell, visibleScreen } from './helpers'
 
 const GALLERY = 'pages/midjourney/index'
 const DRAW = 'pages/midjourney/draw'
@@ -134,6 +134,7 @@ test('a title handed over from the article history makes a 3:4 task', async ({ p
   await page.goto('/')
   await loginThroughApi(page)
   await page.reload()
+  await shellReady(page)
   await page.evaluate(() => {
     const s = (
       window as unknown as { __shell: { counter: Record<string, unknown>; nav: { push(p: string): boolean } } }

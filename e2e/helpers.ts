@@ -39,7 +39,13 @@ export async function settledOn(page: Page, path: string) {
   await expect(visibleScreen(page, path)).toHaveCount(1)
 }
 
+/** the app has started: the shell's handles (`window.__shell`) are there, also right after a reload */
+export async function shellReady(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { __shell?: unknown }).__shell !== undefined)
+}
+
 export async function shell(page: Page, fn: (s: Shell) => unknown) {
+  await shellReady(page)
   await page.evaluate(`void (${fn.toString()})(window.__shell)`)
 }
 

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, test, loginThroughApi, settledOn, visibleScreen, type Shell } from './helpers'
+import { expect, test, loginThroughApi, settledOn, shellReady, visibleScreen, type Shell } from './helpers'
 
 const PICKER = 'pages/selectView/index'
 
 async function openPicker(page: Page, classType: string) {
+  await shellReady(page)
   await page.evaluate((c) => {
     const s = (window as unknown as { __shell: Shell }).__shell
     s.counter.classType = c
