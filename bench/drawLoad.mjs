@@ -1,11 +1,7 @@
 // Drawing tasks beside streaming text: 20 tasks on the offline painter while 200 generations stream. The streams'
 // delay beyond their pace is compared with the same 200 streams and no drawing (same run); the tasks' time to done.
-import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import WebSocket from 'ws'
+import { startServiceProcess } from './service.mjs'
 
 const PACE_MS = 20
 const STREAMS = 200
@@ -19,55 +15,13 @@ const ROUNDS = 5
 
 const quantile = (sorted, q) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : 0)
 
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
+function startService() {
+  return startServiceProcess({
+    WRITER_PACE_MS: String(PACE_MS),
+    LLM_BASE_URL: '',
+    IMAGE_BASE_URL: '',
+    DRAW_PACE_MS: String(DRAW_PACE_MS),
   })
-}
-
-async function startService() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'moque-drawload-'))
-  const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WRITER_PACE_MS: String(PACE_MS),
-      LLM_BASE_URL: '',
-      IMAGE_BASE_URL: '',
-      DRAW_PACE_MS: String(DRAW_PACE_MS),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const codes = new Map()
-  let started
-  const ready = new Promise((resolve) => (started = resolve))
-  let buffered = ''
-  child.stdout.on('data', (chunk) => {
-    buffered += chunk.toString()
-    let nl
-    while ((nl = buffered.indexOf('\n')) >= 0) {
-      const line = buffered.slice(0, nl)
-      buffered = buffered.slice(nl + 1)
-      const code = /^\[验证码\] (\S+): (\d{6})/.exec(line)
-      if (code) codes.set(code[1], code[2])
-      if (line.includes('http://')) started()
-    }
-  })
-  await ready
-  return {
-    base: `http://127.0.0.1:${port}`,
-    codes,
-    stop() {
-      child.kill('SIGTERM')
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
 }
 
 async function post(base, path, body, token) {

@@ -50,3 +50,40 @@ export async function startBuiltService() {
   }
   return { base, stop }
 }
+
+/**
+ * the service in its own process, as it runs for users, on a fresh data folder, with these settings added;
+ * the verification codes it prints are collected by address
+ */
+export async function startServiceProcess(env) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'moque-bench-'))
+  const port = await freePort()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const codes = new Map()
+  let started
+  const ready = new Promise((resolve) => (started = resolve))
+  let buffered = ''
+  child.stdout.on('data', (chunk) => {
+    buffered += chunk.toString()
+    let nl
+    while ((nl = buffered.indexOf('\n')) >= 0) {
+      const line = buffered.slice(0, nl)
+      buffered = buffered.slice(nl + 1)
+      const code = /^\[验证码\] (\S+): (\d{6})/.exec(line)
+      if (code) codes.set(code[1], code[2])
+      if (line.includes('http://')) started()
+    }
+  })
+  await ready
+  return {
+    base: `http://127.0.0.1:${port}`,
+    codes,
+    stop() {
+      child.kill('SIGTERM')
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
