@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createOpenAiWriter } from './openai.ts'
 import type { ArticleJob } from './types.ts'
 
-type Mode = 'stream' | 'endless' | 'silent' | 'bad-json' | 401 | 500
+type Mode = 'stream' | 'endless' | 'split-emoji' | 'silent' | 'bad-json' | 401 | 500
 
 interface Seen {
   authorization?: string
@@ -44,7 +44,9 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
   const pieces =
     mode === 'endless'
       ? Array.from({ length: 200 }, (_, i) => `第${i}段`)
-      : ['## 乌镇', '三日游', '\n\n第一天', '：西栅']
+      : mode === 'split-emoji'
+        ? ['春日', '\ud83c', '\udf38穿搭', '\udfff孤', '尾\ud83c']
+        : ['## 乌镇', '三日游', '\n\n第一天', '：西栅']
   for (const piece of pieces) {
     if (response.destroyed) return
     const frame = chunk(piece)
@@ -93,6 +95,11 @@ describe('createOpenAiWriter', () => {
   it('streams the pieces in order and ends at [DONE]', async () => {
     expect(await collect(writer())).toEqual(['## 乌镇', '三日游', '\n\n第一天', '：西栅'])
     expect(await responseClosed).toBe(true)
+  })
+
+  it('joins an emoji sent as two escaped halves and marks a half left alone', async () => {
+    mode = 'split-emoji'
+    expect(await collect(writer())).toEqual(['春日', '🌸穿搭', '\uFFFD孤', '尾', '\uFFFD'])
   })
 
   it('sends the key, the model, stream mode and an instruction for the creation type', async () => {

@@ -51,6 +51,27 @@ async function upstreamDetail(response: Response): Promise<string> {
   return text.trim().slice(0, 200)
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * some services send an emoji cut between two chunks as two escaped halves: the first half waits for the second, and
+ * a half that stays alone becomes U+FFFD, so that what is shown and what is stored (UTF-8) are the same text
+ */
+function surrogateJoiner() {
+  let held = ''
+  return {
+    take(content: string): string {
+      const text = held + content
+      const last = text.charCodeAt(text.length - 1)
+      held = last >= 0xd800 && last <= 0xdbff ? text.slice(-1) : ''
+      return text.slice(0, text.length - held.length).replace(LONE_SURROGATE, '\uFFFD')
+    },
+    rest(): string {
+      return held === '' ? '' : '\uFFFD'
+    },
+  }
+}
+
 export function createOpenAiWriter({ baseUrl, apiKey, model, fetch: fetchImpl = fetch }: OpenAiWriterOptions): Writer {
   const endpoint = `${baseUrl.replace(/\/+$/, '')}/chat/completions`
   const host = hostOf(baseUrl)
@@ -79,6 +100,7 @@ export function createOpenAiWriter({ baseUrl, apiKey, model, fetch: fetchImpl = 
       if (!response.body) throw new Error('写作服务没有返回内容')
 
       let wrote = false
+      const halves = surrogateJoiner()
       try {
         for await (const data of readEventData(response.body)) {
           if (signal.aborted) return
@@ -91,10 +113,15 @@ export function createOpenAiWriter({ baseUrl, apiKey, model, fetch: fetchImpl = 
           if (chunk.error) throw new Error(`写作服务出错：${String(chunk.error.message ?? '未知错误')}`)
           const content = chunk.choices?.[0]?.delta?.content
           if (typeof content === 'string' && content !== '') {
-            wrote = true
-            yield content
+            const piece = halves.take(content)
+            if (piece !== '') {
+              wrote = true
+              yield piece
+            }
           }
         }
+        const rest = halves.rest()
+        if (rest !== '') yield rest
       } catch (error) {
         if (signal.aborted) return
         if (error instanceof Error && error.message.startsWith('写作服务')) throw error
