@@ -1,0 +1,451 @@
+// The service in its own process under load (streams, cash-outs, jobs, drawing tasks, the operator tool beside it),
+// killed with SIGKILL at a random moment and started again on the same data; then nothing is lost or doubled.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
+import Database from 'better-sqlite3'
+import WebSocket from 'ws'
+import { hashToken, newSessionToken } from '../accounts/tokens.ts'
+import { DATABASE_FILE, signingKeyFor } from '../dataDir.ts'
+import { insertSession, insertUser } from '../db/accounts.ts'
+import { savePayAccount } from '../db/cashOuts.ts'
+import { migrateToLatest, openDatabase } from '../db/connection.ts'
+import { creditOnceNow, ledgerMismatches, LedgerKinds } from '../db/ledger.ts'
+import type { Db } from '../db/schema.ts'
+import { CardStatus, listUserCards, reviewCard, saveCard } from '../db/socialCards.ts'
+import { sealIdCard } from '../money/idCard.ts'
+import { signedCashOut } from '../money/testSigning.ts'
+import { runOps } from '../ops/run.ts'
+import { readSettings } from '../settings.ts'
+import type { Failure, PartResult } from './budget.ts'
+
+const ROOT = path.resolve(import.meta.dirname, '../../..')
+const USERS = 3
+const CAMPAIGNS = 4
+/** how long a drawing task may take before the runner ends it; the last check waits for every task to end */
+const DRAW_LIMIT_SECONDS = 8
+const START_CREDIT_CENTS = 500_000
+
+export interface KillOptions {
+  /** SIGKILLs, each at a random moment of its own load */
+  kills: number
+  /** the longest a load runs before its kill, ms */
+  maxLoadMs: number
+  /** settings for the service and the operator tool, on top of the environment (the database engine comes from it) */
+  env?: NodeJS.ProcessEnv
+}
+
+interface User {
+  id: number
+  account: string
+  token: string
+}
+
+/** what the clients were told: the evidence the data is checked against */
+interface Told {
+  /** cash-outs answered with OK, by request id */
+  cashOutsOk: Map<string, number>
+  /** text received per article code */
+  received: Map<string, string>
+  /** article codes whose stream ended normally */
+  ended: Set<string>
+  requests: number
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+    server.on('error', reject)
+  })
+}
+
+class Service {
+  private constructor(
+    readonly base: string,
+    readonly child: ChildProcess,
+  ) {}
+
+  static async start(env: NodeJS.ProcessEnv): Promise<Service> {
+    const port = await freePort()
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: ROOT,
+      env: { ...env, PORT: String(port) },
+      stdio: 'ignore',
+    })
+    const base = `http://127.0.0.1:${port}`
+    const until = Date.now() + 60_000
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`the service did not start (exit ${child.exitCode})`)
+      if (Date.now() > until) {
+        child.kill('SIGKILL')
+        throw new Error('the service did not answer within 60 s')
+      }
+      try {
+        if ((await fetch(`${base}/api/app/config`)).ok) return new Service(base, child)
+      } catch {
+        // not listening yet
+      }
+      await sleep(50)
+    }
+  }
+
+  get wsUrl(): string {
+    return `${this.base.replace('http', 'ws')}/ws/newchat`
+  }
+
+  async stop(signal: NodeJS.Signals): Promise<void> {
+    if (this.child.exitCode !== null || this.child.signalCode !== null) return
+    const exited = new Promise((resolve) => this.child.once('exit', resolve))
+    this.child.kill(signal)
+    await exited
+  }
+}
+
+function runOpsProcess(env: NodeJS.ProcessEnv, argv: string[]): Promise<number | null> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/ops/main.ts', ...argv], {
+      cwd: ROOT,
+      env,
+      stdio: 'ignore',
+    })
+    child.once('exit', (code) => resolve(code))
+  })
+}
+
+/** users with sessions, bound payout accounts, approved cards and money; campaigns for them to apply to */
+async function seed(db: Db, dataDir: string, env: NodeJS.ProcessEnv): Promise<User[]> {
+  await migrateToLatest(db)
+  const now = Date.now()
+  const settings = { ...readSettings(env), dataDir }
+  const key = signingKeyFor(settings.signingKey, dataDir)
+  const users: User[] = []
+  for (let i = 0; i < USERS; i++) {
+    const account = `1380000${String(i).padStart(4, '0')}`
+    const id = await insertUser(db, {
+      kind: 'phone',
+      address: account,
+      userName: `压测${i}`,
+      userCode: `S${i}`,
+      inviteCode: `J${i}`,
+      inviterId: null,
+      now,
+    })
+    const token = newSessionToken()
+    await insertSession(db, hashToken(token), id, now)
+    await savePayAccount(db, {
+      userId: id,
+      payAccount: `u${i}@b.cn`,
+      realName: '李四',
+      idCardSealed: sealIdCard(key, '11010519491231002X'),
+      now,
+    })
+    await creditOnceNow(db, {
+      userId: id,
+      kind: LedgerKinds.adjust,
+      reference: `soak-start-${i}`,
+      cents: START_CREDIT_CENTS,
+      reason: '',
+      now,
+    })
+    await saveCard(db, {
+      userId: id,
+      socialPlatform: 1,
+      indexLink: 'https://www.xiaohongshu.com/user/profile/5f1e',
+      name: `卡片${i}`,
+      headImage: '/static/logo.png',
+      fans: 3000,
+      good: 100,
+      screenShot: '/static/logo.png',
+      socialTags: ['美妆'],
+      isEdit: false,
+      now,
+    })
+    for (const card of await listUserCards(db, id))
+      await reviewCard(db, card.id, { status: CardStatus.approved, comment: '', now })
+    users.push({ id, account, token })
+  }
+  const ctx = { db, settings, print: () => {}, now: () => Date.now() }
+  for (let c = 0; c < CAMPAIGNS; c++) {
+    const argv = ['campaign-add', '--title', `压测通告${c}`, '--brand', '润物', '--price', '12.5', '--budget', '10']
+    if ((await runOps(argv, ctx)) !== 0) throw new Error('campaign-add failed')
+  }
+  return users
+}
+
+const pick = <T>(items: readonly T[]): T => items[Math.floor(Math.random() * items.length)]!
+
+async function post(
+  base: string,
+  url: string,
+  body: unknown,
+  token: string,
+): Promise<{ code: number; data?: unknown }> {
+  const response = await fetch(`${base}${url}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(20_000),
+  })
+  return (await response.json()) as { code: number; data?: unknown }
+}
+
+/** one generation; the received text is recorded piece by piece, so a kill in the middle leaves what arrived */
+function stream(service: Service, user: User, told: Told): Promise<void> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(service.wsUrl, [user.token])
+    ws.on('open', () =>
+      ws.send(
+        JSON.stringify({ command: 'creationarticle', article_type: 302, form: { text: '保湿面霜', language: '中文' } }),
+      ),
+    )
+    ws.on('message', (raw) => {
+      const frame = JSON.parse(raw.toString()) as {
+        code: number
+        data: { text: string; article_code: string; end?: number }
+      }
+      const code = frame.data.article_code
+      if (!code || frame.code !== 1) return
+      if (frame.data.end === 1) told.ended.add(code)
+      else told.received.set(code, (told.received.get(code) ?? '') + frame.data.text)
+    })
+    ws.on('close', () => resolve())
+    ws.on('error', () => resolve())
+  })
+}
+
+/** what one user does, over and over, until told to stop */
+async function userLoad(
+  env: NodeJS.ProcessEnv,
+  service: Service,
+  user: User,
+  told: Told,
+  stopped: () => boolean,
+): Promise<void> {
+  // signed with the key the service reads from the same settings
+  const side = { settings: readSettings(env), clock: { now: () => Date.now() } }
+  while (!stopped()) {
+    const action = pick(['cash', 'cash', 'stream', 'draw', 'apply', 'submit'] as const)
+    told.requests++
+    try {
+      if (action === 'stream') await stream(service, user, told)
+      else if (action === 'cash') {
+        const body = signedCashOut(side, pick(['10', '12.5', '20']))
+        const reply = await post(service.base, '/api/balance/cash_out', body, user.token)
+        if (reply.code === 1) told.cashOutsOk.set(body.request_id, user.id)
+        // a repeat of a request: never moves the money twice
+        if (Math.random() < 0.3) await post(service.base, '/api/balance/cash_out', body, user.token)
+      } else if (action === 'draw') {
+        const input = { subject: '春日花园', model: '', ar: '3:4' }
+        await post(service.base, '/taskapi/draw/create', { trigger_type: 'generate', input_type: 1, input }, user.token)
+      } else {
+        const draftId = String(1 + Math.floor(Math.random() * CAMPAIGNS))
+        const url = action === 'apply' ? '/api/draft/apply' : '/api/draft/submit_job'
+        await post(
+          service.base,
+          url,
+          { draft_id: draftId, url: 'https://www.xiaohongshu.com/explore/64a1b2' },
+          user.token,
+        )
+      }
+    } catch {
+      // the service went away under the request: what it answered before is what counts
+    }
+  }
+}
+
+/** the operator beside the service: reviews and settles jobs, pays and rejects cash-outs, credits users */
+async function operatorLoad(env: NodeJS.ProcessEnv, users: User[], stopped: () => boolean): Promise<number> {
+  let runs = 0
+  while (!stopped()) {
+    const id = String(1 + Math.floor(Math.random() * 12))
+    const argv = pick([
+      ['job-approve', id],
+      ['job-approve', id],
+      ['job-pass', id],
+      ['job-settle', id],
+      ['cashout-pay', id],
+      ['cashout-reject', id, '账号有误'],
+      ['credit', pick(users).account, '1.5', '补发'],
+    ])
+    await runOpsProcess(env, argv)
+    runs++
+  }
+  return runs
+}
+
+function integrity(dataDir: string): string {
+  const file = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true })
+  try {
+    return file.pragma('integrity_check', { simple: true }) as string
+  } finally {
+    file.close()
+  }
+}
+
+export type ProblemArea = 'money' | 'jobs' | 'articles' | 'drawing' | 'file'
+
+export interface Problem {
+  area: ProblemArea
+  what: string
+}
+
+/** every way the data can disagree with itself or with what the clients were told */
+export async function dataProblems(db: Db, told: Told, final: boolean): Promise<Problem[]> {
+  const problems: Problem[] = []
+  const add = (area: ProblemArea, what: string) => problems.push({ area, what })
+  for (const m of await ledgerMismatches(db))
+    add('money', `user ${m.userId}: balance ${m.balanceCents} but ledger ${m.ledgerCents}`)
+  const cashOuts = await db.selectFrom('cash_outs').select(['id', 'request_id', 'user_id', 'status']).execute()
+  const entries = await db.selectFrom('ledger_entries').select(['kind', 'reference', 'user_id']).execute()
+  const count = (kind: string, reference: string) =>
+    entries.filter((e) => e.kind === kind && e.reference === reference).length
+  for (const c of cashOuts) {
+    const ref = `cash_out:${c.id}`
+    if (count('debit', ref) !== 1) add('money', `cash-out ${c.id} debited ${count('debit', ref)} times`)
+    const refunds = count('refund', ref)
+    if (refunds !== (c.status === 'rejected' ? 1 : 0))
+      add('money', `cash-out ${c.id} (${c.status}) refunded ${refunds} times`)
+  }
+  const debits = entries.filter((e) => e.kind === 'debit').length
+  if (debits !== cashOuts.length) add('money', `${debits} debits for ${cashOuts.length} cash-outs`)
+  const stored = new Set(cashOuts.map((c) => `${c.user_id}:${c.request_id}`))
+  for (const [requestId, userId] of told.cashOutsOk)
+    if (!stored.has(`${userId}:${requestId}`)) add('money', `cash-out ${requestId} was answered OK but is not stored`)
+  const jobs = await db.selectFrom('campaign_jobs').select(['id', 'status']).execute()
+  for (const j of jobs) {
+    const credits = count('credit', `job:${j.id}`)
+    if (credits !== (j.status === 5 ? 1 : 0)) add('jobs', `job ${j.id} (state ${j.status}) credited ${credits} times`)
+  }
+  const articles = await db.selectFrom('articles').select(['article_code', 'text', 'status']).execute()
+  for (const a of articles) {
+    if (final && a.status === 'writing') add('articles', `article ${a.article_code} still writing after the restart`)
+    const got = told.received.get(a.article_code) ?? ''
+    if (!a.text.startsWith(got))
+      add(
+        'articles',
+        `article ${a.article_code} (${a.status}) stored ${a.text.length} chars, the client had ${got.length}`,
+      )
+    if (told.ended.has(a.article_code) && (a.status !== 'done' || a.text !== got))
+      add('articles', `article ${a.article_code} ended normally but stored ${a.status} text other than sent`)
+  }
+  if (final) {
+    const tasks = await db.selectFrom('draw_tasks').select(['draw_id', 'state', 'image_file']).execute()
+    for (const t of tasks) {
+      if (t.state === 'queued' || t.state === 'running') add('drawing', `drawing task ${t.draw_id} still ${t.state}`)
+      if (t.state === 'done' && !t.image_file) add('drawing', `drawing task ${t.draw_id} done without a picture`)
+    }
+  }
+  return problems
+}
+
+async function unfinishedTasks(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('draw_tasks')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('state', 'in', ['queued', 'running'])
+    .executeTakeFirstOrThrow()
+  return Number(row.n)
+}
+
+async function articlesWriting(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('articles')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('status', '=', 'writing')
+    .executeTakeFirstOrThrow()
+  return Number(row.n)
+}
+
+async function waitUntil(check: () => Promise<boolean>, ms: number): Promise<void> {
+  const until = Date.now() + ms
+  while (Date.now() < until && !(await check())) await sleep(100)
+}
+
+function addProblems(result: PartResult, round: string, problems: Problem[]): void {
+  for (const { area, what } of problems) {
+    const failure: Failure = { what: `${area}: ${what}`, input: round }
+    if (!result.failures.some((f) => f.what === failure.what)) result.failures.push(failure)
+  }
+}
+
+export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
+  const result: PartResult = { name: 'SIGKILL under load', tried: 0, failures: [] }
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'moque-soak-'))
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.env,
+    DATA_DIR: dataDir,
+    HOST: '127.0.0.1',
+    STATIC_DIR: path.join(dataDir, 'no-build'),
+    LOG_LEVEL: 'fatal',
+    WRITER_PACE_MS: '3',
+    DRAW_PACE_MS: '40',
+    DRAW_TIME_LIMIT_SECONDS: String(DRAW_LIMIT_SECONDS),
+    SAMPLE_CAMPAIGNS: 'false',
+    JOB_SETTLE_DAYS: '0',
+    SETTLE_TICK_MS: '150',
+  }
+  const told: Told = { cashOutsOk: new Map(), received: new Map(), ended: new Set(), requests: 0 }
+  const open = () => openDatabase(path.join(dataDir, DATABASE_FILE))
+  let service: Service | null = null
+  try {
+    const seeding = open()
+    const users = await seed(seeding, dataDir, env).finally(() => seeding.destroy())
+    for (let round = 1; round <= options.kills; round++) {
+      service = await Service.start(env)
+      let stopped = false
+      const loads = [
+        ...users.map((u) => userLoad(env, service!, u, told, () => stopped)),
+        operatorLoad(env, users, () => stopped),
+      ]
+      const loadMs = 300 + Math.random() * Math.max(0, options.maxLoadMs - 300)
+      await sleep(loadMs)
+      await service.stop('SIGKILL')
+      stopped = true
+      await Promise.all(loads)
+      result.tried++
+      result.note = `${told.requests} requests under load`
+      const label = `kill ${round} after ${Math.round(loadMs)} ms of load`
+      if (!env.DATABASE_URL) {
+        const check = integrity(dataDir)
+        if (check !== 'ok') addProblems(result, label, [{ area: 'file', what: `integrity_check: ${check}` }])
+      }
+      // started again on the same data: it takes up what the kill cut off
+      service = await Service.start(env)
+      const db = open()
+      try {
+        await waitUntil(async () => (await articlesWriting(db)) === 0, 10_000)
+        addProblems(result, label, await dataProblems(db, told, false))
+      } finally {
+        await db.destroy()
+      }
+      if (round < options.kills) await service.stop('SIGTERM')
+    }
+    // the last restart runs on: every drawing task must come to an end, and the data must still agree
+    const db = open()
+    try {
+      await waitUntil(async () => (await unfinishedTasks(db)) === 0, (DRAW_LIMIT_SECONDS + 10) * 1000)
+      await service?.stop('SIGTERM')
+      service = null
+      if (!env.DATABASE_URL) {
+        const check = integrity(dataDir)
+        if (check !== 'ok')
+          addProblems(result, 'after the last restart', [{ area: 'file', what: `integrity_check: ${check}` }])
+      }
+      addProblems(result, 'after the last restart', await dataProblems(db, told, true))
+    } finally {
+      await db.destroy()
+    }
+  } finally {
+    await service?.stop('SIGKILL')
+    await rm(dataDir, { recursive: true, force: true })
+  }
+  return result
+}

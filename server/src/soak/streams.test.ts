@@ -1,0 +1,81 @@
+// The creation stream under fuzzed frames and clients that leave at every point, a few cases each.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import {
+  articleFrame,
+  dropEverywhere,
+  dropStream,
+  fuzzFrames,
+  judgeDrop,
+  scriptedWriter,
+  type DropPoint,
+} from './streams.ts'
+import { startFuzzTarget, type FuzzTarget } from './target.ts'
+
+let target: FuzzTarget
+beforeAll(async () => {
+  target = await startFuzzTarget(scriptedWriter())
+})
+afterAll(() => target.close())
+
+describe('the creation stream', () => {
+  it('answers fuzzed frames with its failure frames or a close, and keeps serving', async () => {
+    const result = await fuzzFrames(target, { numRuns: 30 })
+    expect(result.failures).toEqual([])
+  })
+
+  it('keeps everything a client received, wherever the client leaves', async () => {
+    const result = await dropEverywhere(target, { numRuns: 6 })
+    expect(result.failures).toEqual([])
+    expect(result.tried).toBeGreaterThan(0)
+  })
+
+  // texts the fuzzing found: a blank answer is a failed generation, not a stopped one
+  it.each<[string, string[], DropPoint]>([
+    ['blank text, left after its one piece', ['\n\n'], 1],
+    ['blank text, read to the end', ['\n\n'], 2],
+    ['blank text, left right after the request', ['\n\n'], 'request'],
+    ['a left-to-right mark after an emoji', ['🌸', '\u200F\u200E'], 2],
+  ])('stores what the client received: %s', async (_name, pieces, drop) => {
+    const url = await target.t.streamUrl()
+    for (const cut of [false, true])
+      expect(judgeDrop(await dropStream(target, url, pieces, drop, cut), drop)).toBeNull()
+  })
+
+  // the save path writes a lone surrogate half as U+FFFD while the client was sent the half itself
+  it.fails('stores a lone surrogate piece as the client received it', async () => {
+    // a drop point past the last piece: the client reads to the end
+    const outcome = await dropStream(target, await target.t.streamUrl(), ['\uD800', '尾'], 3, false)
+    expect(outcome.ended).toBe(true)
+    expect(judgeDrop(outcome, 3)).toBeNull()
+  })
+})
+
+describe('the save path', () => {
+  // pieces are saved every 200 ms after they were sent, so a process killed in between loses text its client has
+  it.fails('has every piece stored by the time its client receives it', async () => {
+    const ws = new WebSocket(await target.t.streamUrl(), [target.session.token()])
+    const behind: string[] = []
+    let received = ''
+    await new Promise<void>((resolve) => {
+      ws.on('open', () => ws.send(JSON.stringify(articleFrame(['第一段', '第二段', '第三段', '第四段']))))
+      ws.on('message', (raw) => {
+        const frame = JSON.parse(raw.toString()) as { data: { text: string; article_code: string; end?: number } }
+        if (frame.data.end === 1) return
+        received += frame.data.text
+        const seen = received
+        void target.t.db
+          .selectFrom('articles')
+          .select('text')
+          .where('article_code', '=', frame.data.article_code)
+          .executeTakeFirst()
+          .then((row) => {
+            if (!row?.text.startsWith(seen)) behind.push(`${row?.text ?? ''} < ${seen}`)
+          })
+      })
+      ws.on('close', () => resolve())
+    })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(behind).toEqual([])
+  })
+})
