@@ -46,5 +46,17 @@ console.log('\n▶ (f) drawing tasks beside streaming text')
 results.push(await runDrawBench())
 console.log(results.at(-1).lines.join('\n'))
 
+console.log('\n▶ (g) the fault suite, a short run: hostile requests and frames, dropped streams, a SIGKILL under load')
+let soakOk = true
+try {
+  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/soak/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, SOAK_SECONDS: process.env.SOAK_SECONDS ?? '20' },
+  })
+} catch {
+  soakOk = false
+}
+results.push({ ok: soakOk, lines: [] })
+
 const missed = results.filter((r) => !r.ok).length
 console.log(missed ? `\n${missed} benchmark(s) missed a target` : '\nevery benchmark met its target')

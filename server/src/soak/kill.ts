@@ -324,17 +324,23 @@ export async function dataProblems(db: Db, told: Told, final: boolean): Promise<
     if (credits !== (j.status === 5 ? 1 : 0)) add('jobs', `job ${j.id} (state ${j.status}) credited ${credits} times`)
   }
   const articles = await db.selectFrom('articles').select(['article_code', 'text', 'status']).execute()
+  const short: string[] = []
   for (const a of articles) {
     if (final && a.status === 'writing') add('articles', `article ${a.article_code} still writing after the restart`)
     const got = told.received.get(a.article_code) ?? ''
-    if (!a.text.startsWith(got))
-      add(
-        'articles',
-        `article ${a.article_code} (${a.status}) stored ${a.text.length} chars, the client had ${got.length}`,
-      )
+    if (!a.text.startsWith(got)) {
+      if (a.status === 'stopped') short.push(`${a.text.length} < ${got.length}`)
+      else add('articles', `article ${a.article_code} (${a.status}) stored less than its client had`)
+    }
     if (told.ended.has(a.article_code) && (a.status !== 'done' || a.text !== got))
       add('articles', `article ${a.article_code} ended normally but stored ${a.status} text other than sent`)
   }
+  // one line for all of them: the kill cuts off every stream at once
+  if (short.length)
+    add(
+      'articles',
+      `${short.length} of ${articles.length} stopped by the kill stored less than their clients had (${short.slice(0, 3).join(', ')} chars)`,
+    )
   if (final) {
     const tasks = await db.selectFrom('draw_tasks').select(['draw_id', 'state', 'image_file']).execute()
     for (const t of tasks) {

@@ -358,12 +358,14 @@ const dropCase: fc.Arbitrary<DropCase> = fc.record({
 export async function dropEverywhere(target: FuzzTarget, limits: RunLimits): Promise<PartResult> {
   const result: PartResult = { name: 'streams dropped at every point', tried: 0, failures: [] }
   const url = await target.t.streamUrl()
+  let streams = 0
   await runProperty(
     result,
     dropCase,
     async ({ pieces, cut }) => {
       const points: DropPoint[] = ['connect', 'request', ...pieces.map((_, k) => k + 1)]
       for (const drop of points) {
+        result.note = `${++streams} streams`
         const problem = judgeDrop(await dropStream(target, url, pieces, drop, cut), drop)
         if (problem) throw new Refused(`${problem} (left at ${drop} of ${pieces.length}, ${cut ? 'cut' : 'closed'})`)
       }

@@ -1,0 +1,102 @@
+// `npm run soak`: every fault part for SOAK_SECONDS (60) in all, each its share; prints per part what it tried and
+// what failed, then the total; exits 1 when anything failed.
+import { execFile } from 'node:child_process'
+import { mkdtemp, readFile, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { summaryLines, type PartResult } from './budget.ts'
+import { fuzzRequests } from './httpPart.ts'
+import { killUnderLoad } from './kill.ts'
+import { dropEverywhere, fuzzFrames, scriptedWriter } from './streams.ts'
+import { startFuzzTarget } from './target.ts'
+
+const ROOT = path.resolve(import.meta.dirname, '../../..')
+const seconds = Number(process.env.SOAK_SECONDS ?? 60)
+if (!Number.isFinite(seconds) || seconds <= 0) throw new Error('SOAK_SECONDS must be a number of seconds above 0')
+const budgetMs = seconds * 1000
+/** cases no part reaches in its time: the time ends every part */
+const UNBOUNDED = 1e9
+
+const unhandled: string[] = []
+process.on('unhandledRejection', (reason) => unhandled.push(String(reason).slice(0, 300)))
+
+async function timed(label: string, part: () => Promise<PartResult | PartResult[]>): Promise<PartResult[]> {
+  const started = Date.now()
+  console.log(`▶ ${label}`)
+  const results = [await part()].flat()
+  console.log(`  ${((Date.now() - started) / 1000).toFixed(1)} s`)
+  return results
+}
+
+async function requests(): Promise<PartResult[]> {
+  const target = await startFuzzTarget()
+  try {
+    return await fuzzRequests(target, { numRuns: UNBOUNDED, timeMs: budgetMs * 0.3 })
+  } finally {
+    await target.close()
+  }
+}
+
+async function streams(): Promise<PartResult[]> {
+  const target = await startFuzzTarget(scriptedWriter())
+  try {
+    const frames = await fuzzFrames(target, { numRuns: UNBOUNDED, timeMs: budgetMs * 0.15 })
+    const drops = await dropEverywhere(target, { numRuns: UNBOUNDED, timeMs: budgetMs * 0.15 })
+    return [frames, drops]
+  } finally {
+    await target.close()
+  }
+}
+
+/** a kill takes about three seconds of starting and checking besides its load */
+function kills(): Promise<PartResult> {
+  const share = budgetMs * 0.28
+  return killUnderLoad({ kills: Math.max(1, Math.floor(share / 5000)), maxLoadMs: 2500 })
+}
+
+/** the renderer's property runs in the app's own test set-up (DOM, aliases), so vitest runs it */
+async function markdown(): Promise<PartResult> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'moque-soak-md-'))
+  const report = path.join(dir, 'report.json')
+  const result: PartResult = { name: 'incremental Markdown', tried: 0, failures: [] }
+  try {
+    const env = {
+      ...process.env,
+      SOAK_MARKDOWN_RUNS: String(UNBOUNDED),
+      // two properties share the time; vitest itself takes about two seconds to start
+      SOAK_MARKDOWN_MS: String(Math.max(500, (budgetMs * 0.12 - 2500) / 2)),
+      SOAK_REPORT: report,
+    }
+    const vitest = path.join(ROOT, 'node_modules/vitest/vitest.mjs')
+    const file = 'src/utils/markdownStream.property.test.ts'
+    const failed = await new Promise<string | null>((resolve) =>
+      execFile(process.execPath, [vitest, 'run', file], { cwd: ROOT, env }, (error, stdout) =>
+        resolve(error ? stdout.slice(-2000) : null),
+      ),
+    )
+    const counts = JSON.parse(await readFile(report, 'utf8').catch(() => '{"tried":0,"failures":[]}')) as {
+      tried: number
+      failures: string[]
+    }
+    result.tried = counts.tried
+    for (const f of counts.failures) result.failures.push({ what: 'the view differs from the full render', input: f })
+    if (failed && counts.failures.length === 0) result.failures.push({ what: 'vitest failed', input: failed })
+  } finally {
+    await rm(dir, { recursive: true, force: true })
+  }
+  return result
+}
+
+const results = [
+  ...(await timed('fuzzed requests on every endpoint (in process, then over a socket)', requests)),
+  ...(await timed('fuzzed frames and dropped streams on /ws/newchat', streams)),
+  ...(await timed('SIGKILL under load, restarted on the same data', kills)),
+  ...(await timed('the incremental Markdown view against the full render', markdown)),
+]
+results.push({
+  name: 'unhandled rejections',
+  tried: 0,
+  failures: unhandled.map((what) => ({ what, input: '' })),
+})
+console.log(`\n${summaryLines(results).join('\n')}`)
+process.exit(results.some((r) => r.failures.length) ? 1 : 0)
