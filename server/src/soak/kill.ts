@@ -30,8 +30,10 @@ const DRAW_LIMIT_SECONDS = 8
 const START_CREDIT_CENTS = 500_000
 
 export interface KillOptions {
-  /** SIGKILLs, each at a random moment of its own load */
+  /** SIGKILLs at most, each at a random moment of its own load */
   kills: number
+  /** time for rounds after the first, ms */
+  timeMs?: number
   /** the longest a load runs before its kill, ms */
   maxLoadMs: number
   /** settings for the service and the operator tool, on top of the environment (the database engine comes from it) */
@@ -52,6 +54,8 @@ interface Told {
   received: Map<string, string>
   /** article codes whose stream ended normally */
   ended: Set<string>
+  /** article codes already reported short, so that later rounds name only new ones */
+  reported: Set<string>
   requests: number
 }
 
@@ -260,24 +264,48 @@ async function userLoad(
   }
 }
 
-/** the operator beside the service: reviews and settles jobs, pays and rejects cash-outs, credits users */
-async function operatorLoad(env: NodeJS.ProcessEnv, users: User[], stopped: () => boolean): Promise<number> {
-  let runs = 0
-  while (!stopped()) {
-    const id = String(1 + Math.floor(Math.random() * 12))
-    const argv = pick([
-      ['job-approve', id],
-      ['job-approve', id],
-      ['job-pass', id],
-      ['job-settle', id],
-      ['cashout-pay', id],
-      ['cashout-reject', id, '账号有误'],
-      ['credit', pick(users).account, '1.5', '补发'],
-    ])
-    await runOpsProcess(env, argv)
-    runs++
+/** one id of the rows in these states, or a made-up one that the tool refuses */
+async function someId(db: Db, table: 'campaign_jobs' | 'cash_outs', states: (number | string)[]): Promise<string> {
+  const rows = await db.selectFrom(table).select('id').where('status', 'in', states).execute()
+  return String(rows.length ? pick(rows).id : 1 + Math.floor(Math.random() * 50))
+}
+
+/**
+ * the operator beside the service: reviews and settles jobs (racing the service's settlement timer), pays and rejects
+ * cash-outs, credits users; through the tool's commands on a connection of its own, and once a round as its own process
+ */
+async function operatorLoad(
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+  users: User[],
+  stopped: () => boolean,
+): Promise<void> {
+  const db = openDatabase(path.join(dataDir, DATABASE_FILE))
+  const ctx = { db, settings: { ...readSettings(env), dataDir }, print: () => {}, now: () => Date.now() }
+  const tool = runOpsProcess(env, ['credit', pick(users).account, '2', '补发'])
+  try {
+    while (!stopped()) {
+      const step = pick(['approve', 'pass', 'settle', 'pay', 'reject', 'credit'] as const)
+      const argv =
+        step === 'approve'
+          ? ['job-approve', await someId(db, 'campaign_jobs', [1])]
+          : step === 'pass'
+            ? ['job-pass', await someId(db, 'campaign_jobs', [3])]
+            : step === 'settle'
+              ? ['job-settle', await someId(db, 'campaign_jobs', [4])]
+              : step === 'pay'
+                ? ['cashout-pay', await someId(db, 'cash_outs', ['pending'])]
+                : step === 'reject'
+                  ? ['cashout-reject', await someId(db, 'cash_outs', ['pending']), '账号有误']
+                  : ['credit', pick(users).account, '1.5', '补发']
+      // a refusal (the job moved meanwhile, the service went away) is part of the race
+      await runOps(argv, ctx).catch(() => 1)
+      await sleep(10)
+    }
+  } finally {
+    await tool
+    await db.destroy()
   }
-  return runs
 }
 
 function integrity(dataDir: string): string {
@@ -328,7 +356,8 @@ export async function dataProblems(db: Db, told: Told, final: boolean): Promise<
   for (const a of articles) {
     if (final && a.status === 'writing') add('articles', `article ${a.article_code} still writing after the restart`)
     const got = told.received.get(a.article_code) ?? ''
-    if (!a.text.startsWith(got)) {
+    if (!a.text.startsWith(got) && !told.reported.has(a.article_code)) {
+      told.reported.add(a.article_code)
       if (a.status === 'stopped') short.push(`${a.text.length} < ${got.length}`)
       else add('articles', `article ${a.article_code} (${a.status}) stored less than its client had`)
     }
@@ -398,32 +427,34 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
     JOB_SETTLE_DAYS: '0',
     SETTLE_TICK_MS: '150',
   }
-  const told: Told = { cashOutsOk: new Map(), received: new Map(), ended: new Set(), requests: 0 }
+  const told: Told = { cashOutsOk: new Map(), received: new Map(), ended: new Set(), reported: new Set(), requests: 0 }
   const open = () => openDatabase(path.join(dataDir, DATABASE_FILE))
   let service: Service | null = null
   try {
     const seeding = open()
     const users = await seed(seeding, dataDir, env).finally(() => seeding.destroy())
-    for (let round = 1; round <= options.kills; round++) {
-      service = await Service.start(env)
+    const until = Date.now() + (options.timeMs ?? 0)
+    service = await Service.start(env)
+    for (let round = 1; ; round++) {
+      const running: Service = service
       let stopped = false
       const loads = [
-        ...users.map((u) => userLoad(env, service!, u, told, () => stopped)),
-        operatorLoad(env, users, () => stopped),
+        // two clients per user, so that one user's requests race each other too
+        ...users.flatMap((u) => [u, u].map((user) => userLoad(env, running, user, told, () => stopped))),
+        operatorLoad(env, dataDir, users, () => stopped),
       ]
       const loadMs = 300 + Math.random() * Math.max(0, options.maxLoadMs - 300)
       await sleep(loadMs)
-      await service.stop('SIGKILL')
+      await running.stop('SIGKILL')
       stopped = true
       await Promise.all(loads)
       result.tried++
-      result.note = `${told.requests} requests under load`
       const label = `kill ${round} after ${Math.round(loadMs)} ms of load`
       if (!env.DATABASE_URL) {
         const check = integrity(dataDir)
         if (check !== 'ok') addProblems(result, label, [{ area: 'file', what: `integrity_check: ${check}` }])
       }
-      // started again on the same data: it takes up what the kill cut off
+      // started again on the same data: it takes up what the kill cut off, and carries the next round's load
       service = await Service.start(env)
       const db = open()
       try {
@@ -432,7 +463,8 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
       } finally {
         await db.destroy()
       }
-      if (round < options.kills) await service.stop('SIGTERM')
+      // a round takes about three seconds besides its load
+      if (round >= options.kills || Date.now() + options.maxLoadMs + 3000 > until) break
     }
     // the last restart runs on: every drawing task must come to an end, and the data must still agree
     const db = open()
@@ -446,6 +478,11 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
           addProblems(result, 'after the last restart', [{ area: 'file', what: `integrity_check: ${check}` }])
       }
       addProblems(result, 'after the last restart', await dataProblems(db, told, true))
+      const settled = await db.selectFrom('campaign_jobs').select('id').where('status', '=', 5).execute()
+      const tasks = await db.selectFrom('draw_tasks').select('state').execute()
+      result.note =
+        `${told.requests} requests: ${told.cashOutsOk.size} cash-outs answered OK, ${settled.length} jobs settled, ` +
+        `${tasks.filter((t) => t.state === 'done').length} of ${tasks.length} drawing tasks done`
     } finally {
       await db.destroy()
     }

@@ -48,10 +48,9 @@ async function streams(): Promise<PartResult[]> {
   }
 }
 
-/** a kill takes about three seconds of starting and checking besides its load */
+/** as many kills as fit in the share, at least one; the first start and the last wait take about five seconds */
 function kills(): Promise<PartResult> {
-  const share = budgetMs * 0.28
-  return killUnderLoad({ kills: Math.max(1, Math.floor(share / 5000)), maxLoadMs: 2500 })
+  return killUnderLoad({ kills: 1000, timeMs: budgetMs * 0.28 - 5000, maxLoadMs: 2500 })
 }
 
 /** the renderer's property runs in the app's own test set-up (DOM, aliases), so vitest runs it */
