@@ -1,14 +1,18 @@
-// The request part: every endpoint fuzzed through app.inject, then a shorter pass of the same over a real socket.
+// The request part: every endpoint fuzzed through app.inject, then the same over a real socket, one at a time and
+// in racing batches (different requests, or one request sent several times at once).
+import fc from 'fast-check'
 import { implementedEndpoints } from '../../../contract/endpoints.ts'
 import { runProperty, type PartResult, type RunLimits } from './budget.ts'
 import { anyRequestArb, judgeRequest, requestArb } from './requests.ts'
 import type { FuzzTarget } from './target.ts'
 
-/** `limits.numRuns` cases for each endpoint in process, a tenth of them (at least one each) over the socket */
+/** `limits.numRuns` cases for each endpoint in process; a tenth as many (at least one each) over the socket */
 export async function fuzzRequests(target: FuzzTarget, limits: RunLimits): Promise<PartResult[]> {
   const inProcess: PartResult = { name: 'requests (inject)', tried: 0, failures: [] }
   const overSocket: PartResult = { name: 'requests (socket)', tried: 0, failures: [] }
-  const share = limits.timeMs ? limits.timeMs / implementedEndpoints.length / 1.2 : undefined
+  const racing: PartResult = { name: 'request batches (socket, racing)', tried: 0, failures: [] }
+  const endpoints = implementedEndpoints.length
+  const share = limits.timeMs ? limits.timeMs / endpoints / 1.4 : undefined
   for (const path of implementedEndpoints) {
     await runProperty(
       inProcess,
@@ -18,10 +22,30 @@ export async function fuzzRequests(target: FuzzTarget, limits: RunLimits): Promi
     )
   }
   const send = await target.socket()
-  await runProperty(overSocket, anyRequestArb(target.known), (request) => judgeRequest(target.session, send, request), {
+  const socketLimits = {
     ...limits,
-    numRuns: Math.max(implementedEndpoints.length, Math.ceil((limits.numRuns * implementedEndpoints.length) / 10)),
-    timeMs: share && share * implementedEndpoints.length * 0.2,
-  })
-  return [inProcess, overSocket]
+    numRuns: Math.max(endpoints, Math.ceil((limits.numRuns * endpoints) / 10)),
+    timeMs: share && share * endpoints * 0.2,
+  }
+  await runProperty(
+    overSocket,
+    anyRequestArb(target.known),
+    (request) => judgeRequest(target.session, send, request),
+    socketLimits,
+  )
+  const batch = fc.oneof(
+    fc.array(anyRequestArb(target.known), { minLength: 2, maxLength: 8 }),
+    fc
+      .tuple(anyRequestArb(target.known), fc.integer({ min: 2, max: 6 }))
+      .map(([request, n]) => Array.from({ length: n }, () => request)),
+  )
+  await runProperty(
+    racing,
+    batch,
+    async (requests) => {
+      await Promise.all(requests.map((request) => judgeRequest(target.session, send, request)))
+    },
+    { ...socketLimits, numRuns: Math.ceil(socketLimits.numRuns / 3) },
+  )
+  return [inProcess, overSocket, racing]
 }

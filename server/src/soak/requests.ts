@@ -6,11 +6,15 @@ import fc from 'fast-check'
 import { endpoints, implementedEndpoints, type ContractPath } from '../../../contract/endpoints.ts'
 import { Refusal } from '../../../contract/envelope.ts'
 import { Codes } from '../http/envelope.ts'
-import { anyJson, deepJson, hugeText, valueFor, writeJson } from './arbitraries.ts'
+import { anyJson, deepJson, hugeText, textArb, valueFor, writeJson } from './arbitraries.ts'
 import { Refused } from './budget.ts'
 
 export interface FuzzRequest {
   path: ContractPath
+  /** what follows the path in the address: a query, a slash, an odd escape */
+  suffix: string
+  /** extra headers: compression, odd languages and origins */
+  extra: Record<string, string>
   method: string
   /** valid: the session's token; none: no header; other: this header value */
   auth: 'valid' | 'none' | string
@@ -18,7 +22,18 @@ export interface FuzzRequest {
   body: string | Buffer | null
   /** how the body was made, for the failure's description */
   shape: string
+  /** a signed body, signed by the session when it is sent (ids and signatures depend on the moment) */
+  signed?: SignedBody
 }
+
+/** the parts of a signed request that fuzzing chooses; the session adds the id, the time and the signature */
+export type SignedBody =
+  | { kind: 'cash_out'; typed: string; tamper: Tamper }
+  | { kind: 'bind'; fields: { pay_account: string; real_name: string; id_card: string }; tamper: Tamper }
+  | { kind: 'upload'; bytes: Uint8Array; tamper: Tamper }
+
+/** none, a wrong signature, the last body of its kind sent again, or the fields changed after signing */
+export type Tamper = 'none' | 'sign' | 'replay' | 'changed'
 
 export interface HttpReply {
   status: number
@@ -37,6 +52,7 @@ type Schema = Record<string, unknown>
 interface Body {
   text: string | Buffer | null
   shape: string
+  signed?: SignedBody
 }
 
 const fits = (schema: Schema, known: readonly string[]) =>
@@ -124,25 +140,89 @@ const auth = fc.oneof(
   },
 )
 
+const suffix = fc.oneof(
+  { weight: 10, arbitrary: fc.constant('') },
+  fc.constantFrom('/', '?', '?a=1&a=2', '?x=%ff', '?%00=1', '#frag', '?' + 'q'.repeat(5000), '%2F', '/..', '//'),
+  fc.string({ maxLength: 20 }).map((q) => `?q=${encodeURIComponent(q)}`),
+)
+
+const extra = fc.oneof(
+  { weight: 6, arbitrary: fc.constant({}) },
+  fc.constantFrom<Record<string, string>>(
+    { 'accept-encoding': 'gzip' },
+    { 'accept-encoding': 'br, deflate' },
+    { origin: 'https://evil.example' },
+    { origin: 'null' },
+    { 'accept-language': 'zh-CN;q=abc' },
+    { 'x-forwarded-for': '1.2.3.4, ::1, garbage' },
+    { cookie: 'a='.repeat(500) },
+    { 'content-encoding': 'gzip' },
+    { 'transfer-encoding': 'chunked' },
+    { expect: '100-continue' },
+  ),
+)
+
+const tamper = fc.constantFrom<Tamper>('none', 'none', 'none', 'sign', 'replay', 'changed')
+
+const TYPED_AMOUNTS = ['10', '10.00', '010', '0010.5', '0', '-10', '1e1', '10.001', '99999999', 'NaN', ' 10', '１０']
+
+/** the image files an upload may carry: none of them is a picture the service should keep */
+const hostileImage = fc.oneof(
+  fc.uint8Array({ maxLength: 64 }),
+  fc.constantFrom(
+    Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="99999" height="99999"><script/></svg>'),
+    Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]),
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]),
+    Buffer.from('RIFF\x00\x00\x00\x00WEBPVP8 ', 'latin1'),
+  ),
+)
+
+function signedArb(path: ContractPath): fc.Arbitrary<SignedBody> | null {
+  if (path === '/api/balance/cash_out')
+    return fc.record({
+      kind: fc.constant('cash_out' as const),
+      typed: fc.oneof(fc.constantFrom(...TYPED_AMOUNTS), fc.double({ noNaN: true }).map(String)),
+      tamper,
+    })
+  if (path === '/api/balance/update_pay_account') {
+    const fields = fc.record({
+      pay_account: fc.oneof(fc.constantFrom('a@b.cn', '13800138000'), textArb(40)),
+      real_name: fc.oneof(fc.constant('李四'), textArb(20)),
+      id_card: fc.oneof(fc.constantFrom('11010519491231002X', '11010519491231002x', '110105194912310020'), textArb(20)),
+    })
+    return fc.record({ kind: fc.constant('bind' as const), fields, tamper })
+  }
+  if (path === '/api/design/upload_image')
+    return fc.record({ kind: fc.constant('upload' as const), bytes: hostileImage, tamper })
+  return null
+}
+
 /** a request to this endpoint: mostly its own method and a JSON body shaped by its schema, then worse */
 export function requestArb(path: ContractPath, known: readonly string[] = []): fc.Arbitrary<FuzzRequest> {
   const entry = endpoints[path]
   const schema = entry.request as TSchema as Schema
+  const signed = signedArb(path)
   const body = fc.oneof(
     { weight: 4, arbitrary: fits(schema, known) },
     { weight: 3, arbitrary: mutated(schema, known) },
     { weight: 2, arbitrary: oddBody },
+    // the signed endpoints get bodies that pass their signature check, to reach what lies behind it
+    ...(signed
+      ? [{ weight: 6, arbitrary: signed.map((b): Body => ({ text: null, shape: `signed ${b.kind}`, signed: b })) }]
+      : []),
   )
   const method = fc.oneof(
     { weight: 12, arbitrary: fc.constant(entry.method as string) },
     { weight: 1, arbitrary: fc.constantFrom('GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD') },
   )
   return fc
-    .record({ path: fc.constant(path), method, auth, contentType, body })
+    .record({ path: fc.constant(path), suffix, extra, method, auth, contentType, body })
     .map(({ body: b, ...rest }): FuzzRequest => ({
       ...rest,
       body: rest.method === 'GET' || rest.method === 'HEAD' ? null : b.text,
       shape: b.shape,
+      ...(b.signed ? { signed: b.signed } : {}),
     }))
 }
 
@@ -153,7 +233,7 @@ export function anyRequestArb(known: readonly string[] = []): fc.Arbitrary<FuzzR
 
 export function describeRequest(r: FuzzRequest): string {
   const body = r.body === null ? 'no body' : `${r.body.length} bytes`
-  return `${r.method} ${r.path} (${r.shape}, ${body}, auth ${r.auth.slice(0, 20)}, type ${r.contentType})`
+  return `${r.method} ${r.path}${r.suffix.slice(0, 20)} (${r.shape}, ${body}, auth ${r.auth.slice(0, 20)}, type ${r.contentType})`
 }
 
 function parsed(reply: HttpReply): unknown {
@@ -169,6 +249,7 @@ export function judgeReply(request: FuzzRequest, reply: HttpReply): string | nul
   if (reply.status >= 500) return `HTTP ${reply.status}`
   // HEAD and a cross-origin preflight carry no envelope
   if (request.method === 'HEAD' || request.method === 'OPTIONS') return null
+  // a path with more after it is another path: not found, in the envelope
   if (reply.status !== 200) return `HTTP ${reply.status} under the JSON interface`
   if (!/^application\/json/i.test(reply.contentType)) return `reply of type ${reply.contentType}`
   const body = parsed(reply)
@@ -205,10 +286,12 @@ export interface FuzzSession {
   freshToken(): Promise<string>
   /** the service's log lines so far */
   logLines: string[]
+  /** the JSON body of a signed request, signed now for the user of the token */
+  sign(body: SignedBody, token: string): Promise<unknown>
 }
 
 function headersOf(request: FuzzRequest, token: string): Record<string, string> {
-  const headers: Record<string, string> = {}
+  const headers: Record<string, string> = { ...request.extra }
   if (request.contentType !== null) headers['content-type'] = request.contentType
   if (request.auth === 'valid') headers.authorization = token
   else if (request.auth !== 'none') headers.authorization = request.auth
@@ -226,7 +309,9 @@ export async function judgeRequest(session: FuzzSession, send: Send, request: Fu
   const ending = request.path === '/api/system/logout' && request.auth === 'valid'
   const token = ending ? await session.freshToken() : session.token()
   const logged = session.logLines.length
-  const reply = await withTimeout(send({ ...request, headers: headersOf(request, token) }), REPLY_TIMEOUT_MS)
+  const signing = request.signed && request.method !== 'GET' && request.method !== 'HEAD'
+  const body = signing && request.signed ? writeJson(await session.sign(request.signed, token)) : request.body
+  const reply = await withTimeout(send({ ...request, body, headers: headersOf(request, token) }), REPLY_TIMEOUT_MS)
   const about = describeRequest(request)
   if (reply === 'timeout') throw new Refused(`no reply within ${REPLY_TIMEOUT_MS} ms: ${about}`)
   const problem = judgeReply(request, reply)
