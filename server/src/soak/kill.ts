@@ -59,6 +59,11 @@ interface Told {
   requests: number
 }
 
+/** the service's database, on its own connection: the engine the service opens from the same settings */
+function openData(dataDir: string): Db {
+  return openDatabase(path.join(dataDir, DATABASE_FILE))
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer()
@@ -280,7 +285,7 @@ async function operatorLoad(
   users: User[],
   stopped: () => boolean,
 ): Promise<void> {
-  const db = openDatabase(path.join(dataDir, DATABASE_FILE))
+  const db = openData(dataDir)
   const ctx = { db, settings: { ...readSettings(env), dataDir }, print: () => {}, now: () => Date.now() }
   const tool = runOpsProcess(env, ['credit', pick(users).account, '2', '补发'])
   try {
@@ -428,7 +433,7 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
     SETTLE_TICK_MS: '150',
   }
   const told: Told = { cashOutsOk: new Map(), received: new Map(), ended: new Set(), reported: new Set(), requests: 0 }
-  const open = () => openDatabase(path.join(dataDir, DATABASE_FILE))
+  const open = () => openData(dataDir)
   let service: Service | null = null
   try {
     const seeding = open()

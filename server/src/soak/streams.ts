@@ -87,47 +87,78 @@ interface FrameCase {
   ending: Ending
 }
 
-/** frames a client might send: garbage, binary, oversized, broken JSON, requests with wrong fields, valid ones */
-const outgoing: fc.Arbitrary<Outgoing> = fc.oneof(
-  textArb(200).map((data) => ({ data, binary: false })),
-  fc.uint8Array({ maxLength: 200 }).map((bytes) => ({ data: Buffer.from(bytes), binary: true })),
-  fc.uint8Array({ maxLength: 200 }).map((bytes) => ({ data: Buffer.from(bytes), binary: false })),
-  hugeText.map((data) => ({ data, binary: false })),
-  fc.constantFrom('{', '{"command":', '[]', 'null', '"creationarticle"', '{"command":1}').map((data) => ({
-    data,
-    binary: false,
-  })),
-  fc
-    .record({
-      command: fc.oneof(fc.constantFrom('creationarticle', 'creationchat', 'rsp_creationarticle', ''), textArb(20)),
-      request_id: fc.oneof(fc.constant(undefined), textArb(80)),
-      article_type: fc.oneof(fc.constantFrom(302, 0, -1, 2 ** 31, 315, 200), anyJson),
-      form: fc.oneof(fc.dictionary(textArb(10), anyJson, { maxKeys: 4 }), anyJson),
-      data: fc.oneof(
-        fc.record({
-          text: textArb(60),
-          context_codes: fc.oneof(fc.constant(undefined), fc.array(textArb(70), { maxLength: 25 }), anyJson),
-          subject_code: fc.oneof(fc.constant(undefined), textArb(70), anyJson),
-        }),
-        anyJson,
-      ),
-    })
-    .map((body) => ({ data: writeJson(body), binary: false })),
-  fc.constant({ data: JSON.stringify(articleFrame()), binary: false }),
-)
+const asText = (body: unknown): Outgoing => ({ data: writeJson(body), binary: false })
 
-const frameCase: fc.Arbitrary<FrameCase> = fc.record({
-  token: fc.oneof(
-    { weight: 6, arbitrary: fc.constant('valid') },
-    { weight: 1, arbitrary: fc.constant('none') },
-    { weight: 1, arbitrary: fc.stringMatching(/^[0-9a-f]{1,64}$/) },
-  ),
-  frames: fc.oneof(
-    { weight: 4, arbitrary: fc.array(outgoing, { minLength: 1, maxLength: 3 }) },
-    { weight: 1, arbitrary: fc.array(outgoing, { minLength: 4, maxLength: 40 }) },
-  ),
-  ending: fc.constantFrom<Ending>('wait', 'wait', 'close', 'terminate'),
-})
+/** requests that pass the frame's checks: chats under the user's subjects, articles of many types and odd forms */
+function fittingRequest(known: readonly string[]): fc.Arbitrary<Outgoing> {
+  const code = known.length ? fc.constantFrom(...known) : textArb(24)
+  const chat = fc.record({
+    command: fc.constant('creationchat'),
+    data: fc.record(
+      {
+        text: textArb(60).filter((t) => t !== ''),
+        subject_code: fc.oneof(code, textArb(24)),
+        context_codes: fc.array(fc.oneof(code, textArb(24)), { maxLength: 20 }),
+      },
+      { requiredKeys: ['text'] },
+    ),
+  })
+  const article = fc.record({
+    command: fc.constant('creationarticle'),
+    article_type: fc.oneof(fc.integer({ min: 1, max: 20 }), fc.constantFrom(302, 315, 316, 317, 10000, 2_147_483_647)),
+    form: fc.dictionary(
+      fc.constantFrom('text', 'product', 'xhs_code', 'role', 'count', 'language', 'mood', 'target_language'),
+      fc.oneof(textArb(40), fc.integer(), fc.boolean(), fc.constant(null), code),
+      { maxKeys: 6 },
+    ),
+  })
+  return fc.oneof(chat, article).map(asText)
+}
+
+/** frames a client might send: garbage, binary, oversized, broken JSON, requests with wrong fields, valid ones */
+const outgoing = (known: readonly string[]): fc.Arbitrary<Outgoing> =>
+  fc.oneof(
+    fittingRequest(known),
+    textArb(200).map((data) => ({ data, binary: false })),
+    fc.uint8Array({ maxLength: 200 }).map((bytes) => ({ data: Buffer.from(bytes), binary: true })),
+    fc.uint8Array({ maxLength: 200 }).map((bytes) => ({ data: Buffer.from(bytes), binary: false })),
+    hugeText.map((data) => ({ data, binary: false })),
+    fc.constantFrom('{', '{"command":', '[]', 'null', '"creationarticle"', '{"command":1}').map((data) => ({
+      data,
+      binary: false,
+    })),
+    fc
+      .record({
+        command: fc.oneof(fc.constantFrom('creationarticle', 'creationchat', 'rsp_creationarticle', ''), textArb(20)),
+        request_id: fc.oneof(fc.constant(undefined), textArb(80)),
+        article_type: fc.oneof(fc.constantFrom(302, 0, -1, 2 ** 31, 315, 200), anyJson),
+        form: fc.oneof(fc.dictionary(textArb(10), anyJson, { maxKeys: 4 }), anyJson),
+        data: fc.oneof(
+          fc.record({
+            text: textArb(60),
+            context_codes: fc.oneof(fc.constant(undefined), fc.array(textArb(70), { maxLength: 25 }), anyJson),
+            subject_code: fc.oneof(fc.constant(undefined), textArb(70), anyJson),
+          }),
+          anyJson,
+        ),
+      })
+      .map(asText),
+    fc.constant({ data: JSON.stringify(articleFrame()), binary: false }),
+  )
+
+const frameCase = (known: readonly string[]): fc.Arbitrary<FrameCase> =>
+  fc.record({
+    token: fc.oneof(
+      { weight: 6, arbitrary: fc.constant('valid') },
+      { weight: 1, arbitrary: fc.constant('none') },
+      { weight: 1, arbitrary: fc.stringMatching(/^[0-9a-f]{1,64}$/) },
+    ),
+    frames: fc.oneof(
+      { weight: 4, arbitrary: fc.array(outgoing(known), { minLength: 1, maxLength: 3 }) },
+      { weight: 1, arbitrary: fc.array(outgoing(known), { minLength: 4, maxLength: 40 }) },
+    ),
+    ending: fc.constantFrom<Ending>('wait', 'wait', 'close', 'terminate'),
+  })
 
 interface Session {
   frames: string[]
@@ -223,7 +254,7 @@ export async function fuzzFrames(target: FuzzTarget, limits: RunLimits): Promise
   let since = 0
   await runProperty(
     result,
-    frameCase,
+    frameCase(target.known),
     async (c) => {
       await judgeFrames(target, url, c)
       if (++since % 25 === 0) await expectServing(target, url)
