@@ -5,10 +5,13 @@ import {
   articleFrame,
   dropEverywhere,
   dropStream,
+  expectServing,
   fuzzFrames,
   judgeDrop,
+  judgeFrames,
   scriptedWriter,
   type DropPoint,
+  type FrameCase,
 } from './streams.ts'
 import { startFuzzTarget, type FuzzTarget } from './target.ts'
 
@@ -28,6 +31,29 @@ describe('the creation stream', () => {
     const result = await dropEverywhere(target, { numRuns: 6 })
     expect(result.failures).toEqual([])
     expect(result.tried).toBeGreaterThan(0)
+  })
+
+  const text = (data: string | Buffer) => ({ data, binary: false })
+  const valid = JSON.stringify(articleFrame(['一', '二']))
+  it.each<[string, FrameCase]>([
+    // a text frame that is not UTF-8 is closed by the socket itself with 1007
+    ['a text frame that is not UTF-8', { token: 'valid', frames: [text(Buffer.from([0x80]))], ending: 'wait' }],
+    ['a binary frame', { token: 'valid', frames: [{ data: Buffer.from('{}'), binary: true }], ending: 'wait' }],
+    ['a frame over 64 KiB', { token: 'valid', frames: [text('长'.repeat(30_000))], ending: 'wait' }],
+    [
+      'a request then a flood',
+      { token: 'valid', frames: Array.from({ length: 40 }, () => text(valid)), ending: 'wait' },
+    ],
+    ['a request, then gone', { token: 'valid', frames: [text(valid)], ending: 'terminate' }],
+    ['an unknown token', { token: 'ab12', frames: [text(valid)], ending: 'wait' }],
+    [
+      'a chat without a subject',
+      { token: 'valid', frames: [text('{"command":"creationchat","data":{"text":"你好"}}')], ending: 'wait' },
+    ],
+  ])('answers %s with its failure frame or a close', async (_name, c) => {
+    const url = await target.t.streamUrl()
+    await judgeFrames(target, url, c)
+    await expectServing(target, url)
   })
 
   // texts the fuzzing found: a blank answer is a failed generation, not a stopped one

@@ -81,7 +81,7 @@ interface Outgoing {
 
 type Ending = 'wait' | 'close' | 'terminate'
 
-interface FrameCase {
+export interface FrameCase {
   token: 'valid' | 'none' | string
   frames: Outgoing[]
   ending: Ending
@@ -206,7 +206,7 @@ function describeCase(c: FrameCase): string {
   return `${c.frames.length} frame(s) [${sizes}] then ${c.ending}, token ${c.token.slice(0, 12)}`
 }
 
-async function judgeFrames(target: FuzzTarget, url: string, c: FrameCase): Promise<void> {
+export async function judgeFrames(target: FuzzTarget, url: string, c: FrameCase): Promise<void> {
   const token = c.token === 'valid' ? target.session.token() : c.token === 'none' ? null : c.token
   const logged = target.session.logLines.length
   const about = describeCase(c)
