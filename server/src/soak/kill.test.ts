@@ -4,7 +4,7 @@ import { killUnderLoad } from './kill.ts'
 
 /** text sent to a client but not yet saved when the process died; saving each piece before it is sent ends it */
 const unsavedAtKill = (what: string) =>
-  /^articles: \d+ of \d+ stopped by the kill stored less than their clients had /.test(what)
+  /^articles: \d+ stopped by \d+ kill\(s\) stored less than their clients had received /.test(what)
 
 describe('a SIGKILL under load', () => {
   it('leaves a sound file, balances equal to their ledgers, no cash-out or job counted twice, no task stuck', async () => {

@@ -24,7 +24,7 @@ import type { Failure, PartResult } from './budget.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const USERS = 3
-const CAMPAIGNS = 4
+const CAMPAIGNS = 10
 /** how long a drawing task may take before the runner ends it; the last check waits for every task to end */
 const DRAW_LIMIT_SECONDS = 8
 const START_CREDIT_CENTS = 500_000
@@ -54,8 +54,10 @@ interface Told {
   received: Map<string, string>
   /** article codes whose stream ended normally */
   ended: Set<string>
-  /** article codes already reported short, so that later rounds name only new ones */
+  /** article codes already found short, so that later rounds count only new ones */
   reported: Set<string>
+  /** stopped articles stored shorter than what their clients had received: "stored < received" lengths */
+  short: string[]
   requests: number
 }
 
@@ -357,24 +359,17 @@ export async function dataProblems(db: Db, told: Told, final: boolean): Promise<
     if (credits !== (j.status === 5 ? 1 : 0)) add('jobs', `job ${j.id} (state ${j.status}) credited ${credits} times`)
   }
   const articles = await db.selectFrom('articles').select(['article_code', 'text', 'status']).execute()
-  const short: string[] = []
   for (const a of articles) {
     if (final && a.status === 'writing') add('articles', `article ${a.article_code} still writing after the restart`)
     const got = told.received.get(a.article_code) ?? ''
     if (!a.text.startsWith(got) && !told.reported.has(a.article_code)) {
       told.reported.add(a.article_code)
-      if (a.status === 'stopped') short.push(`${a.text.length} < ${got.length}`)
+      if (a.status === 'stopped') told.short.push(`${a.text.length} < ${got.length}`)
       else add('articles', `article ${a.article_code} (${a.status}) stored less than its client had`)
     }
     if (told.ended.has(a.article_code) && (a.status !== 'done' || a.text !== got))
       add('articles', `article ${a.article_code} ended normally but stored ${a.status} text other than sent`)
   }
-  // one line for all of them: the kill cuts off every stream at once
-  if (short.length)
-    add(
-      'articles',
-      `${short.length} of ${articles.length} stopped by the kill stored less than their clients had (${short.slice(0, 3).join(', ')} chars)`,
-    )
   if (final) {
     const tasks = await db.selectFrom('draw_tasks').select(['draw_id', 'state', 'image_file']).execute()
     for (const t of tasks) {
@@ -432,7 +427,14 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
     JOB_SETTLE_DAYS: '0',
     SETTLE_TICK_MS: '150',
   }
-  const told: Told = { cashOutsOk: new Map(), received: new Map(), ended: new Set(), reported: new Set(), requests: 0 }
+  const told: Told = {
+    cashOutsOk: new Map(),
+    received: new Map(),
+    ended: new Set(),
+    reported: new Set(),
+    short: [],
+    requests: 0,
+  }
   const open = () => openData(dataDir)
   let service: Service | null = null
   try {
@@ -483,6 +485,14 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
           addProblems(result, 'after the last restart', [{ area: 'file', what: `integrity_check: ${check}` }])
       }
       addProblems(result, 'after the last restart', await dataProblems(db, told, true))
+      // one line for all of them: each kill cuts off every stream at once
+      if (told.short.length)
+        result.failures.push({
+          what:
+            `articles: ${told.short.length} stopped by ${result.tried} kill(s) stored less than their clients had ` +
+            `received (${told.short.slice(0, 3).join(', ')} chars)`,
+          input: 'pieces are sent before they are saved',
+        })
       const settled = await db.selectFrom('campaign_jobs').select('id').where('status', '=', 5).execute()
       const tasks = await db.selectFrom('draw_tasks').select('state').execute()
       result.note =
