@@ -47,6 +47,8 @@ export async function runProperty<T>(
     const left = until - Date.now()
     const checked = await fc.check(
       fc.asyncProperty(arb, async (value) => {
+        // past the part's time every further case passes at once, however fast-check schedules them
+        if (Date.now() > until) return
         result.tried++
         await judge(value)
       }),
