@@ -2,7 +2,9 @@
 // in racing batches (different requests, or one request sent several times at once).
 import fc from 'fast-check'
 import { implementedEndpoints } from '../../../contract/endpoints.ts'
-import { runProperty, type PartResult, type RunLimits } from './budget.ts'
+import { writeJson } from './arbitraries.ts'
+import { Refused, runProperty, type PartResult, type RunLimits } from './budget.ts'
+import { moneyProblems } from './invariants.ts'
 import { anyRequestArb, judgeRequest, requestArb } from './requests.ts'
 import type { FuzzTarget } from './target.ts'
 
@@ -36,14 +38,30 @@ export async function fuzzRequests(target: FuzzTarget, limits: RunLimits): Promi
   const batch = fc.oneof(
     fc.array(anyRequestArb(target.known), { minLength: 2, maxLength: 8 }),
     fc
-      .tuple(anyRequestArb(target.known), fc.integer({ min: 2, max: 6 }))
+      .tuple(
+        fc.oneof(
+          anyRequestArb(target.known),
+          requestArb('/api/balance/cash_out', target.known),
+          requestArb('/api/balance/update_pay_account', target.known),
+        ),
+        fc.integer({ min: 2, max: 6 }),
+      )
       .map(([request, n]) => Array.from({ length: n }, () => request)),
   )
   await runProperty(
     racing,
     batch,
     async (requests) => {
-      await Promise.all(requests.map((request) => judgeRequest(target.session, send, request)))
+      // copies of one signed request carry one signature: a replay racing its original
+      const first = requests[0]!
+      const signed =
+        first.signed && first.method !== 'GET' && first.method !== 'HEAD' && requests.every((r) => r === first)
+          ? writeJson(await target.session.sign(first.signed, target.session.token()))
+          : null
+      const batch = signed ? requests.map(() => ({ ...first, body: signed, signed: undefined })) : requests
+      await Promise.all(batch.map((request) => judgeRequest(target.session, send, request)))
+      const problems = await moneyProblems(target.t.db)
+      if (problems.length) throw new Refused(`${problems[0]!.what} after ${first.path} ×${requests.length}`)
     },
     { ...socketLimits, numRuns: Math.ceil(socketLimits.numRuns / 3) },
   )

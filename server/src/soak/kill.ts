@@ -13,7 +13,7 @@ import { DATABASE_FILE, signingKeyFor } from '../dataDir.ts'
 import { insertSession, insertUser } from '../db/accounts.ts'
 import { savePayAccount } from '../db/cashOuts.ts'
 import { migrateToLatest, openDatabase } from '../db/connection.ts'
-import { creditOnceNow, ledgerMismatches, LedgerKinds } from '../db/ledger.ts'
+import { creditOnceNow, LedgerKinds } from '../db/ledger.ts'
 import type { Db } from '../db/schema.ts'
 import { CardStatus, listUserCards, reviewCard, saveCard } from '../db/socialCards.ts'
 import { sealIdCard } from '../money/idCard.ts'
@@ -21,6 +21,7 @@ import { signedCashOut } from '../money/testSigning.ts'
 import { runOps } from '../ops/run.ts'
 import { readSettings } from '../settings.ts'
 import type { Failure, PartResult } from './budget.ts'
+import { moneyProblems } from './invariants.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const USERS = 3
@@ -335,29 +336,11 @@ export interface Problem {
 export async function dataProblems(db: Db, told: Told, final: boolean): Promise<Problem[]> {
   const problems: Problem[] = []
   const add = (area: ProblemArea, what: string) => problems.push({ area, what })
-  for (const m of await ledgerMismatches(db))
-    add('money', `user ${m.userId}: balance ${m.balanceCents} but ledger ${m.ledgerCents}`)
-  const cashOuts = await db.selectFrom('cash_outs').select(['id', 'request_id', 'user_id', 'status']).execute()
-  const entries = await db.selectFrom('ledger_entries').select(['kind', 'reference', 'user_id']).execute()
-  const count = (kind: string, reference: string) =>
-    entries.filter((e) => e.kind === kind && e.reference === reference).length
-  for (const c of cashOuts) {
-    const ref = `cash_out:${c.id}`
-    if (count('debit', ref) !== 1) add('money', `cash-out ${c.id} debited ${count('debit', ref)} times`)
-    const refunds = count('refund', ref)
-    if (refunds !== (c.status === 'rejected' ? 1 : 0))
-      add('money', `cash-out ${c.id} (${c.status}) refunded ${refunds} times`)
-  }
-  const debits = entries.filter((e) => e.kind === 'debit').length
-  if (debits !== cashOuts.length) add('money', `${debits} debits for ${cashOuts.length} cash-outs`)
+  problems.push(...(await moneyProblems(db)))
+  const cashOuts = await db.selectFrom('cash_outs').select(['request_id', 'user_id']).execute()
   const stored = new Set(cashOuts.map((c) => `${c.user_id}:${c.request_id}`))
   for (const [requestId, userId] of told.cashOutsOk)
     if (!stored.has(`${userId}:${requestId}`)) add('money', `cash-out ${requestId} was answered OK but is not stored`)
-  const jobs = await db.selectFrom('campaign_jobs').select(['id', 'status']).execute()
-  for (const j of jobs) {
-    const credits = count('credit', `job:${j.id}`)
-    if (credits !== (j.status === 5 ? 1 : 0)) add('jobs', `job ${j.id} (state ${j.status}) credited ${credits} times`)
-  }
   const articles = await db.selectFrom('articles').select(['article_code', 'text', 'status']).execute()
   for (const a of articles) {
     if (final && a.status === 'writing') add('articles', `article ${a.article_code} still writing after the restart`)

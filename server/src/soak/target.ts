@@ -28,16 +28,13 @@ export async function startFuzzTarget(writer?: Writer): Promise<FuzzTarget> {
     // lookups of 小红书 pages must fail fast where there is no network
     settings: { xhs: { extraHosts: [], timeoutMs: 200, maxPageBytes: 64 * 1024 } },
   })
-  let token = await t.login()
+  const token = await t.login()
   let logins = 0
   let loggingIn: Promise<string> = Promise.resolve(token)
-  // a request that may end the session it carries gets one of its own, on an address fuzzing never sends to;
+  // a request that may end the session it carries gets one of another user, on an address fuzzing never sends to;
   // one login at a time, since each moves the fake clock past the last code's minute
   const freshToken = () =>
-    (loggingIn = loggingIn.then(async () => {
-      token = await t.login(`1390000${String(++logins % 10_000).padStart(4, '0')}`)
-      return token
-    }))
+    (loggingIn = loggingIn.then(() => t.login(`1390000${String(++logins % 10_000).padStart(4, '0')}`)))
   const known = await seedRecords(t, token)
   const inject: Send = async (r) => {
     const reply = await t.app.inject({
