@@ -240,6 +240,8 @@ describe('createMarkdownStream', () => {
   it.each([
     ['a "\\r\\n" cut between pieces', ['第一行\r', '\n第二行\r', '\n\r', '\n- a\r\n\r', '\n- b']],
     ['lone "\\r" line ends', ['一\r\r二\r', '三']],
+    ['a "\\n" alone after a "\\r\\n" cut between pieces', ['一\r', '\n', '\n', '二']],
+    ['blank lines after a cut "\\r\\n" in an open fence', ['```\na\r', '\n\r', '\n', '\n']],
     ['NUL characters', ['a\0b\n\n', '\0']],
   ])('reads line ends as the full render does: %s', (_name, parts) => {
     const stream = createMarkdownStream()

@@ -95,8 +95,11 @@ export function createMarkdownStream({ sanitize = sanitizeHtml }: MarkdownStream
   let pendingCR = false
 
   function normalise(piece: string): string {
-    // a "\r" already counted as a line end swallows the "\n" of a split "\r\n"
-    if (pendingCR && piece.startsWith('\n')) piece = piece.slice(1)
+    // a "\r" already counted as a line end swallows the "\n" of a split "\r\n", and that one only
+    if (pendingCR && piece.startsWith('\n')) {
+      piece = piece.slice(1)
+      pendingCR = false
+    }
     if (piece) pendingCR = piece.endsWith('\r')
     return piece.replace(/\r\n?/g, '\n').replace(/\0/g, '\uFFFD')
   }
