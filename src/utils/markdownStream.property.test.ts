@@ -31,6 +31,8 @@ const words = fc.constantFrom(
   '\\*',
   '#话题#',
   '\t',
+  '\0',
+  '\r',
 )
 
 const inline = fc.oneof(
@@ -101,7 +103,7 @@ const indented = lines(2).map((ls) => ls.map((l) => `    ${l}`).join('\n'))
 
 const block = fc.oneof(heading, paragraph, setext, bullets, ordered, fence, table, quote, rule, htmlBlock, indented)
 
-const separator = fc.constantFrom('\n', '\n\n', '\n\n', '\n\n\n', '\r\n\r\n', '\n  \n')
+const separator = fc.constantFrom('\n', '\n\n', '\n\n', '\n\n\n', '\r\n\r\n', '\n  \n', '\r', '\r\r', '\n\t\n')
 
 /** a document and the places it is cut at: anywhere, inside a character of two code units, between "\r" and "\n" */
 const cutDocument = fc
