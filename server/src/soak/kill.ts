@@ -26,8 +26,11 @@ import { moneyProblems } from './invariants.ts'
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const USERS = 3
 const CAMPAIGNS = 10
-/** how long a drawing task may take before the runner ends it; the last check waits for every task to end */
-const DRAW_LIMIT_SECONDS = 8
+/**
+ * how long a drawing task may take; far more than a task here needs (about a second), so one that times out was
+ * never taken up again after a kill
+ */
+const DRAW_LIMIT_SECONDS = 30
 const START_CREDIT_CENTS = 500_000
 
 export interface KillOptions {
@@ -358,6 +361,8 @@ export async function dataProblems(db: Db, told: Told, final: boolean): Promise<
     for (const t of tasks) {
       if (t.state === 'queued' || t.state === 'running') add('drawing', `drawing task ${t.draw_id} still ${t.state}`)
       if (t.state === 'done' && !t.image_file) add('drawing', `drawing task ${t.draw_id} done without a picture`)
+      if (t.state === 'timed_out')
+        add('drawing', `drawing task ${t.draw_id} timed out: not taken up again after a kill`)
     }
   }
   return problems
