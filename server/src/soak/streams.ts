@@ -306,6 +306,8 @@ export interface DropOutcome {
   received: string
   ended: boolean
   stored: StoredArticle | null
+  /** the text the article's detail endpoint gives, when it has any */
+  served: string | null
 }
 
 /** one generation of `pieces`, the client leaving at `drop` (closing or cutting the connection) */
@@ -346,7 +348,15 @@ export async function dropStream(
     await done
   }
   await session.closed
-  return { received, ended, stored: await settledArticle(target, before) }
+  const stored = await settledArticle(target, before)
+  const detail = stored
+    ? await target.t.post<string>(
+        '/api/article/get_content',
+        { article_code: stored.article_code },
+        target.session.token(),
+      )
+    : null
+  return { received, ended, stored, served: detail?.code === 1 ? detail.data : null }
 }
 
 /** null when the stored article agrees with what the client received; else what is wrong */
@@ -354,6 +364,8 @@ export function judgeDrop(outcome: DropOutcome, drop: DropPoint): string | null 
   const { received, ended, stored } = outcome
   if (drop === 'connect' && stored !== null) return 'an article was stored for a connection that sent no request'
   if (stored === null) return received === '' && !ended ? null : 'the article was not stored'
+  if (outcome.served !== null && outcome.served !== stored.text)
+    return 'the detail endpoint serves other text than stored'
   if (stored.status === 'writing') return `still writing ${CLOSE_TIMEOUT_MS} ms after the client left`
   if (!stored.text.startsWith(received))
     return `stored text ${JSON.stringify(stored.text.slice(0, 60))} lost some of what the client received ${JSON.stringify(received.slice(0, 60))}`
