@@ -101,7 +101,35 @@ const htmlBlock = fc.constantFrom(
 )
 const indented = lines(2).map((ls) => ls.map((l) => `    ${l}`).join('\n'))
 
-const block = fc.oneof(heading, paragraph, setext, bullets, ordered, fence, table, quote, rule, htmlBlock, indented)
+const reference = fc.constantFrom('[x]: https://example.com/ref', '[x]', '[x][]', '[脚注]: <https://a.cn> "标题"')
+
+/** a block inside a list item or a quote: its lines indented or marked as the container wants */
+const nested = fc
+  .tuple(
+    fc.constantFrom('- ', '1. ', '> ', '- > ', '> - '),
+    fc.oneof(fence, table, bullets, paragraph, heading),
+    fc.constantFrom('  ', '   ', '    ', '', '> '),
+  )
+  .map(([open, inner, indent]) => {
+    const [first, ...rest] = inner.split('\n')
+    return [open + first, ...rest.map((l) => indent + l)].join('\n')
+  })
+
+const block = fc.oneof(
+  heading,
+  paragraph,
+  setext,
+  bullets,
+  ordered,
+  fence,
+  table,
+  quote,
+  rule,
+  htmlBlock,
+  indented,
+  reference,
+  nested,
+)
 
 const separator = fc.constantFrom('\n', '\n\n', '\n\n', '\n\n\n', '\r\n\r\n', '\n  \n', '\r', '\r\r', '\n\t\n')
 
