@@ -43,30 +43,34 @@ export async function runProperty<T>(
   const maxFailures = limits.maxFailures ?? 5
   let runs = limits.numRuns
   let repeats = 0
+  const property = fc.asyncProperty(arb, async (value) => {
+    // past the part's time a case passes at once, after a turn of the event loop so that fast-check's timer can fire
+    if (Date.now() > until) return new Promise<void>((resolve) => setImmediate(resolve))
+    result.tried++
+    await judge(value)
+  })
   while (runs > 0 && Date.now() < until && result.failures.length < maxFailures) {
     const left = until - Date.now()
-    const checked = await fc.check(
-      fc.asyncProperty(arb, async (value) => {
-        // past the part's time every further case passes at once, however fast-check schedules them
-        if (Date.now() > until) return
-        result.tried++
-        await judge(value)
-      }),
-      {
-        numRuns: runs,
-        interruptAfterTimeLimit: Number.isFinite(left) ? Math.max(1, left) : undefined,
-        markInterruptAsFailure: false,
-      },
-    )
+    const timed = Number.isFinite(left)
+    // a timed run goes in small checks, each ending on time whatever its cases cost to generate
+    const checked = await fc.check(property, {
+      numRuns: timed ? Math.min(runs, 50) : runs,
+      interruptAfterTimeLimit: timed ? Math.max(1, left) : undefined,
+      markInterruptAsFailure: false,
+    })
     runs -= checked.numRuns
-    if (!checked.failed) return
-    const error = checked.errorInstance
-    const what = error instanceof Error ? error.message : String(error)
-    const input = fc.stringify(checked.counterexample?.[0]).slice(0, 2000)
-    // the same fault found again adds nothing
-    if (!result.failures.some((f) => f.what === what)) result.failures.push({ what, input })
-    // a fault that keeps coming back would take the whole budget to shrink again and again
-    else if (++repeats >= 3) return
+    // interrupted before its first case: fast-check calls that failed, with no counterexample
+    if (checked.failed && checked.counterexample === null) return
+    if (checked.failed) {
+      const error = checked.errorInstance
+      const what = error instanceof Error ? error.message : String(error)
+      const input = fc.stringify(checked.counterexample?.[0]).slice(0, 2000)
+      // the same fault found again adds nothing
+      if (!result.failures.some((f) => f.what === what)) result.failures.push({ what, input })
+      // a fault that keeps coming back would take the whole budget to shrink again and again
+      else if (++repeats >= 3) return
+    }
+    if (checked.interrupted) return
   }
 }
 
