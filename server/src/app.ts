@@ -2,6 +2,7 @@
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { CodeSender } from './accounts/sender.ts'
+import { createArticleSaver } from './articles/saver.ts'
 import { articleTip } from './content/tips.ts'
 import { findBannedWord } from './content/bannedWords.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
@@ -59,13 +60,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // codes hashed with an empty key could be reversed by anyone
   if (options.settings.signingKey.length < 16)
     throw new Error('the service needs a signing key of 16 characters or more')
+  const clock = options.clock ?? systemClock
   const deps: AppDeps = {
     db: options.db,
     writer: options.writer,
     sender: options.sender,
     settings: options.settings,
-    clock: options.clock ?? systemClock,
+    clock,
     rules: options.rules ?? { findBannedWord, articleTip },
+    saver: createArticleSaver({ db: options.db, clock }),
   }
   const serverOptions: FastifyServerOptions = {
     logger: options.logger ?? { level: options.settings.logLevel },
@@ -120,6 +123,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     xhsRoutes(api, deps)
     balanceRoutes(api, deps)
   })
+  // whatever the streams queued is stored before the database goes
+  app.addHook('onClose', () => deps.saver.close())
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   if (options.settlements) attachCampaignTimer(app, deps)
   return app

@@ -1,5 +1,6 @@
 // What the service is built from; tests pass fakes for the writer, the clock and the sender.
 import type { CodeSender } from './accounts/sender.ts'
+import type { ArticleSaver } from './articles/saver.ts'
 import type { Db } from './db/schema.ts'
 import type { Settings } from './settings.ts'
 import type { Writer } from './stream/writers/types.ts'
@@ -24,4 +25,6 @@ export interface AppDeps {
   sender: CodeSender
   settings: Settings
   rules: ContentRules
+  /** stores the text of running generations, one transaction a tick for all */
+  saver: ArticleSaver
 }

@@ -1,30 +1,32 @@
-// Runs a writer into a stored article: the row exists before the first piece and its text grows as pieces come,
-// so whoever stops, breaks or crashes, what was written stays; used by the creation stream and the push scheduler.
-import { appendArticleText, insertArticle, type ArticleStatus, type NewArticle } from '../db/articles.ts'
+// Runs a writer into a stored article: the row exists before the first piece and each piece is stored before it is
+// handed on, so whoever stops, breaks or crashes, what anyone was sent stays; used by the creation stream and the
+// push scheduler.
+import { insertArticle, type NewArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
 import type { ArticleJob, Writer } from '../stream/writers/types.ts'
-
-/** how often the text of a running generation is saved */
-export const SAVE_EVERY_MS = 200
+import { createArticleSaver, type ArticleSaver, type FinalStatus } from './saver.ts'
 
 export interface ArticleWriteDeps {
   db: Db
   writer: Writer
   clock: Clock
+  /** the service's shared saver; without one the article gets its own */
+  saver?: ArticleSaver
 }
 
 export interface ArticleWriteOptions {
   signal: AbortSignal
-  /** each non-empty piece, as it arrives and before it is saved */
+  /** each non-empty piece, once it is stored */
   onPiece?: (piece: string) => void
 }
 
 export interface ArticleWriteOutcome {
-  /** done: complete; stopped: the signal aborted; failed: the writer threw or wrote nothing */
-  status: Exclude<ArticleStatus, 'writing'>
+  /** done: complete; stopped: the signal aborted; failed: the writer threw or wrote nothing, or a save failed */
+  status: FinalStatus
+  /** the text stored, which is all that was handed on */
   text: string
-  /** what the writer threw, for the caller's log */
+  /** what the writer or the save threw, for the caller's log */
   error?: unknown
 }
 
@@ -36,31 +38,33 @@ export async function writeStoredArticle(
 ): Promise<ArticleWriteOutcome> {
   const { db, writer, clock } = deps
   const { signal } = options
+  const saver = deps.saver ?? createArticleSaver({ db, clock })
   await insertArticle(db, { ...article, now: clock.now() })
   let text = ''
-  // text not yet saved; written at most every SAVE_EVERY_MS and always at the end, however it ends
-  let unsaved = ''
-  // a random start spreads the saves of generations that began together
-  let savedAt = clock.now() - Math.random() * SAVE_EVERY_MS
-  let outcome: ArticleWriteOutcome
+  const saved = saver.open(article.articleCode, (piece) => {
+    text += piece
+    options.onPiece?.(piece)
+  })
+  let blank = true
+  let status: FinalStatus
+  let error: unknown
   try {
     for await (const piece of writer.write(job, signal)) {
-      if (signal.aborted) break
+      if (signal.aborted || saved.failed) break
       if (typeof piece !== 'string' || piece === '') continue
-      options.onPiece?.(piece)
-      text += piece
-      unsaved += piece
-      if (clock.now() - savedAt >= SAVE_EVERY_MS) {
-        const part = unsaved
-        unsaved = ''
-        savedAt = clock.now()
-        await appendArticleText(db, article.articleCode, part, savedAt)
-      }
+      if (blank && piece.trim() !== '') blank = false
+      saved.add(piece)
     }
-    outcome = { status: signal.aborted ? 'stopped' : text.trim() === '' ? 'failed' : 'done', text }
-  } catch (error) {
-    outcome = signal.aborted ? { status: 'stopped', text } : { status: 'failed', text, error }
+    status = signal.aborted ? 'stopped' : saved.failed || blank ? 'failed' : 'done'
+  } catch (thrown) {
+    status = signal.aborted ? 'stopped' : 'failed'
+    error = thrown
   }
-  await appendArticleText(db, article.articleCode, unsaved, clock.now(), outcome.status)
-  return outcome
+  const saveError = await saved.finish(status)
+  if (saveError !== undefined) {
+    if (status === 'done') status = 'failed'
+    error ??= saveError
+  }
+  if (!deps.saver) await saver.close()
+  return { status, text, error }
 }

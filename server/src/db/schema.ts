@@ -66,6 +66,13 @@ export interface ArticlesTable {
   updated_at: number
 }
 
+/** text of a running article not yet in its own row, in the order of `seq` */
+export interface ArticlePiecesTable {
+  article_code: string
+  seq: number
+  text: string
+}
+
 export interface ArticleCopiesTable {
   id: Generated<number>
   article_code: string
@@ -447,6 +454,7 @@ export interface Database {
   code_guards: CodeGuardsTable
   articles: ArticlesTable
   article_copies: ArticleCopiesTable
+  article_pieces: ArticlePiecesTable
   sys_messages: SysMessagesTable
   sys_message_reads: SysMessageReadsTable
   reports: ReportsTable
