@@ -1,6 +1,6 @@
 // Row locks for read-then-write steps. SQLite runs one writing transaction at a time, so a lock is already held by the
 // first write; Postgres runs them side by side, so the row is locked explicitly.
-import type { Kysely } from 'kysely'
+import { sql, type Kysely } from 'kysely'
 import { engineOf } from './connection.ts'
 import type { Database } from './schema.ts'
 
@@ -15,4 +15,10 @@ export async function lockRow(trx: Kysely<Database>, table: LockableTable, id: n
     .where('id', '=', id)
     .forUpdate()
     .execute()
+}
+
+/** holds a lock named by the key until the transaction ends, for steps that guard something without a row of its own */
+export async function lockKey(trx: Kysely<Database>, key: string): Promise<void> {
+  if (engineOf(trx) !== 'postgres') return
+  await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx)
 }
