@@ -1,10 +1,9 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
-import path from 'node:path'
 import { createSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
-import { DATABASE_FILE, preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
+import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
-import { migrateToLatest, openDatabase } from './db/connection.ts'
+import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { createOfflineWriter } from './stream/writers/offline.ts'
@@ -22,8 +21,11 @@ async function main(): Promise<void> {
   const read = readSettings()
   preparePrivateDataDir(read.dataDir)
   privateDatabaseFiles(read.dataDir)
-  const settings: Settings = { ...read, signingKey: signingKeyFor(read.signingKey, read.dataDir) }
-  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE))
+  const settings: Settings = {
+    ...read,
+    signingKey: signingKeyFor(read.signingKey, read.dataDir, read.database.url !== ''),
+  }
+  const db = openServiceDatabase(settings)
   await migrateToLatest(db)
   // one service runs on this database: whatever is still writing was cut off when the last run ended
   await stopInterruptedArticles(db, Date.now())

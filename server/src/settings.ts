@@ -113,10 +113,19 @@ export interface DrawSettings {
   image: { baseUrl: string; apiKey: string; model: string; timeoutMs: number }
 }
 
+/** where the data lives: the SQLite file in the data folder, or one Postgres database that several instances share */
+export interface DatabaseSettings {
+  /** empty: SQLite; postgres://… : Postgres */
+  url: string
+  /** connections to Postgres each instance keeps at most */
+  poolSize: number
+}
+
 export interface Settings {
   port: number
   host: string
   dataDir: string
+  database: DatabaseSettings
   /** HMAC key for verification codes and signed requests; never logged; empty until the data folder's is read */
   signingKey: string
   writerPaceMs: number
@@ -186,6 +195,12 @@ function hostList(env: Env, name: string): string[] {
     .filter(Boolean)
 }
 
+function databaseUrlOf(env: Env): string {
+  const url = text(env, 'DATABASE_URL', '')
+  if (url && !/^postgres(ql)?:\/\//.test(url)) throw new Error('setting DATABASE_URL must be a postgres:// URL')
+  return url
+}
+
 function smtpFrom(env: Env): SmtpSettings | null {
   const host = text(env, 'SMTP_HOST', '')
   if (!host) return null
@@ -204,6 +219,7 @@ export function readSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 8787),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    database: { url: databaseUrlOf(env), poolSize: positive(env, 'DATABASE_POOL_SIZE', 10) },
     // empty: the key kept in the data folder, made at random on first start (dataDir.ts)
     signingKey: env.SIGNING_KEY?.trim() ?? '',
     writerPaceMs: integer(env, 'WRITER_PACE_MS', 30),

@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify'
 import WebSocket from 'ws'
 import type { CodeSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
-import { migrateToLatest, openDatabase } from './db/connection.ts'
+import pg from 'pg'
+import { migrateToLatest, openDatabase, openPostgres } from './db/connection.ts'
 import type { Db } from './db/schema.ts'
 import type { Clock, ContentRules } from './deps.ts'
 import type { Envelope } from './http/envelope.ts'
@@ -101,6 +102,8 @@ export interface TestApp {
   sender: CapturingSender
   settings: Settings
   dataDir: string
+  /** DATABASE_URL for a process of the service on this test's database; empty on SQLite */
+  databaseUrl: string
   /** POST a JSON body, optionally with a session token; returns the reply body */
   post<T = unknown>(url: string, body?: unknown, token?: string): Promise<Envelope<T>>
   /** logs in by phone (or e-mail) with the captured code and returns the session token */
@@ -119,11 +122,51 @@ export interface TestAppOptions {
   logLines?: string[]
 }
 
+// the run on Postgres names its server here; each test database is a copy of the migrated template
+const POSTGRES_TEST_SERVER = process.env.MOQUE_TEST_POSTGRES ?? ''
+export const TEMPLATE_DATABASE = 'moque_template'
+let admin: pg.Pool | null = null
+
+export interface TestDatabase {
+  db: Db
+  engine: 'sqlite' | 'postgres'
+  /** the URL of the Postgres database; empty on SQLite */
+  url: string
+  drop(): Promise<void>
+}
+
+/** a fresh, migrated database of the engine this run tests: an SQLite file in the folder, or a Postgres database */
+export async function openTestDatabase(dataDir: string): Promise<TestDatabase> {
+  if (!POSTGRES_TEST_SERVER) {
+    const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
+    await migrateToLatest(db)
+    return { db, engine: 'sqlite', url: '', drop: () => db.destroy() }
+  }
+  admin ??= new pg.Pool({ connectionString: POSTGRES_TEST_SERVER, max: 1, allowExitOnIdle: true })
+  const name = `t_${randomBytes(8).toString('hex')}`
+  await admin.query(`create database ${name} template ${TEMPLATE_DATABASE}`)
+  const url = new URL(POSTGRES_TEST_SERVER)
+  url.pathname = `/${name}`
+  const db = openPostgres(url.toString(), { poolSize: 5 })
+  return {
+    db,
+    engine: 'postgres',
+    url: url.toString(),
+    async drop() {
+      await db.destroy()
+      await admin?.query(`drop database if exists ${name} with (force)`)
+    },
+  }
+}
+
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'moque-test-'))
+  const database = await openTestDatabase(dataDir)
+  const db = database.db
   const settings: Settings = {
     ...readSettings({}),
     dataDir,
+    database: { url: database.url, poolSize: 5 },
     staticDir: path.join(dataDir, 'no-build'),
     writerPaceMs: 0,
     signingKey: randomBytes(32).toString('base64url'),
@@ -131,8 +174,6 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     codes: { ...readSettings({}).codes, sendsPerClientHour: 100_000, sendsPerHour: 100_000 },
     ...options.settings,
   }
-  const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
-  await migrateToLatest(db)
   const clock = options.clock ?? fakeClock()
   const sender = capturingSender()
   const app = await buildApp({
@@ -166,6 +207,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     sender,
     settings,
     dataDir,
+    databaseUrl: database.url,
     post,
     async login(address = '13800138000', inviteCode = '') {
       const accountType = address.includes('@') ? 2 : 1
@@ -191,7 +233,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     },
     async close() {
       await app.close()
-      await db.destroy()
+      await database.drop()
       await rm(dataDir, { recursive: true, force: true })
     },
   }

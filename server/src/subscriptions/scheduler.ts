@@ -6,6 +6,7 @@ import { findArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import {
   claimMoment,
+  claimPush,
   findSubscription,
   insertPush,
   listDuePushes,
@@ -33,6 +34,8 @@ export const TICK_MS = 20_000
 const WRITE_TIMEOUT_MS = 5 * 60_000
 const PARALLEL_WRITES = 4
 const PUSHES_PER_TICK = 200
+/** a claimed push is due again this long after its attempt began, should that instance stop before it ends */
+const ATTEMPT_LEASE_MS = 5 * 60_000
 
 export const NOT_STARTED_REMARK = '未开始推送'
 const WRITE_FAILED = '文案生成失败'
@@ -275,6 +278,8 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
     if (stopping.signal.aborted) return
     for (const push of await listDuePushes(db, clock.now(), PUSHES_PER_TICK)) {
       if (stopping.signal.aborted) return
+      // several instances tick on one database: each push goes to the one that claims it
+      if (!(await claimPush(db, push, clock.now() + ATTEMPT_LEASE_MS))) continue
       try {
         await attempt(push)
       } catch (error) {

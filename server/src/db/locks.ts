@@ -1,0 +1,24 @@
+// Row locks for read-then-write steps. SQLite runs one writing transaction at a time, so a lock is already held by the
+// first write; Postgres runs them side by side, so the row is locked explicitly.
+import { sql, type Kysely } from 'kysely'
+import { engineOf } from './connection.ts'
+import type { Database } from './schema.ts'
+
+type LockableTable = 'campaigns' | 'users'
+
+/** holds the row until the transaction ends; a second transaction locking it waits, then reads what the first wrote */
+export async function lockRow(trx: Kysely<Database>, table: LockableTable, id: number): Promise<void> {
+  if (engineOf(trx) !== 'postgres') return
+  await trx
+    .selectFrom(table as 'campaigns')
+    .select('id')
+    .where('id', '=', id)
+    .forUpdate()
+    .execute()
+}
+
+/** holds a lock named by the key until the transaction ends, for steps that guard something without a row of its own */
+export async function lockKey(trx: Kysely<Database>, key: string): Promise<void> {
+  if (engineOf(trx) !== 'postgres') return
+  await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx)
+}
