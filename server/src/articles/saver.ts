@@ -15,10 +15,15 @@ export type FinalStatus = Exclude<ArticleStatus, 'writing'>
 
 /** how long saved pieces wait at most before they join the article's own text, which other readers see */
 export const FOLD_EVERY_MS = 1000
+/** unsaved text an article may hold before its writer waits for the next save */
+export const MAX_UNSAVED_CHARS = 64 * 1024
 
 export interface SavedArticle {
-  /** queues a piece; it is handed to the article's `release` once stored, and never when its save failed */
-  add(piece: string): void
+  /**
+   * queues a piece; it is handed to the article's `release` once stored, and never when its save failed;
+   * returns a promise to wait for when the article holds too much unsaved text, so a fast writer keeps pace with saves
+   */
+  add(piece: string): Promise<void> | undefined
   /** true once a save of this article failed: nothing more is stored or handed on */
   readonly failed: boolean
   /** what made the save fail */
@@ -49,6 +54,9 @@ export interface ArticleSaverOptions {
 class Entry implements SavedArticle {
   /** queued, not yet in a save */
   pieces: string[] = []
+  unsavedChars = 0
+  /** writers waiting for the next save of this article */
+  waiters: (() => void)[] | null = null
   status: FinalStatus | null = null
   failed = false
   error: unknown = undefined
@@ -66,10 +74,13 @@ class Entry implements SavedArticle {
     private readonly enqueue: (entry: Entry) => void,
   ) {}
 
-  add(piece: string): void {
-    if (this.failed || this.status !== null) return
+  add(piece: string): Promise<void> | undefined {
+    if (this.failed || this.status !== null) return undefined
     this.pieces.push(piece)
+    this.unsavedChars += piece.length
     this.enqueue(this)
+    if (this.unsavedChars < MAX_UNSAVED_CHARS) return undefined
+    return new Promise((resolve) => (this.waiters ??= []).push(resolve))
   }
 
   finish(status: FinalStatus): Promise<unknown> {
@@ -86,6 +97,7 @@ interface Planned {
   pieces: string[]
   /** the entry is folded in this save: its pieces go to the article's own row */
   fold: boolean
+  waiters: (() => void)[] | null
 }
 
 export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOptions): ArticleSaver {
@@ -130,8 +142,10 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
       entry.queued = false
       const pieces = entry.pieces
       entry.pieces = []
+      entry.unsavedChars = 0
       const fold = entry.status !== null || (entry.journalled && now >= entry.foldAt)
-      planned.push({ entry, pieces, fold })
+      planned.push({ entry, pieces, fold, waiters: entry.waiters })
+      entry.waiters = null
       if (fold || pieces.length === 0) continue
       journal.push({ articleCode: entry.articleCode, seq: entry.seq++, text: joined(pieces) })
       if (!entry.journalled) {
@@ -152,16 +166,17 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
         }
       })
     } catch (error) {
-      for (const { entry } of planned) {
+      for (const { entry, waiters } of planned) {
         if (!entry.failed) entry.error = error
         entry.failed = true
         entry.pieces = []
+        if (waiters) for (const resume of waiters) resume()
         // a failed final save still answers its caller; the row stays writing and the next start stops it
         if (entry.status !== null) entry.settle?.(entry.error)
       }
       return
     }
-    for (const { entry, pieces, fold } of planned) {
+    for (const { entry, pieces, fold, waiters } of planned) {
       if (!entry.failed)
         try {
           for (const piece of pieces) entry.release(piece)
@@ -171,6 +186,7 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
           entry.error = error
         }
       if (fold) entry.journalled = false
+      if (waiters) for (const resume of waiters) resume()
       if (entry.status !== null) entry.settle?.(entry.error)
     }
   }

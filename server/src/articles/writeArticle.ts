@@ -53,7 +53,8 @@ export async function writeStoredArticle(
       if (signal.aborted || saved.failed) break
       if (typeof piece !== 'string' || piece === '') continue
       if (blank && piece.trim() !== '') blank = false
-      saved.add(piece)
+      const full = saved.add(piece)
+      if (full) await full
     }
     status = signal.aborted ? 'stopped' : saved.failed || blank ? 'failed' : 'done'
   } catch (thrown) {

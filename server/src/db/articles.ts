@@ -91,15 +91,16 @@ export async function takeArticlePieces(db: Conn, codes: readonly string[] | nul
 
 /** everything stored of an article: its row's text and the pieces saved since, which a running article has */
 export async function storedArticleText(db: Conn, articleCode: string): Promise<string | undefined> {
-  const row = await db.selectFrom('articles').select('text').where('article_code', '=', articleCode).executeTakeFirst()
-  if (!row) return undefined
-  const pieces = await db
-    .selectFrom('article_pieces')
-    .select('text')
-    .where('article_code', '=', articleCode)
-    .orderBy('seq')
+  // one statement, so a fold between two reads cannot hide the pieces it moved
+  const rows = await db
+    .selectFrom('articles')
+    .leftJoin('article_pieces', 'article_pieces.article_code', 'articles.article_code')
+    .select(['articles.text as text', 'article_pieces.text as piece'])
+    .where('articles.article_code', '=', articleCode)
+    .orderBy('article_pieces.seq')
     .execute()
-  return row.text + pieces.map((piece) => piece.text).join('')
+  if (rows.length === 0) return undefined
+  return rows[0].text + rows.map((row) => row.piece ?? '').join('')
 }
 
 /**
