@@ -116,12 +116,14 @@ describe('the article saver', () => {
       const events: string[] = []
       const article = saver.open('a1', (piece) => events.push(piece))
       article.add('甲')
-      await saver.flush()
+      // the end is asked for while the save before runs: it waits for a save of its own
+      const running = saver.flush()
       article.add('乙')
       const finished = article.finish(status).then(async (error) => {
         events.push(`end ${String(error)}`)
         return findArticle(db, 'a1')
       })
+      await running
       expect(await finished).toMatchObject({ status, text: '甲乙' })
       expect(events).toEqual(['甲', '乙', 'end undefined'])
       expect(await db.selectFrom('article_pieces').selectAll().execute()).toEqual([])

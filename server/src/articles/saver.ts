@@ -67,6 +67,7 @@ class Entry implements SavedArticle {
   foldAt = 0
   seq = 0
   settle: ((error: unknown) => void) | null = null
+  retried = false
 
   constructor(
     readonly articleCode: string,
@@ -97,6 +98,8 @@ interface Planned {
   pieces: string[]
   /** the entry is folded in this save: its pieces go to the article's own row */
   fold: boolean
+  /** the final status this save stores; one asked for while a save runs waits for the next */
+  status: FinalStatus | null
   waiters: (() => void)[] | null
 }
 
@@ -143,8 +146,9 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
       const pieces = entry.pieces
       entry.pieces = []
       entry.unsavedChars = 0
-      const fold = entry.status !== null || (entry.journalled && now >= entry.foldAt)
-      planned.push({ entry, pieces, fold, waiters: entry.waiters })
+      const status = entry.status
+      const fold = status !== null || (entry.journalled && now >= entry.foldAt)
+      planned.push({ entry, pieces, fold, status, waiters: entry.waiters })
       entry.waiters = null
       if (fold || pieces.length === 0) continue
       journal.push({ articleCode: entry.articleCode, seq: entry.seq++, text: joined(pieces) })
@@ -160,23 +164,29 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
         if (folding.length === 0) return
         const codes = folding.filter((p) => p.entry.journalled).map((p) => p.entry.articleCode)
         const taken = codes.length > 0 ? await takeArticlePieces(trx, codes) : new Map<string, string>()
-        for (const { entry, pieces } of folding) {
+        for (const { entry, pieces, status } of folding) {
           const text = (taken.get(entry.articleCode) ?? '') + joined(pieces)
-          await appendArticleText(trx, entry.articleCode, text, now, entry.status ?? undefined)
+          await appendArticleText(trx, entry.articleCode, text, now, status ?? undefined)
         }
       })
     } catch (error) {
-      for (const { entry, waiters } of planned) {
+      for (const { entry, status, waiters } of planned) {
         if (!entry.failed) entry.error = error
         entry.failed = true
         entry.pieces = []
         if (waiters) for (const resume of waiters) resume()
-        // a failed final save still answers its caller; the row stays writing and the next start stops it
-        if (entry.status !== null) entry.settle?.(entry.error)
+        if (status === null) continue
+        // a failed end still answers its caller at once, and is tried once more so the row does not stay writing
+        entry.settle?.(entry.error)
+        entry.settle = null
+        if (entry.retried) continue
+        entry.retried = true
+        if (status === 'done') entry.status = 'failed'
+        enqueue(entry)
       }
       return
     }
-    for (const { entry, pieces, fold, waiters } of planned) {
+    for (const { entry, pieces, fold, status, waiters } of planned) {
       if (!entry.failed)
         try {
           for (const piece of pieces) entry.release(piece)
@@ -187,7 +197,7 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
         }
       if (fold) entry.journalled = false
       if (waiters) for (const resume of waiters) resume()
-      if (entry.status !== null) entry.settle?.(entry.error)
+      if (status !== null) entry.settle?.(entry.error)
     }
   }
 
