@@ -68,7 +68,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     settings: options.settings,
     clock,
     rules: options.rules ?? { findBannedWord, articleTip },
-    saver: createArticleSaver({ db: options.db, clock }),
+    saver: createArticleSaver({ db: options.db, clock, intervalMs: options.settings.stream.saveIntervalMs }),
   }
   const serverOptions: FastifyServerOptions = {
     logger: options.logger ?? { level: options.settings.logLevel },

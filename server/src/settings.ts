@@ -64,6 +64,8 @@ export interface SessionSettings {
 export interface StreamSettings {
   /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
   maxBufferedBytes: number
+  /** the wait before the pieces of running generations are saved together; 0: once the last save has committed */
+  saveIntervalMs?: number
 }
 
 /** campaigns and their jobs */
@@ -260,6 +262,7 @@ export function readSettings(env: Env = process.env): Settings {
     },
     stream: {
       maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
+      saveIntervalMs: integer(env, 'STREAM_SAVE_INTERVAL_MS', 0),
     },
     xhs: {
       extraHosts: hostList(env, 'XHS_EXTRA_HOSTS'),

@@ -173,6 +173,27 @@ describe('the article saver', () => {
     expect(await storedArticleText(db, 'a1')).toBe('甲乙丙丁戊')
   })
 
+  it('ends and folds several articles in one save, each with its own text and status', async () => {
+    for (const code of ['a1', 'a2', 'a3']) await newArticle(code)
+    const [one, two, three] = ['a1', 'a2', 'a3'].map((code) => saver.open(code, () => {}))
+    for (const [article, piece] of [
+      [one, '甲'],
+      [two, '乙'],
+      [three, '丙'],
+    ] as const)
+      article.add(piece)
+    await saver.flush()
+    clock.advance(FOLD_EVERY_MS)
+    three.add('丁')
+    await Promise.all([one.finish('done'), two.finish('stopped')])
+    const rows = await db.selectFrom('articles').select(['article_code', 'status', 'text']).orderBy('id').execute()
+    expect(rows).toEqual([
+      { article_code: 'a1', status: 'done', text: '甲' },
+      { article_code: 'a2', status: 'stopped', text: '乙' },
+      { article_code: 'a3', status: 'writing', text: '丙丁' },
+    ])
+  })
+
   it('makes a writer wait once its article holds too much unsaved text, until the next save', async () => {
     await newArticle('a1')
     const article = saver.open('a1', () => {})

@@ -2,7 +2,7 @@
 // transaction a tick stores them; only once it has committed are the pieces handed on to be sent, so whatever a
 // reader was sent is stored, whenever the service stops.
 import {
-  appendArticleText,
+  appendArticleTexts,
   insertArticlePieces,
   takeArticlePieces,
   type ArticlePiece,
@@ -15,6 +15,8 @@ export type FinalStatus = Exclude<ArticleStatus, 'writing'>
 
 /** how long saved pieces wait at most before they join the article's own text, which other readers see */
 export const FOLD_EVERY_MS = 1000
+/** folds of running articles one save takes on at most, so a save stays short; the rest wait for the next */
+const FOLDS_PER_SAVE = 32
 /** unsaved text an article may hold before its writer waits for the next save */
 export const MAX_UNSAVED_CHARS = 64 * 1024
 
@@ -141,20 +143,22 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
     const now = clock.now()
     const planned: Planned[] = []
     const journal: ArticlePiece[] = []
+    let folds = 0
     for (const entry of batch) {
       entry.queued = false
       const pieces = entry.pieces
       entry.pieces = []
       entry.unsavedChars = 0
       const status = entry.status
-      const fold = status !== null || (entry.journalled && now >= entry.foldAt)
+      const fold = status !== null || (entry.journalled && now >= entry.foldAt && folds++ < FOLDS_PER_SAVE)
       planned.push({ entry, pieces, fold, status, waiters: entry.waiters })
       entry.waiters = null
       if (fold || pieces.length === 0) continue
       journal.push({ articleCode: entry.articleCode, seq: entry.seq++, text: joined(pieces) })
       if (!entry.journalled) {
         entry.journalled = true
-        entry.foldAt = now + FOLD_EVERY_MS
+        // generations that began together would otherwise all fold in the same save
+        entry.foldAt = now + FOLD_EVERY_MS * (0.5 + Math.random() / 2)
       }
     }
     try {
@@ -164,10 +168,12 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
         if (folding.length === 0) return
         const codes = folding.filter((p) => p.entry.journalled).map((p) => p.entry.articleCode)
         const taken = codes.length > 0 ? await takeArticlePieces(trx, codes) : new Map<string, string>()
-        for (const { entry, pieces, status } of folding) {
-          const text = (taken.get(entry.articleCode) ?? '') + joined(pieces)
-          await appendArticleText(trx, entry.articleCode, text, now, status ?? undefined)
-        }
+        const appends = folding.map(({ entry, pieces, status }) => ({
+          articleCode: entry.articleCode,
+          text: (taken.get(entry.articleCode) ?? '') + joined(pieces),
+          status: status ?? undefined,
+        }))
+        await appendArticleTexts(trx, appends, now)
       })
     } catch (error) {
       for (const { entry, status, waiters } of planned) {

@@ -68,6 +68,43 @@ export async function insertArticlePieces(db: Conn, pieces: readonly ArticlePiec
   }
 }
 
+export interface ArticleAppend {
+  articleCode: string
+  text: string
+  /** the final status, when the article ends with this text */
+  status?: ArticleStatus
+}
+
+/** appends text to many articles (and sets the status of those that end) in one statement per few hundred */
+export async function appendArticleTexts(db: Conn, appends: readonly ArticleAppend[], now: number): Promise<void> {
+  const code = sql.ref('article_code')
+  for (let from = 0; from < appends.length; from += ROWS_PER_STATEMENT) {
+    const part = appends.slice(from, from + ROWS_PER_STATEMENT)
+    const texts = sql.join(
+      part.map((a) => sql`when ${a.articleCode} then ${a.text}`),
+      sql` `,
+    )
+    const ending = part.filter((a) => a.status !== undefined)
+    const statuses = sql.join(
+      ending.map((a) => sql`when ${a.articleCode} then ${a.status}`),
+      sql` `,
+    )
+    await db
+      .updateTable('articles')
+      .set({
+        text: sql<string>`${sql.ref('text')} || case ${code} ${texts} end`,
+        updated_at: now,
+        ...(ending.length > 0 ? { status: sql<string>`case ${code} ${statuses} else ${sql.ref('status')} end` } : {}),
+      })
+      .where(
+        'article_code',
+        'in',
+        part.map((a) => a.articleCode),
+      )
+      .execute()
+  }
+}
+
 /**
  * removes the saved pieces of these articles (of all, when null) and returns each article's pieces joined in order;
  * whoever deletes a row gets its text, so two callers at once never both append it
@@ -109,8 +146,12 @@ export async function storedArticleText(db: Conn, articleCode: string): Promise<
  */
 export async function stopInterruptedArticles(db: Conn, now: number): Promise<number> {
   return db.transaction().execute(async (trx) => {
-    for (const [articleCode, text] of await takeArticlePieces(trx, null))
-      await appendArticleText(trx, articleCode, text, now)
+    const taken = await takeArticlePieces(trx, null)
+    await appendArticleTexts(
+      trx,
+      Array.from(taken, ([articleCode, text]) => ({ articleCode, text })),
+      now,
+    )
     const result = await trx
       .updateTable('articles')
       .set({ status: 'stopped', updated_at: now })
