@@ -46,5 +46,19 @@ console.log('\n▶ (f) drawing tasks beside streaming text')
 results.push(await runDrawBench())
 console.log(results.at(-1).lines.join('\n'))
 
+for (const [label, args] of [
+  ['(g) 200 and 1,000 generations at once against this build and the baseline build, SQLite', []],
+  ['(g2) the same on Postgres (a server started for the run)', ['--postgres']],
+]) {
+  console.log(`\n▶ ${label}`)
+  let streamsOk = true
+  try {
+    execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/streams.ts', ...args], { stdio: 'inherit' })
+  } catch {
+    streamsOk = false
+  }
+  results.push({ ok: streamsOk, lines: [] })
+}
+
 const missed = results.filter((r) => !r.ok).length
 console.log(missed ? `\n${missed} benchmark(s) missed a target` : '\nevery benchmark met its target')
