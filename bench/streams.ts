@@ -118,6 +118,8 @@ interface Engine {
 /** a database per service on the server the URL names, created and dropped through it */
 function databasesOn(name: string, url: string, stopServer: () => Promise<void> = async () => {}): Engine {
   const admin = new pg.Pool({ connectionString: url, max: 1 })
+  // an idle connection the server drops is opened again at the next use
+  admin.on('error', (error) => console.warn(`bench: ${error.message}`))
   const made: string[] = []
   return {
     name,
