@@ -38,8 +38,8 @@ export interface SavedArticle {
 }
 
 export interface ArticleSaver {
-  /** starts saving a stored article; `release` gets each piece once it is committed */
-  open(articleCode: string, release: (piece: string) => void): SavedArticle
+  /** starts saving a stored article; `release` gets each piece once it is committed, `onFail` the first failed save */
+  open(articleCode: string, release: (piece: string) => void, onFail?: () => void): SavedArticle
   /** stores everything queued so far; resolves once committed */
   flush(): Promise<void>
   /** stores everything queued; later pieces are still stored, each save at once */
@@ -74,6 +74,7 @@ class Entry implements SavedArticle {
   constructor(
     readonly articleCode: string,
     readonly release: (piece: string) => void,
+    readonly onFail: (() => void) | undefined,
     private readonly enqueue: (entry: Entry) => void,
   ) {}
 
@@ -177,8 +178,11 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
       })
     } catch (error) {
       for (const { entry, status, waiters } of planned) {
-        if (!entry.failed) entry.error = error
-        entry.failed = true
+        if (!entry.failed) {
+          entry.error = error
+          entry.failed = true
+          entry.onFail?.()
+        }
         entry.pieces = []
         if (waiters) for (const resume of waiters) resume()
         if (status === null) continue
@@ -200,6 +204,7 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
           // one reader's fault ends its own article, not the others of the batch
           entry.failed = true
           entry.error = error
+          entry.onFail?.()
         }
       if (fold) entry.journalled = false
       if (waiters) for (const resume of waiters) resume()
@@ -212,7 +217,7 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
   }
 
   return {
-    open: (articleCode, release) => new Entry(articleCode, release, enqueue),
+    open: (articleCode, release, onFail) => new Entry(articleCode, release, onFail, enqueue),
     flush,
     async close() {
       closed = true

@@ -41,15 +41,24 @@ export async function writeStoredArticle(
   const saver = deps.saver ?? createArticleSaver({ db, clock })
   await insertArticle(db, { ...article, now: clock.now() })
   let text = ''
-  const saved = saver.open(article.articleCode, (piece) => {
-    text += piece
-    options.onPiece?.(piece)
-  })
+  // the writer stops when the caller stops it, and as soon as a save of its text fails
+  const writing = new AbortController()
+  const stop = () => writing.abort()
+  if (signal.aborted) stop()
+  else signal.addEventListener('abort', stop, { once: true })
+  const saved = saver.open(
+    article.articleCode,
+    (piece) => {
+      text += piece
+      options.onPiece?.(piece)
+    },
+    stop,
+  )
   let blank = true
   let status: FinalStatus
   let error: unknown
   try {
-    for await (const piece of writer.write(job, signal)) {
+    for await (const piece of writer.write(job, writing.signal)) {
       if (signal.aborted || saved.failed) break
       if (typeof piece !== 'string' || piece === '') continue
       if (blank && piece.trim() !== '') blank = false
@@ -59,7 +68,10 @@ export async function writeStoredArticle(
     status = signal.aborted ? 'stopped' : saved.failed || blank ? 'failed' : 'done'
   } catch (thrown) {
     status = signal.aborted ? 'stopped' : 'failed'
-    error = thrown
+    // a writer broken off by a failed save throws for that reason
+    error = saved.failed ? saved.error : thrown
+  } finally {
+    signal.removeEventListener('abort', stop)
   }
   const saveError = await saved.finish(status)
   if (saveError !== undefined) {

@@ -21,14 +21,18 @@ afterEach(() => {
 type Frame = { code: number; data: { text: string; article_code: string; end?: number } }
 const textOf = (frames: Frame[]) => frames.map((f) => f.data.text).join('')
 
-/** writes pieces a turn of the event loop apart, so several saves happen during a generation */
-function turnWriter(pieces: string[], between?: (i: number) => void): Writer {
+/**
+ * writes pieces a turn of the event loop apart, so several saves happen during a generation; `between` may ask it
+ * to wait, after that piece, until it is stopped (as a model's writer waits for its next piece)
+ */
+function turnWriter(pieces: string[], between?: (i: number) => boolean | void): Writer {
   return {
     description: '',
-    async *write() {
+    async *write(_job, signal) {
       for (const [i, piece] of pieces.entries()) {
-        between?.(i)
+        const hold = between?.(i)
         yield piece
+        if (hold) await new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }))
         await new Promise((resolve) => setImmediate(resolve))
       }
     },
@@ -57,12 +61,13 @@ describe('the stream and the stored article', () => {
     t = await createTestApp({
       writer: turnWriter(['第一段', '第二段', '第三段', '第四段'], (i) => {
         // the database fails while the second piece waits to be saved
-        if (i === 1 && failNext) {
-          failNext = false
-          vi.spyOn(t.db, 'transaction').mockImplementationOnce(() => {
-            throw new Error('disk I/O error')
-          })
-        }
+        if (i !== 1 || !failNext) return false
+        failNext = false
+        vi.spyOn(t.db, 'transaction').mockImplementationOnce(() => {
+          throw new Error('disk I/O error')
+        })
+        // the writer is stopped by the failed save, not left waiting for its next piece
+        return true
       }),
     })
     const url = await t.streamUrl()
