@@ -4,6 +4,7 @@ import { buildApp } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
 import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
+import { sweepStaleArticles } from './articles/staleArticles.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { createOfflineWriter } from './stream/writers/offline.ts'
@@ -27,18 +28,21 @@ async function main(): Promise<void> {
   }
   const db = openServiceDatabase(settings)
   await migrateToLatest(db)
-  // one service runs on this database: whatever is still writing was cut off when the last run ended
-  await stopInterruptedArticles(db, Date.now())
+  const shared = settings.database.url !== ''
+  // alone on its file, the service knows that whatever is still writing was cut off when the last run ended
+  if (!shared) await stopInterruptedArticles(db, Date.now())
   const app = await buildApp({
     db,
     writer: pickWriter(settings),
     sender: createSender(settings.smtp),
     settings,
-    pushes: {},
+    pushes: { tickMs: settings.pushes.tickMs },
     settlements: true,
   })
 
+  const stopSweeping = shared ? sweepStaleArticles(db, app.log) : () => {}
   const shutdown = async () => {
+    stopSweeping()
     await app.close()
     await db.destroy()
     process.exit(0)

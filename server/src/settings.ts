@@ -29,6 +29,8 @@ export interface PushSettings {
   retries: number
   retryDelayMs: number
   webhookTimeoutMs: number
+  /** how often the scheduler looks for due moments and pushes */
+  tickMs: number
 }
 
 /** the carrier's one-click verification: exchanges a sign-in's access_token for the phone number */
@@ -251,6 +253,7 @@ export function readSettings(env: Env = process.env): Settings {
       retries: integer(env, 'PUSH_RETRIES', 3),
       retryDelayMs: integer(env, 'PUSH_RETRY_DELAY_MS', 60_000),
       webhookTimeoutMs: integer(env, 'WEBHOOK_TIMEOUT_MS', 10_000),
+      tickMs: positive(env, 'PUSH_TICK_MS', 20_000),
     },
     carrier: {
       verifyUrl: text(env, 'CARRIER_VERIFY_URL', ''),

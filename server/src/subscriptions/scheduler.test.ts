@@ -85,6 +85,7 @@ async function setUp(options: { writer?: Writer; mailer?: PushMailer | null; ret
         retries: options.retries ?? 2,
         retryDelayMs: RETRY_DELAY,
         webhookTimeoutMs: 5000,
+        tickMs: 20_000,
       },
     },
   })
@@ -423,7 +424,15 @@ describe('the scheduler inside the service', () => {
     const clock = fakeClock(TUE_0750)
     t = await createTestApp({
       clock,
-      settings: { pushes: { extraWebhookHosts: ['127.0.0.1'], retries: 0, retryDelayMs: 0, webhookTimeoutMs: 5000 } },
+      settings: {
+        pushes: {
+          extraWebhookHosts: ['127.0.0.1'],
+          retries: 0,
+          retryDelayMs: 0,
+          webhookTimeoutMs: 5000,
+          tickMs: 20_000,
+        },
+      },
     })
     closers.push(
       () => receiver.close(),
