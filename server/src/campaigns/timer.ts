@@ -1,5 +1,6 @@
 // The service's own campaign work: sample campaigns on a fresh install, and settling due jobs on a timer.
 import { countCampaigns } from '../db/campaigns.ts'
+import { whileLocked } from '../db/locks.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
 import type { CampaignSettings } from '../settings.ts'
@@ -27,7 +28,11 @@ export function attachCampaignTimer(
   }
   app.addHook('onReady', async () => {
     const { samples, settleTickMs } = deps.settings.campaigns
-    if (samples && (await countCampaigns(deps.db)) === 0) await addSampleCampaigns(deps.db, deps.clock.now())
+    // instances starting together on a fresh database add the samples once
+    if (samples)
+      await whileLocked(deps.db, 'seed:campaigns', async (trx) => {
+        if ((await countCampaigns(trx)) === 0) await addSampleCampaigns(trx, deps.clock.now())
+      })
     tick()
     timer = setInterval(tick, settleTickMs)
   })

@@ -2,7 +2,7 @@
 // first write; Postgres runs them side by side, so the row is locked explicitly.
 import { sql, type Kysely } from 'kysely'
 import { engineOf } from './connection.ts'
-import type { Database } from './schema.ts'
+import type { Database, Db } from './schema.ts'
 
 type LockableTable = 'campaigns' | 'users'
 
@@ -21,4 +21,12 @@ export async function lockRow(trx: Kysely<Database>, table: LockableTable, id: n
 export async function lockKey(trx: Kysely<Database>, key: string): Promise<void> {
   if (engineOf(trx) !== 'postgres') return
   await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx)
+}
+
+/** runs a check-then-write step (seeding a fresh database, say) in one transaction that one instance at a time enters */
+export function whileLocked<T>(db: Db, key: string, run: (trx: Kysely<Database>) => Promise<T>): Promise<T> {
+  return db.transaction().execute(async (trx) => {
+    await lockKey(trx, key)
+    return run(trx)
+  })
 }
