@@ -36,10 +36,18 @@ async function main(): Promise<void> {
     settlements: true,
   })
 
+  // readiness fails at once so the balancer sends no more; running streams get the grace time; a second signal
+  // finds no handler and ends the process at once
   const shutdown = async () => {
-    await app.close()
-    await db.destroy()
-    process.exit(0)
+    try {
+      await app.openStreams.drain(settings.shutdownGraceMs)
+      await app.close()
+      await db.destroy()
+      process.exit(0)
+    } catch (error) {
+      console.error('墨鹊服务停止失败：', error instanceof Error ? error.message : error)
+      process.exit(1)
+    }
   }
   process.once('SIGINT', shutdown)
   process.once('SIGTERM', shutdown)

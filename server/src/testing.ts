@@ -117,6 +117,8 @@ export interface TestAppOptions {
   settings?: Partial<Settings>
   /** where the service's log lines go (JSON, one a line); default: no log */
   logLines?: string[]
+  /** the level of those lines; default: warn */
+  logLevel?: string
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -143,7 +145,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     clock,
     rules: options.rules ?? fakeRules,
     logger: options.logLines
-      ? { level: 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
+      ? { level: options.logLevel ?? 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
       : false,
   })
 
