@@ -36,9 +36,12 @@ async function main(): Promise<void> {
     settlements: true,
   })
 
-  // readiness fails at once so the balancer sends no more; running streams get the grace time; a second signal
-  // finds no handler and ends the process at once
+  // readiness fails at once so the balancer sends no more; running streams get the grace time
+  let stopping = false
   const shutdown = async () => {
+    // one Ctrl-C reaches the service several times (terminal, npm, the start script); the grace bounds the wait
+    if (stopping) return
+    stopping = true
     try {
       await app.openStreams.drain(settings.shutdownGraceMs)
       await app.close()
@@ -49,8 +52,8 @@ async function main(): Promise<void> {
       process.exit(1)
     }
   }
-  process.once('SIGINT', shutdown)
-  process.once('SIGTERM', shutdown)
+  process.on('SIGINT', shutdown)
+  process.on('SIGTERM', shutdown)
 
   if (Object.values(LEGAL_PLACEHOLDERS).some((value) => Object.values(settings.legal).includes(value)))
     console.warn('提示：服务条款和隐私政策中的运营者信息尚未设置（LEGAL_OPERATOR_NAME 等），发布前请设置。')
