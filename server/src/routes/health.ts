@@ -8,9 +8,9 @@ const READY_PATH = '/readyz'
 /** a database slower than this to answer counts as down */
 const READY_QUERY_TIMEOUT_MS = 1000
 
-async function databaseAnswers(deps: AppDeps): Promise<boolean> {
+async function databaseAnswers(deps: Pick<AppDeps, 'db'>, timeoutMs: number): Promise<boolean> {
   let timer: NodeJS.Timeout | undefined
-  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), READY_QUERY_TIMEOUT_MS)))
+  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), timeoutMs)))
   const query = sql`select 1`.execute(deps.db).then(
     () => true,
     () => false,
@@ -23,7 +23,12 @@ async function databaseAnswers(deps: AppDeps): Promise<boolean> {
 }
 
 /** `draining()`: the service is shutting down and takes no new work */
-export function healthRoutes(app: FastifyInstance, deps: AppDeps, draining: () => boolean): void {
+export function healthRoutes(
+  app: FastifyInstance,
+  deps: Pick<AppDeps, 'db'>,
+  draining: () => boolean,
+  readyTimeoutMs = READY_QUERY_TIMEOUT_MS,
+): void {
   // a probe's answer is of its moment: no cache between the balancer and the service may keep it
   const fresh = { 'Cache-Control': 'no-store' }
   app.get(HEALTH_PATH, { config: { public: true } }, async (_request, reply) =>
@@ -32,7 +37,7 @@ export function healthRoutes(app: FastifyInstance, deps: AppDeps, draining: () =
   app.get(READY_PATH, { config: { public: true } }, async (_request, reply) => {
     reply.headers(fresh)
     if (draining()) return reply.code(503).send({ status: 'draining' })
-    if (!(await databaseAnswers(deps))) return reply.code(503).send({ status: 'database unavailable' })
+    if (!(await databaseAnswers(deps, readyTimeoutMs))) return reply.code(503).send({ status: 'database unavailable' })
     return reply.send({ status: 'ok' })
   })
 }
