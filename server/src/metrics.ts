@@ -1,6 +1,6 @@
 // What the service counts for Prometheus: requests, creation streams, the drawing queue and pushes, at GET /metrics.
 // Labels hold only route patterns, methods, status codes and fixed words: never a token, phone, e-mail or code.
-import { timingSafeEqual } from 'node:crypto'
+import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client'
 import { countByState } from './db/drawTasks.ts'
@@ -96,10 +96,9 @@ export function createMetrics(): Metrics {
 }
 
 function sameSecret(given: string, expected: string): boolean {
-  const left = Buffer.from(given)
-  const right = Buffer.from(expected)
-  // the length check leaks only the length; the contents are compared in constant time
-  return left.length === right.length && timingSafeEqual(left, right)
+  // digests of equal length, compared in constant time: neither the contents nor the length show in the timing
+  const digest = (text: string) => createHash('sha256').update(text).digest()
+  return timingSafeEqual(digest(given), digest(expected))
 }
 
 function bearerOf(request: FastifyRequest): string {

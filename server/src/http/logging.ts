@@ -5,14 +5,11 @@ import { LogController, type FastifyReply, type FastifyRequest, type FastifyServ
 const SECRET_FIELDS = ['token', 'code', 'verif_code', 'password', 'id_card', 'access_token', 'mobile']
 
 /** the session token travels in Authorization and, on the creation stream, as the offered subprotocol */
-const SECRET_HEADERS = ['authorization', 'cookie', '["sec-websocket-protocol"]', '["set-cookie"]']
+const SECRET_HEADERS = ['authorization', 'cookie', 'sec-websocket-protocol', 'set-cookie']
 
 const LOG_REDACT = {
   paths: [
-    ...SECRET_HEADERS.flatMap((h) => {
-      const key = h.startsWith('[') ? h : `.${h}`
-      return [`req.headers${key}`, `headers${key}`, `res.headers${key}`]
-    }),
+    ...SECRET_HEADERS.flatMap((h) => ['req.headers', 'headers', 'res.headers'].map((at) => `${at}["${h}"]`)),
     ...SECRET_FIELDS.flatMap((f) => [`body.${f}`, `req.body.${f}`]),
     // top-level fields too, except `code`: error and close codes are wanted in the log
     ...SECRET_FIELDS.filter((f) => f !== 'code'),
