@@ -12,7 +12,9 @@ import { registerCors } from './http/cors.ts'
 import { registerDelivery } from './http/delivery.ts'
 import { clientErrorHandler, frameworkErrors, registerErrorReplies } from './http/errors.ts'
 import { registerJsonParser } from './http/json.ts'
+import { redactedLogger, RequestLog } from './http/logging.ts'
 import { registerStaticFiles } from './http/static.ts'
+import { createMetrics, registerMetrics, type Metrics } from './metrics.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
 import { socialCardRoutes } from './campaigns/cardRoutes.ts'
@@ -23,6 +25,7 @@ import { balanceRoutes } from './routes/balance.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { drawRoutes } from './routes/draw.ts'
+import { healthRoutes } from './routes/health.ts'
 import { reportRoutes } from './routes/reports.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { subscribeRoutes } from './routes/subscribe.ts'
@@ -50,6 +53,8 @@ export interface BuildOptions {
   pushes?: PushRunOptions
   /** seeds sample campaigns on a fresh install and settles due jobs on a timer (the service does; tests settle by hand) */
   settlements?: boolean
+  /** what the service counts; default: a fresh registry for this app */
+  metrics?: Metrics
 }
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
@@ -66,9 +71,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     settings: options.settings,
     clock: options.clock ?? systemClock,
     rules: options.rules ?? { findBannedWord, articleTip },
+    metrics: options.metrics ?? createMetrics(),
   }
   const serverOptions: FastifyServerOptions = {
-    logger: options.logger ?? { level: options.settings.logLevel },
+    logger: redactedLogger(options.logger ?? { level: options.settings.logLevel }),
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT_BYTES,
     // request.ip is the client behind the proxies named here; limits per client count by it
     trustProxy: options.settings.trustProxy,
@@ -78,6 +85,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clientErrorHandler,
   }
   const app = Fastify(serverOptions)
+  // before every route, so that each one is counted
+  registerMetrics(app, deps)
   // a fresh install serves the shipped industry catalogue and example notes until the operator imports others
   await ensureWritingContent(deps.db)
 
@@ -95,6 +104,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
   documentRoutes(app, deps.settings.legal)
   newchatRoute(app, deps)
+  healthRoutes(app, deps, () => app.openStreams.draining)
   cloudFunctionRoutes(app, deps)
 
   await app.register(async (api) => {

@@ -1,6 +1,7 @@
 // What the service is built from; tests pass fakes for the writer, the clock and the sender.
 import type { CodeSender } from './accounts/sender.ts'
 import type { Db } from './db/schema.ts'
+import type { Metrics } from './metrics.ts'
 import type { Settings } from './settings.ts'
 import type { Writer } from './stream/writers/types.ts'
 
@@ -24,4 +25,5 @@ export interface AppDeps {
   sender: CodeSender
   settings: Settings
   rules: ContentRules
+  metrics: Metrics
 }

@@ -41,14 +41,25 @@ async function main(): Promise<void> {
   })
 
   const stopSweeping = shared ? sweepStaleArticles(db, app.log) : () => {}
+  // readiness fails at once so the balancer sends no more; running streams get the grace time
+  let stopping = false
   const shutdown = async () => {
+    // one Ctrl-C reaches the service several times (terminal, npm, the start script); the grace bounds the wait
+    if (stopping) return
+    stopping = true
     stopSweeping()
-    await app.close()
-    await db.destroy()
-    process.exit(0)
+    try {
+      await app.openStreams.drain(settings.shutdownGraceMs)
+      await app.close()
+      await db.destroy()
+      process.exit(0)
+    } catch (error) {
+      console.error('墨鹊服务停止失败：', error instanceof Error ? error.message : error)
+      process.exit(1)
+    }
   }
-  process.once('SIGINT', shutdown)
-  process.once('SIGTERM', shutdown)
+  process.on('SIGINT', shutdown)
+  process.on('SIGTERM', shutdown)
 
   if (Object.values(LEGAL_PLACEHOLDERS).some((value) => Object.values(settings.legal).includes(value)))
     console.warn('提示：服务条款和隐私政策中的运营者信息尚未设置（LEGAL_OPERATOR_NAME 等），发布前请设置。')

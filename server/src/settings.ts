@@ -153,6 +153,10 @@ export interface Settings {
   campaigns: CampaignSettings
   signedRequests: SignedRequestSettings
   draw: DrawSettings
+  /** on SIGTERM/SIGINT, running creation streams get this long to end before they are stopped */
+  shutdownGraceMs: number
+  /** empty: /metrics is open to whoever reaches it; else it needs `Authorization: Bearer <token>`; never logged */
+  metricsToken: string
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -305,5 +309,7 @@ export function readSettings(env: Env = process.env): Settings {
         timeoutMs: positive(env, 'IMAGE_TIMEOUT_SECONDS', 120) * 1000,
       },
     },
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
+    metricsToken: env.METRICS_TOKEN?.trim() ?? '',
   }
 }

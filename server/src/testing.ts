@@ -121,6 +121,8 @@ export interface TestAppOptions {
   settings?: Partial<Settings>
   /** where the service's log lines go (JSON, one a line); default: no log */
   logLines?: string[]
+  /** the level of those lines; default: warn */
+  logLevel?: string
 }
 
 /** the Postgres server of a test run on that engine (its URL to the maintenance database); empty on SQLite */
@@ -202,7 +204,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     clock,
     rules: options.rules ?? fakeRules,
     logger: options.logLines
-      ? { level: 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
+      ? { level: options.logLevel ?? 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
       : false,
   })
 

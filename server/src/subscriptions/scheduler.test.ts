@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
 import { listAttempts } from '../db/subscriptions.ts'
+import { createMetrics } from '../metrics.ts'
 import { capturingSender, createTestApp, fakeClock, fakeWriter, type TestApp } from '../testing.ts'
 import type { Writer } from '../stream/writers/types.ts'
 import type { PushMail, PushMailer } from './mail.ts'
@@ -447,6 +448,7 @@ describe('the scheduler inside the service', () => {
         resolve()
       }
     })
+    const metrics = createMetrics()
     const app = await buildApp({
       db: t.db,
       writer: fakeWriter(['正文']),
@@ -455,11 +457,13 @@ describe('the scheduler inside the service', () => {
       clock,
       logger: false,
       pushes: { mailer: null },
+      metrics,
     })
     await app.ready()
     await delivered
     await app.close()
     expect(await remark()).toBe('12月23日 08:00 已推送到机器人')
+    expect((await metrics.pushes.get()).values).toEqual([{ labels: { outcome: 'sent' }, value: 1 }])
   })
 })
 
