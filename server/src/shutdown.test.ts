@@ -8,16 +8,18 @@ import path from 'node:path'
 import { afterEach, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { hashToken, newSessionToken } from './accounts/tokens.ts'
-import { DATABASE_FILE } from './dataDir.ts'
+import { randomBytes } from 'node:crypto'
 import { insertSession, insertUser } from './db/accounts.ts'
-import { migrateToLatest, openDatabase } from './db/connection.ts'
+import { openTestDatabase, type TestDatabase } from './testing.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
 
 let dataDir = ''
+let database: TestDatabase | null = null
 let child: ChildProcess | null = null
 afterEach(async () => {
   if (child && child.exitCode === null) child.kill('SIGKILL')
+  await database?.drop()
   await rm(dataDir, { recursive: true, force: true })
 })
 
@@ -43,8 +45,8 @@ async function status(url: string): Promise<number> {
 it('drains on SIGTERM and exits 0', { timeout: 20_000 }, async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), 'moque-shutdown-'))
   const token = newSessionToken()
-  const db = openDatabase(path.join(dataDir, DATABASE_FILE))
-  await migrateToLatest(db)
+  database = await openTestDatabase(dataDir)
+  const db = database.db
   const user = { kind: 'phone', address: '13800138000', userName: '测试', userCode: 'U1', inviteCode: 'I1' } as const
   await insertSession(
     db,
@@ -60,6 +62,8 @@ it('drains on SIGTERM and exits 0', { timeout: 20_000 }, async () => {
     env: {
       ...process.env,
       DATA_DIR: dataDir,
+      DATABASE_URL: database.url,
+      SIGNING_KEY: randomBytes(32).toString('base64url'),
       HOST: '127.0.0.1',
       PORT: String(port),
       STATIC_DIR: path.join(dataDir, 'no-build'),
@@ -101,5 +105,4 @@ it('drains on SIGTERM and exits 0', { timeout: 20_000 }, async () => {
 
   const article = await db.selectFrom('articles').selectAll().executeTakeFirstOrThrow()
   expect(article).toMatchObject({ status: 'stopped', text: (piece.data as { text: string }).text })
-  await db.destroy()
 })
