@@ -34,6 +34,7 @@ import { userRoutes } from './routes/user.ts'
 import { wordToolRoutes } from './routes/keyword.ts'
 import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
+import { createFileStore, filesDirOf, type FileStore } from './storage/files.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
 
@@ -50,6 +51,8 @@ export interface BuildOptions {
   pushes?: PushRunOptions
   /** seeds sample campaigns on a fresh install and settles due jobs on a timer (the service does; tests settle by hand) */
   settlements?: boolean
+  /** the stored files; default: the folder the settings name */
+  files?: FileStore
 }
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
@@ -66,6 +69,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     settings: options.settings,
     clock: options.clock ?? systemClock,
     rules: options.rules ?? { findBannedWord, articleTip },
+    files: options.files ?? createFileStore(filesDirOf(options.settings)),
   }
   const serverOptions: FastifyServerOptions = {
     logger: options.logger ?? { level: options.settings.logLevel },
@@ -92,7 +96,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
     errorHandler: streamErrorHandler,
   })
-  registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
+  registerErrorReplies(app, await registerStaticFiles(app, deps.settings, deps.files))
   documentRoutes(app, deps.settings.legal)
   newchatRoute(app, deps)
   cloudFunctionRoutes(app, deps)

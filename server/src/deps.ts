@@ -2,6 +2,7 @@
 import type { CodeSender } from './accounts/sender.ts'
 import type { Db } from './db/schema.ts'
 import type { Settings } from './settings.ts'
+import type { FileStore } from './storage/files.ts'
 import type { Writer } from './stream/writers/types.ts'
 
 export interface Clock {
@@ -24,4 +25,6 @@ export interface AppDeps {
   sender: CodeSender
   settings: Settings
   rules: ContentRules
+  /** stored pictures, shared by every process of the service when FILES_DIR names a shared folder */
+  files: FileStore
 }

@@ -109,6 +109,8 @@ export interface DrawSettings {
   paceMs: number
   /** a preview replaced by a later picture is removed this long after its task ends */
   previewKeepMs: number
+  /** a running task's claim lapses this long after its process last renewed it; then another process takes it up */
+  leaseMs: number
   /** an OpenAI-compatible images endpoint; empty base URL: the offline painter */
   image: { baseUrl: string; apiKey: string; model: string; timeoutMs: number }
 }
@@ -125,6 +127,8 @@ export interface Settings {
   port: number
   host: string
   dataDir: string
+  /** stored files (pictures); empty: the data folder's files/ */
+  filesDir: string
   database: DatabaseSettings
   /** HMAC key for verification codes and signed requests; never logged; empty until the data folder's is read */
   signingKey: string
@@ -219,6 +223,7 @@ export function readSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 8787),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : '',
     database: { url: databaseUrlOf(env), poolSize: positive(env, 'DATABASE_POOL_SIZE', 10) },
     // empty: the key kept in the data folder, made at random on first start (dataDir.ts)
     signingKey: env.SIGNING_KEY?.trim() ?? '',
@@ -295,6 +300,7 @@ export function readSettings(env: Env = process.env): Settings {
       workers: positive(env, 'DRAW_WORKERS', 2),
       paceMs: integer(env, 'DRAW_PACE_MS', 2500),
       previewKeepMs: 60_000,
+      leaseMs: positive(env, 'DRAW_LEASE_SECONDS', 30) * 1000,
       image: {
         baseUrl: text(env, 'IMAGE_BASE_URL', '').replace(/\/+$/, ''),
         apiKey: env.IMAGE_API_KEY ?? '',

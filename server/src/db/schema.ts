@@ -241,6 +241,10 @@ export interface DrawTasksTable {
   error: Generated<string>
   /** the task ends by then, done or timed out */
   deadline_at: number
+  /** the runner (one process of the service) that claimed the running task */
+  runner: string | null
+  /** the claim lapses then unless its runner renews it; a lapsed task goes back to the queue */
+  lease_until: number | null
   created_at: number
   updated_at: number
 }
