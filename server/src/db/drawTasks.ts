@@ -48,6 +48,32 @@ export async function insertDrawTask(db: Conn, task: NewDrawTask, now: number): 
   return drawId
 }
 
+class OverLimit extends Error {}
+
+/**
+ * Stores a user's order unless it would leave the user more than `maxUnfinished` unfinished tasks; null then. Orders
+ * of one user side by side (in one process or several) are taken one at a time: SQLite's insert takes its one write
+ * lock, Postgres locks the user, and the count then includes every order before.
+ */
+export async function orderDrawTask(
+  db: Conn,
+  task: NewDrawTask,
+  now: number,
+  maxUnfinished: number,
+): Promise<string | null> {
+  try {
+    return await db.transaction().execute(async (trx) => {
+      await lockRow(trx, 'users', task.userId)
+      const drawId = await insertDrawTask(trx, task, now)
+      if ((await countUnfinishedOf(trx, task.userId)) > maxUnfinished) throw new OverLimit()
+      return drawId
+    })
+  } catch (error) {
+    if (error instanceof OverLimit) return null
+    throw error
+  }
+}
+
 /** the user's own task; another user's id finds nothing */
 export async function findUserDrawTask(db: Conn, userId: number, drawId: string): Promise<DrawTaskRow | undefined> {
   return db

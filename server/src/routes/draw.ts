@@ -3,14 +3,7 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
-import {
-  countUnfinishedOf,
-  findUserDrawTask,
-  insertDrawTask,
-  userHistory,
-  type DrawState,
-  type DrawTaskRow,
-} from '../db/drawTasks.ts'
+import { findUserDrawTask, orderDrawTask, userHistory, type DrawState, type DrawTaskRow } from '../db/drawTasks.ts'
 import type { AppDeps } from '../deps.ts'
 import { createOfflinePainter, tilesFor, type DrawBackend, type DrawKind } from '../draw/backend.ts'
 import { DRAW_CHOICE, DRAW_EXAMPLES, DRAW_MODELS, DRAW_RATIOS, EXAMPLE_DIR } from '../draw/catalogue.ts'
@@ -140,9 +133,8 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
       }
     } else throw new ApiError(Codes.badRequest, '参数错误')
 
-    if ((await countUnfinishedOf(db, userId)) >= settings.draw.perUserUnfinished)
-      throw new ApiError(Codes.tooManyRequests, '图片任务过多，请等当前任务完成后再试')
-    const drawId = await insertDrawTask(db, task, now)
+    const drawId = await orderDrawTask(db, task, now, settings.draw.perUserUnfinished)
+    if (drawId === null) throw new ApiError(Codes.tooManyRequests, '图片任务过多，请等当前任务完成后再试')
     runner.kick()
     return ok(drawId)
   })
