@@ -332,10 +332,62 @@ export async function timeOut(db: Conn, id: number, now: number): Promise<boolea
   return result.numUpdatedRows > 0n
 }
 
-/** the picture a task shows now */
-export async function currentPicture(db: Conn, id: number): Promise<string | null> {
-  const row = await db.selectFrom('draw_tasks').select('image_file').where('id', '=', id).executeTakeFirst()
-  return row?.image_file ?? null
+/** notes a picture a task stored, before the task shows it: a process that dies leaves no file unaccounted */
+export async function notePicture(db: Conn, taskId: number, name: string): Promise<void> {
+  await db.insertInto('draw_pictures').values({ name, task_id: taskId, drop_at: null }).execute()
+}
+
+/** a run of the task ended: its pictures (and those of runs before it) go at dropAt unless the task shows them */
+export async function schedulePictureDrops(db: Conn, taskId: number, dropAt: number): Promise<void> {
+  await db
+    .updateTable('draw_pictures')
+    .set({ drop_at: dropAt })
+    .where('task_id', '=', taskId)
+    .where('drop_at', 'is', null)
+    .execute()
+}
+
+/** tasks ended by someone other than their runner (the time-out, the operator) have their pictures go at dropAt too */
+export async function schedulePictureDropsOfEnded(db: Conn, dropAt: number): Promise<void> {
+  await db
+    .updateTable('draw_pictures')
+    .set({ drop_at: dropAt })
+    .where('drop_at', 'is', null)
+    .where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('draw_tasks')
+          .select('draw_tasks.id')
+          .whereRef('draw_tasks.id', '=', 'draw_pictures.task_id')
+          .where('draw_tasks.state', 'not in', UNFINISHED),
+      ),
+    )
+    .execute()
+}
+
+/**
+ * Pictures whose time is up and that their task does not show, for removal; the one a task shows is let be (for good
+ * once the task is over; until its next run ends while it still runs or waits).
+ */
+export async function duePictureDrops(db: Conn, now: number, limit: number): Promise<string[]> {
+  const due = await db
+    .selectFrom('draw_pictures as p')
+    .innerJoin('draw_tasks as t', 't.id', 'p.task_id')
+    .select(['p.name', 't.image_file', 't.state'])
+    .where('p.drop_at', '<=', now)
+    .orderBy('p.drop_at')
+    .limit(limit)
+    .execute()
+  const shown = due.filter((d) => d.name === d.image_file)
+  const held = shown.filter((d) => UNFINISHED.includes(d.state as DrawState)).map((d) => d.name)
+  const kept = shown.filter((d) => !held.includes(d.name)).map((d) => d.name)
+  if (held.length) await db.updateTable('draw_pictures').set({ drop_at: null }).where('name', 'in', held).execute()
+  if (kept.length) await db.deleteFrom('draw_pictures').where('name', 'in', kept).execute()
+  return due.filter((d) => d.name !== d.image_file).map((d) => d.name)
+}
+
+/** the files of these pictures are gone */
+export async function forgetPictures(db: Conn, names: string[]): Promise<void> {
+  if (names.length) await db.deleteFrom('draw_pictures').where('name', 'in', names).execute()
 }
 
 /** the user's tasks that have a picture, newest first, after the cursor task (its draw_id; empty: from the newest) */

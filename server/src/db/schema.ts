@@ -249,6 +249,15 @@ export interface DrawTasksTable {
   updated_at: number
 }
 
+/** a picture a drawing task stored; once its time is up it is removed unless its task shows it */
+export interface DrawPicturesTable {
+  /** the file's name in the file store */
+  name: string
+  task_id: number
+  /** when the run that stored it has ended, and an app has had time to load it; null while its task may still show it */
+  drop_at: number | null
+}
+
 /** one change of a user's commission; the balance is always the sum of these */
 export interface LedgerEntriesTable {
   id: Generated<number>
@@ -473,6 +482,7 @@ export interface Database {
   social_cards: SocialCardsTable
   uploads: UploadsTable
   draw_tasks: DrawTasksTable
+  draw_pictures: DrawPicturesTable
   chat_subjects: ChatSubjectsTable
 }
 

@@ -136,7 +136,10 @@ describe('states', () => {
     await r.settled()
     const done = await stateOf(users[0], id)
     expect([done.state, done.percent, done.image_hash]).toEqual(['done', 100, expect.stringMatching(/^[0-9a-f]{32}$/)])
-    await until(() => store.files.size === 1)
+    await until(async () => {
+      await r.sweep()
+      return store.files.size === 1
+    })
     expect(store.files.get(done.image_file!)?.toString()).toBe('final a')
   })
 
@@ -382,8 +385,33 @@ describe('several runners on one database', () => {
       expect(row).toMatchObject({ state: 'done', runner: b.id })
       expect(store.files.get(row.image_file!)?.toString()).toBe(`final ${subject} by B`)
     }
-    await until(() => store.files.size === 2)
+    await until(async () => {
+      await b.sweep()
+      return store.files.size === 2
+    })
     expect([...store.files.values()].map(String).sort()).toEqual(['final one by B', 'final two by B'])
+  })
+
+  it('the pictures of a task whose runner died are removed by another once the task has ended, but the one it shows', async () => {
+    const store = memoryStore()
+    const hung: DrawBackend = {
+      description: 'dies after two previews',
+      async *draw() {
+        yield { percent: 10, picture: Buffer.from('first preview'), final: false }
+        yield { percent: 20, picture: Buffer.from('second preview'), final: false }
+        await new Promise(() => {})
+      },
+    }
+    const a = runner(hung, { sweepMs: 3_600_000 }, store)
+    const id = await order(users[0], 'a')
+    await a.start()
+    await until(async () => (await stateOf(users[0], id)).percent === 20)
+    const b = runner(gatedBackend().backend, { sweepMs: 3_600_000 }, store, anotherConnection())
+    await t.db.updateTable('draw_tasks').set({ deadline_at: t.clock.now() }).where('draw_id', '=', id).execute()
+    await b.start()
+    expect((await stateOf(users[0], id)).state).toBe('timed_out')
+    await b.sweep()
+    expect([...store.files.values()].map(String)).toEqual(['second preview'])
   })
 
   it('a task ended by the operator while it runs stops at its runner’s next sweep', async () => {

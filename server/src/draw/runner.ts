@@ -7,15 +7,19 @@ import { hostname } from 'node:os'
 import { setTimeout as sleep } from 'node:timers/promises'
 import {
   claimNextTask,
-  currentPicture,
+  duePictureDrops,
   endOwnTask,
   finishTask,
+  forgetPictures,
+  notePicture,
   overdueTasks,
   recordProgress,
   refreshQueueIfIdle,
   releaseTasks,
   renewLeases,
   requeueLapsed,
+  schedulePictureDrops,
+  schedulePictureDropsOfEnded,
   timeOut,
   type DrawTaskRow,
 } from '../db/drawTasks.ts'
@@ -123,20 +127,19 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
     return job
   }
 
-  /** pictures of a task that it no longer shows; an app may still be loading one, so they go a little later */
-  function dropLater(taskId: number, names: string[]) {
-    if (names.length === 0) return
-    const drop = async () => {
-      const shown = await currentPicture(db, taskId)
-      await Promise.all(names.filter((n) => n !== shown).map((n) => store.remove(n)))
+  /** removes the stored pictures no task shows any more, whichever runner stored them */
+  async function dropPictures(now: number): Promise<void> {
+    await schedulePictureDropsOfEnded(db, now + limits.previewKeepMs)
+    for (;;) {
+      const names = await duePictureDrops(db, now, 100)
+      await Promise.all(names.map((n) => store.remove(n)))
+      await forgetPictures(db, names)
+      if (names.length < 100) return
     }
-    setTimeout(() => void drop().catch(() => {}), limits.previewKeepMs).unref()
   }
 
   async function run(task: DrawTaskRow, abort: AbortController): Promise<void> {
     const timer = setTimeout(() => abort.abort(new TimeUp()), Math.max(0, task.deadline_at - clock.now()))
-    // every picture of this run, and the one a runner before it left: all but the one the task shows go later
-    const pictures = task.image_file ? [task.image_file] : []
     // a painter that ignores the signal must not hold the task past its time
     const aborted = new Promise<never>((_, reject) => {
       abort.signal.addEventListener('abort', () => reject(abort.signal.reason as Error), { once: true })
@@ -152,7 +155,7 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
         if (next.done) throw new Error('the painter gave no picture')
         const step = next.value
         const name = await unlessAborted(store.save('draw', step.picture, 'jpg'))
-        pictures.push(name)
+        await notePicture(db, task.id, name)
         if (abort.signal.aborted) throw abort.signal.reason
         if (step.final) {
           const result = { file: name, hash: pictureHash(step.picture) }
@@ -181,8 +184,9 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
       clearTimeout(timer)
       // lets the painter let go of what it holds; it may still be busy with a step the race above left behind
       void steps?.return?.().catch(() => {})
-      // the task keeps its last picture (the result, or the last preview of a task that failed)
-      dropLater(task.id, pictures)
+      // the task keeps the picture it shows (the result, or the last preview); the others go after a while, an app
+      // may still be loading one
+      await schedulePictureDrops(db, task.id, clock.now() + limits.previewKeepMs)
     }
   }
 
@@ -224,6 +228,7 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
       else await timeOut(db, task.id, now)
     }
     runner.kick()
+    await dropPictures(now)
   }
 
   const runner: DrawRunner = {
