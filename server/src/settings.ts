@@ -101,7 +101,7 @@ export interface DrawSettings {
   perUserRunning: number
   /** unfinished tasks one user may have; a further order is refused */
   perUserUnfinished: number
-  /** running tasks of everyone at once */
+  /** running tasks of this instance at once; 0: it takes orders and leaves the painting to other instances */
   concurrency: number
   /** worker threads that paint and encode pictures */
   workers: number
@@ -296,7 +296,7 @@ export function readSettings(env: Env = process.env): Settings {
       timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
       perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
       perUserUnfinished: positive(env, 'DRAW_USER_UNFINISHED', 10),
-      concurrency: positive(env, 'DRAW_CONCURRENCY', 8),
+      concurrency: integer(env, 'DRAW_CONCURRENCY', 8),
       workers: positive(env, 'DRAW_WORKERS', 2),
       paceMs: integer(env, 'DRAW_PACE_MS', 2500),
       previewKeepMs: 60_000,

@@ -5,6 +5,7 @@ import { openDatabase, openPostgres } from '../db/connection.ts'
 import { findUserDrawTask, insertDrawTask } from '../db/drawTasks.ts'
 import { findUserByAddress } from '../db/accounts.ts'
 import type { Db } from '../db/schema.ts'
+import { readSettings } from '../settings.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
 import { RefusedError, type DrawBackend, type DrawJob } from './backend.ts'
 import { createDrawRunner, type DrawRunner, type PictureFiles, type RunnerLimits } from './runner.ts'
@@ -53,7 +54,8 @@ let users: number[]
 let runners: DrawRunner[]
 let connections: Db[]
 beforeEach(async () => {
-  t = await createTestApp()
+  // the app's own runner stays out of the way: the tests run theirs
+  t = await createTestApp({ settings: { draw: { ...readSettings({}).draw, concurrency: 0 } } })
   users = []
   for (const phone of ['13800000001', '13800000002']) {
     await t.login(phone)

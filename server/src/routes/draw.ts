@@ -57,7 +57,8 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
     ? createImageModelBackend(settings.draw.image, pool)
     : createOfflinePainter(pool)
   const runner = createDrawRunner({ db, clock, backend, store: deps.files, limits: settings.draw, log: app.log })
-  app.addHook('onReady', async () => runner.start())
+  // an instance that paints nothing leaves the queue, its sweep included, to those that do
+  if (settings.draw.concurrency > 0) app.addHook('onReady', async () => runner.start())
   app.addHook('onClose', async () => {
     await runner.stop()
     await pool.close()
