@@ -37,6 +37,7 @@ import { userRoutes } from './routes/user.ts'
 import { wordToolRoutes } from './routes/keyword.ts'
 import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
+import { createFileStore, filesDirOf, type FileStore } from './storage/files.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
 
@@ -55,6 +56,8 @@ export interface BuildOptions {
   settlements?: boolean
   /** what the service counts; default: a fresh registry for this app */
   metrics?: Metrics
+  /** the stored files; default: the folder the settings name */
+  files?: FileStore
 }
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
@@ -72,6 +75,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clock: options.clock ?? systemClock,
     rules: options.rules ?? { findBannedWord, articleTip },
     metrics: options.metrics ?? createMetrics(),
+    files: options.files ?? createFileStore(filesDirOf(options.settings)),
   }
   const serverOptions: FastifyServerOptions = {
     logger: redactedLogger(options.logger ?? { level: options.settings.logLevel }),
@@ -101,7 +105,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
     errorHandler: streamErrorHandler,
   })
-  registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
+  registerErrorReplies(app, await registerStaticFiles(app, deps.settings, deps.files))
   documentRoutes(app, deps.settings.legal)
   newchatRoute(app, deps)
   healthRoutes(app, deps, () => app.openStreams.draining)

@@ -3,6 +3,7 @@ import type { CodeSender } from './accounts/sender.ts'
 import type { Db } from './db/schema.ts'
 import type { Metrics } from './metrics.ts'
 import type { Settings } from './settings.ts'
+import type { FileStore } from './storage/files.ts'
 import type { Writer } from './stream/writers/types.ts'
 
 export interface Clock {
@@ -26,4 +27,6 @@ export interface AppDeps {
   settings: Settings
   rules: ContentRules
   metrics: Metrics
+  /** stored pictures, shared by every process of the service when FILES_DIR names a shared folder */
+  files: FileStore
 }

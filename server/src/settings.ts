@@ -103,7 +103,7 @@ export interface DrawSettings {
   perUserRunning: number
   /** unfinished tasks one user may have; a further order is refused */
   perUserUnfinished: number
-  /** running tasks of everyone at once */
+  /** running tasks of this instance at once; 0: it takes orders and leaves the painting to other instances */
   concurrency: number
   /** worker threads that paint and encode pictures */
   workers: number
@@ -111,6 +111,8 @@ export interface DrawSettings {
   paceMs: number
   /** a preview replaced by a later picture is removed this long after its task ends */
   previewKeepMs: number
+  /** a running task's claim lapses this long after its process last renewed it; then another process takes it up */
+  leaseMs: number
   /** an OpenAI-compatible images endpoint; empty base URL: the offline painter */
   image: { baseUrl: string; apiKey: string; model: string; timeoutMs: number }
 }
@@ -127,6 +129,8 @@ export interface Settings {
   port: number
   host: string
   dataDir: string
+  /** stored files (pictures); empty: the data folder's files/ */
+  filesDir: string
   database: DatabaseSettings
   /** HMAC key for verification codes and signed requests; never logged; empty until the data folder's is read */
   signingKey: string
@@ -225,6 +229,7 @@ export function readSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 8787),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : '',
     database: { url: databaseUrlOf(env), poolSize: positive(env, 'DATABASE_POOL_SIZE', 10) },
     // empty: the key kept in the data folder, made at random on first start (dataDir.ts)
     signingKey: env.SIGNING_KEY?.trim() ?? '',
@@ -298,10 +303,11 @@ export function readSettings(env: Env = process.env): Settings {
       timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
       perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
       perUserUnfinished: positive(env, 'DRAW_USER_UNFINISHED', 10),
-      concurrency: positive(env, 'DRAW_CONCURRENCY', 8),
+      concurrency: integer(env, 'DRAW_CONCURRENCY', 8),
       workers: positive(env, 'DRAW_WORKERS', 2),
       paceMs: integer(env, 'DRAW_PACE_MS', 2500),
       previewKeepMs: 60_000,
+      leaseMs: positive(env, 'DRAW_LEASE_SECONDS', 30) * 1000,
       image: {
         baseUrl: text(env, 'IMAGE_BASE_URL', '').replace(/\/+$/, ''),
         apiKey: env.IMAGE_API_KEY ?? '',

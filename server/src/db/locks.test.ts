@@ -2,12 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { addSampleCampaigns } from '../campaigns/samples.ts'
+import { addSamplesToFreshInstall } from '../campaigns/samples.ts'
 import { countCampaigns } from './campaigns.ts'
 import { ensureWritingContent } from '../content/writingImport.ts'
 import { shippedCatalogueGroups } from '../content/industries.ts'
 import { countIndustries } from './writing.ts'
-import { whileLocked } from './locks.ts'
 import { openTestDatabase, type TestDatabase } from '../testing.ts'
 
 let dir: string
@@ -28,11 +27,7 @@ it('seeds a fresh database once when several instances start on it together', as
   const shipped = shippedCatalogueGroups().reduce((n, group) => n + group.children.length, 0)
   expect(await countIndustries(db)).toBe(shipped)
 
-  const samples = () =>
-    whileLocked(db, 'seed:campaigns', async (trx) =>
-      (await countCampaigns(trx)) === 0 ? addSampleCampaigns(trx, 0) : 0,
-    )
-  const added = await Promise.all([samples(), samples(), samples()])
+  const added = await Promise.all(Array.from({ length: 3 }, () => addSamplesToFreshInstall(db, 0)))
   expect(added.filter((n) => n > 0)).toHaveLength(1)
   expect(await countCampaigns(db)).toBe(Math.max(...added))
 })
