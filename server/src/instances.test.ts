@@ -72,6 +72,8 @@ async function startInstance(name: string): Promise<Instance> {
       PUSH_TICK_MS: '100',
       WEBHOOK_EXTRA_HOSTS: '127.0.0.1',
       SAMPLE_CAMPAIGNS: 'false',
+      FILES_DIR: path.join(scratch, 'files'),
+      DRAW_PACE_MS: '50',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -223,6 +225,39 @@ describe.runIf(postgresTestServer())('two instances of the service on one databa
     expect(pushes).toHaveLength(1)
     const attempts = await database.db.selectFrom('subscription_push_attempts').selectAll().execute()
     expect(attempts).toHaveLength(1)
+  })
+
+  it('draws each ordered picture once, on one of the two, and both serve it', async () => {
+    const orders = await Promise.all(
+      [a, b, a, b].map((instance, i) =>
+        post<string>(
+          instance,
+          '/taskapi/draw/create',
+          { trigger_type: 'generate', input_type: 1, input: { subject: `雪山下的湖泊 ${i}`, model: '', ar: '3:4' } },
+          token,
+        ),
+      ),
+    )
+    for (const order of orders) expect(order.code, order.msg).toBe(1)
+    for (const [i, order] of orders.entries()) {
+      // followed through the instance that did not take the order
+      const asker = i % 2 === 0 ? b : a
+      const detail = await until(async () => {
+        const reply = await post<{ is_need_interval_request: boolean; draw_status: number; image?: { url: string } }>(
+          asker,
+          '/taskapi/draw/get_detail',
+          { draw_id: order.data },
+          token,
+        )
+        return reply.data.is_need_interval_request ? undefined : reply.data
+      }, `picture ${i}`)
+      expect(detail.draw_status).toBeLessThanOrEqual(5)
+      const file = new URL(detail.image!.url).pathname
+      for (const instance of [a, b]) expect((await fetch(`${instance.base}${file}`)).status).toBe(200)
+    }
+    const tasks = await database.db.selectFrom('draw_tasks').selectAll().execute()
+    expect(tasks).toHaveLength(4)
+    for (const task of tasks) expect(task).toMatchObject({ state: 'done', image_file: expect.any(String) })
   })
 
   it('moves money once when cash-outs race across both instances', async () => {
