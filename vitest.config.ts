@@ -33,6 +33,7 @@ export default defineConfig({
           name: 'postgres',
           include: serviceTests,
           globalSetup: ['server/src/db/postgres.globalSetup.ts'],
+          env: { MOQUE_TEST_ENGINE: 'postgres' },
         },
       },
     ],

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { inject } from 'vitest'
 import WebSocket from 'ws'
 import type { CodeSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
@@ -120,10 +121,24 @@ export interface TestAppOptions {
   settings?: Partial<Settings>
   /** where the service's log lines go (JSON, one a line); default: no log */
   logLines?: string[]
+  /** the level of those lines; default: warn */
+  logLevel?: string
 }
 
-// the run on Postgres names its server here; each test database is a copy of the migrated template
-const POSTGRES_TEST_SERVER = process.env.MOQUE_TEST_POSTGRES ?? ''
+/** the Postgres server of a test run on that engine (its URL to the maintenance database); empty on SQLite */
+export function postgresTestServer(): string {
+  let url = ''
+  try {
+    url = inject('moquePostgres') ?? ''
+  } catch {
+    // not inside a test run
+  }
+  // a run meant for Postgres must never pass quietly on SQLite
+  if (!url && process.env.MOQUE_TEST_ENGINE === 'postgres') throw new Error('the Postgres test server is not running')
+  return url
+}
+
+// each test database is a copy of the migrated template
 export const TEMPLATE_DATABASE = 'moque_template'
 let admin: pg.Pool | null = null
 
@@ -137,15 +152,20 @@ export interface TestDatabase {
 
 /** a fresh, migrated database of the engine this run tests: an SQLite file in the folder, or a Postgres database */
 export async function openTestDatabase(dataDir: string): Promise<TestDatabase> {
-  if (!POSTGRES_TEST_SERVER) {
+  const server = postgresTestServer()
+  if (!server) {
     const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
     await migrateToLatest(db)
     return { db, engine: 'sqlite', url: '', drop: () => db.destroy() }
   }
-  admin ??= new pg.Pool({ connectionString: POSTGRES_TEST_SERVER, max: 1, allowExitOnIdle: true })
+  if (!admin) {
+    admin = new pg.Pool({ connectionString: server, max: 1, allowExitOnIdle: true })
+    // the server stops at the end of the run, with this idle connection still open
+    admin.on('error', () => {})
+  }
   const name = `t_${randomBytes(8).toString('hex')}`
   await admin.query(`create database ${name} template ${TEMPLATE_DATABASE}`)
-  const url = new URL(POSTGRES_TEST_SERVER)
+  const url = new URL(server)
   url.pathname = `/${name}`
   const db = openPostgres(url.toString(), { poolSize: 5 })
   return {
@@ -184,7 +204,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     clock,
     rules: options.rules ?? fakeRules,
     logger: options.logLines
-      ? { level: 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
+      ? { level: options.logLevel ?? 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
       : false,
   })
 

@@ -59,6 +59,7 @@ export async function startPostgresServer(): Promise<PostgresServer> {
   await server.start()
   const url = (database: string) => `postgres://${USER}:${PASSWORD}@127.0.0.1:${port}/${database}`
   const admin = new pg.Pool({ connectionString: url('postgres'), max: 2 })
+  admin.on('error', () => {})
   const quoted = (name: string) => {
     if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`not a database name: ${name}`)
     return `"${name}"`

@@ -2,7 +2,7 @@
 // first write; Postgres runs them side by side, so the row is locked explicitly.
 import { sql, type Kysely } from 'kysely'
 import { engineOf } from './connection.ts'
-import type { Database } from './schema.ts'
+import type { Database, Db } from './schema.ts'
 
 type LockableTable = 'campaigns' | 'users'
 
@@ -21,4 +21,15 @@ export async function lockRow(trx: Kysely<Database>, table: LockableTable, id: n
 export async function lockKey(trx: Kysely<Database>, key: string): Promise<void> {
   if (engineOf(trx) !== 'postgres') return
   await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx)
+}
+
+/** runs a check-then-write step (seeding a fresh database, say) in one transaction that one process at a time enters */
+export function whileLocked<T>(db: Db, key: string, run: (trx: Kysely<Database>) => Promise<T>): Promise<T> {
+  return db.transaction().execute(async (trx) => {
+    if (engineOf(trx) === 'postgres') await lockKey(trx, key)
+    // SQLite: a write that changes nothing takes the file's one write lock before the step reads, so another
+    // process waits here instead of failing when both try to turn their reads into writes
+    else await sql`delete from kysely_migration where 0`.execute(trx)
+    return run(trx)
+  })
 }

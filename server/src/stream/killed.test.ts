@@ -1,5 +1,5 @@
 // The service killed while many generations stream, then started again on the same data: every article holds at
-// least what its client received.
+// least what its client received, in its own row once it is stopped.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
@@ -10,7 +10,8 @@ import WebSocket from 'ws'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { signingKeyFor } from '../dataDir.ts'
 import { insertSession, insertUser } from '../db/accounts.ts'
-import { findArticle } from '../db/articles.ts'
+import { stopStaleArticles } from '../articles/staleArticles.ts'
+import { findArticle, storedArticleText } from '../db/articles.ts'
 import { openTestDatabase, type TestDatabase } from '../testing.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
@@ -137,8 +138,13 @@ it('keeps everything its clients received when the service is killed during many
   await exited
   for (const ws of sockets) ws.terminate()
 
-  // the next start gives the articles the text saved for them and marks them stopped
   await startService()
+  for (const { code, text } of received) {
+    const stored = await storedArticleText(database.db, code)
+    expect(stored?.startsWith(text), `${code}: stored ${stored?.length}, received ${text.length}`).toBe(true)
+  }
+  // alone on its file the service stops them at start; beside others, the sweep does once they have grown stale
+  if (database.engine === 'postgres') await stopStaleArticles(database.db, Date.now() + 1, Date.now())
   for (const { code, text } of received) {
     const stored = await findArticle(database.db, code)
     expect(stored?.status, code).toBe('stopped')

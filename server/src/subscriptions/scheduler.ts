@@ -21,6 +21,7 @@ import {
   type SubscriptionRow,
 } from '../db/subscriptions.ts'
 import type { Clock } from '../deps.ts'
+import type { Metrics } from '../metrics.ts'
 import type { PushSettings, Settings } from '../settings.ts'
 import type { ArticleJob, Writer } from '../stream/writers/types.ts'
 import { CHANNEL_LABELS, checkWebhook, robotMessage, type Channel, type PushContent } from './formats.ts'
@@ -54,6 +55,8 @@ export interface PushSchedulerDeps {
   mailer: PushMailer | null
   fetch?: Fetch
   log: PushLog
+  /** told the outcome of every attempt, for the service's figures */
+  countPush?: (outcome: 'sent' | 'failed') => void
 }
 
 export interface PushScheduler {
@@ -227,6 +230,7 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
     const content: PushContent = { title: row.title, text: article?.text ?? '', when: momentLabel(push.moment) }
     const outcome = push.channel === 'email' ? await sendMail(row, content) : await sendToRobot(row, content)
     const now = clock.now()
+    deps.countPush?.(outcome.ok ? 'sent' : 'failed')
     await recordAttempt(db, { pushId: push.id, attempt: attemptNo, ok: outcome.ok, detail: outcome.detail, now })
     if (outcome.ok) {
       await updatePush(db, push.id, { status: 'sent', attempts: attemptNo, reason: '' }, now)
@@ -326,7 +330,10 @@ export interface PushRunOptions {
 /** ticks the scheduler while the app is up: from the first `ready` until `close` */
 export function attachPushScheduler(
   app: { log: PushLog; addHook(name: 'onReady' | 'onClose', hook: () => Promise<void>): unknown },
-  deps: Omit<PushSchedulerDeps, 'settings' | 'mailer' | 'log' | 'fetch'> & { settings: Settings },
+  deps: Omit<PushSchedulerDeps, 'settings' | 'mailer' | 'log' | 'fetch' | 'countPush'> & {
+    settings: Settings
+    metrics?: Pick<Metrics, 'pushes'>
+  },
   options: PushRunOptions,
 ): PushScheduler {
   const scheduler = createPushScheduler({
@@ -335,6 +342,7 @@ export function attachPushScheduler(
     mailer: options.mailer === undefined ? pushMailerFor(deps.settings.smtp) : options.mailer,
     fetch: options.fetch,
     log: app.log,
+    countPush: (outcome) => deps.metrics?.pushes.inc({ outcome }),
   })
   app.addHook('onReady', async () => scheduler.start(options.tickMs))
   app.addHook('onClose', async () => scheduler.stop())
