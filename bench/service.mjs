@@ -53,12 +53,14 @@ export async function startBuiltService() {
 
 /**
  * the service in its own process, as it runs for users, on a fresh data folder, with these settings added;
- * the verification codes it prints are collected by address
+ * the verification codes it prints are collected by address. `cwd`: the checkout to run (another build's);
+ * `nodeArgs`: before the service's own (a profiler's)
  */
-export async function startServiceProcess(env) {
+export async function startServiceProcess(env, { cwd, nodeArgs = [] } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'moque-bench-'))
   const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/src/main.ts'], {
+    cwd,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
@@ -83,6 +85,13 @@ export async function startServiceProcess(env) {
     codes,
     stop() {
       child.kill('SIGTERM')
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+    /** stops the service and resolves once it has exited (a profile it writes is then complete) */
+    async stopped() {
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      child.kill('SIGTERM')
+      await exited
       rmSync(dataDir, { recursive: true, force: true })
     },
   }

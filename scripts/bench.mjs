@@ -46,17 +46,36 @@ console.log('\n▶ (f) drawing tasks beside streaming text')
 results.push(await runDrawBench())
 console.log(results.at(-1).lines.join('\n'))
 
-console.log('\n▶ (g) the fault suite, a short run: hostile requests and frames, dropped streams, a SIGKILL under load')
-let soakOk = true
-try {
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/soak/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, SOAK_SECONDS: process.env.SOAK_SECONDS ?? '20' },
-  })
-} catch {
-  soakOk = false
+for (const [label, args] of [
+  ['(g) 200 and 1,000 generations at once against this build and the baseline build, SQLite', []],
+  ['(g2) the same on Postgres (a server started for the run)', ['--postgres']],
+]) {
+  console.log(`\n▶ ${label}`)
+  let streamsOk = true
+  try {
+    execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/streams.ts', ...args], { stdio: 'inherit' })
+  } catch {
+    streamsOk = false
+  }
+  results.push({ ok: streamsOk, lines: [] })
 }
-results.push({ ok: soakOk, lines: [] })
+
+for (const [label, args] of [
+  ['(h) the fault suite, a short run: hostile requests and frames, dropped streams, a SIGKILL under load; SQLite', []],
+  ['(h2) the same on Postgres', ['--postgres']],
+]) {
+  console.log(`\n▶ ${label}`)
+  let soakOk = true
+  try {
+    execFileSync(process.execPath, ['--import', 'tsx', 'server/src/soak/main.ts', ...args], {
+      stdio: 'inherit',
+      env: { ...process.env, SOAK_SECONDS: process.env.SOAK_SECONDS ?? '20' },
+    })
+  } catch {
+    soakOk = false
+  }
+  results.push({ ok: soakOk, lines: [] })
+}
 
 const missed = results.filter((r) => !r.ok).length
 console.log(missed ? `\n${missed} benchmark(s) missed a target` : '\nevery benchmark met its target')

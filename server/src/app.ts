@@ -2,6 +2,7 @@
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { CodeSender } from './accounts/sender.ts'
+import { createArticleSaver } from './articles/saver.ts'
 import { articleTip } from './content/tips.ts'
 import { findBannedWord } from './content/bannedWords.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
@@ -12,7 +13,9 @@ import { registerCors } from './http/cors.ts'
 import { registerDelivery } from './http/delivery.ts'
 import { clientErrorHandler, frameworkErrors, registerErrorReplies } from './http/errors.ts'
 import { registerJsonParser } from './http/json.ts'
+import { redactedLogger, RequestLog } from './http/logging.ts'
 import { registerStaticFiles } from './http/static.ts'
+import { createMetrics, registerMetrics, type Metrics } from './metrics.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
 import { socialCardRoutes } from './campaigns/cardRoutes.ts'
@@ -23,6 +26,7 @@ import { balanceRoutes } from './routes/balance.ts'
 import { cloudFunctionRoutes } from './routes/cloud.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { drawRoutes } from './routes/draw.ts'
+import { healthRoutes } from './routes/health.ts'
 import { reportRoutes } from './routes/reports.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { subscribeRoutes } from './routes/subscribe.ts'
@@ -34,6 +38,7 @@ import { userRoutes } from './routes/user.ts'
 import { wordToolRoutes } from './routes/keyword.ts'
 import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
+import { createFileStore, filesDirOf, type FileStore } from './storage/files.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
 import type { Writer } from './stream/writers/types.ts'
 
@@ -50,6 +55,10 @@ export interface BuildOptions {
   pushes?: PushRunOptions
   /** seeds sample campaigns on a fresh install and settles due jobs on a timer (the service does; tests settle by hand) */
   settlements?: boolean
+  /** what the service counts; default: a fresh registry for this app */
+  metrics?: Metrics
+  /** the stored files; default: the folder the settings name */
+  files?: FileStore
 }
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
@@ -59,16 +68,21 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // codes hashed with an empty key could be reversed by anyone
   if (options.settings.signingKey.length < 16)
     throw new Error('the service needs a signing key of 16 characters or more')
+  const clock = options.clock ?? systemClock
   const deps: AppDeps = {
     db: options.db,
     writer: options.writer,
     sender: options.sender,
     settings: options.settings,
-    clock: options.clock ?? systemClock,
+    clock,
     rules: options.rules ?? { findBannedWord, articleTip },
+    metrics: options.metrics ?? createMetrics(),
+    files: options.files ?? createFileStore(filesDirOf(options.settings)),
+    saver: createArticleSaver({ db: options.db, clock, intervalMs: options.settings.stream.saveIntervalMs }),
   }
   const serverOptions: FastifyServerOptions = {
-    logger: options.logger ?? { level: options.settings.logLevel },
+    logger: redactedLogger(options.logger ?? { level: options.settings.logLevel }),
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT_BYTES,
     // request.ip is the client behind the proxies named here; limits per client count by it
     trustProxy: options.settings.trustProxy,
@@ -78,6 +92,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     clientErrorHandler,
   }
   const app = Fastify(serverOptions)
+  // before every route, so that each one is counted
+  registerMetrics(app, deps)
   // a fresh install serves the shipped industry catalogue and example notes until the operator imports others
   await ensureWritingContent(deps.db)
 
@@ -92,9 +108,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
     errorHandler: streamErrorHandler,
   })
-  registerErrorReplies(app, await registerStaticFiles(app, deps.settings))
+  registerErrorReplies(app, await registerStaticFiles(app, deps.settings, deps.files))
   documentRoutes(app, deps.settings.legal)
   newchatRoute(app, deps)
+  healthRoutes(app, deps, () => app.openStreams.draining)
   cloudFunctionRoutes(app, deps)
 
   await app.register(async (api) => {
@@ -120,6 +137,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     xhsRoutes(api, deps)
     balanceRoutes(api, deps)
   })
+  // whatever the streams queued is stored before the database goes
+  app.addHook('onClose', () => deps.saver.close())
   if (options.pushes) attachPushScheduler(app, deps, options.pushes)
   if (options.settlements) attachCampaignTimer(app, deps)
   return app

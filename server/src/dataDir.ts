@@ -23,8 +23,10 @@ export function privateDatabaseFiles(dir: string): void {
 }
 
 /** SIGNING_KEY when set; else the key kept in the data folder, made at random the first time */
-export function signingKeyFor(configured: string, dir: string): string {
+export function signingKeyFor(configured: string, dir: string, shared = false): string {
   if (configured) return configured
+  // instances that share a database must hash and sign alike, and each has its own data folder
+  if (shared) throw new Error('with DATABASE_URL, set SIGNING_KEY (the same on every instance)')
   const file = path.join(dir, SIGNING_KEY_FILE)
   const fresh = randomBytes(32).toString('base64url')
   try {

@@ -1,7 +1,10 @@
 // What the service is built from; tests pass fakes for the writer, the clock and the sender.
 import type { CodeSender } from './accounts/sender.ts'
+import type { ArticleSaver } from './articles/saver.ts'
 import type { Db } from './db/schema.ts'
+import type { Metrics } from './metrics.ts'
 import type { Settings } from './settings.ts'
+import type { FileStore } from './storage/files.ts'
 import type { Writer } from './stream/writers/types.ts'
 
 export interface Clock {
@@ -24,4 +27,9 @@ export interface AppDeps {
   sender: CodeSender
   settings: Settings
   rules: ContentRules
+  metrics: Metrics
+  /** stored pictures, shared by every process of the service when FILES_DIR names a shared folder */
+  files: FileStore
+  /** stores the text of running generations, one transaction a tick for all */
+  saver: ArticleSaver
 }

@@ -1,10 +1,10 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
-import path from 'node:path'
 import { createSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
-import { DATABASE_FILE, preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
+import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
-import { migrateToLatest, openDatabase } from './db/connection.ts'
+import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
+import { sweepStaleArticles } from './articles/staleArticles.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { createOfflineWriter } from './stream/writers/offline.ts'
@@ -22,27 +22,44 @@ async function main(): Promise<void> {
   const read = readSettings()
   preparePrivateDataDir(read.dataDir)
   privateDatabaseFiles(read.dataDir)
-  const settings: Settings = { ...read, signingKey: signingKeyFor(read.signingKey, read.dataDir) }
-  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE))
+  const settings: Settings = {
+    ...read,
+    signingKey: signingKeyFor(read.signingKey, read.dataDir, read.database.url !== ''),
+  }
+  const db = openServiceDatabase(settings)
   await migrateToLatest(db)
-  // one service runs on this database: whatever is still writing was cut off when the last run ended
-  await stopInterruptedArticles(db, Date.now())
+  const shared = settings.database.url !== ''
+  // alone on its file, the service knows that whatever is still writing was cut off when the last run ended
+  if (!shared) await stopInterruptedArticles(db, Date.now())
   const app = await buildApp({
     db,
     writer: pickWriter(settings),
     sender: createSender(settings.smtp),
     settings,
-    pushes: {},
+    pushes: { tickMs: settings.pushes.tickMs },
     settlements: true,
   })
 
+  const stopSweeping = shared ? sweepStaleArticles(db, app.log) : () => {}
+  // readiness fails at once so the balancer sends no more; running streams get the grace time
+  let stopping = false
   const shutdown = async () => {
-    await app.close()
-    await db.destroy()
-    process.exit(0)
+    // one Ctrl-C reaches the service several times (terminal, npm, the start script); the grace bounds the wait
+    if (stopping) return
+    stopping = true
+    stopSweeping()
+    try {
+      await app.openStreams.drain(settings.shutdownGraceMs)
+      await app.close()
+      await db.destroy()
+      process.exit(0)
+    } catch (error) {
+      console.error('墨鹊服务停止失败：', error instanceof Error ? error.message : error)
+      process.exit(1)
+    }
   }
-  process.once('SIGINT', shutdown)
-  process.once('SIGTERM', shutdown)
+  process.on('SIGINT', shutdown)
+  process.on('SIGTERM', shutdown)
 
   if (Object.values(LEGAL_PLACEHOLDERS).some((value) => Object.values(settings.legal).includes(value)))
     console.warn('提示：服务条款和隐私政策中的运营者信息尚未设置（LEGAL_OPERATOR_NAME 等），发布前请设置。')

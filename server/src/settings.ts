@@ -29,6 +29,8 @@ export interface PushSettings {
   retries: number
   retryDelayMs: number
   webhookTimeoutMs: number
+  /** how often the scheduler looks for due moments and pushes */
+  tickMs: number
 }
 
 /** the carrier's one-click verification: exchanges a sign-in's access_token for the phone number */
@@ -64,6 +66,8 @@ export interface SessionSettings {
 export interface StreamSettings {
   /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
   maxBufferedBytes: number
+  /** the wait before the pieces of running generations are saved together; 0: once the last save has committed */
+  saveIntervalMs?: number
 }
 
 /** campaigns and their jobs */
@@ -101,7 +105,7 @@ export interface DrawSettings {
   perUserRunning: number
   /** unfinished tasks one user may have; a further order is refused */
   perUserUnfinished: number
-  /** running tasks of everyone at once */
+  /** running tasks of this instance at once; 0: it takes orders and leaves the painting to other instances */
   concurrency: number
   /** worker threads that paint and encode pictures */
   workers: number
@@ -109,14 +113,27 @@ export interface DrawSettings {
   paceMs: number
   /** a preview replaced by a later picture is removed this long after its task ends */
   previewKeepMs: number
+  /** a running task's claim lapses this long after its process last renewed it; then another process takes it up */
+  leaseMs: number
   /** an OpenAI-compatible images endpoint; empty base URL: the offline painter */
   image: { baseUrl: string; apiKey: string; model: string; timeoutMs: number }
+}
+
+/** where the data lives: the SQLite file in the data folder, or one Postgres database that several instances share */
+export interface DatabaseSettings {
+  /** empty: SQLite; postgres://… : Postgres */
+  url: string
+  /** connections to Postgres each instance keeps at most */
+  poolSize: number
 }
 
 export interface Settings {
   port: number
   host: string
   dataDir: string
+  /** stored files (pictures); empty: the data folder's files/ */
+  filesDir: string
+  database: DatabaseSettings
   /** HMAC key for verification codes and signed requests; never logged; empty until the data folder's is read */
   signingKey: string
   writerPaceMs: number
@@ -142,6 +159,10 @@ export interface Settings {
   campaigns: CampaignSettings
   signedRequests: SignedRequestSettings
   draw: DrawSettings
+  /** on SIGTERM/SIGINT, running creation streams get this long to end before they are stopped */
+  shutdownGraceMs: number
+  /** empty: /metrics is open to whoever reaches it; else it needs `Authorization: Bearer <token>`; never logged */
+  metricsToken: string
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -186,6 +207,12 @@ function hostList(env: Env, name: string): string[] {
     .filter(Boolean)
 }
 
+function databaseUrlOf(env: Env): string {
+  const url = text(env, 'DATABASE_URL', '')
+  if (url && !/^postgres(ql)?:\/\//.test(url)) throw new Error('setting DATABASE_URL must be a postgres:// URL')
+  return url
+}
+
 function smtpFrom(env: Env): SmtpSettings | null {
   const host = text(env, 'SMTP_HOST', '')
   if (!host) return null
@@ -204,6 +231,8 @@ export function readSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 8787),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : '',
+    database: { url: databaseUrlOf(env), poolSize: positive(env, 'DATABASE_POOL_SIZE', 10) },
     // empty: the key kept in the data folder, made at random on first start (dataDir.ts)
     signingKey: env.SIGNING_KEY?.trim() ?? '',
     writerPaceMs: integer(env, 'WRITER_PACE_MS', 30),
@@ -235,6 +264,7 @@ export function readSettings(env: Env = process.env): Settings {
       retries: integer(env, 'PUSH_RETRIES', 3),
       retryDelayMs: integer(env, 'PUSH_RETRY_DELAY_MS', 60_000),
       webhookTimeoutMs: integer(env, 'WEBHOOK_TIMEOUT_MS', 10_000),
+      tickMs: positive(env, 'PUSH_TICK_MS', 20_000),
     },
     carrier: {
       verifyUrl: text(env, 'CARRIER_VERIFY_URL', ''),
@@ -244,6 +274,7 @@ export function readSettings(env: Env = process.env): Settings {
     },
     stream: {
       maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
+      saveIntervalMs: integer(env, 'STREAM_SAVE_INTERVAL_MS', 0),
     },
     xhs: {
       extraHosts: hostList(env, 'XHS_EXTRA_HOSTS'),
@@ -275,10 +306,11 @@ export function readSettings(env: Env = process.env): Settings {
       timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
       perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
       perUserUnfinished: positive(env, 'DRAW_USER_UNFINISHED', 10),
-      concurrency: positive(env, 'DRAW_CONCURRENCY', 8),
+      concurrency: integer(env, 'DRAW_CONCURRENCY', 8),
       workers: positive(env, 'DRAW_WORKERS', 2),
       paceMs: integer(env, 'DRAW_PACE_MS', 2500),
       previewKeepMs: 60_000,
+      leaseMs: positive(env, 'DRAW_LEASE_SECONDS', 30) * 1000,
       image: {
         baseUrl: text(env, 'IMAGE_BASE_URL', '').replace(/\/+$/, ''),
         apiKey: env.IMAGE_API_KEY ?? '',
@@ -286,5 +318,7 @@ export function readSettings(env: Env = process.env): Settings {
         timeoutMs: positive(env, 'IMAGE_TIMEOUT_SECONDS', 120) * 1000,
       },
     },
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
+    metricsToken: env.METRICS_TOKEN?.trim() ?? '',
   }
 }

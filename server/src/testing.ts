@@ -5,10 +5,12 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { inject } from 'vitest'
 import WebSocket from 'ws'
 import type { CodeSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
-import { migrateToLatest, openDatabase } from './db/connection.ts'
+import pg from 'pg'
+import { migrateToLatest, openDatabase, openPostgres } from './db/connection.ts'
 import type { Db } from './db/schema.ts'
 import type { Clock, ContentRules } from './deps.ts'
 import type { Envelope } from './http/envelope.ts'
@@ -101,6 +103,8 @@ export interface TestApp {
   sender: CapturingSender
   settings: Settings
   dataDir: string
+  /** DATABASE_URL for a process of the service on this test's database; empty on SQLite */
+  databaseUrl: string
   /** POST a JSON body, optionally with a session token; returns the reply body */
   post<T = unknown>(url: string, body?: unknown, token?: string): Promise<Envelope<T>>
   /** logs in by phone (or e-mail) with the captured code and returns the session token */
@@ -117,13 +121,73 @@ export interface TestAppOptions {
   settings?: Partial<Settings>
   /** where the service's log lines go (JSON, one a line); default: no log */
   logLines?: string[]
+  /** the level of those lines; default: warn */
+  logLevel?: string
+}
+
+/** the Postgres server of a test run on that engine (its URL to the maintenance database); empty on SQLite */
+export function postgresTestServer(): string {
+  // a run outside the test runner (the fault suite) names its server in the environment
+  let url = process.env.MOQUE_TEST_POSTGRES ?? ''
+  try {
+    url ||= inject('moquePostgres') ?? ''
+  } catch {
+    // not inside a test run
+  }
+  // a run meant for Postgres must never pass quietly on SQLite
+  if (!url && process.env.MOQUE_TEST_ENGINE === 'postgres') throw new Error('the Postgres test server is not running')
+  return url
+}
+
+// each test database is a copy of the migrated template
+export const TEMPLATE_DATABASE = 'moque_template'
+let admin: pg.Pool | null = null
+
+export interface TestDatabase {
+  db: Db
+  engine: 'sqlite' | 'postgres'
+  /** the URL of the Postgres database; empty on SQLite */
+  url: string
+  drop(): Promise<void>
+}
+
+/** a fresh, migrated database of the engine this run tests: an SQLite file in the folder, or a Postgres database */
+export async function openTestDatabase(dataDir: string): Promise<TestDatabase> {
+  const server = postgresTestServer()
+  if (!server) {
+    const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
+    await migrateToLatest(db)
+    return { db, engine: 'sqlite', url: '', drop: () => db.destroy() }
+  }
+  if (!admin) {
+    admin = new pg.Pool({ connectionString: server, max: 1, allowExitOnIdle: true })
+    // the server stops at the end of the run, with this idle connection still open
+    admin.on('error', () => {})
+  }
+  const name = `t_${randomBytes(8).toString('hex')}`
+  await admin.query(`create database ${name} template ${TEMPLATE_DATABASE}`)
+  const url = new URL(server)
+  url.pathname = `/${name}`
+  const db = openPostgres(url.toString(), { poolSize: 5 })
+  return {
+    db,
+    engine: 'postgres',
+    url: url.toString(),
+    async drop() {
+      await db.destroy()
+      await admin?.query(`drop database if exists ${name} with (force)`)
+    },
+  }
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'moque-test-'))
+  const database = await openTestDatabase(dataDir)
+  const db = database.db
   const settings: Settings = {
     ...readSettings({}),
     dataDir,
+    database: { url: database.url, poolSize: 5 },
     staticDir: path.join(dataDir, 'no-build'),
     writerPaceMs: 0,
     signingKey: randomBytes(32).toString('base64url'),
@@ -131,8 +195,6 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     codes: { ...readSettings({}).codes, sendsPerClientHour: 100_000, sendsPerHour: 100_000 },
     ...options.settings,
   }
-  const db = openDatabase(path.join(dataDir, 'moque.sqlite'))
-  await migrateToLatest(db)
   const clock = options.clock ?? fakeClock()
   const sender = capturingSender()
   const app = await buildApp({
@@ -143,7 +205,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     clock,
     rules: options.rules ?? fakeRules,
     logger: options.logLines
-      ? { level: 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
+      ? { level: options.logLevel ?? 'warn', stream: { write: (line: string) => void options.logLines?.push(line) } }
       : false,
   })
 
@@ -166,6 +228,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     sender,
     settings,
     dataDir,
+    databaseUrl: database.url,
     post,
     async login(address = '13800138000', inviteCode = '') {
       const accountType = address.includes('@') ? 2 : 1
@@ -191,7 +254,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     },
     async close() {
       await app.close()
-      await db.destroy()
+      await database.drop()
       await rm(dataDir, { recursive: true, force: true })
     },
   }

@@ -16,6 +16,7 @@ import {
 } from '../db/accounts.ts'
 import type { Database, Db } from '../db/schema.ts'
 import type { Kysely } from 'kysely'
+import { lockKey } from '../db/locks.ts'
 import { ApiError, Codes } from '../http/envelope.ts'
 import type { CodeLimits } from '../settings.ts'
 import { randomDigits } from './randomCode.ts'
@@ -80,6 +81,8 @@ export async function issueCode(ctx: CodeContext, address: string, client: strin
   const code = randomDigits()
   const { limits, now } = ctx
   const issued = await ctx.db.transaction().execute(async (trx): Promise<SendCheck | number> => {
+    // the hour's sends are counted for the whole service, so sends from every instance take turns
+    await lockKey(trx, 'code-sends')
     // a locked address gets no code: it could not be used anyway
     if ((await guardOf(trx, address, now)).locked_until > now) return 'locked'
     const last = await latestCode(trx, address)
@@ -113,6 +116,8 @@ type CheckOutcome = 'ok' | 'expired' | 'wrong'
 export async function consumeCode(ctx: CodeContext, address: string, code: string): Promise<void> {
   const { limits, now } = ctx
   const outcome = await ctx.db.transaction().execute(async (trx): Promise<CheckOutcome> => {
+    // wrong tries at one address, from any instance, are counted one after another
+    await lockKey(trx, `code-address:${address}`)
     const guard = await guardOf(trx, address, now)
     if (guard.locked_until > now) return 'expired'
     const row = await latestCode(trx, address)

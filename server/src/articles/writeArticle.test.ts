@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { findArticle } from '../db/articles.ts'
+import { findArticle, storedArticleText } from '../db/articles.ts'
 import { createTestApp, fakeWriter, type TestApp } from '../testing.ts'
 import type { Writer } from '../stream/writers/types.ts'
-import { SAVE_EVERY_MS, writeStoredArticle } from './writeArticle.ts'
+import { writeStoredArticle } from './writeArticle.ts'
 
 let t: TestApp
 afterEach(() => t.close())
@@ -53,20 +53,24 @@ describe('writeStoredArticle', () => {
     expect(stored).toMatchObject({ status: 'stopped', text: '甲乙' })
   })
 
-  it('saves the text while the writer is still writing', async () => {
-    let seen: string | undefined
+  it('stores each piece before it is handed on, while the writer is still writing', async () => {
+    const handed: string[] = []
+    let storedThen = ''
     const writer: Writer = {
       description: '',
       async *write() {
         yield '甲'
-        t.clock.advance(SAVE_EVERY_MS)
         yield '乙'
-        seen = (await findArticle(t.db, 'a1'))?.text
+        while (handed.length < 2) await new Promise((resolve) => setImmediate(resolve))
+        storedThen = (await storedArticleText(t.db, 'a1')) ?? ''
         yield '丙'
       },
     }
-    const { stored } = await run(writer)
-    expect(seen).toBe('甲乙')
+    const { outcome, stored } = await run(writer, undefined, (piece) => handed.push(piece))
+    expect(storedThen).toBe('甲乙')
+    expect(outcome).toMatchObject({ status: 'done', text: '甲乙丙' })
     expect(stored).toMatchObject({ status: 'done', text: '甲乙丙' })
+    // the finished article holds its whole text in its own row
+    expect(await t.db.selectFrom('article_pieces').selectAll().execute()).toEqual([])
   })
 })

@@ -1,31 +1,59 @@
-// Runs a writer into a stored article: the row exists before the first piece and its text grows as pieces come,
-// so whoever stops, breaks or crashes, what was written stays; used by the creation stream and the push scheduler.
-import { appendArticleText, insertArticle, type ArticleStatus, type NewArticle } from '../db/articles.ts'
+// Runs a writer into a stored article: the row exists before the first piece and each piece is stored before it is
+// handed on, so whoever stops, breaks or crashes, what anyone was sent stays; used by the creation stream and the
+// push scheduler.
+import { insertArticle, type NewArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
 import type { ArticleJob, Writer } from '../stream/writers/types.ts'
-
-/** how often the text of a running generation is saved */
-export const SAVE_EVERY_MS = 200
+import { createArticleSaver, type ArticleSaver, type FinalStatus } from './saver.ts'
+import { storableText } from '../db/textValues.ts'
 
 export interface ArticleWriteDeps {
   db: Db
   writer: Writer
   clock: Clock
+  /** the service's shared saver; without one the article gets its own */
+  saver?: ArticleSaver
 }
 
 export interface ArticleWriteOptions {
   signal: AbortSignal
-  /** each non-empty piece, as it arrives and before it is saved */
+  /** each non-empty piece, once it is stored */
   onPiece?: (piece: string) => void
 }
 
 export interface ArticleWriteOutcome {
-  /** done: complete; stopped: the signal aborted; failed: the writer threw or wrote nothing */
-  status: Exclude<ArticleStatus, 'writing'>
+  /** done: complete; stopped: the signal aborted; failed: the writer threw or wrote nothing, or a save failed */
+  status: FinalStatus
+  /** the text stored, which is all that was handed on */
   text: string
-  /** what the writer threw, for the caller's log */
+  /** what the writer or the save threw, for the caller's log */
   error?: unknown
+}
+
+const LONE_HALF = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * pieces as whole characters: a character a writer split between two pieces is joined, and a half left alone becomes
+ * U+FFFD, as does NUL: what storing them would make of them anyway, so the client is sent what is stored
+ */
+async function* wholeCharacters(pieces: AsyncIterable<unknown>): AsyncGenerator<unknown> {
+  let held = ''
+  for await (const piece of pieces) {
+    if (typeof piece !== 'string' || piece === '') {
+      yield piece
+      continue
+    }
+    let text = held + piece
+    held = ''
+    const last = text.charCodeAt(text.length - 1)
+    if (last >= 0xd800 && last <= 0xdbff) {
+      held = text.slice(-1)
+      text = text.slice(0, -1)
+    }
+    if (text) yield storableText(text.replace(LONE_HALF, '\uFFFD'))
+  }
+  if (held) yield '\uFFFD'
 }
 
 export async function writeStoredArticle(
@@ -36,31 +64,46 @@ export async function writeStoredArticle(
 ): Promise<ArticleWriteOutcome> {
   const { db, writer, clock } = deps
   const { signal } = options
+  const saver = deps.saver ?? createArticleSaver({ db, clock })
   await insertArticle(db, { ...article, now: clock.now() })
   let text = ''
-  // text not yet saved; written at most every SAVE_EVERY_MS and always at the end, however it ends
-  let unsaved = ''
-  // a random start spreads the saves of generations that began together
-  let savedAt = clock.now() - Math.random() * SAVE_EVERY_MS
-  let outcome: ArticleWriteOutcome
-  try {
-    for await (const piece of writer.write(job, signal)) {
-      if (signal.aborted) break
-      if (typeof piece !== 'string' || piece === '') continue
-      options.onPiece?.(piece)
+  // the writer stops when the caller stops it, and as soon as a save of its text fails
+  const writing = new AbortController()
+  const stop = () => writing.abort()
+  if (signal.aborted) stop()
+  else signal.addEventListener('abort', stop, { once: true })
+  const saved = saver.open(
+    article.articleCode,
+    (piece) => {
       text += piece
-      unsaved += piece
-      if (clock.now() - savedAt >= SAVE_EVERY_MS) {
-        const part = unsaved
-        unsaved = ''
-        savedAt = clock.now()
-        await appendArticleText(db, article.articleCode, part, savedAt)
-      }
+      options.onPiece?.(piece)
+    },
+    stop,
+  )
+  let blank = true
+  let status: FinalStatus
+  let error: unknown
+  try {
+    for await (const piece of wholeCharacters(writer.write(job, writing.signal))) {
+      if (signal.aborted || saved.failed) break
+      if (typeof piece !== 'string' || piece === '') continue
+      if (blank && piece.trim() !== '') blank = false
+      const full = saved.add(piece)
+      if (full) await full
     }
-    outcome = { status: signal.aborted ? 'stopped' : text.trim() === '' ? 'failed' : 'done', text }
-  } catch (error) {
-    outcome = signal.aborted ? { status: 'stopped', text } : { status: 'failed', text, error }
+    status = signal.aborted ? 'stopped' : saved.failed || blank ? 'failed' : 'done'
+  } catch (thrown) {
+    status = signal.aborted ? 'stopped' : 'failed'
+    // a writer broken off by a failed save throws for that reason
+    error = saved.failed ? saved.error : thrown
+  } finally {
+    signal.removeEventListener('abort', stop)
   }
-  await appendArticleText(db, article.articleCode, unsaved, clock.now(), outcome.status)
-  return outcome
+  const saveError = await saved.finish(status)
+  if (saveError !== undefined) {
+    if (status === 'done') status = 'failed'
+    error ??= saveError
+  }
+  if (!deps.saver) await saver.close()
+  return { status, text, error }
 }

@@ -8,7 +8,7 @@ import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { publicOrigin } from '../http/origin.ts'
 import { CARD_PLATFORMS, MAX_CARD_TAGS, SOCIAL_TAG_OPTIONS } from './cards.ts'
-import { storedNameOf } from './uploads.ts'
+import { storedNameOf, UPLOADS_URL_PATH } from './uploads.ts'
 
 const MAX_LINK = 2000
 const MAX_NAME = 100
@@ -79,7 +79,7 @@ export function socialCardRoutes(app: FastifyInstance, deps: AppDeps): void {
         headImage,
         fans,
         good,
-        screenShot: `${origin}/files/uploads/${stored}`,
+        screenShot: `${origin}${UPLOADS_URL_PATH}${stored}`,
         socialTags: tags,
         isEdit: body.is_edit,
         now: deps.clock.now(),

@@ -112,7 +112,7 @@ describe('a job from application to settlement', () => {
 
     const tool = spawn(process.execPath, ['--import', 'tsx', 'server/src/ops/main.ts', 'settle-due'], {
       cwd: path.resolve(import.meta.dirname, '../../..'),
-      env: { ...process.env, DATA_DIR: t.dataDir, SIGNING_KEY: t.settings.signingKey },
+      env: { ...process.env, DATA_DIR: t.dataDir, DATABASE_URL: t.databaseUrl, SIGNING_KEY: t.settings.signingKey },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let toolOut = ''

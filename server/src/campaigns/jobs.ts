@@ -15,6 +15,7 @@ import {
 import type { Db } from '../db/schema.ts'
 import { CardStatus, findUserCard } from '../db/socialCards.ts'
 import { creditOnce, LedgerKinds } from '../db/ledger.ts'
+import { lockRow } from '../db/locks.ts'
 import { insertSysMessage } from '../db/sysMessages.ts'
 import { ApiError, Codes } from '../http/envelope.ts'
 import { yuanText } from './money.ts'
@@ -143,6 +144,8 @@ export async function reviewJob(
         job ? `job ${jobId} is in state ${job.status}, not ${s.from.join(' or ')}` : `no job ${jobId}`,
       )
     }
+    // approvals of one campaign count its places one after another
+    if (kind === 'approve') await lockRow(trx, 'campaigns', moved.campaign_id)
     const campaign = (await findCampaign(trx, moved.campaign_id))!
     // the move above counts itself among the places taken
     if (kind === 'approve' && (await countTakenPlaces(trx, campaign.id)) > campaign.budget_job)

@@ -1,5 +1,6 @@
 // A handful of sample campaigns for a fresh install, marked as samples so nobody takes them for real offers.
-import { insertCampaign, type NewCampaign } from '../db/campaigns.ts'
+import { countCampaigns, insertCampaign, type NewCampaign } from '../db/campaigns.ts'
+import { lockKey } from '../db/locks.ts'
 import type { Db } from '../db/schema.ts'
 import { DAY_MS } from './jobs.ts'
 
@@ -59,4 +60,23 @@ const samples: Sample[] = [
 export async function addSampleCampaigns(db: Db, now: number): Promise<number> {
   for (const { days, ...sample } of samples) await insertCampaign(db, { ...sample, deadline: now + days * DAY_MS, now })
   return samples.length
+}
+
+class SomeoneWasFirst extends Error {}
+
+/** adds the samples when no campaign was ever added; processes starting side by side add them once between them */
+export async function addSamplesToFreshInstall(db: Db, now: number): Promise<number> {
+  if ((await countCampaigns(db)) > 0) return 0
+  try {
+    return await db.transaction().execute(async (trx) => {
+      // SQLite: the first insert takes the one write lock; Postgres: the lock below orders the starting processes
+      await lockKey(trx, 'seed:campaigns')
+      const added = await addSampleCampaigns(trx, now)
+      if ((await countCampaigns(trx)) > added) throw new SomeoneWasFirst()
+      return added
+    })
+  } catch (error) {
+    if (error instanceof SomeoneWasFirst) return 0
+    throw error
+  }
 }

@@ -1,8 +1,12 @@
+import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DATABASE_FILE } from '../dataDir.ts'
 import { countCampaigns } from '../db/campaigns.ts'
+import { openDatabase, openPostgres } from '../db/connection.ts'
 import { readSettings } from '../settings.ts'
-import { createTestApp, type TestApp } from '../testing.ts'
+import { createTestApp, postgresTestServer, type TestApp } from '../testing.ts'
 import { DAY_MS } from './jobs.ts'
+import { addSamplesToFreshInstall } from './samples.ts'
 import { addCampaign, approvedCard, jobIdOf, runOpsOn } from './testing.ts'
 import { attachCampaignTimer } from './timer.ts'
 
@@ -31,6 +35,28 @@ describe('the service start', () => {
     await startAndStop(true)
     expect(await countCampaigns(t.db)).toBe(seeded)
   })
+
+  // several instances share a database only on Postgres; SQLite connections in one process would wait on each other
+  it.runIf(postgresTestServer())(
+    'adds the samples once when several instances start on a fresh install at the same time',
+    async () => {
+      const others = [0, 1, 2, 3, 4].map(() =>
+        t.databaseUrl
+          ? openPostgres(t.databaseUrl, { poolSize: 2 })
+          : openDatabase(path.join(t.dataDir, DATABASE_FILE)),
+      )
+      try {
+        // connected before the race, so that none starts late
+        for (const db of others) await countCampaigns(db)
+        const added = await Promise.all([t.db, ...others].map((db) => addSamplesToFreshInstall(db, t.clock.now())))
+        const seeded = await countCampaigns(t.db)
+        expect(seeded).toBeGreaterThan(0)
+        expect(added.sort((a, b) => b - a)).toEqual([seeded, 0, 0, 0, 0, 0])
+      } finally {
+        for (const db of others) await db.destroy()
+      }
+    },
+  )
 
   it('adds none when the setting is off, or when the operator added campaigns before', async () => {
     expect(readSettings({ SAMPLE_CAMPAIGNS: 'false' }).campaigns.samples).toBe(false)

@@ -1,10 +1,9 @@
 // The service's own campaign work: sample campaigns on a fresh install, and settling due jobs on a timer.
-import { countCampaigns } from '../db/campaigns.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
 import type { CampaignSettings } from '../settings.ts'
 import { settleDueJobs } from './jobs.ts'
-import { addSampleCampaigns } from './samples.ts'
+import { addSamplesToFreshInstall } from './samples.ts'
 
 interface TimerHost {
   log: { error(details: object, msg: string): void }
@@ -27,7 +26,7 @@ export function attachCampaignTimer(
   }
   app.addHook('onReady', async () => {
     const { samples, settleTickMs } = deps.settings.campaigns
-    if (samples && (await countCampaigns(deps.db)) === 0) await addSampleCampaigns(deps.db, deps.clock.now())
+    if (samples) await addSamplesToFreshInstall(deps.db, deps.clock.now())
     tick()
     timer = setInterval(tick, settleTickMs)
   })

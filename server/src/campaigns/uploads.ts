@@ -1,8 +1,6 @@
 // Stored pictures: only real JPEG, PNG or WebP is kept, re-encoded without its metadata, under a name of our own.
-import { randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
-import path from 'node:path'
 import sharp from 'sharp'
+import { FILES_URL_PATH, isStoredName, type FileExt, type FileStore } from '../storage/files.ts'
 
 /** the largest picture the card form sends, in bytes */
 export const MAX_UPLOAD_BYTES = 5_242_880
@@ -11,8 +9,7 @@ export const UPLOAD_BODY_LIMIT = Math.ceil(MAX_UPLOAD_BYTES / 3) * 4 + 16 * 1024
 /** pictures larger than this (e.g. a tiny file that claims huge dimensions) are refused before decoding */
 const MAX_PIXELS = 40_000_000
 
-export const UPLOADS_URL_PATH = '/files/uploads/'
-const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/
+export const UPLOADS_URL_PATH = `${FILES_URL_PATH}uploads/`
 
 const FORMATS = {
   jpeg: { ext: 'jpg', mime: 'image/jpeg' },
@@ -30,7 +27,7 @@ export class UploadRefused extends Error {
 
 export interface PreparedPicture {
   bytes: Buffer
-  ext: string
+  ext: FileExt
   mime: string
 }
 
@@ -65,13 +62,10 @@ export async function preparePicture(base64: string): Promise<PreparedPicture> {
   }
 }
 
-/** writes a prepared picture under `<dataDir>/files/uploads/` with a name of its own */
-export async function writePicture(dataDir: string, picture: PreparedPicture): Promise<StoredPicture> {
-  const fileName = `${randomBytes(16).toString('hex')}.${picture.ext}`
-  const dir = path.join(dataDir, 'files', 'uploads')
-  await mkdir(dir, { recursive: true, mode: 0o700 })
-  await writeFile(path.join(dir, fileName), picture.bytes, { mode: 0o600, flag: 'wx' })
-  return { fileName, mime: picture.mime, bytes: picture.bytes.length }
+/** stores a prepared picture among the uploads with a name of its own; the name is kept without its folder */
+export async function writePicture(files: FileStore, picture: PreparedPicture): Promise<StoredPicture> {
+  const stored = await files.save('uploads', picture.bytes, picture.ext)
+  return { fileName: stored.slice('uploads/'.length), mime: picture.mime, bytes: picture.bytes.length }
 }
 
 /** the stored name behind a picture URL the service gave out (absolute at `origin`, or the path alone); else null */
@@ -85,5 +79,5 @@ export function storedNameOf(url: string, origin: string): string | null {
   if (parsed.origin !== origin || parsed.search || parsed.hash) return null
   if (!parsed.pathname.startsWith(UPLOADS_URL_PATH)) return null
   const name = parsed.pathname.slice(UPLOADS_URL_PATH.length)
-  return STORED_NAME.test(name) ? name : null
+  return isStoredName(`uploads/${name}`) ? name : null
 }

@@ -5,6 +5,7 @@ import { Type, type Static } from '@sinclair/typebox'
 import { TypeCompiler } from '@sinclair/typebox/compiler'
 import { searchLink, shippedExampleNotes, UNKNOWN_COUNT } from './examples.ts'
 import { shippedCatalogueGroups } from './industries.ts'
+import { whileLocked } from '../db/locks.ts'
 import {
   countIndustries,
   listCatalogue,
@@ -135,8 +136,11 @@ export async function loadShippedWritingContent(db: Db): Promise<void> {
 }
 
 /** at start: a database without a catalogue gets the shipped one, so a fresh install has something to serve */
-export async function ensureWritingContent(db: Db): Promise<boolean> {
-  if ((await countIndustries(db)) > 0) return false
-  await loadShippedWritingContent(db)
-  return true
+export function ensureWritingContent(db: Db): Promise<boolean> {
+  // instances starting together on a fresh database seed it once
+  return whileLocked(db, 'seed:writing', async (trx) => {
+    if ((await countIndustries(trx)) > 0) return false
+    await loadShippedWritingContent(trx)
+    return true
+  })
 }

@@ -48,14 +48,117 @@ export async function appendArticleText(
     .execute()
 }
 
-/** at start: articles still writing were cut off by the end of the last run, so they are stopped; returns how many */
+/** rows a statement carries at most; far below the bound variables both engines allow */
+const ROWS_PER_STATEMENT = 500
+
+export interface ArticlePiece {
+  articleCode: string
+  /** increases with each save of the article */
+  seq: number
+  text: string
+}
+
+/** adds text to running articles as rows of their own: cheap however long an article has grown */
+export async function insertArticlePieces(db: Conn, pieces: readonly ArticlePiece[]): Promise<void> {
+  for (let from = 0; from < pieces.length; from += ROWS_PER_STATEMENT) {
+    const rows = []
+    for (const piece of pieces.slice(from, from + ROWS_PER_STATEMENT))
+      rows.push({ article_code: piece.articleCode, seq: piece.seq, text: piece.text })
+    await db.insertInto('article_pieces').values(rows).execute()
+  }
+}
+
+export interface ArticleAppend {
+  articleCode: string
+  text: string
+  /** the final status, when the article ends with this text */
+  status?: ArticleStatus
+}
+
+/** appends text to many articles (and sets the status of those that end) in one statement per few hundred */
+export async function appendArticleTexts(db: Conn, appends: readonly ArticleAppend[], now: number): Promise<void> {
+  const code = sql.ref('article_code')
+  for (let from = 0; from < appends.length; from += ROWS_PER_STATEMENT) {
+    const part = appends.slice(from, from + ROWS_PER_STATEMENT)
+    const texts = sql.join(
+      part.map((a) => sql`when ${a.articleCode} then ${a.text}`),
+      sql` `,
+    )
+    const ending = part.filter((a) => a.status !== undefined)
+    const statuses = sql.join(
+      ending.map((a) => sql`when ${a.articleCode} then ${a.status}`),
+      sql` `,
+    )
+    await db
+      .updateTable('articles')
+      .set({
+        text: sql<string>`${sql.ref('text')} || case ${code} ${texts} end`,
+        updated_at: now,
+        ...(ending.length > 0 ? { status: sql<string>`case ${code} ${statuses} else ${sql.ref('status')} end` } : {}),
+      })
+      .where(
+        'article_code',
+        'in',
+        part.map((a) => a.articleCode),
+      )
+      .execute()
+  }
+}
+
+/**
+ * removes the saved pieces of these articles (of all, when null) and returns each article's pieces joined in order;
+ * whoever deletes a row gets its text, so two callers at once never both append it
+ */
+export async function takeArticlePieces(db: Conn, codes: readonly string[] | null): Promise<Map<string, string>> {
+  const taken: { article_code: string; seq: number; text: string }[] = []
+  const returned = ['article_code', 'seq', 'text'] as const
+  if (codes === null) taken.push(...(await db.deleteFrom('article_pieces').returning(returned).execute()))
+  else
+    for (let from = 0; from < codes.length; from += ROWS_PER_STATEMENT) {
+      const part = codes.slice(from, from + ROWS_PER_STATEMENT)
+      taken.push(
+        ...(await db.deleteFrom('article_pieces').where('article_code', 'in', part).returning(returned).execute()),
+      )
+    }
+  taken.sort((a, b) => (a.article_code < b.article_code ? -1 : a.article_code > b.article_code ? 1 : a.seq - b.seq))
+  const joined = new Map<string, string>()
+  for (const row of taken) joined.set(row.article_code, (joined.get(row.article_code) ?? '') + row.text)
+  return joined
+}
+
+/** everything stored of an article: its row's text and the pieces saved since, which a running article has */
+export async function storedArticleText(db: Conn, articleCode: string): Promise<string | undefined> {
+  // one statement, so a fold between two reads cannot hide the pieces it moved
+  const rows = await db
+    .selectFrom('articles')
+    .leftJoin('article_pieces', 'article_pieces.article_code', 'articles.article_code')
+    .select(['articles.text as text', 'article_pieces.text as piece'])
+    .where('articles.article_code', '=', articleCode)
+    .orderBy('article_pieces.seq')
+    .execute()
+  if (rows.length === 0) return undefined
+  return rows[0].text + rows.map((row) => row.piece ?? '').join('')
+}
+
+/**
+ * at start: the saved pieces of the last run join their articles, and articles still writing were cut off by the end
+ * of that run, so they are stopped; returns how many were stopped
+ */
 export async function stopInterruptedArticles(db: Conn, now: number): Promise<number> {
-  const result = await db
-    .updateTable('articles')
-    .set({ status: 'stopped', updated_at: now })
-    .where('status', '=', 'writing')
-    .executeTakeFirst()
-  return Number(result.numUpdatedRows)
+  return db.transaction().execute(async (trx) => {
+    const taken = await takeArticlePieces(trx, null)
+    await appendArticleTexts(
+      trx,
+      Array.from(taken, ([articleCode, text]) => ({ articleCode, text })),
+      now,
+    )
+    const result = await trx
+      .updateTable('articles')
+      .set({ status: 'stopped', updated_at: now })
+      .where('status', '=', 'writing')
+      .executeTakeFirst()
+    return Number(result.numUpdatedRows)
+  })
 }
 
 export function findArticle(db: Conn, articleCode: string): Promise<ArticleRow | undefined> {

@@ -2,6 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { expect, it } from 'vitest'
+import { sql } from 'kysely'
+import { openTestDatabase } from '../testing.ts'
 import { migrateToLatest, openDatabase } from './connection.ts'
 
 it('migrates a new file and leaves a migrated one as it is', async () => {
@@ -18,6 +20,31 @@ it('migrates a new file and leaves a migrated one as it is', async () => {
     expect(await again.selectFrom('sys_messages').select('title').execute()).toEqual([{ title: 't' }])
     await again.destroy()
   } finally {
+    await rm(dir, { recursive: true, force: true })
+  }
+})
+
+it('stores a NUL character of any text as U+FFFD, on either engine, and reads the text back so', async () => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'moque-db-'))
+  const database = await openTestDatabase(dir)
+  try {
+    const values = { user_id: null, title: 'a\u0000b', content: '\u0000', created_at: 1 }
+    await database.db
+      .insertInto('sys_messages')
+      .values([values, { ...values, title: 'c' }])
+      .execute()
+    await database.db
+      .updateTable('sys_messages')
+      .set({ content: sql`${'x\u0000'}` })
+      .where('title', '=', 'c')
+      .execute()
+    const rows = await database.db.selectFrom('sys_messages').select(['title', 'content']).orderBy('id').execute()
+    expect(rows).toEqual([
+      { title: 'a\uFFFDb', content: '\uFFFD' },
+      { title: 'c', content: 'x\uFFFD' },
+    ])
+  } finally {
+    await database.drop()
     await rm(dir, { recursive: true, force: true })
   }
 })

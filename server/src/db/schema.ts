@@ -66,6 +66,13 @@ export interface ArticlesTable {
   updated_at: number
 }
 
+/** text of a running article not yet in its own row, in the order of `seq` */
+export interface ArticlePiecesTable {
+  article_code: string
+  seq: number
+  text: string
+}
+
 export interface ArticleCopiesTable {
   id: Generated<number>
   article_code: string
@@ -241,8 +248,21 @@ export interface DrawTasksTable {
   error: Generated<string>
   /** the task ends by then, done or timed out */
   deadline_at: number
+  /** the runner (one process of the service) that claimed the running task */
+  runner: string | null
+  /** the claim lapses then unless its runner renews it; a lapsed task goes back to the queue */
+  lease_until: number | null
   created_at: number
   updated_at: number
+}
+
+/** a picture a drawing task stored; once its time is up it is removed unless its task shows it */
+export interface DrawPicturesTable {
+  /** the file's name in the file store */
+  name: string
+  task_id: number
+  /** when the run that stored it has ended, and an app has had time to load it; null while its task may still show it */
+  drop_at: number | null
 }
 
 /** one change of a user's commission; the balance is always the sum of these */
@@ -447,6 +467,7 @@ export interface Database {
   code_guards: CodeGuardsTable
   articles: ArticlesTable
   article_copies: ArticleCopiesTable
+  article_pieces: ArticlePiecesTable
   sys_messages: SysMessagesTable
   sys_message_reads: SysMessageReadsTable
   reports: ReportsTable
@@ -469,6 +490,7 @@ export interface Database {
   social_cards: SocialCardsTable
   uploads: UploadsTable
   draw_tasks: DrawTasksTable
+  draw_pictures: DrawPicturesTable
   chat_subjects: ChatSubjectsTable
 }
 

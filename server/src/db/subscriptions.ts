@@ -230,6 +230,25 @@ export function listDuePushes(db: Conn, now: number, limit: number): Promise<Pus
     .execute()
 }
 
+/**
+ * takes a due push for one attempt: its next attempt moves to `until`, so a scheduler of another instance skips it,
+ * and a crash during the attempt leaves it due again then; false when someone else took it first
+ */
+export async function claimPush(
+  db: Conn,
+  push: Pick<PushRow, 'id' | 'next_attempt_at'>,
+  until: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('subscription_pushes')
+    .set({ next_attempt_at: until })
+    .where('id', '=', push.id)
+    .where('status', '=', 'pending')
+    .where('next_attempt_at', '=', push.next_attempt_at)
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows) > 0
+}
+
 /** pushes still being written since before `before`: their writing was cut off (the service stopped) */
 export function listStalePushes(db: Conn, before: number): Promise<PushRow[]> {
   return db

@@ -27,9 +27,14 @@ export interface NewExampleNote {
   url: string
 }
 
+/** a transaction of its own, or a part of the caller's */
+function inTransaction(db: Conn, run: (trx: Conn) => Promise<void>): Promise<void> {
+  return db.isTransaction ? run(db) : db.transaction().execute(run)
+}
+
 /** the whole catalogue is replaced at once, so the app never sees half of an import */
 export async function replaceCatalogue(db: Conn, groups: readonly CatalogueGroup[]): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     await trx.deleteFrom('industries').execute()
     const rows = groups.flatMap((group, groupPosition) =>
       group.children.map((industry, position) => ({
@@ -72,7 +77,7 @@ export function findIndustry(db: Conn, path: string) {
 }
 
 export async function replaceExamples(db: Conn, notes: readonly NewExampleNote[]): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     await trx.deleteFrom('example_notes').execute()
     if (notes.length > 0)
       await trx

@@ -1,60 +1,83 @@
-// The task runner: one global queue in order of ordering, a cap on each user's running tasks, a time limit that
-// ends every task (done or failed) so that polling always ends, and on start the tasks a restart cut off.
-import { createHash } from 'node:crypto'
+// The task runner of one process. Tasks are claimed in the database, so the processes of the service share one queue
+// in order of ordering with a cap on each user's running tasks; a runner renews the leases of its tasks while they run,
+// and a task whose runner is gone goes back to the queue once its lease lapses. A time limit ends every task (done or
+// failed), so that polling always ends.
+import { createHash, randomBytes } from 'node:crypto'
+import { hostname } from 'node:os'
 import { setTimeout as sleep } from 'node:timers/promises'
 import {
-  endTask,
+  claimNextTask,
+  duePictureDrops,
+  endOwnTask,
   finishTask,
-  markRunning,
+  forgetPictures,
+  notePicture,
   overdueTasks,
-  queuedTasks,
   recordProgress,
-  requeueInterrupted,
+  refreshQueueIfIdle,
+  releaseTasks,
+  renewLeases,
+  requeueLapsed,
+  runningRunners,
+  schedulePictureDrops,
+  schedulePictureDropsOfEnded,
+  timeOut,
   type DrawTaskRow,
 } from '../db/drawTasks.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
-import { RefusedError, type DrawBackend, type DrawJob, type DrawKind } from './backend.ts'
-import type { PictureStore } from './files.ts'
+import type { FileStore } from '../storage/files.ts'
+import { RefusedError, type DrawBackend, type DrawJob, type DrawKind, type DrawStep } from './backend.ts'
 import type { Tile } from './scene.ts'
 
 export interface RunnerLimits {
-  /** every task ends this long after it was ordered (or after the restart that took it up again) */
+  /** every task ends this long after it was ordered (or after the runner that took it up again claimed it) */
   timeLimitMs: number
-  /** running tasks of one user at once; the rest wait in the queue */
+  /** running tasks of one user at once, across every runner; the rest wait in the queue */
   perUserRunning: number
-  /** running tasks of everyone at once */
+  /** running tasks of this runner at once */
   concurrency: number
   /** wait after each intermediate picture (0 in tests) */
   paceMs: number
   /** how long a replaced preview stays served */
   previewKeepMs: number
+  /** a claim lapses this long after its runner last renewed it, and another runner takes the task up */
+  leaseMs: number
+  /** how often the runner renews its leases, takes up lapsed tasks and looks at the queue (default a second) */
+  sweepMs?: number
 }
 
 export interface DrawRunnerDeps {
   db: Db
   clock: Clock
   backend: DrawBackend
-  store: PictureStore
+  store: PictureFiles
   limits: RunnerLimits
   log?: { warn(obj: object, msg: string): void }
 }
 
+/** what the runner needs of the stored files */
+export type PictureFiles = Pick<FileStore, 'save' | 'read' | 'remove'>
+
 export interface DrawRunner {
-  /** takes up what a restart cut off and starts the time-out sweep */
+  /** this runner's id in the tasks it claims: one process of the service */
+  readonly id: string
+  /** takes up tasks whose runner is gone and starts the sweep */
   start(): Promise<void>
-  /** stops taking tasks; running ones stay marked running and are taken up again at the next start */
+  /** stops taking tasks and hands the running ones back to the queue, for another runner or the next start */
   stop(): Promise<void>
-  /** looks at the queue now (after a task was ordered) */
+  /** looks at the queue now (after a task was ordered here; other runners see it at their next sweep) */
   kick(): void
-  /** ends the unfinished tasks whose time is up */
+  /** renews this runner's leases, takes up lapsed tasks, ends the unfinished tasks whose time is up */
   sweep(): Promise<void>
-  /** resolves once nothing runs and nothing in the queue can start */
+  /** resolves once nothing runs here and nothing in the queue can start here */
   settled(): Promise<void>
 }
 
 class TimeUp extends Error {}
 class Stopping extends Error {}
+/** the task is no longer this runner's: it was ended, or taken up by another runner after the lease lapsed */
+class Lost extends Error {}
 
 export const pictureHash = (picture: Buffer) => createHash('sha256').update(picture).digest('hex').slice(0, 32)
 
@@ -74,11 +97,26 @@ export function parseTiles(json: string): Tile[] {
 
 const SWEEP_MS = 1000
 
+/** true when the runner was a process of this machine that no longer runs */
+function goneFromThisHost(runner: string): boolean {
+  const [host, pid] = runner.split(':')
+  if (host !== hostname() || !/^\d+$/.test(pid ?? '')) return false
+  try {
+    process.kill(Number(pid), 0)
+    return false
+  } catch (error) {
+    // EPERM: a process of another user has that number, so it runs
+    return (error as NodeJS.ErrnoException).code === 'ESRCH'
+  }
+}
+
 export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
   const { db, clock, backend, store, limits } = deps
-  const running = new Map<number, { userId: number; abort: AbortController; done: Promise<void> }>()
+  const id = `${hostname()}:${process.pid}:${randomBytes(4).toString('hex')}`
+  const running = new Map<number, { abort: AbortController; done: Promise<void> }>()
   let stopped = true
   let sweepTimer: NodeJS.Timeout | null = null
+  let sweeping: Promise<void> | null = null
   let kicking: Promise<void> = Promise.resolve()
   let again = false
 
@@ -103,52 +141,72 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
     return job
   }
 
-  /** previews that a later picture replaced; an app may still be loading one, so they go a little later */
-  function dropLater(names: string[]) {
-    if (names.length === 0) return
-    setTimeout(() => void Promise.all(names.map((n) => store.remove(n))).catch(() => {}), limits.previewKeepMs).unref()
+  /** removes the stored pictures no task shows any more, whichever runner stored them */
+  async function dropPictures(now: number): Promise<void> {
+    await schedulePictureDropsOfEnded(db, now + limits.previewKeepMs)
+    for (;;) {
+      const names = await duePictureDrops(db, now, 100)
+      await Promise.all(names.map((n) => store.remove(n)))
+      await forgetPictures(db, names)
+      if (names.length < 100) return
+    }
   }
 
   async function run(task: DrawTaskRow, abort: AbortController): Promise<void> {
     const timer = setTimeout(() => abort.abort(new TimeUp()), Math.max(0, task.deadline_at - clock.now()))
-    const replaced: string[] = []
-    let shown: string | null = null
+    // a painter that ignores the signal must not hold the task past its time
+    const aborted = new Promise<never>((_, reject) => {
+      abort.signal.addEventListener('abort', () => reject(abort.signal.reason as Error), { once: true })
+    })
+    aborted.catch(() => {})
+    const unlessAborted = <T>(work: Promise<T>) => Promise.race([work, aborted])
+    let steps: AsyncIterator<DrawStep> | undefined
     try {
-      const job = await jobOf(task)
-      for await (const step of backend.draw(job, abort.signal)) {
-        if (abort.signal.aborted) break
-        const name = await store.save(step.picture)
-        if (shown) replaced.push(shown)
-        shown = name
+      const job = await unlessAborted(jobOf(task))
+      steps = backend.draw(job, abort.signal)[Symbol.asyncIterator]()
+      for (;;) {
+        const next = await unlessAborted(steps.next())
+        if (next.done) throw new Error('the painter gave no picture')
+        const step = next.value
+        const name = await unlessAborted(store.save('draw', step.picture, 'jpg'))
+        await notePicture(db, task.id, name)
+        if (abort.signal.aborted) throw abort.signal.reason
         if (step.final) {
-          await finishTask(db, task.id, name, pictureHash(step.picture), clock.now())
+          const result = { file: name, hash: pictureHash(step.picture) }
+          if (!(await finishTask(db, task.id, id, result, clock.now()))) throw new Lost()
           return
         }
-        await recordProgress(db, task.id, name, Math.min(99, Math.max(1, Math.round(step.percent))), clock.now())
+        const percent = Math.min(99, Math.max(1, Math.round(step.percent)))
+        if (!(await recordProgress(db, task.id, id, { file: name, percent }, clock.now()))) throw new Lost()
         if (limits.paceMs > 0) await sleep(limits.paceMs, undefined, { signal: abort.signal })
       }
-      if (abort.signal.aborted) throw abort.signal.reason
-      throw new Error('the painter gave no picture')
     } catch (error) {
       const reason: unknown = abort.signal.aborted ? abort.signal.reason : error
-      if (reason instanceof Stopping) return
-      if (reason instanceof TimeUp) await endTask(db, task.id, 'timed_out', '超时', clock.now())
-      else if (reason instanceof RefusedError) await endTask(db, task.id, 'refused', reason.message, clock.now())
-      else {
-        const message = reason instanceof Error ? reason.message : String(reason)
-        deps.log?.warn({ drawId: task.draw_id, err: message }, 'drawing task failed')
-        await endTask(db, task.id, 'failed', message.slice(0, 200), clock.now())
-      }
+      if (reason instanceof Stopping || reason instanceof Lost) return
+      const end =
+        reason instanceof TimeUp
+          ? { state: 'timed_out' as const, error: '超时' }
+          : reason instanceof RefusedError
+            ? { state: 'refused' as const, error: reason.message }
+            : {
+                state: 'failed' as const,
+                error: (reason instanceof Error ? reason.message : String(reason)).slice(0, 200),
+              }
+      if (end.state === 'failed') deps.log?.warn({ drawId: task.draw_id, err: end.error }, 'drawing task failed')
+      await endOwnTask(db, task.id, id, end, clock.now())
     } finally {
       clearTimeout(timer)
-      // the task keeps its last picture (the result, or the last preview of a task that failed)
-      dropLater(replaced)
+      // lets the painter let go of what it holds; it may still be busy with a step the race above left behind
+      void steps?.return?.().catch(() => {})
+      // the task keeps the picture it shows (the result, or the last preview); the others go after a while, an app
+      // may still be loading one
+      await schedulePictureDrops(db, task.id, clock.now() + limits.previewKeepMs)
     }
   }
 
   function launch(task: DrawTaskRow) {
     const abort = new AbortController()
-    const entry = { userId: task.user_id, abort, done: Promise.resolve() }
+    const entry = { abort, done: Promise.resolve() }
     entry.done = run(task, abort)
       .catch((error: unknown) => deps.log?.warn({ err: String(error) }, 'drawing task could not be recorded'))
       .finally(() => {
@@ -160,32 +218,64 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
 
   async function fill(): Promise<void> {
     while (!stopped && running.size < limits.concurrency) {
-      const perUser = new Map<number, number>()
-      for (const r of running.values()) perUser.set(r.userId, (perUser.get(r.userId) ?? 0) + 1)
-      const queue = await queuedTasks(db, 200)
-      const next = queue.find((t) => (perUser.get(t.user_id) ?? 0) < limits.perUserRunning)
-      if (!next) return
-      if (await markRunning(db, next.id, clock.now())) launch(next)
+      const now = clock.now()
+      const task = await claimNextTask(db, {
+        runner: id,
+        now,
+        leaseUntil: now + limits.leaseMs,
+        perUserRunning: limits.perUserRunning,
+      })
+      if (!task) return
+      launch(task)
     }
   }
 
+  async function sweepOnce(): Promise<void> {
+    const now = clock.now()
+    const mine = [...running.keys()]
+    const kept = await renewLeases(db, id, mine, now + limits.leaseMs)
+    for (const taskId of mine) if (!kept.has(taskId)) running.get(taskId)?.abort.abort(new Lost())
+    await requeueLapsed(db, now, now + limits.timeLimitMs)
+    // a process of this machine that is gone (killed, or restarted as another) renews nothing: its tasks need not
+    // wait for their leases
+    for (const other of await runningRunners(db))
+      if (other !== id && goneFromThisHost(other)) await releaseTasks(db, other, now, now + limits.timeLimitMs)
+    for (const task of await overdueTasks(db, now)) {
+      const live = running.get(task.id)
+      if (live) live.abort.abort(new TimeUp())
+      else await timeOut(db, task.id, now)
+    }
+    runner.kick()
+    await dropPictures(now)
+  }
+
   const runner: DrawRunner = {
+    id,
     async start() {
       stopped = false
       const now = clock.now()
-      await requeueInterrupted(db, now + limits.timeLimitMs, now)
-      sweepTimer = setInterval(() => void runner.sweep().catch(() => {}), SWEEP_MS)
+      await refreshQueueIfIdle(db, now, now + limits.timeLimitMs)
+      await runner.sweep()
+      sweepTimer = setInterval(
+        () => void runner.sweep().catch((e: unknown) => deps.log?.warn({ err: String(e) }, 'drawing sweep failed')),
+        limits.sweepMs ?? SWEEP_MS,
+      )
       sweepTimer.unref()
-      runner.kick()
       await kicking
     },
     async stop() {
       stopped = true
       if (sweepTimer) clearInterval(sweepTimer)
       sweepTimer = null
-      for (const r of running.values()) r.abort.abort(new Stopping())
       await kicking
+      await sweeping
+      for (const r of running.values()) r.abort.abort(new Stopping())
       await Promise.all([...running.values()].map((r) => r.done))
+      const now = clock.now()
+      // with the database gone, the tasks' leases run out and another instance takes them up
+      await releaseTasks(db, id, now, now + limits.timeLimitMs).catch((error: unknown) =>
+        deps.log?.warn({ err: String(error) }, 'running drawing tasks not handed back'),
+      )
     },
     kick() {
       if (stopped) return
@@ -198,13 +288,10 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
       })
     },
     async sweep() {
-      for (const task of await overdueTasks(db, clock.now())) {
-        const live = running.get(task.id)
-        if (live) {
-          live.abort.abort(new TimeUp())
-          await live.done
-        } else await endTask(db, task.id, 'timed_out', '超时', clock.now())
-      }
+      // a sweep that takes longer than the period is not started twice
+      if (sweeping) return sweeping
+      sweeping = sweepOnce().finally(() => (sweeping = null))
+      return sweeping
     },
     async settled() {
       for (;;) {

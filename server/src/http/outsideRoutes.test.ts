@@ -94,3 +94,21 @@ describe('unknown cloud functions', () => {
     expect(reply.body).toContain('<title>墨鹊</title>')
   })
 })
+
+describe('probes and metrics beside the app', () => {
+  it.each(['/healthz', '/readyz', '/metrics'])(
+    'GET %s from a browser is answered by its route, not the app page',
+    async (url) => {
+      const reply = await t.app.inject({ method: 'GET', url, headers: html })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.body).not.toContain('<title>墨鹊</title>')
+      expect(reply.headers['cache-control']).toBe('no-store')
+    },
+  )
+
+  it.each(['/healthz/more', '/metrics/more'])('GET %s is not found rather than the app page', async (url) => {
+    const reply = await t.app.inject({ method: 'GET', url, headers: html })
+    expect(reply.statusCode).toBe(404)
+    expect(reply.body).not.toContain('<title>墨鹊</title>')
+  })
+})

@@ -15,7 +15,7 @@ export function isFunctionPath(url: string): boolean {
   return /^\/fn(\/|$)/.test(pathOf(url))
 }
 
-/** paths that never fall back to the app's index page */
+/** paths that never fall back to the app's index page: the interface, the stream, files, probes and metrics */
 export function isReservedPath(url: string): boolean {
-  return /^\/(api|taskapi|fn|ws|files)(\/|$)/.test(pathOf(url))
+  return /^\/(api|taskapi|fn|ws|files|healthz|readyz|metrics)(\/|$)/.test(pathOf(url))
 }

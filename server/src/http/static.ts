@@ -1,9 +1,10 @@
 // The built app at `/` (history-mode routes fall back to index.html) and stored pictures under /files/.
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import path from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Settings } from '../settings.ts'
+import { FILES_URL_PATH, type FileStore } from '../storage/files.ts'
 import type { Fallback } from './errors.ts'
 import { isReservedPath } from './paths.ts'
 
@@ -31,13 +32,15 @@ function notFound(reply: FastifyReply) {
 }
 
 /** registers the file routes and returns what answers a request no route matched */
-export async function registerStaticFiles(app: FastifyInstance, settings: Settings): Promise<Fallback> {
-  const filesDir = path.join(settings.dataDir, 'files')
-  mkdirSync(filesDir, { recursive: true })
+export async function registerStaticFiles(
+  app: FastifyInstance,
+  settings: Settings,
+  files: FileStore,
+): Promise<Fallback> {
   // send() refuses paths that climb out of the root, so the database beside it stays out of reach
   await app.register(fastifyStatic, {
-    root: filesDir,
-    prefix: '/files/',
+    root: files.root,
+    prefix: FILES_URL_PATH,
     decorateReply: false,
     index: false,
     dotfiles: 'deny',

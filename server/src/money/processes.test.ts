@@ -7,13 +7,13 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
-import { DATABASE_FILE, signingKeyFor } from '../dataDir.ts'
+import { signingKeyFor } from '../dataDir.ts'
 import { insertSession, insertUser } from '../db/accounts.ts'
 import { listCashOuts, savePayAccount } from '../db/cashOuts.ts'
-import { migrateToLatest, openDatabase } from '../db/connection.ts'
 import { balanceCents, creditOnceNow, ledgerMismatches, LedgerKinds } from '../db/ledger.ts'
 import type { Db } from '../db/schema.ts'
 import { readSettings } from '../settings.ts'
+import { openTestDatabase, type TestDatabase } from '../testing.ts'
 import { sealIdCard } from './idCard.ts'
 import { signedCashOut } from './testSigning.ts'
 
@@ -21,6 +21,8 @@ const ROOT = path.resolve(import.meta.dirname, '../../..')
 const side = { settings: readSettings({}), clock: { now: () => Date.now() } }
 
 let dataDir: string
+let database: TestDatabase
+let signingKey: string
 let token: string
 const running = new Set<ChildProcess>()
 
@@ -36,7 +38,15 @@ function freePort(): Promise<number> {
 }
 
 function env(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
-  return { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', LOG_LEVEL: 'error', ...extra }
+  return {
+    ...process.env,
+    DATA_DIR: dataDir,
+    DATABASE_URL: database.url,
+    SIGNING_KEY: signingKey,
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'error',
+    ...extra,
+  }
 }
 
 /** the service on its own port; resolves once it answers */
@@ -79,13 +89,8 @@ function runOpsProcess(...argv: string[]): Promise<{ code: number | null; out: s
   })
 }
 
-async function withDb<T>(use: (db: Db) => Promise<T>): Promise<T> {
-  const db = openDatabase(path.join(dataDir, DATABASE_FILE))
-  try {
-    return await use(db)
-  } finally {
-    await db.destroy()
-  }
+function withDb<T>(use: (db: Db) => Promise<T>): Promise<T> {
+  return use(database.db)
 }
 
 async function cashOut(base: string, typed: string, body = signedCashOut(side, typed)) {
@@ -110,10 +115,11 @@ async function expectConsistent(db: Db, cameInCents: number) {
 
 beforeEach(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), 'moque-money-'))
+  database = await openTestDatabase(dataDir)
+  signingKey = signingKeyFor('', dataDir)
   token = newSessionToken()
   const now = Date.now()
   await withDb(async (db) => {
-    await migrateToLatest(db)
     const userId = await insertUser(db, {
       kind: 'phone',
       address: '13800138000',
@@ -124,12 +130,11 @@ beforeEach(async () => {
       now,
     })
     await insertSession(db, hashToken(token), userId, now)
-    const key = signingKeyFor('', dataDir)
     await savePayAccount(db, {
       userId,
       payAccount: 'a@b.cn',
       realName: '李四',
-      idCardSealed: sealIdCard(key, '11010519491231002X'),
+      idCardSealed: sealIdCard(signingKey, '11010519491231002X'),
       now,
     })
     await creditOnceNow(db, { userId, kind: LedgerKinds.adjust, reference: 'start', cents: 200_000, reason: '', now })
@@ -138,6 +143,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const child of running) child.kill('SIGKILL')
+  await Promise.all([...running].map((child) => new Promise((resolve) => child.once('exit', resolve))))
+  await database.drop()
   await rm(dataDir, { recursive: true, force: true })
 })
 

@@ -15,7 +15,10 @@ export const drawCommands: OpsCommand[] = [
       ctx.print(counts.length ? counts.map((c) => `${c.state} ${c.n}`).join(', ') : 'no drawing tasks')
       for (const t of await unfinishedTasks(ctx.db, LISTED)) {
         const age = Math.round((ctx.now() - t.created_at) / 1000)
-        ctx.print(`${t.draw_id}  ${t.state}  ${t.percent}%  ${t.trigger_type}  ordered ${age} s ago`)
+        // with several instances: which one runs the task, and how long its claim holds without a renewal
+        const lease = Math.round(((t.lease_until ?? 0) - ctx.now()) / 1000)
+        const claim = t.state === 'running' && t.runner ? `  on ${t.runner}, lease ${lease} s` : ''
+        ctx.print(`${t.draw_id}  ${t.state}  ${t.percent}%  ${t.trigger_type}  ordered ${age} s ago${claim}`)
       }
     },
   },

@@ -1,15 +1,14 @@
 // The operator tool: opens the running service's database (same settings, WAL, waits for its locks) and runs a command.
-import path from 'node:path'
-import { DATABASE_FILE, preparePrivateDataDir, signingKeyFor } from '../dataDir.ts'
-import { migrateToLatest, openDatabase } from '../db/connection.ts'
+import { preparePrivateDataDir, signingKeyFor } from '../dataDir.ts'
+import { migrateToLatest, openServiceDatabase } from '../db/connection.ts'
 import { readSettings } from '../settings.ts'
 import { runOps } from './run.ts'
 
 async function main(): Promise<number> {
   const read = readSettings()
   preparePrivateDataDir(read.dataDir)
-  const settings = { ...read, signingKey: signingKeyFor(read.signingKey, read.dataDir) }
-  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE))
+  const settings = { ...read, signingKey: signingKeyFor(read.signingKey, read.dataDir, read.database.url !== '') }
+  const db = openServiceDatabase(settings)
   try {
     await migrateToLatest(db)
     return await runOps(process.argv.slice(2), {

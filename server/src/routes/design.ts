@@ -54,7 +54,7 @@ export function designRoutes(app: FastifyInstance, deps: AppDeps): void {
         deps.db,
         { userId, requestId: timestamp, kind: 'upload', payload: [file_name, fileHash], now },
         async (trx) => {
-          const stored = await writePicture(deps.settings.dataDir, picture)
+          const stored = await writePicture(deps.files, picture)
           await insertUpload(trx, { userId, ...stored, now })
           return ok({ url: absoluteUrl(publicOrigin(deps.settings), UPLOADS_URL_PATH + stored.fileName) })
         },

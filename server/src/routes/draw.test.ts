@@ -104,6 +104,21 @@ describe('a new picture', () => {
   })
 })
 
+describe('the limit of unfinished tasks', () => {
+  it('holds against a burst of orders at once', async () => {
+    await t.close()
+    // one task of the user runs and waits a minute after its first preview, so none ends during the burst
+    const draw = { ...readSettings({}).draw, paceMs: 60_000, perUserRunning: 1, perUserUnfinished: 4 }
+    t = await createTestApp({ settings: { draw } })
+    token = await t.login()
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => create(order(`湖边的树 ${i}`))))
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(4)
+    expect(new Set(replies.filter((r) => r.code !== 1).map((r) => [r.code, r.msg].join(' ')))).toEqual(
+      new Set(['42900 图片任务过多，请等当前任务完成后再试']),
+    )
+  })
+})
+
 describe('follow-ups', () => {
   async function finished(subject = '粉色花海中的少女剪影') {
     const created = await create(order(subject))

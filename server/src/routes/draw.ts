@@ -3,24 +3,17 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
-import {
-  countUnfinishedOf,
-  findUserDrawTask,
-  insertDrawTask,
-  userHistory,
-  type DrawState,
-  type DrawTaskRow,
-} from '../db/drawTasks.ts'
+import { findUserDrawTask, orderDrawTask, userHistory, type DrawState, type DrawTaskRow } from '../db/drawTasks.ts'
 import type { AppDeps } from '../deps.ts'
 import { createOfflinePainter, tilesFor, type DrawBackend, type DrawKind } from '../draw/backend.ts'
 import { DRAW_CHOICE, DRAW_EXAMPLES, DRAW_MODELS, DRAW_RATIOS, EXAMPLE_DIR } from '../draw/catalogue.ts'
-import { createPictureStore, pictureUrl } from '../draw/files.ts'
 import { createImageModelBackend } from '../draw/imageModel.ts'
 import { createRenderPool } from '../draw/pool.ts'
 import { createDrawRunner, parseTiles } from '../draw/runner.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { absoluteUrl, publicOrigin } from '../http/origin.ts'
+import { fileUrl } from '../storage/files.ts'
 
 /** the example pictures of the creation centre, shipped with the app under /static/demo/ */
 export const ARTICLE_DEMO = {
@@ -60,12 +53,12 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
   const { db, clock, settings } = deps
   const origin = publicOrigin(settings)
   const pool = createRenderPool(settings.draw.workers)
-  const store = createPictureStore(settings.dataDir)
   const backend: DrawBackend = settings.draw.image.baseUrl
     ? createImageModelBackend(settings.draw.image, pool)
     : createOfflinePainter(pool)
-  const runner = createDrawRunner({ db, clock, backend, store, limits: settings.draw, log: app.log })
-  app.addHook('onReady', async () => runner.start())
+  const runner = createDrawRunner({ db, clock, backend, store: deps.files, limits: settings.draw, log: app.log })
+  // an instance that paints nothing leaves the queue, its sweep included, to those that do
+  if (settings.draw.concurrency > 0) app.addHook('onReady', async () => runner.start())
   app.addHook('onClose', async () => {
     await runner.stop()
     await pool.close()
@@ -141,9 +134,8 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
       }
     } else throw new ApiError(Codes.badRequest, '参数错误')
 
-    if ((await countUnfinishedOf(db, userId)) >= settings.draw.perUserUnfinished)
-      throw new ApiError(Codes.tooManyRequests, '图片任务过多，请等当前任务完成后再试')
-    const drawId = await insertDrawTask(db, task, now)
+    const drawId = await orderDrawTask(db, task, now, settings.draw.perUserUnfinished)
+    if (drawId === null) throw new ApiError(Codes.tooManyRequests, '图片任务过多，请等当前任务完成后再试')
     runner.kick()
     return ok(drawId)
   })
@@ -158,7 +150,7 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
       return ok({
         update_time: new Date(task.updated_at).toISOString(),
         is_need_interval_request: state === 'queued' || state === 'running',
-        image: task.image_file ? { url: pictureUrl(origin, task.image_file), hash: task.image_hash ?? '' } : null,
+        image: task.image_file ? { url: fileUrl(origin, task.image_file), hash: task.image_hash ?? '' } : null,
         discord_id: task.discord_id,
         subject: task.subject,
         percent: `${task.percent}%`,
@@ -176,7 +168,7 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
       const rows = await userHistory(db, sessionUser(request), request.body.last_id, size)
       return ok({
         items: rows.length
-          ? rows.map((r) => ({ draw_id: r.draw_id, image: { url: pictureUrl(origin, r.image_file ?? '') } }))
+          ? rows.map((r) => ({ draw_id: r.draw_id, image: { url: fileUrl(origin, r.image_file ?? '') } }))
           : null,
       })
     },

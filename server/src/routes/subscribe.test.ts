@@ -6,7 +6,13 @@ let t: TestApp
 beforeEach(async () => {
   t = await createTestApp({
     settings: {
-      pushes: { extraWebhookHosts: ['127.0.0.1'], retries: 2, retryDelayMs: 60_000, webhookTimeoutMs: 1000 },
+      pushes: {
+        extraWebhookHosts: ['127.0.0.1'],
+        retries: 2,
+        retryDelayMs: 60_000,
+        webhookTimeoutMs: 1000,
+        tickMs: 20_000,
+      },
     },
   })
 })

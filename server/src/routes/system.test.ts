@@ -178,6 +178,26 @@ describe('limits of verification codes', () => {
     expect((await requestCode('13912345679')).code).toBe(1)
   })
 
+  it('counts wrong tries sent at once one after another: five are wrong, then the address is locked', async () => {
+    expect((await requestCode(PHONE)).code).toBe(1)
+    const wrong = t.sender.codeFor(PHONE) === '000000' ? '111111' : '000000'
+    const replies = await Promise.all(Array.from({ length: 20 }, () => login(PHONE, wrong)))
+    const codes = replies.map((r) => r.code).sort()
+    expect(codes).toEqual([...Array<number>(5).fill(40101), ...Array<number>(15).fill(40102)])
+    t.clock.advance(15 * MIN - 1)
+    expect(await requestCode(PHONE)).toMatchObject({ code: 42900 })
+  })
+
+  it('lets one client ask for no more codes an hour than its limit, even all at once', async () => {
+    await t.close()
+    t = await createTestApp({ settings: { codes: { ...readSettings({}).codes, sendsPerClientHour: 3 } } })
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => requestCode(`1391234${String(i).padStart(4, '0')}`)),
+    )
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(3)
+    expect(replies.filter((r) => r.code === 42900)).toHaveLength(9)
+  })
+
   it('keeps the count in the database, across a restart of the service', async () => {
     await fiveWrongTries()
     const again = await buildApp({

@@ -38,7 +38,17 @@ describe('fuzzed requests', () => {
     ['bytes that are not UTF-8', request('/api/keyword/search', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]))],
     ['a prototype key', request('/api/article/create_subject', '{"__proto__":{"subject_name":"x"}}')],
     ['a lone surrogate', request('/api/article/create_subject', '{"subject_name":"\\ud800"}')],
+    // Postgres text cannot hold NUL: it was a server error there until strings were made storable
+    ['a NUL character', request('/api/user/update_industry_path', '{"industry_path":"\\u0000"}')],
     ['an integer past 2^53', request('/api/draft/list', '{"last_id":"","page_size":123456789012345678901234567890}')],
+    // compared with a 64-bit column, Postgres refused it with a server error
+    [
+      'an integer past 2^63 for a state',
+      request(
+        '/api/draft/get_user_job_list',
+        '{"job_status":123456789012345678901234567890,"page_size":0,"last_id":"0"}',
+      ),
+    ],
     ['1e999', request('/api/subscribe/list', '{"page_size":1e999,"page_index":1}')],
     ['an array for the body', request('/api/article/copy', '[{"article_code":"x"}]')],
     ['form data', request('/api/system/verifcode', 'mobile=1&account_type=1', { contentType: 'multipart/form-data' })],

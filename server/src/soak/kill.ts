@@ -12,7 +12,8 @@ import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { DATABASE_FILE, signingKeyFor } from '../dataDir.ts'
 import { insertSession, insertUser } from '../db/accounts.ts'
 import { savePayAccount } from '../db/cashOuts.ts'
-import { migrateToLatest, openDatabase } from '../db/connection.ts'
+import { stopStaleArticles } from '../articles/staleArticles.ts'
+import { migrateToLatest, openServiceDatabase } from '../db/connection.ts'
 import { creditOnceNow, LedgerKinds } from '../db/ledger.ts'
 import type { Db } from '../db/schema.ts'
 import { CardStatus, listUserCards, reviewCard, saveCard } from '../db/socialCards.ts'
@@ -66,8 +67,8 @@ interface Told {
 }
 
 /** the service's database, on its own connection: the engine the service opens from the same settings */
-function openData(dataDir: string): Db {
-  return openDatabase(path.join(dataDir, DATABASE_FILE))
+function openData(env: NodeJS.ProcessEnv, dataDir: string): Db {
+  return openServiceDatabase({ ...readSettings(env), dataDir })
 }
 
 function freePort(): Promise<number> {
@@ -291,7 +292,7 @@ async function operatorLoad(
   users: User[],
   stopped: () => boolean,
 ): Promise<void> {
-  const db = openData(dataDir)
+  const db = openData(env, dataDir)
   const ctx = { db, settings: { ...readSettings(env), dataDir }, print: () => {}, now: () => Date.now() }
   const tool = runOpsProcess(env, ['credit', pick(users).account, '2', '补发'])
   try {
@@ -377,6 +378,14 @@ async function unfinishedTasks(db: Db): Promise<number> {
   return Number(row.n)
 }
 
+/**
+ * on a shared database a restarted instance cannot tell its own cut-off streams from another's live ones, so the sweep
+ * stops them once they have not grown for a while; the check runs that sweep at once, as if that while had passed
+ */
+async function stopCutOff(env: NodeJS.ProcessEnv, db: Db): Promise<void> {
+  if (env.DATABASE_URL) await stopStaleArticles(db, Date.now(), Date.now())
+}
+
 async function articlesWriting(db: Db): Promise<number> {
   const row = await db
     .selectFrom('articles')
@@ -423,7 +432,7 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
     short: [],
     requests: 0,
   }
-  const open = () => openData(dataDir)
+  const open = () => openData(env, dataDir)
   let service: Service | null = null
   try {
     const seeding = open()
@@ -453,6 +462,7 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
       service = await Service.start(env)
       const db = open()
       try {
+        await stopCutOff(env, db)
         await waitUntil(async () => (await articlesWriting(db)) === 0, 10_000)
         addProblems(result, label, await dataProblems(db, told, false))
       } finally {

@@ -1,9 +1,13 @@
 // `npm run soak`: every fault part for SOAK_SECONDS (60) in all, each its share; prints per part what it tried and
 // what failed, then the total; exits 1 when anything failed.
 import { execFile } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { migrateToLatest, openPostgres } from '../db/connection.ts'
+import { startPostgresServer } from '../db/embeddedPostgres.ts'
+import { TEMPLATE_DATABASE } from '../testing.ts'
 import { summaryLines, type PartResult } from './budget.ts'
 import { fuzzRequests } from './httpPart.ts'
 import { killUnderLoad } from './kill.ts'
@@ -16,6 +20,21 @@ if (!Number.isFinite(seconds) || seconds <= 0) throw new Error('SOAK_SECONDS mus
 const budgetMs = seconds * 1000
 /** cases no part reaches in its time: the time ends every part */
 const UNBOUNDED = 1e9
+
+// `--postgres`: every part runs on a Postgres server started for the run, the killed service on a database of its own
+const onPostgres = process.argv.includes('--postgres')
+const postgres = onPostgres ? await startPostgresServer() : null
+const killedServiceEnv: NodeJS.ProcessEnv = {}
+if (postgres) {
+  await postgres.createDatabase(TEMPLATE_DATABASE)
+  const template = openPostgres(postgres.url(TEMPLATE_DATABASE))
+  await migrateToLatest(template)
+  await template.destroy()
+  process.env.MOQUE_TEST_POSTGRES = postgres.url('postgres')
+  await postgres.createDatabase('soak_killed', TEMPLATE_DATABASE)
+  killedServiceEnv.DATABASE_URL = postgres.url('soak_killed')
+  killedServiceEnv.SIGNING_KEY = randomBytes(32).toString('base64url')
+}
 
 const unhandled: string[] = []
 process.on('unhandledRejection', (reason) => unhandled.push(String(reason).slice(0, 300)))
@@ -50,7 +69,7 @@ async function streams(): Promise<PartResult[]> {
 
 /** as many kills as fit in the share, at least one; the first start and the last wait take about five seconds */
 function kills(): Promise<PartResult> {
-  return killUnderLoad({ kills: 1000, timeMs: budgetMs * 0.28 - 5000, maxLoadMs: 2500 })
+  return killUnderLoad({ kills: 1000, timeMs: budgetMs * 0.28 - 5000, maxLoadMs: 2500, env: killedServiceEnv })
 }
 
 /** the renderer's property runs in the app's own test set-up (DOM, aliases), so vitest runs it */
@@ -97,5 +116,6 @@ results.push({
   tried: 0,
   failures: unhandled.map((what) => ({ what, input: '' })),
 })
-console.log(`\n${summaryLines(results).join('\n')}`)
+console.log(`\n${summaryLines(results).join('\n')}${onPostgres ? ' (Postgres)' : ' (SQLite)'}`)
+await postgres?.stop()
 process.exit(results.some((r) => r.failures.length) ? 1 : 0)

@@ -1,6 +1,7 @@
 // The creation stream under fuzzed frames and clients that leave at every point, a few cases each.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { storedArticleText } from '../db/articles.ts'
 import {
   articleFrame,
   dropEverywhere,
@@ -68,8 +69,8 @@ describe('the creation stream', () => {
       expect(judgeDrop(await dropStream(target, url, pieces, drop, cut), drop)).toBeNull()
   })
 
-  // the save path writes a lone surrogate half as U+FFFD while the client was sent the half itself
-  it.fails('stores a lone surrogate piece as the client received it', async () => {
+  // a lone surrogate half cannot be stored; the client is sent the U+FFFD that is stored in its place
+  it('stores a lone surrogate piece as the client received it', async () => {
     // a drop point past the last piece: the client reads to the end
     const outcome = await dropStream(target, await target.t.streamUrl(), ['\uD800', '尾'], 3, false)
     expect(outcome.ended).toBe(true)
@@ -78,8 +79,8 @@ describe('the creation stream', () => {
 })
 
 describe('the save path', () => {
-  // pieces are saved every 200 ms after they were sent, so a process killed in between loses text its client has
-  it.fails('has every piece stored by the time its client receives it', async () => {
+  // a process killed between sending and storing would lose text its client has
+  it('has every piece stored by the time its client receives it', async () => {
     const ws = new WebSocket(await target.t.streamUrl(), [target.session.token()])
     const behind: string[] = []
     let received = ''
@@ -90,14 +91,9 @@ describe('the save path', () => {
         if (frame.data.end === 1) return
         received += frame.data.text
         const seen = received
-        void target.t.db
-          .selectFrom('articles')
-          .select('text')
-          .where('article_code', '=', frame.data.article_code)
-          .executeTakeFirst()
-          .then((row) => {
-            if (!row?.text.startsWith(seen)) behind.push(`${row?.text ?? ''} < ${seen}`)
-          })
+        void storedArticleText(target.t.db, frame.data.article_code).then((stored) => {
+          if (!stored?.startsWith(seen)) behind.push(`${stored ?? ''} < ${seen}`)
+        })
       })
       ws.on('close', () => resolve())
     })

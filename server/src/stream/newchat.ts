@@ -70,21 +70,73 @@ async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): 
 export const CloseCodes = {
   /** a second request frame: one connection carries one request */
   secondRequest: 1008,
+  /** the service is shutting down: refused before the start, or cut off after the grace time */
+  serviceRestart: 1012,
 } as const
+
+/** the open connections, so that a shutdown can refuse new generations and wait for the running ones */
+export class OpenStreams {
+  private readonly open = new Set<Connection>()
+  private refusing = false
+
+  /** true from the start of a drain: new generations are refused */
+  get draining(): boolean {
+    return this.refusing
+  }
+
+  add(connection: Connection): void {
+    this.open.add(connection)
+  }
+
+  delete(connection: Connection): void {
+    this.open.delete(connection)
+  }
+
+  /** refuses new generations, gives the running ones `graceMs` to end, then stops the rest with their text saved */
+  async drain(graceMs: number): Promise<void> {
+    this.refusing = true
+    let timer: NodeJS.Timeout | undefined
+    const graceOver = new Promise<void>((resolve) => (timer = setTimeout(resolve, graceMs)))
+    await Promise.race([Promise.all([...this.open].map((c) => c.settled())), graceOver])
+    clearTimeout(timer)
+    await this.stopAll()
+  }
+
+  /** stops every generation and resolves once what each wrote is saved */
+  async stopAll(): Promise<void> {
+    const open = [...this.open]
+    for (const connection of open) connection.cutOff()
+    await Promise.all(open.map((c) => c.settled()))
+  }
+}
 
 class Connection {
   private readonly controller = new AbortController()
   private received = false
   private refused = false
   private readonly idle: NodeJS.Timeout
+  /** the request's work, from its frame to its last save */
+  private work: Promise<void> | null = null
+  private pieces = 0
 
   constructor(
     private readonly socket: WebSocket,
     private readonly token: string,
     private readonly deps: AppDeps,
     private readonly log: FastifyBaseLogger,
+    private readonly streams: OpenStreams,
   ) {
     this.idle = setTimeout(() => socket.close(1000), FIRST_FRAME_TIMEOUT_MS)
+    streams.add(this)
+    deps.metrics.streamsOpen.inc()
+    const openedAt = Date.now()
+    socket.once('close', (closeCode) => {
+      // kept until its last save, which a closing app waits for
+      void this.settled().then(() => streams.delete(this))
+      deps.metrics.streamsOpen.dec()
+      // the upgrade is not an ordinary request: the stream's own line says how it went
+      log.info({ route: NEWCHAT_PATH, closeCode, pieces: this.pieces, ms: Date.now() - openedAt }, 'stream')
+    })
     socket.on('close', () => this.stop())
     // oversized frames end here: ws closes the connection itself (1009) and the plugin's handler logs it
     socket.on('error', () => this.stop())
@@ -94,6 +146,17 @@ class Connection {
   private stop(): void {
     clearTimeout(this.idle)
     this.controller.abort()
+  }
+
+  /** resolves once the request is answered or stopped and its text saved; at once when none came */
+  settled(): Promise<void> {
+    return this.work ?? Promise.resolve()
+  }
+
+  /** the service is going away: stop writing and tell the client so */
+  cutOff(): void {
+    this.stop()
+    this.socket.close(CloseCodes.serviceRestart, 'service restart')
   }
 
   private send(frame: string): void {
@@ -107,9 +170,9 @@ class Connection {
     }
   }
 
-  private finish(frame: string): void {
+  private finish(frame: string, closeCode = 1000): void {
     this.send(frame)
-    this.socket.close(1000)
+    this.socket.close(closeCode)
   }
 
   private onMessage(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): void {
@@ -123,7 +186,7 @@ class Connection {
     }
     this.received = true
     clearTimeout(this.idle)
-    this.serve(data, isBinary).catch((error: unknown) => {
+    this.work = this.serve(data, isBinary).catch((error: unknown) => {
       this.log.error({ err: error }, 'creation stream failed')
       this.finish(failureFrame(Codes.serverBusy, '', '服务器繁忙，请稍后再试'))
     })
@@ -133,6 +196,9 @@ class Connection {
     const frame = readFrame(data, isBinary)
     if (!frame.ok) return this.finish(failureFrame(Codes.badRequest, frame.command, frame.msg))
     const { command } = frame
+    // a frame the app knows how to show, then the close that says why; the app's next try reaches another instance
+    if (this.streams.draining)
+      return this.finish(failureFrame(Codes.serverBusy, command, '服务器繁忙，请稍后再试'), CloseCodes.serviceRestart)
     const userId = await userIdForToken(this.deps, this.token)
     if (userId === null) return this.finish(failureFrame(Codes.sessionExpired, command, '登录已过期'))
     const checked = checkRequest(frame.body)
@@ -167,7 +233,11 @@ class Connection {
       job,
       {
         signal: this.controller.signal,
-        onPiece: (piece) => this.send(pieceFrame(command, { text: piece, article_code: articleCode })),
+        onPiece: (piece) => {
+          this.pieces++
+          this.deps.metrics.streamPieces.inc()
+          this.send(pieceFrame(command, { text: piece, article_code: articleCode }))
+        },
       },
     )
     // the article is saved complete before the end piece, so whoever reads it after the end finds all of it
@@ -190,8 +260,19 @@ export function streamErrorHandler(error: Error, socket: WebSocket, request: Fas
   socket.terminate()
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the creation streams open on this instance; the shutdown drains them */
+    openStreams: OpenStreams
+  }
+}
+
 export function newchatRoute(app: FastifyInstance, deps: AppDeps): void {
+  const streams = new OpenStreams()
+  app.decorate('openStreams', streams)
   app.get(NEWCHAT_PATH, { websocket: true, config: { public: true } }, (socket, request) => {
-    new Connection(socket, offeredToken(request.headers['sec-websocket-protocol']), deps, request.log)
+    new Connection(socket, offeredToken(request.headers['sec-websocket-protocol']), deps, request.log, streams)
   })
+  // closing the app waits for every cut-off generation's last save, so the database may be closed after it
+  app.addHook('preClose', () => streams.stopAll())
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
 import { listAttempts } from '../db/subscriptions.ts'
+import { createMetrics } from '../metrics.ts'
 import { capturingSender, createTestApp, fakeClock, fakeWriter, type TestApp } from '../testing.ts'
 import type { Writer } from '../stream/writers/types.ts'
 import type { PushMail, PushMailer } from './mail.ts'
@@ -85,6 +86,7 @@ async function setUp(options: { writer?: Writer; mailer?: PushMailer | null; ret
         retries: options.retries ?? 2,
         retryDelayMs: RETRY_DELAY,
         webhookTimeoutMs: 5000,
+        tickMs: 20_000,
       },
     },
   })
@@ -423,7 +425,15 @@ describe('the scheduler inside the service', () => {
     const clock = fakeClock(TUE_0750)
     t = await createTestApp({
       clock,
-      settings: { pushes: { extraWebhookHosts: ['127.0.0.1'], retries: 0, retryDelayMs: 0, webhookTimeoutMs: 5000 } },
+      settings: {
+        pushes: {
+          extraWebhookHosts: ['127.0.0.1'],
+          retries: 0,
+          retryDelayMs: 0,
+          webhookTimeoutMs: 5000,
+          tickMs: 20_000,
+        },
+      },
     })
     closers.push(
       () => receiver.close(),
@@ -438,6 +448,7 @@ describe('the scheduler inside the service', () => {
         resolve()
       }
     })
+    const metrics = createMetrics()
     const app = await buildApp({
       db: t.db,
       writer: fakeWriter(['正文']),
@@ -446,11 +457,13 @@ describe('the scheduler inside the service', () => {
       clock,
       logger: false,
       pushes: { mailer: null },
+      metrics,
     })
     await app.ready()
     await delivered
     await app.close()
     expect(await remark()).toBe('12月23日 08:00 已推送到机器人')
+    expect((await metrics.pushes.get()).values).toEqual([{ labels: { outcome: 'sent' }, value: 1 }])
   })
 })
 

@@ -6,6 +6,7 @@ import { findArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import {
   claimMoment,
+  claimPush,
   findSubscription,
   insertPush,
   listDuePushes,
@@ -20,6 +21,7 @@ import {
   type SubscriptionRow,
 } from '../db/subscriptions.ts'
 import type { Clock } from '../deps.ts'
+import type { Metrics } from '../metrics.ts'
 import type { PushSettings, Settings } from '../settings.ts'
 import type { ArticleJob, Writer } from '../stream/writers/types.ts'
 import { CHANNEL_LABELS, checkWebhook, robotMessage, type Channel, type PushContent } from './formats.ts'
@@ -33,6 +35,8 @@ export const TICK_MS = 20_000
 const WRITE_TIMEOUT_MS = 5 * 60_000
 const PARALLEL_WRITES = 4
 const PUSHES_PER_TICK = 200
+/** a claimed push is due again this long after its attempt began, should that instance stop before it ends */
+const ATTEMPT_LEASE_MS = 5 * 60_000
 
 export const NOT_STARTED_REMARK = '未开始推送'
 const WRITE_FAILED = '文案生成失败'
@@ -51,6 +55,8 @@ export interface PushSchedulerDeps {
   mailer: PushMailer | null
   fetch?: Fetch
   log: PushLog
+  /** told the outcome of every attempt, for the service's figures */
+  countPush?: (outcome: 'sent' | 'failed') => void
 }
 
 export interface PushScheduler {
@@ -224,6 +230,7 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
     const content: PushContent = { title: row.title, text: article?.text ?? '', when: momentLabel(push.moment) }
     const outcome = push.channel === 'email' ? await sendMail(row, content) : await sendToRobot(row, content)
     const now = clock.now()
+    deps.countPush?.(outcome.ok ? 'sent' : 'failed')
     await recordAttempt(db, { pushId: push.id, attempt: attemptNo, ok: outcome.ok, detail: outcome.detail, now })
     if (outcome.ok) {
       await updatePush(db, push.id, { status: 'sent', attempts: attemptNo, reason: '' }, now)
@@ -275,6 +282,8 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
     if (stopping.signal.aborted) return
     for (const push of await listDuePushes(db, clock.now(), PUSHES_PER_TICK)) {
       if (stopping.signal.aborted) return
+      // several instances tick on one database: each push goes to the one that claims it
+      if (!(await claimPush(db, push, clock.now() + ATTEMPT_LEASE_MS))) continue
       try {
         await attempt(push)
       } catch (error) {
@@ -321,7 +330,10 @@ export interface PushRunOptions {
 /** ticks the scheduler while the app is up: from the first `ready` until `close` */
 export function attachPushScheduler(
   app: { log: PushLog; addHook(name: 'onReady' | 'onClose', hook: () => Promise<void>): unknown },
-  deps: Omit<PushSchedulerDeps, 'settings' | 'mailer' | 'log' | 'fetch'> & { settings: Settings },
+  deps: Omit<PushSchedulerDeps, 'settings' | 'mailer' | 'log' | 'fetch' | 'countPush'> & {
+    settings: Settings
+    metrics?: Pick<Metrics, 'pushes'>
+  },
   options: PushRunOptions,
 ): PushScheduler {
   const scheduler = createPushScheduler({
@@ -330,6 +342,7 @@ export function attachPushScheduler(
     mailer: options.mailer === undefined ? pushMailerFor(deps.settings.smtp) : options.mailer,
     fetch: options.fetch,
     log: app.log,
+    countPush: (outcome) => deps.metrics?.pushes.inc({ outcome }),
   })
   app.addHook('onReady', async () => scheduler.start(options.tickMs))
   app.addHook('onClose', async () => scheduler.stop())

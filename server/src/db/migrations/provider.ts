@@ -13,6 +13,8 @@ import * as money from './0012_money.ts'
 import * as writingCatalogue from './0007_writing_catalogue.ts'
 import * as campaigns from './0013_campaigns.ts'
 import * as drawTasks from './0011_draw_tasks.ts'
+import * as drawRunners from './0014_draw_runners.ts'
+import * as articlePieces from './0015_article_pieces.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -28,6 +30,8 @@ const migrations: Record<string, Migration> = {
   '0007_writing_catalogue': writingCatalogue,
   '0013_campaigns': campaigns,
   '0011_draw_tasks': drawTasks,
+  '0014_draw_runners': drawRunners,
+  '0015_article_pieces': articlePieces,
 }
 
 export const migrationProvider: MigrationProvider = {

@@ -1,0 +1,15 @@
+// Types of the benchmarks' service helpers, for the benchmarks written in TypeScript.
+export interface ServiceProcess {
+  base: string
+  /** the latest verification code printed for each address */
+  codes: Map<string, string>
+  stop(): void
+  stopped(): Promise<void>
+}
+
+export function startBuiltService(): Promise<{ base: string; stop(): void }>
+
+export function startServiceProcess(
+  env: Record<string, string>,
+  options?: { cwd?: string; nodeArgs?: string[] },
+): Promise<ServiceProcess>

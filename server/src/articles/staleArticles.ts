@@ -1,0 +1,45 @@
+// Articles left "writing" by an instance that stopped. On its own SQLite file the service stops them all at start;
+// instances sharing a database cannot tell another's live stream from a dead one but by its age.
+import { appendArticleTexts, takeArticlePieces } from '../db/articles.ts'
+import type { Db } from '../db/schema.ts'
+
+/** a stream that has stored nothing for this long is no longer written by anyone */
+export const STALE_WRITING_MS = 2 * 60_000
+const SWEEP_MS = 60_000
+
+/** stops the articles still writing that have not grown since `before`, with the pieces saved for them; returns how many */
+export async function stopStaleArticles(db: Db, before: number, now: number): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const stopped = await trx
+      .updateTable('articles')
+      .set({ status: 'stopped', updated_at: now })
+      .where('status', '=', 'writing')
+      .where('updated_at', '<', before)
+      .returning('article_code')
+      .execute()
+    const taken = await takeArticlePieces(
+      trx,
+      stopped.map((row) => row.article_code),
+    )
+    await appendArticleTexts(
+      trx,
+      Array.from(taken, ([articleCode, text]) => ({ articleCode, text })),
+      now,
+    )
+    return stopped.length
+  })
+}
+
+/** sweeps now and then every minute; returns what stops the sweeping */
+export function sweepStaleArticles(db: Db, log: { warn(obj: object, msg: string): void }): () => void {
+  const sweep = () => {
+    const now = Date.now()
+    stopStaleArticles(db, now - STALE_WRITING_MS, now).catch((err: unknown) =>
+      log.warn({ err }, 'stale article sweep failed'),
+    )
+  }
+  sweep()
+  const timer = setInterval(sweep, SWEEP_MS)
+  timer.unref()
+  return () => clearInterval(timer)
+}

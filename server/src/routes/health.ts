@@ -1,0 +1,43 @@
+// Probes for a load balancer: /healthz says the process answers, /readyz that it can serve (database up, not draining).
+import type { FastifyInstance } from 'fastify'
+import { sql } from 'kysely'
+import type { AppDeps } from '../deps.ts'
+
+const HEALTH_PATH = '/healthz'
+const READY_PATH = '/readyz'
+/** a database slower than this to answer counts as down */
+const READY_QUERY_TIMEOUT_MS = 1000
+
+async function databaseAnswers(deps: Pick<AppDeps, 'db'>, timeoutMs: number): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), timeoutMs)))
+  const query = sql`select 1`.execute(deps.db).then(
+    () => true,
+    () => false,
+  )
+  try {
+    return await Promise.race([query, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** `draining()`: the service is shutting down and takes no new work */
+export function healthRoutes(
+  app: FastifyInstance,
+  deps: Pick<AppDeps, 'db'>,
+  draining: () => boolean,
+  readyTimeoutMs = READY_QUERY_TIMEOUT_MS,
+): void {
+  // a probe's answer is of its moment: no cache between the balancer and the service may keep it
+  const fresh = { 'Cache-Control': 'no-store' }
+  app.get(HEALTH_PATH, { config: { public: true } }, async (_request, reply) =>
+    reply.headers(fresh).send({ status: 'ok' }),
+  )
+  app.get(READY_PATH, { config: { public: true } }, async (_request, reply) => {
+    reply.headers(fresh)
+    if (draining()) return reply.code(503).send({ status: 'draining' })
+    if (!(await databaseAnswers(deps, readyTimeoutMs))) return reply.code(503).send({ status: 'database unavailable' })
+    return reply.send({ status: 'ok' })
+  })
+}
