@@ -69,7 +69,7 @@ for (const [label, args] of [
   try {
     execFileSync(process.execPath, ['--import', 'tsx', 'server/src/soak/main.ts', ...args], {
       stdio: 'inherit',
-      env: { ...process.env, SOAK_SECONDS: process.env.SOAK_SECONDS ?? '20' },
+      env: { ...process.env, SOAK_SECONDS: process.env.SOAK_SECONDS ?? '60' },
     })
   } catch {
     soakOk = false

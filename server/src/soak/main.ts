@@ -88,8 +88,8 @@ async function markdown(): Promise<PartResult> {
     const vitest = path.join(ROOT, 'node_modules/vitest/vitest.mjs')
     const file = 'src/utils/markdownStream.property.test.ts'
     const failed = await new Promise<string | null>((resolve) =>
-      execFile(process.execPath, [vitest, 'run', file], { cwd: ROOT, env }, (error, stdout) =>
-        resolve(error ? stdout.slice(-2000) : null),
+      execFile(process.execPath, [vitest, 'run', file], { cwd: ROOT, env }, (error, stdout, stderr) =>
+        resolve(error ? `${stdout.slice(-1500)}\n${stderr.slice(-1500)}` : null),
       ),
     )
     const counts = JSON.parse(await readFile(report, 'utf8').catch(() => '{"tried":0,"failures":[]}')) as {
