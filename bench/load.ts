@@ -2,10 +2,10 @@
 // delay between frames beyond the writer's own pace stays small. Baseline: one generation alone, same run.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import WebSocket from 'ws'
+import { freePort } from '../server/src/freePort.ts'
 
 const PACE_MS = 20
 
@@ -14,15 +14,6 @@ interface Run {
   codes: Set<string>
   extra: number[]
   seconds: number
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
 }
 
 function quantile(sorted: number[], q: number): number {

@@ -2,24 +2,15 @@
 // Baseline: the service's resident memory just before the flood, same run.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import WebSocket from 'ws'
+import { freePort } from '../server/src/freePort.ts'
 
 const CLIENTS = 4
 const FRAMES = 500_000
 /** the flood may grow the service by at most this much */
 const GROWTH_LIMIT_MB = 100
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

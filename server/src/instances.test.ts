@@ -15,6 +15,7 @@ import { sealIdCard } from './money/idCard.ts'
 import { signedCashOut } from './money/testSigning.ts'
 import { readSettings } from './settings.ts'
 import { openTestDatabase, postgresTestServer, type TestDatabase } from './testing.ts'
+import { freePort } from './freePort.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
 const PHONE = '13800138000'
@@ -24,17 +25,6 @@ interface Instance {
   child: ChildProcess
   /** what the instance printed, verification codes among it */
   out: string[]
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.on('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo
-      server.close(() => resolve(port))
-    })
-  })
 }
 
 async function until<T>(probe: () => Promise<T | undefined> | T | undefined, what: string, ms = 15_000): Promise<T> {

@@ -2,7 +2,6 @@
 // text kept, and exits 0.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, expect, it, vi } from 'vitest'
@@ -11,6 +10,7 @@ import { hashToken, newSessionToken } from './accounts/tokens.ts'
 import { randomBytes } from 'node:crypto'
 import { insertSession, insertUser } from './db/accounts.ts'
 import { openTestDatabase, type TestDatabase } from './testing.ts'
+import { freePort } from './freePort.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
 
@@ -22,17 +22,6 @@ afterEach(async () => {
   await database?.drop()
   await rm(dataDir, { recursive: true, force: true })
 })
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-    server.on('error', reject)
-  })
-}
 
 async function status(url: string): Promise<number> {
   try {

@@ -2,7 +2,6 @@
 // crediting and rejecting beside it, and the service killed in the middle and started again.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -16,6 +15,7 @@ import { readSettings } from '../settings.ts'
 import { openTestDatabase, type TestDatabase } from '../testing.ts'
 import { sealIdCard } from './idCard.ts'
 import { signedCashOut } from './testSigning.ts'
+import { freePort } from '../freePort.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const side = { settings: readSettings({}), clock: { now: () => Date.now() } }
@@ -25,17 +25,6 @@ let database: TestDatabase
 let signingKey: string
 let token: string
 const running = new Set<ChildProcess>()
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-    server.on('error', reject)
-  })
-}
 
 function env(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return {

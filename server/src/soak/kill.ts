@@ -2,7 +2,6 @@
 // killed with SIGKILL at a random moment and started again on the same data; then nothing is lost or doubled.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -23,6 +22,7 @@ import { runOps } from '../ops/run.ts'
 import { readSettings } from '../settings.ts'
 import type { Failure, PartResult } from './budget.ts'
 import { moneyProblems } from './invariants.ts'
+import { freePort } from '../freePort.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const USERS = 3
@@ -69,17 +69,6 @@ interface Told {
 /** the service's database, on its own connection: the engine the service opens from the same settings */
 function openData(env: NodeJS.ProcessEnv, dataDir: string): Db {
   return openServiceDatabase({ ...readSettings(env), dataDir })
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-    server.on('error', reject)
-  })
 }
 
 class Service {

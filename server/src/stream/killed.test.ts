@@ -2,7 +2,6 @@
 // least what its client received, in its own row once it is stopped.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, expect, it } from 'vitest'
@@ -13,6 +12,7 @@ import { insertSession, insertUser } from '../db/accounts.ts'
 import { stopStaleArticles } from '../articles/staleArticles.ts'
 import { findArticle, storedArticleText } from '../db/articles.ts'
 import { openTestDatabase, type TestDatabase } from '../testing.ts'
+import { freePort } from '../freePort.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const STREAMS = 24
@@ -23,17 +23,6 @@ let dataDir: string
 let database: TestDatabase
 let signingKey: string
 const running = new Set<ChildProcess>()
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-    server.on('error', reject)
-  })
-}
 
 async function startService(): Promise<{ base: string; child: ChildProcess }> {
   const port = await freePort()
