@@ -1,6 +1,6 @@
 // Two instances of the service on one Postgres database, as behind a load balancer: whatever one instance did, the
 // other sees, and whatever runs on a timer or a race runs once across both.
-import { spawn, type ChildProcess } from 'node:child_process'
+import type { ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
@@ -15,9 +15,8 @@ import { sealIdCard } from './money/idCard.ts'
 import { signedCashOut } from './money/testSigning.ts'
 import { readSettings } from './settings.ts'
 import { openTestDatabase, postgresTestServer, type TestDatabase } from './testing.ts'
-import { freePort } from './freePort.ts'
+import { startServiceProcess } from './serviceProcess.ts'
 
-const ROOT = path.resolve(import.meta.dirname, '../..')
 const PHONE = '13800138000'
 
 interface Instance {
@@ -46,12 +45,10 @@ const received: string[] = []
 let webhook = ''
 
 async function startInstance(name: string): Promise<Instance> {
-  const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
+  const out: string[] = []
+  const { base, child } = await startServiceProcess(
+    {
       ...process.env,
-      PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: path.join(scratch, name),
       STATIC_DIR: path.join(scratch, 'no-build'),
@@ -65,18 +62,12 @@ async function startInstance(name: string): Promise<Instance> {
       FILES_DIR: path.join(scratch, 'files'),
       DRAW_PACE_MS: '50',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    { onOutput: (text) => out.push(text) },
+  ).catch((error: unknown) => {
+    throw new Error(`instance ${name} did not start: ${out.join('')}`, { cause: error })
   })
-  const instance: Instance = { base: `http://127.0.0.1:${port}`, child, out: [] }
-  for (const stream of [child.stdout, child.stderr]) stream.on('data', (d: Buffer) => instance.out.push(String(d)))
+  const instance: Instance = { base, child, out }
   instances.push(instance)
-  await until(async () => {
-    if (child.exitCode !== null) throw new Error(`instance ${name} stopped: ${instance.out.join('')}`)
-    return fetch(`${instance.base}/api/app/config`).then(
-      (r) => (r.ok ? true : undefined),
-      () => undefined,
-    )
-  }, `instance ${name} to answer`)
   return instance
 }
 

@@ -1,6 +1,6 @@
 // The service as a process: SIGTERM fails readiness, cuts off a stream still running after the grace time with its
 // text kept, and exits 0.
-import { spawn, type ChildProcess } from 'node:child_process'
+import type { ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -10,9 +10,7 @@ import { hashToken, newSessionToken } from './accounts/tokens.ts'
 import { randomBytes } from 'node:crypto'
 import { insertSession, insertUser } from './db/accounts.ts'
 import { openTestDatabase, type TestDatabase } from './testing.ts'
-import { freePort } from './freePort.ts'
-
-const ROOT = path.resolve(import.meta.dirname, '../..')
+import { startServiceProcess } from './serviceProcess.ts'
 
 let dataDir = ''
 let database: TestDatabase | null = null
@@ -44,30 +42,23 @@ it('drains on SIGTERM and exits 0', { timeout: 20_000 }, async () => {
     Date.now(),
   )
 
-  const port = await freePort()
-  const base = `http://127.0.0.1:${port}`
-  const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DATA_DIR: dataDir,
-      DATABASE_URL: database.url,
-      SIGNING_KEY: randomBytes(32).toString('base64url'),
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      STATIC_DIR: path.join(dataDir, 'no-build'),
-      LOG_LEVEL: 'error',
-      // the offline writer's first piece comes at once, the next only after a minute: the stream outlives the grace
-      WRITER_PACE_MS: '60000',
-      SHUTDOWN_GRACE_MS: '1500',
-    },
-    stdio: 'ignore',
+  const { base, child: service } = await startServiceProcess({
+    ...process.env,
+    DATA_DIR: dataDir,
+    DATABASE_URL: database.url,
+    SIGNING_KEY: randomBytes(32).toString('base64url'),
+    HOST: '127.0.0.1',
+    STATIC_DIR: path.join(dataDir, 'no-build'),
+    LOG_LEVEL: 'error',
+    // the offline writer's first piece comes at once, the next only after a minute: the stream outlives the grace
+    WRITER_PACE_MS: '60000',
+    SHUTDOWN_GRACE_MS: '1500',
   })
   child = service
   const exited = new Promise<number | null>((resolve) => service.once('exit', (code) => resolve(code)))
-  await vi.waitFor(async () => expect(await status(`${base}/readyz`)).toBe(200), { timeout: 10_000, interval: 50 })
+  expect(await status(`${base}/readyz`)).toBe(200)
 
-  const ws = new WebSocket(`ws://127.0.0.1:${port}/ws/newchat`, [token])
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/ws/newchat`, [token])
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
   const firstPiece = new Promise<Record<string, unknown>>((resolve) =>
     ws.once('message', (data) => resolve(JSON.parse(data.toString()) as Record<string, unknown>)),

@@ -15,7 +15,7 @@ import { readSettings } from '../settings.ts'
 import { openTestDatabase, type TestDatabase } from '../testing.ts'
 import { sealIdCard } from './idCard.ts'
 import { signedCashOut } from './testSigning.ts'
-import { freePort } from '../freePort.ts'
+import { startServiceProcess, type ServiceProcess } from '../serviceProcess.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const side = { settings: readSettings({}), clock: { now: () => Date.now() } }
@@ -39,25 +39,11 @@ function env(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
 }
 
 /** the service on its own port; resolves once it answers */
-async function startService(): Promise<{ base: string; child: ChildProcess }> {
-  const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: env({ PORT: String(port), STATIC_DIR: path.join(dataDir, 'no-build') }),
-    stdio: 'ignore',
-  })
-  running.add(child)
-  child.once('exit', () => running.delete(child))
-  const base = `http://127.0.0.1:${port}`
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the service did not start')
-    try {
-      if ((await fetch(`${base}/api/app/config`)).ok) return { base, child }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
+async function startService(): Promise<ServiceProcess> {
+  const service = await startServiceProcess(env({ STATIC_DIR: path.join(dataDir, 'no-build') }))
+  running.add(service.child)
+  service.child.once('exit', () => running.delete(service.child))
+  return service
 }
 
 /** one run of the operator tool; resolves with its exit code and output */

@@ -22,7 +22,7 @@ import { runOps } from '../ops/run.ts'
 import { readSettings } from '../settings.ts'
 import type { Failure, PartResult } from './budget.ts'
 import { moneyProblems } from './invariants.ts'
-import { freePort } from '../freePort.ts'
+import { startServiceProcess } from '../serviceProcess.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 const USERS = 3
@@ -78,27 +78,8 @@ class Service {
   ) {}
 
   static async start(env: NodeJS.ProcessEnv): Promise<Service> {
-    const port = await freePort()
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: ROOT,
-      env: { ...env, PORT: String(port) },
-      stdio: 'ignore',
-    })
-    const base = `http://127.0.0.1:${port}`
-    const until = Date.now() + 60_000
-    for (;;) {
-      if (child.exitCode !== null) throw new Error(`the service did not start (exit ${child.exitCode})`)
-      if (Date.now() > until) {
-        child.kill('SIGKILL')
-        throw new Error('the service did not answer within 60 s')
-      }
-      try {
-        if ((await fetch(`${base}/api/app/config`)).ok) return new Service(base, child)
-      } catch {
-        // not listening yet
-      }
-      await sleep(50)
-    }
+    const { base, child } = await startServiceProcess(env, { timeoutMs: 60_000 })
+    return new Service(base, child)
   }
 
   get wsUrl(): string {

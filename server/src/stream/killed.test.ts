@@ -1,6 +1,6 @@
 // The service killed while many generations stream, then started again on the same data: every article holds at
 // least what its client received, in its own row once it is stopped.
-import { spawn, type ChildProcess } from 'node:child_process'
+import type { ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -12,9 +12,8 @@ import { insertSession, insertUser } from '../db/accounts.ts'
 import { stopStaleArticles } from '../articles/staleArticles.ts'
 import { findArticle, storedArticleText } from '../db/articles.ts'
 import { openTestDatabase, type TestDatabase } from '../testing.ts'
-import { freePort } from '../freePort.ts'
+import { startServiceProcess, type ServiceProcess } from '../serviceProcess.ts'
 
-const ROOT = path.resolve(import.meta.dirname, '../../..')
 const STREAMS = 24
 /** pieces each client receives at least before the kill */
 const SEEN_BEFORE_KILL = 8
@@ -24,36 +23,21 @@ let database: TestDatabase
 let signingKey: string
 const running = new Set<ChildProcess>()
 
-async function startService(): Promise<{ base: string; child: ChildProcess }> {
-  const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DATA_DIR: dataDir,
-      DATABASE_URL: database.url,
-      SIGNING_KEY: signingKey,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      STATIC_DIR: path.join(dataDir, 'no-build'),
-      LOG_LEVEL: 'error',
-      LLM_BASE_URL: '',
-      WRITER_PACE_MS: '5',
-    },
-    stdio: 'ignore',
+async function startService(): Promise<ServiceProcess> {
+  const service = await startServiceProcess({
+    ...process.env,
+    DATA_DIR: dataDir,
+    DATABASE_URL: database.url,
+    SIGNING_KEY: signingKey,
+    HOST: '127.0.0.1',
+    STATIC_DIR: path.join(dataDir, 'no-build'),
+    LOG_LEVEL: 'error',
+    LLM_BASE_URL: '',
+    WRITER_PACE_MS: '5',
   })
-  running.add(child)
-  child.once('exit', () => running.delete(child))
-  const base = `http://127.0.0.1:${port}`
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the service did not start')
-    try {
-      if ((await fetch(`${base}/api/app/config`)).ok) return { base, child }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
+  running.add(service.child)
+  service.child.once('exit', () => running.delete(service.child))
+  return service
 }
 
 interface Received {
