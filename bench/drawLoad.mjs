@@ -1,6 +1,7 @@
 // Drawing tasks beside streaming text: 20 tasks on the offline painter while 200 generations stream. The streams'
 // delay beyond their pace is compared with the same 200 streams and no drawing (same run); the tasks' time to done.
 import WebSocket from 'ws'
+import { articleFrame } from './frames.mjs'
 import { startServiceProcess } from './service.mjs'
 
 const PACE_MS = 20
@@ -51,17 +52,7 @@ function generate(url, token, i) {
     const ws = new WebSocket(url, [token])
     const gaps = []
     let last = 0
-    ws.on('open', () =>
-      ws.send(
-        JSON.stringify({
-          command: 'creationarticle',
-          request_id: `${i + 1}${Date.now()}`,
-          time: '2026-12-23T10:00:00+08:00',
-          article_type: 302,
-          form: { text: `第${i + 1}款春季通勤穿搭`, language: '中文' },
-        }),
-      ),
-    )
+    ws.on('open', () => ws.send(articleFrame(i)))
     ws.on('message', (raw) => {
       const now = performance.now()
       if (last) gaps.push(now - last)

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import WebSocket from 'ws'
+import { articleFrame } from './frames.mjs'
 import { freePort } from '../server/src/freePort.ts'
 
 const PACE_MS = 20
@@ -28,15 +29,7 @@ function generate(url: string, token: string, i: number): Promise<{ code: string
     let last = 0
     let code = ''
     ws.on('open', () => {
-      ws.send(
-        JSON.stringify({
-          command: 'creationarticle',
-          request_id: `${i + 1}${Date.now()}`,
-          time: '2026-12-23T10:00:00+08:00',
-          article_type: 302,
-          form: { text: `第${i + 1}款春季通勤穿搭`, language: '中文' },
-        }),
-      )
+      ws.send(articleFrame(i))
     })
     ws.on('message', (raw) => {
       const now = performance.now()

@@ -2,6 +2,7 @@
 // opens its generations at once and answers each one's gaps between frames less the writer's pace.
 import { parentPort, workerData } from 'node:worker_threads'
 import WebSocket from 'ws'
+import { articleFrame } from './frames.mjs'
 
 const { url, tokens, count, first, paceMs } = workerData
 
@@ -15,17 +16,7 @@ function generate(i) {
       ws.terminate()
       resolve({ code, extra, ended })
     }
-    ws.on('open', () =>
-      ws.send(
-        JSON.stringify({
-          command: 'creationarticle',
-          request_id: `${i + 1}${Date.now()}`,
-          time: '2026-12-23T10:00:00+08:00',
-          article_type: 302,
-          form: { text: `第${i + 1}款春季通勤穿搭`, language: '中文' },
-        }),
-      ),
-    )
+    ws.on('open', () => ws.send(articleFrame(i)))
     ws.on('message', (raw) => {
       const now = performance.now()
       if (last) extra.push(Math.max(0, now - last - paceMs))

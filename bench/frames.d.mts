@@ -1,0 +1,2 @@
+/** the request frame of the i-th generation a benchmark starts */
+export function articleFrame(i: number): string
