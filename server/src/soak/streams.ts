@@ -278,25 +278,29 @@ interface StoredArticle {
   status: string
 }
 
-async function newestArticle(target: FuzzTarget, afterId: number): Promise<(StoredArticle & { id: number }) | null> {
-  const row = await target.t.db
-    .selectFrom('articles')
-    .select(['id', 'article_code', 'text', 'status'])
-    .where('id', '>', afterId)
-    .orderBy('id', 'desc')
-    .executeTakeFirst()
-  return row ?? null
+/** the article of that code, when the client was told one; else the newest after the id */
+async function newestArticle(
+  target: FuzzTarget,
+  afterId: number,
+  code = '',
+): Promise<(StoredArticle & { id: number }) | null> {
+  let query = target.t.db.selectFrom('articles').select(['id', 'article_code', 'text', 'status'])
+  query = code ? query.where('article_code', '=', code) : query.where('id', '>', afterId).orderBy('id', 'desc')
+  return (await query.executeTakeFirst()) ?? null
 }
 
 async function lastArticleId(target: FuzzTarget): Promise<number> {
   return (await newestArticle(target, 0))?.id ?? 0
 }
 
-/** waits until the service has put the article to rest (not writing any more), or gives up after the bound */
-async function settledArticle(target: FuzzTarget, afterId: number): Promise<StoredArticle | null> {
+/**
+ * waits until the service has put the article to rest (not writing any more), or gives up after the bound; by its
+ * code when the client got one, since the article of an earlier client that left early may be stored after this one
+ */
+async function settledArticle(target: FuzzTarget, afterId: number, code: string): Promise<StoredArticle | null> {
   const until = Date.now() + CLOSE_TIMEOUT_MS
   for (;;) {
-    const row = await newestArticle(target, afterId)
+    const row = await newestArticle(target, afterId, code)
     if (row === null || row.status !== 'writing' || Date.now() > until) return row
     await sleep(5)
   }
@@ -323,6 +327,7 @@ export async function dropStream(
   const leave = () => (cut ? session.ws.terminate() : session.ws.close())
   await session.opened
   let received = ''
+  let code = ''
   let ended = false
   if (drop === 'connect') leave()
   else {
@@ -330,6 +335,7 @@ export async function dropStream(
     const done = new Promise<void>((resolve) => {
       session.ws.on('message', (data) => {
         const frame = JSON.parse(data.toString()) as ReplyFrame
+        code ||= frame.data.article_code ?? ''
         // a failure frame ends the stream too, but not as a finished text
         if (frame.data.end === 1) ended = frame.code === 1
         else {
@@ -348,7 +354,7 @@ export async function dropStream(
     await done
   }
   await session.closed
-  const stored = await settledArticle(target, before)
+  const stored = await settledArticle(target, before, code)
   const detail = stored
     ? await target.t.post<string>(
         '/api/article/get_content',
