@@ -2,9 +2,9 @@
 // written into one Markdown file so a person can read the whole range in minutes.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
-import { composeArticle } from '../server/src/stream/writers/compose.ts'
-import { profileOfType } from '../server/src/stream/writers/kinds.ts'
-import { seededRandom } from '../server/src/stream/writers/random.ts'
+import { composeArticle } from '../server/src/writer/compose.ts'
+import { profileOfType } from '../server/src/writer/kinds.ts'
+import { seededRandom } from '../server/src/writer/random.ts'
 import { listData } from '../src/data/listData.ts'
 
 const out = resolve(process.argv[2] ?? 'data/samples.md')

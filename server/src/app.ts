@@ -40,7 +40,7 @@ import { xhsRoutes } from './routes/xhs.ts'
 import type { Settings } from './settings.ts'
 import { createFileStore, filesDirOf, type FileStore } from './storage/files.ts'
 import { MAX_FRAME_BYTES, newchatRoute, streamErrorHandler } from './stream/newchat.ts'
-import type { Writer } from './stream/writers/types.ts'
+import type { Writer } from './writer/types.ts'
 
 export interface BuildOptions {
   db: Db

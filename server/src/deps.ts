@@ -5,7 +5,7 @@ import type { Db } from './db/schema.ts'
 import type { Metrics } from './metrics.ts'
 import type { Settings } from './settings.ts'
 import type { FileStore } from './storage/files.ts'
-import type { Writer } from './stream/writers/types.ts'
+import type { Writer } from './writer/types.ts'
 
 export interface Clock {
   /** milliseconds since 1970 UTC */

@@ -7,9 +7,9 @@ import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
 import { sweepStaleArticles } from './articles/staleArticles.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 import { readSettings, type Settings } from './settings.ts'
-import { createOfflineWriter } from './stream/writers/offline.ts'
-import { createOpenAiWriter } from './stream/writers/openai.ts'
-import type { Writer } from './stream/writers/types.ts'
+import { createOfflineWriter } from './writer/offline.ts'
+import { createOpenAiWriter } from './writer/openai.ts'
+import type { Writer } from './writer/types.ts'
 
 function pickWriter(settings: Settings): Writer {
   const { baseUrl, apiKey, model } = settings.llm

@@ -15,7 +15,7 @@ import type { Db } from './db/schema.ts'
 import type { Clock, ContentRules } from './deps.ts'
 import type { Envelope } from './http/envelope.ts'
 import { readSettings, type Settings } from './settings.ts'
-import type { ArticleJob, Writer } from './stream/writers/types.ts'
+import type { ArticleJob, Writer } from './writer/types.ts'
 
 export interface FakeClock extends Clock {
   advance(ms: number): void

@@ -2,9 +2,9 @@
 import { randomBytes } from 'node:crypto'
 import { appendArticleText, insertArticle } from '../db/articles.ts'
 import type { AppDeps } from '../deps.ts'
-import { composeArticle } from '../stream/writers/compose.ts'
-import { parseTitleSet, type TitleSetItem } from '../stream/writers/composers/titleSet.ts'
-import type { ArticleJob } from '../stream/writers/types.ts'
+import { composeArticle } from '../writer/compose.ts'
+import { parseTitleSet, type TitleSetItem } from '../writer/composers/titleSet.ts'
+import type { ArticleJob } from '../writer/types.ts'
 
 /** the command title sets are stored under, so they stay out of the note histories */
 export const TITLE_SET_COMMAND = 'creationtitle'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { findArticle, storedArticleText } from '../db/articles.ts'
 import { createTestApp, fakeWriter, type TestApp } from '../testing.ts'
-import type { Writer } from '../stream/writers/types.ts'
+import type { Writer } from '../writer/types.ts'
 import { writeStoredArticle } from './writeArticle.ts'
 
 let t: TestApp

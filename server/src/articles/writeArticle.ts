@@ -4,7 +4,7 @@
 import { insertArticle, type NewArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
-import type { ArticleJob, Writer } from '../stream/writers/types.ts'
+import type { ArticleJob, Writer } from '../writer/types.ts'
 import { createArticleSaver, type ArticleSaver, type FinalStatus } from './saver.ts'
 import { storableText } from '../db/textValues.ts'
 

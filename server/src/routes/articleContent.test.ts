@@ -86,7 +86,7 @@ describe('/api/article/get_article_property', () => {
 
   it('offers only codes the writer writes as what they say', async () => {
     // a subtype must come back from the stream as itself, not as the generic note
-    const { profileOfType } = await import('../stream/writers/kinds.ts')
+    const { profileOfType } = await import('../writer/kinds.ts')
     for (const list of Object.values(SUBTYPES))
       for (const s of list) expect(profileOfType(s.article_code).label, `${s.name} ${s.article_code}`).not.toBe('')
   })

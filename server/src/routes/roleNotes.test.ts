@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { findUserByAddress } from '../db/accounts.ts'
 import { appendArticleText, findArticle, insertArticle } from '../db/articles.ts'
-import { messagesFor } from '../stream/writers/instructions.ts'
+import { messagesFor } from '../writer/instructions.ts'
 import { createTestApp, fakeWriter, streamOnce, type FakeWriter, type TestApp } from '../testing.ts'
 
 type TitleSet = { items: { title: string; style: string }[]; article_code: string }

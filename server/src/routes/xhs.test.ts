@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createOfflineWriter } from '../stream/writers/offline.ts'
+import { createOfflineWriter } from '../writer/offline.ts'
 import { fakeWriter, createTestApp, streamOnce, type TestApp } from '../testing.ts'
-import type { Writer } from '../stream/writers/types.ts'
+import type { Writer } from '../writer/types.ts'
 
 const page = (name: string, fans: string) =>
   `<meta property="og:title" content="${name} - 小红书"><meta property="og:description" content="咖啡&#10;探店">

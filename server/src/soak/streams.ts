@@ -2,7 +2,7 @@
 import { setTimeout as sleep } from 'node:timers/promises'
 import fc from 'fast-check'
 import WebSocket from 'ws'
-import type { Writer } from '../stream/writers/types.ts'
+import type { Writer } from '../writer/types.ts'
 import { anyJson, hugeText, textArb, writeJson } from './arbitraries.ts'
 import { Refused, runProperty, type PartResult, type RunLimits } from './budget.ts'
 import { errorLogLine } from './requests.ts'

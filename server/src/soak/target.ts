@@ -6,7 +6,7 @@ import { runOpsOn, uploadBody, userCodeOf } from '../campaigns/testing.ts'
 import { creditOnceNow, LedgerKinds } from '../db/ledger.ts'
 import { signedBind, signedCashOut, VALID_ID_CARD } from '../money/testSigning.ts'
 import { createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
-import type { Writer } from '../stream/writers/types.ts'
+import type { Writer } from '../writer/types.ts'
 import { REPLY_TIMEOUT_MS, type FuzzSession, type Send } from './requests.ts'
 
 export interface FuzzTarget {

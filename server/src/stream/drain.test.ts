@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { createTestApp, streamOnce, type TestApp } from '../testing.ts'
-import type { Writer } from './writers/types.ts'
+import type { Writer } from '../writer/types.ts'
 
 const REQUEST = {
   command: 'creationarticle',

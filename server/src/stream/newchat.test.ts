@@ -3,8 +3,8 @@ import WebSocket from 'ws'
 import { findArticle } from '../db/articles.ts'
 import { createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
 import { SUBJECT_GONE_MSG } from './newchat.ts'
-import { createOpenAiWriter } from './writers/openai.ts'
-import type { Writer } from './writers/types.ts'
+import { createOpenAiWriter } from '../writer/openai.ts'
+import type { Writer } from '../writer/types.ts'
 
 const article = (form: Record<string, unknown> = { text: '保湿面霜', language: '中文' }, articleType = 302) => ({
   command: 'creationarticle',

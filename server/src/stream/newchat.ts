@@ -13,7 +13,7 @@ import { UNKNOWN_ACCOUNT_MSG, withAccount } from './account.ts'
 import { failureFrame, pieceFrame } from './frames.ts'
 import { resolveRoleForm, ROLE_NOTE_TYPES } from './roleForm.ts'
 import { checkRequest, readFrame, typedTexts, type ChatRequest, type CreationRequest } from './request.ts'
-import type { ArticleJob } from './writers/types.ts'
+import type { ArticleJob } from '../writer/types.ts'
 
 export const NEWCHAT_PATH = '/ws/newchat'
 /** the largest request frame accepted; larger ones close the connection */

@@ -2,7 +2,7 @@
 import { findUserArticle } from '../db/articles.ts'
 import { findExample } from '../db/writing.ts'
 import type { Db } from '../db/schema.ts'
-import { parseTitleSet } from './writers/composers/titleSet.ts'
+import { parseTitleSet } from '../writer/composers/titleSet.ts'
 
 /** the article types whose form names an example note and a title set */
 export const ROLE_NOTE_TYPES: readonly number[] = [10001, 10004]

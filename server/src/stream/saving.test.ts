@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findArticle } from '../db/articles.ts'
 import { createTestApp, streamOnce, type TestApp } from '../testing.ts'
-import type { Writer } from './writers/types.ts'
+import type { Writer } from '../writer/types.ts'
 
 const request = (i: number) => ({
   command: 'creationarticle',

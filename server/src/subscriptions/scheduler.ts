@@ -23,7 +23,7 @@ import {
 import type { Clock } from '../deps.ts'
 import type { Metrics } from '../metrics.ts'
 import type { PushSettings, Settings } from '../settings.ts'
-import type { ArticleJob, Writer } from '../stream/writers/types.ts'
+import type { ArticleJob, Writer } from '../writer/types.ts'
 import { CHANNEL_LABELS, checkWebhook, robotMessage, type Channel, type PushContent } from './formats.ts'
 import { pushMailerFor, type PushMailer } from './mail.ts'
 import { dueMoment, momentLabel, recentMomentTexts, type Schedule } from './moments.ts'

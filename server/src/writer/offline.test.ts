@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { absoluteTerms, findBannedWord } from '../../content/bannedWords.ts'
+import { absoluteTerms, findBannedWord } from '../content/bannedWords.ts'
 import { composeArticle, MAX_LENGTH, minLengthOf } from './compose.ts'
 import { chatProfile, knownArticleTypes, profileOfType } from './kinds.ts'
 import { createOfflineWriter } from './offline.ts'

@@ -1,6 +1,6 @@
 // A role note after an adopted example: the example's shape, the chosen title's content, none of the example's sentences.
 import { describe, expect, it } from 'vitest'
-import { shippedExamples } from '../../../content/examples.ts'
+import { shippedExamples } from '../../content/examples.ts'
 import { composeArticle } from '../compose.ts'
 import { seededRandom } from '../random.ts'
 import { hasDoubled } from './titles.ts'
