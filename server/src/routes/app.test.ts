@@ -33,6 +33,17 @@ describe('/api/app/config', () => {
     expect(webhook_doc).toBe('https://moque.example.cn/static/html/webhook-help.html')
   })
 
+  it.each([
+    // each picture's headline and button name the screen it opens
+    ['banner1.webp', 'AI 一键生成爆款笔记 / 立即创作', '/pages/selectView/index'],
+    ['banner2.webp', '小红书角色文案 / 挑选角色', '/pages/rolePay/index'],
+    ['banner3.webp', '违禁词检测 / 马上检测', '/pages/Contraband/index'],
+  ])('the banner %s (%s) opens %s', async (file, _drawn, path) => {
+    const reply = await t.app.inject({ method: 'GET', url: '/api/app/config' })
+    const banner: { image_url: string; path: string }[] = reply.json().data.banner
+    expect(banner.find((b) => b.image_url.endsWith('/' + file))?.path).toBe(path)
+  })
+
   it('serves the webhook help page it links to', async () => {
     const reply = await t.app.inject({ method: 'GET', url: '/static/html/webhook-help.html' })
     expect(reply.statusCode).toBe(200)

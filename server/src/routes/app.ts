@@ -8,9 +8,9 @@ import { absoluteUrl, publicOrigin } from '../http/origin.ts'
 import { WEBHOOK_HELP_PATH } from './documents.ts'
 
 export const banners = [
-  { image_url: '/static/banner/banner1.webp', path: '/pages/inspiration/index' },
+  { image_url: '/static/banner/banner1.webp', path: '/pages/selectView/index' },
   { image_url: '/static/banner/tutorial.mp4', path: '' },
-  { image_url: '/static/banner/banner2.webp', path: '/pages/multifunction/index' },
+  { image_url: '/static/banner/banner2.webp', path: '/pages/rolePay/index' },
   { image_url: '/static/banner/banner3.webp', path: '/pages/Contraband/index' },
 ]
 
