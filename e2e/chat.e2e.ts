@@ -49,6 +49,54 @@ function framesOf(page: Page): { data: { text: string; context_codes: string[]; 
   return frames
 }
 
+test('the highlighted category stays in the strip as the pager moves through all of them', async ({ page }) => {
+  await page.goto('/pages/chatgpt/index')
+  await settledOn(page, TAB)
+  const tab = visibleScreen(page, TAB)
+  const strip = tab.locator('.ch-strip')
+  /** where the highlighted title stands once the strip's smooth scroll has come to rest */
+  const restingPlace = async () => {
+    let last = -1
+    await expect
+      .poll(async () => {
+        const left = await strip.evaluate((el) => el.scrollLeft)
+        const settled = left === last
+        last = left
+        return settled
+      })
+      .toBe(true)
+    return strip.evaluate((el) => {
+      const item = el.querySelector('.ch-strip-item.current') as HTMLElement
+      return {
+        from: item.offsetLeft - el.scrollLeft,
+        to: item.offsetLeft + item.offsetWidth - el.scrollLeft,
+        view: el.clientWidth,
+      }
+    })
+  }
+  // the pager's own moves, as a swipe makes them: nothing scrolls the strip but the screen
+  const swipe = (back: boolean) =>
+    tab.locator('.ch-pager').evaluate((el, back) => {
+      const pager = (el as unknown as { swiper: { slideNext(speed: number): void; slidePrev(speed: number): void } })
+        .swiper
+      if (back) pager.slidePrev(0)
+      else pager.slideNext(0)
+    }, back)
+  const titles = await tab.locator('.ch-strip-item').allTextContents()
+  for (const [i, title] of [...titles.slice(1), titles[0]].entries()) {
+    await swipe(false)
+    await expect(tab.locator('.ch-strip-item.current'), `page ${i + 1}`).toHaveText(title.trim())
+    const place = await restingPlace()
+    expect(place.from, title).toBeGreaterThanOrEqual(0)
+    expect(place.to, title).toBeLessThanOrEqual(place.view)
+  }
+  // back from the first page to the last
+  await swipe(true)
+  await expect(tab.locator('.ch-strip-item.current')).toHaveText(titles[28].trim())
+  const place = await restingPlace()
+  expect(place.to).toBeLessThanOrEqual(place.view)
+})
+
 test('a prompt from the catalogue becomes the first question of a new subject and its answer streams in', async ({
   page,
 }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PromptCategory } from '@/data/prompts'
 import { createFakeNav, createFakeUi } from '@/testing/fakes'
-import { createChatHome } from './index'
+import { createChatHome, type StripLayout } from './index'
 
 const categories: PromptCategory[] = Array.from({ length: 29 }, (_, i) => ({
   title: `类${i}`,
@@ -9,11 +9,11 @@ const categories: PromptCategory[] = Array.from({ length: 29 }, (_, i) => ({
   childData: [{ title: `题${i}`, tips: '说明', value: `提示词${i}：请扮演[角色]` }],
 }))
 
-function setUp() {
+function setUp(measureStrip?: (index: number) => StripLayout | null) {
   const ui = createFakeUi()
   const nav = createFakeNav()
   const counter = { message: '' }
-  const model = createChatHome({ ui, nav, counter, categories })
+  const model = createChatHome({ ui, nav, counter, categories, measureStrip })
   return { ui, nav, counter, model }
 }
 
@@ -41,6 +41,22 @@ describe('the chat tab', () => {
     model.pageChanged(page)
     expect(model.current).toBe(current)
     expect(model.stripOffset).toBe(offset)
+  })
+
+  it('keeps the highlighted title in the 390 px strip for every category, titles about 84 px apart', () => {
+    // titles of uneven width, as drawn: four characters take about 80 px, "SEO" far less
+    const widths = categories.map((_, i) => (i === 4 ? 48 : i % 5 === 0 ? 96 : 80))
+    const lefts = widths.map((_, i) => 12 + widths.slice(0, i).reduce((sum, w) => sum + w + 4, 0))
+    const scrollWidth = lefts[28] + widths[28] + 12
+    const { model } = setUp((i) => ({ itemLeft: lefts[i], itemWidth: widths[i], viewWidth: 390, scrollWidth }))
+    for (const page of [...categories.keys(), -1]) {
+      model.pageChanged(page)
+      const i = model.current
+      expect(model.stripOffset, `category ${i}`).toBeLessThanOrEqual(lefts[i])
+      expect(model.stripOffset + 390, `category ${i}`).toBeGreaterThanOrEqual(lefts[i] + widths[i])
+      expect(model.stripOffset).toBeGreaterThanOrEqual(0)
+      expect(model.stripOffset).toBeLessThanOrEqual(scrollWidth - 390)
+    }
   })
 
   it.each([
