@@ -175,6 +175,9 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
   expect(await ops('campaigns')).toContain(`${draftId}\topen\t￥88.50\t5\t`)
   let square = await openTab(page, 'annunciate', SQUARE)
   await square.getByRole('button', { name: '下拉刷新' }).click()
+  // the control shows the pull-down indicator while it refreshes, as a pull would
+  await expect(square.getByRole('status', { name: '正在刷新' })).toBeVisible()
+  await expect(square.getByRole('status', { name: '正在刷新' })).toHaveCount(0)
   const entry = square.locator('.ce', { hasText: '端到端·春日面霜体验' })
   await expect(entry).toContainText('佣金：￥88.5')
   await expect(entry).toContainText('粉丝要求：1000 - 不限')

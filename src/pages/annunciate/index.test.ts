@@ -93,14 +93,18 @@ describe('the square list', () => {
     api.on('/api/draft/list', { code: 1, msg: '', data: { items: page(10, 10), last_id: '1' } })
     model.start()
     await flush()
-    const complete = vi.fn()
-    model.refreshSquare(complete)
-    model.refreshSquare(complete)
+    const first = vi.fn()
+    const second = vi.fn()
+    model.refreshSquare(first)
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 100)
+    model.refreshSquare(second)
     expect(model.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1)
+    await vi.advanceTimersByTimeAsync(99)
     expect(sent('/api/draft/list')).toHaveLength(1)
+    expect(first).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(complete).toHaveBeenCalledTimes(1)
+    // both pulls' indicators go: the second one's spinner would otherwise turn for ever
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
     expect(sent('/api/draft/list')).toEqual([
       { last_id: '', page_size: 10 },
       { last_id: '', page_size: 10 },
@@ -200,11 +204,29 @@ describe('the message box and the tab badge', () => {
     expect(model.squareList.value).toHaveLength(3)
   })
 
-  it('leaves the badge alone when every message is read', async () => {
+  it('takes the badge away when a load finds every message read, as after reading it elsewhere', async () => {
     const { api, model, tabBar } = setup()
+    // the home screen set the badge at start
+    tabBar.badge = true
     api.on('/api/sys_message/list', { code: 1, msg: '', data: { items: [message(1, 1)] } })
     model.start()
     await flush()
+    expect([model.unread.value, tabBar.badge]).toEqual([false, false])
+  })
+
+  it('keeps a message read here read when a list answered before the read arrives after it', async () => {
+    const { api, model, tabBar } = setup()
+    api.on('/api/sys_message/list', { code: 1, msg: '', data: { items: [message(1, 0)] } })
+    model.start()
+    await flush()
+    // the screen is shown again; its list is still on the way when the user reads the message
+    let answerList: (reply: unknown) => void = () => {}
+    api.on('/api/sys_message/list', () => new Promise((resolve) => (answerList = resolve)) as never)
+    model.shown()
+    await model.read(model.messages.value[0]!)
+    answerList({ code: 1, msg: '', data: { items: [message(1, 0)] } })
+    await flush()
+    expect(model.messages.value[0]!.read).toBe(1)
     expect([model.unread.value, tabBar.badge]).toEqual([false, false])
   })
 })

@@ -83,6 +83,10 @@ export function createCampaignSquare({
   const unread = ref(false)
   const refreshing = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** every pull's indicator, the ones that came while a refresh ran too: each must be told it is done */
+  let pullsWaiting: (() => void)[] = []
+  /** messages read on this screen, unless the request never reached the service */
+  const readHere = new Set<string>()
 
   function later(ms: number, fn: () => void) {
     const timer = setTimeout(() => {
@@ -133,11 +137,12 @@ export function createCampaignSquare({
       return
     }
     if (reply.code !== 1) return
-    messages.value = reply.data?.items ?? []
-    if (messages.value.some(isUnread)) {
-      unread.value = true
-      tabBar.badge = true
-    }
+    // a list answered before a read here reached the service still shows that message unread
+    messages.value = (reply.data?.items ?? []).map((m) => (readHere.has(m.sys_message_id) ? { ...m, read: 1 } : m))
+    // the badge follows the service: a message read elsewhere, or before this load, takes it away
+    const anyUnread = messages.value.some(isUnread)
+    unread.value = anyUnread
+    tabBar.badge = anyUnread
   }
 
   function reloadMine() {
@@ -185,6 +190,7 @@ export function createCampaignSquare({
       await (view.value === 'square' ? loadSquarePage() : loadMinePage())
     },
     refreshSquare(complete) {
+      if (complete) pullsWaiting.push(complete)
       if (refreshing.value) return
       refreshing.value = true
       later(REFRESH_DELAY_MS, () => {
@@ -192,7 +198,9 @@ export function createCampaignSquare({
         squareList.value = []
         void loadSquarePage()
         void loadMessages()
-        complete?.()
+        const done = pullsWaiting
+        pullsWaiting = []
+        for (const finish of done) finish()
         refreshing.value = false
         ui.toast('刷新成功')
       })
@@ -215,10 +223,12 @@ export function createCampaignSquare({
     async read(message) {
       message.read = 1
       messages.value = [...messages.value]
+      readHere.add(message.sys_message_id)
       try {
         await api('/api/sys_message/read', 'POST', { sys_message_id: message.sys_message_id })
       } catch {
         // not retried; the message stays read on the screen until the next load
+        readHere.delete(message.sys_message_id)
         return
       }
       unread.value = false
