@@ -88,6 +88,21 @@ describe('reading a pasted note link', () => {
     expect(t.fetched).toEqual([NOTE, SHORT])
   })
 
+  it.each([
+    ['after the note replaced it', page('通勤妆教程'), '通勤妆教程'],
+    ['after a page without a note, once the link left the box', { status: 200, data: '<p>无</p>' }, `看 ${NOTE}`],
+  ])('reads a link pasted again %s', async (_when, reply, shown) => {
+    const t = setup({ [NOTE]: reply as HttpReply })
+    t.type(`看 ${NOTE}`)
+    await t.answerAll()
+    expect(t.input()).toBe(shown)
+    t.type('')
+    t.type(`看 ${NOTE}`)
+    await t.answerAll()
+    expect(t.fetched).toEqual([NOTE, NOTE])
+    expect(t.input()).toBe(shown)
+  })
+
   it('drops a page that arrives after the user replaced the link', async () => {
     const t = setup({ [NOTE]: page('旧笔记') })
     t.type(NOTE)

@@ -1,4 +1,4 @@
-// Turns a pasted share text of a note into the note's text: reads the linked page once, on allowed hosts only.
+// Turns a pasted share text of a note into the note's text: reads the linked page once per paste, on allowed hosts only.
 import type { HttpReply } from '@/platform'
 import { findLinks } from '@/utils/format'
 
@@ -77,6 +77,9 @@ export function createLinkReader(deps: LinkReaderDeps) {
     /** the input changed (typing, pasting, clearing or the reader's own replacement) */
     changed(text: string) {
       if (disposed) return
+      // a link is read once while it stays in the box: pasted again after it left, it is read again
+      const inBox = new Set(findLinks(text))
+      for (const link of tried) if (!inBox.has(link)) tried.delete(link)
       // the note's text may quote links itself; it is never read again
       if (written !== null && text === written) return
       const link = nextLink(text)
