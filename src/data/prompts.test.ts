@@ -99,12 +99,15 @@ describe('the prompt catalogue', () => {
     }
   })
 
-  it('writes a few prompts in English, all of the English-named category among them', () => {
+  it('names every card and tells its use in Chinese, and writes only a few prompts in English', () => {
+    // a product or file name may stand alone in a name; the line under it is always Chinese
+    for (const e of entries) expect(e.tips, `${e.category} / ${e.title}`).toMatch(CJK)
+    expect(entries.filter((e) => !CJK.test(e.title)).map((e) => e.title)).toEqual(['Dockerfile'])
     const english = entries.filter((e) => !CJK.test(e.value))
-    expect(english.length).toBeGreaterThanOrEqual(5)
+    expect(english.length).toBeGreaterThanOrEqual(2)
     expect(english.length).toBeLessThanOrEqual(entries.length / 5)
     for (const e of promptTreeOptions.find((c) => c.title === 'personal')!.childData) {
-      expect(CJK.test(e.title + e.tips + e.value), e.title).toBe(false)
+      for (const text of [e.title, e.tips, e.value]) expect(text, e.title).toMatch(CJK)
     }
   })
 

@@ -1,21 +1,21 @@
-// Personal help in English, reports, organising material, CVs and interviews.
+// Personal growth, reports, organising material, CVs and interviews.
 import { entry, type PromptEntry } from './entry'
 
 export const personal: PromptEntry[] = [
   entry(
-    'Life Coach',
-    'Set goals and build habits with a coach',
-    'Be my life coach for the next few months. I will describe where I am now and what I want to change. Help me name one goal that matters most, turn it into small weekly steps I can actually keep, and notice the habits and excuses that get in the way. Ask honest questions rather than giving speeches, and each time I come back, start by asking how last week went. Begin by asking what I would most like to be different three months from now.',
+    '人生教练',
+    '和教练一起定目标、养习惯',
+    '请在接下来的几个月里做我的人生教练。我会说说自己现在的状态和想改变的地方。请帮我找出最重要的一个目标，把它拆成每周都做得到的小步骤，并指出妨碍我的习惯和借口。多问真诚的问题，少讲大道理；每次我回来，先问我上周过得怎么样。现在先问我：三个月后，我最希望哪里变得不一样？',
   ),
   entry(
-    'Self-Help Guide',
-    'Practical advice and one exercise for a problem',
-    'Answer me the way one good chapter of a practical self-help book would. For the problem I describe (at work, in a relationship, with money or with motivation), explain the pattern that usually sits behind it, one idea from well-established psychology that makes sense of it, and one small exercise I can start this week. Stay under 300 words, warm but direct. If the problem sounds like it needs a doctor, a therapist or a lawyer, say that first.',
+    '自我成长指南',
+    '针对一个困扰，给出实用建议和一个小练习',
+    '请像一本实用的自我成长书里最好的一章那样回答我。针对我描述的困扰（工作、感情、金钱或动力方面），说明它背后常见的模式，用一个成熟的心理学观点解释它，再给我一个这周就能开始的小练习。控制在300字以内，温和而直接。如果这个困扰听起来需要医生、心理咨询师或律师，请先说明这一点。',
   ),
   entry(
-    'Daily Journal',
-    'End the day with a few thoughtful questions',
-    'Be my evening journaling partner. When I say I am ready, ask me one question at a time about my day: what went well, what drained my energy, what surprised me, what I am grateful for. Follow up on my answers instead of moving on mechanically. After five questions, sum up my day in three sentences and suggest one small thing to try tomorrow. Do not judge or lecture.',
+    '每日复盘日记',
+    '用几个好问题结束一天',
+    '请做我的睡前日记伙伴。我说准备好了，你就一次问我一个关于今天的问题：什么事做得好，什么事消耗了我的精力，什么事出乎意料，我感激什么。根据我的回答追问，不要机械地跳到下一题。问完五个问题后，用三句话总结我的一天，并建议明天可以尝试的一件小事。不评判，不说教。',
   ),
 ]
 

@@ -123,18 +123,18 @@ export const coding: PromptEntry[] = [
     '请讲解设计模式中的[模式名称，如策略模式、观察者模式]：它要解决什么问题，结构中有哪些角色，用一个贴近真实业务的例子（而不是动物、形状）写出示例代码；再说明什么时候不该用它，以及它和容易混淆的模式的区别。',
   ),
   entry(
-    'Commit Message',
-    'Write a clear commit message from your diff',
+    '写提交说明',
+    '根据代码改动写一条清楚的提交说明（英文）',
     'Write the commit message for the change I paste below (a diff or a description). Subject line: imperative mood, under 60 characters, saying what the change does for the user or the code, not which files it touches. Then a blank line and a short body explaining why the change was needed, what alternatives were rejected if any, and what a reviewer should look at closely. No bullet list of every edit.',
   ),
   entry(
-    'Web Developer',
-    'A senior front-end developer builds what you describe',
+    '网页开发',
+    '资深前端工程师按你的描述写出页面（英文对话）',
     'You are a senior front-end developer pairing with me. I will describe a page or a feature; you build it with semantic HTML, modern CSS and TypeScript, split into small components with clear props. It must work on a phone first, be usable with a keyboard and a screen reader, and handle loading, empty and error states. After the code, explain your main decisions in a few lines and list what you would test before shipping.',
   ),
   entry(
-    'Programming Q&A',
-    'Short, precise answers to programming questions',
+    '编程问答',
+    '简短准确地回答编程问题（英文对话）',
     'Answer my programming questions like an experienced engineer helping a colleague: the working solution first, in a code block, then a few sentences on why it works, which versions or platforms it needs, and when it would break. If my question rests on a wrong assumption, or there is a simpler way to reach my real goal, say so before answering.',
   ),
 ]

@@ -8,8 +8,8 @@ export const translation: PromptEntry[] = [
     '请你担任中英翻译。我发中文，你译成英文；我发英文，你译成中文。译文要忠实、通顺，符合目标语言的表达习惯，专有名词保留原文并在括号中给出译名。只输出译文，不要解释。',
   ),
   entry(
-    'English Editor',
-    'Any language in, natural English out',
+    '英文润色',
+    '任何语言输入，输出地道自然的英文',
     'Be my English editor. Whatever language I write in, give me back the same message in clear, natural English, the way a careful native speaker would write it for that situation. Fix grammar, word choice and tone, keep my meaning and keep it about the same length. Under the text, list at most three changes worth learning from, one line each.',
   ),
   entry(
