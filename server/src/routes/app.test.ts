@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, fakeWriter, type TestApp } from '../testing.ts'
+import { createOfflineWriter } from '../writer/offline.ts'
+import { announcement } from './app.ts'
 
 let t: TestApp
 beforeAll(async () => {
@@ -50,6 +52,31 @@ describe('/api/app/config', () => {
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(reply.headers['content-security-policy']).toContain("default-src 'none'")
     expect(reply.body).toContain('Webhook')
+  })
+})
+
+describe('the home announcement', () => {
+  it.each([
+    ['keeps a line without setting names', '当前由离线写手提供创作服务', '当前由离线写手提供创作服务'],
+    [
+      'drops the clause for the operator',
+      '当前为离线创作（内置模板）；在服务端设置 LLM_BASE_URL 即可接入大模型',
+      '当前为离线创作（内置模板）',
+    ],
+    ['drops a leading one too', '请设置 LLM_API_KEY；当前为离线创作。', '当前为离线创作。'],
+  ])('%s', (_what, description, shown) => {
+    expect(announcement(description)).toBe(shown)
+  })
+
+  it("shows the built-in writer's line without a setting name", async () => {
+    const app = await createTestApp({ writer: createOfflineWriter({ paceMs: 0 }) })
+    try {
+      const tip: string = (await app.app.inject({ method: 'GET', url: '/api/app/config' })).json().data.banner_tip
+      expect(tip).toMatch(/[\u4e00-\u9fff]/)
+      expect(tip).not.toMatch(/[A-Z]+_[A-Z]+/)
+    } finally {
+      await app.close()
+    }
   })
 })
 

@@ -16,6 +16,18 @@ export const banners = [
 
 export const PLACE_HOLDER = '请输入产品名称、卖点或想写的主题，例如：油皮夏季控油好物推荐'
 
+/** an operator's setting name, e.g. LLM_BASE_URL: never a thing to show a user */
+const SETTING_NAME = /\b[A-Z][A-Z0-9]*_[A-Z0-9_]+\b/
+
+/** the writer's line for the home announcement, without the clauses addressed to the operator */
+export function announcement(description: string): string {
+  const clauses = description.split(/(?<=[；;。])/)
+  return clauses
+    .filter((clause) => !SETTING_NAME.test(clause))
+    .join('')
+    .replace(/[；;，,]\s*$/, '')
+}
+
 type ConfigRoute = RouteTypes<'/api/app/config'>
 type VersionRoute = RouteTypes<'/api/app/version'>
 const configSchema = routeSchema('/api/app/config')
@@ -25,7 +37,7 @@ export function appRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.get<ConfigRoute>('/api/app/config', { schema: configSchema, config: { public: true } }, async () =>
     ok({
       banner: banners,
-      banner_tip: deps.writer.description,
+      banner_tip: announcement(deps.writer.description),
       place_holder: PLACE_HOLDER,
       balance: cashOutLimits,
       webhook_doc: absoluteUrl(publicOrigin(deps.settings), WEBHOOK_HELP_PATH),
