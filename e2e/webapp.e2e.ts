@@ -65,3 +65,32 @@ test('a second visit with the network cut shows the shell and the network notice
   await context.setOffline(false)
   await expect(page.locator('.mq-offline')).toBeHidden()
 })
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the app stands as a phone-width column in the middle, its dialogs inside it', async ({ page }) => {
+    await page.goto('/')
+    await settledOn(page, 'pages/home/index')
+    const app = (await page.locator('ion-app').boundingBox())!
+    expect(app.width).toBe(430)
+    expect(app.x).toBe((1280 - 430) / 2)
+    expect(app.height).toBe(800)
+    // the banner keeps its phone proportions instead of filling the screen
+    const banner = (await visibleScreen(page, 'pages/home/index').locator('.carousel-img').first().boundingBox())!
+    expect(banner.width).toBeLessThanOrEqual(430)
+    expect(banner.height).toBeLessThan(800 / 3)
+    await page.getByText('服务声明').click()
+    const dialog = (await page.locator('ion-alert .alert-wrapper').boundingBox())!
+    expect(dialog.x).toBeGreaterThanOrEqual(app.x)
+    expect(dialog.x + dialog.width).toBeLessThanOrEqual(app.x + app.width)
+    await page.screenshot({ path: 'test-results/desktop-home.png', animations: 'disabled' })
+  })
+})
+
+test('on a phone the app fills the screen edge to edge', async ({ page }) => {
+  await page.goto('/')
+  await settledOn(page, 'pages/home/index')
+  expect(await page.locator('ion-app').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
+  await page.screenshot({ path: 'test-results/phone-home.png', animations: 'disabled' })
+})
