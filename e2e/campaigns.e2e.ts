@@ -124,7 +124,17 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
   let card = visibleScreen(page, CARD)
   await expect(card.getByText('暂无名片')).toBeVisible()
   await card.getByRole('button', { name: '更新/添加' }).click()
+  // the platform menu goes with a tap on the header too
+  await card.locator('.bz-platform').click()
+  await expect(card.getByRole('menu')).toBeVisible()
+  await card.locator('ion-title').click()
+  await expect(card.getByRole('menu')).toHaveCount(0)
   await card.getByLabel('主页链接').fill('来看看我的主页 https://www.xiaohongshu.com/user/profile/5f1e2d 复制本条信息')
+  // the page cannot be read from here: the user is told so, and types the name and the followers
+  await card.getByRole('button', { name: '获取主页信息' }).click()
+  await expect(toast(page)).toHaveText('暂时无法读取该主页，只记下了账号编号，昵称和粉丝数未能获取')
+  await expect(card.getByLabel('账号昵称')).toHaveValue('')
+  await card.getByLabel('账号昵称').fill('小鹊同学')
   await card.getByLabel('粉丝数').fill('3200')
 
   const chooser = page.waitForEvent('filechooser')
@@ -150,6 +160,7 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
   card = visibleScreen(page, CARD)
   await expect(card.locator('.bz-state')).toHaveText('审核通过')
   await expect(card.locator('.bz-card-line').first()).toHaveText('粉丝：3200')
+  await expect(card.locator('.bz-card-name')).toHaveText('小鹊同学')
   await shot(page, 'card-approved')
   await card.getByRole('button', { name: '返回' }).click()
   await settledOn(page, USER)

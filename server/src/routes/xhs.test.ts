@@ -66,14 +66,17 @@ describe('/api/xhs/get_user_index', () => {
     pages['/user/profile/aa01'] = page('橘子咖啡', '1.3万')
     expect((await lookup(token, `${base}/user/profile/aa01`)).data).toMatchObject({ fans: '1.3万' })
     delete pages['/user/profile/aa01']
-    expect((await lookup(token, `${base}/user/profile/aa01`)).data).toMatchObject({ fans: '1.3万' })
+    // the user is told the page could not be read, and what was kept in its place
+    expect(await lookup(token, `${base}/user/profile/aa01`)).toMatchObject({
+      code: 1,
+      msg: '暂时无法读取该主页，已保留上次读到的昵称和粉丝数',
+      data: { xhs_name: '橘子咖啡', fans: '1.3万' },
+    })
     // an account never read before answers honestly that nothing is known
-    expect((await lookup(token, `${base}/user/profile/cc03`)).data).toEqual({
-      xhs_code: 'cc03',
-      xhs_name: '-',
-      brief: '-',
-      fans: '-',
-      like: '-',
+    expect(await lookup(token, `${base}/user/profile/cc03`)).toEqual({
+      code: 1,
+      msg: '暂时无法读取该主页，只记下了账号编号，昵称和粉丝数未能获取',
+      data: { xhs_code: 'cc03', xhs_name: '-', brief: '-', fans: '-', like: '-' },
     })
   })
 

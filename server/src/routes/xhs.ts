@@ -5,10 +5,14 @@ import { listXhsAccounts, saveXhsAccount, setDefaultXhsAccount, type StoredXhsAc
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
-import { lookupAccount, lookupNote, NOT_A_PROFILE_LINK, type XhsProfile } from '../xhs/lookup.ts'
+import { lookupAccount, lookupNote, NOT_A_PROFILE_LINK, UNKNOWN, type XhsProfile } from '../xhs/lookup.ts'
 
 /** a pasted share text is a few hundred characters; anything far longer is not one */
 const MAX_LINK_TEXT = 2000
+
+/** said with an account whose page could not be read: what the lookup kept instead */
+export const PAGE_UNREAD_KEPT_EARLIER = '暂时无法读取该主页，已保留上次读到的昵称和粉丝数'
+export const PAGE_UNREAD_ID_ONLY = '暂时无法读取该主页，只记下了账号编号，昵称和粉丝数未能获取'
 
 /** the lookup record as the app sees it: the notes stay with the service */
 function profileOf(account: StoredXhsAccount): XhsProfile {
@@ -42,7 +46,9 @@ export function xhsRoutes(app: FastifyInstance, deps: AppDeps): void {
         notes: notes ? found : undefined,
         now: deps.clock.now(),
       })
-      return ok(profileOf(saved))
+      const profile = profileOf(saved)
+      if (account.read) return ok(profile)
+      return ok(profile, profile.xhs_name === UNKNOWN ? PAGE_UNREAD_ID_ONLY : PAGE_UNREAD_KEPT_EARLIER)
     },
   )
 

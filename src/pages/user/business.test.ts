@@ -70,7 +70,21 @@ describe('the lookup', () => {
     await model.lookup()
     expect(ui.overlayLog).toEqual(['show:正在获取信息···', 'hide'])
     expect(ui.toasts).toEqual([{ text: '无法识别该主页' }])
-    expect(model.accountName.value).toBe('-')
+    expect(model.accountName.value).toBe('')
+  })
+
+  it('says what was kept of a page that could not be read, and leaves the name for the user to type', async () => {
+    const { api, ui, model } = setup()
+    const kept = '暂时无法读取该主页，只记下了账号编号，昵称和粉丝数未能获取'
+    api.on('/api/xhs/get_user_index', {
+      code: 1,
+      msg: kept,
+      data: { xhs_code: '5f1e', xhs_name: '-', brief: '-', fans: '-', like: '-' },
+    })
+    model.link.value = SHARE
+    await model.lookup()
+    expect(ui.toasts).toEqual([{ text: kept }])
+    expect([model.accountName.value, model.fans.value, model.likes.value]).toEqual(['', 0, 0])
   })
 })
 
@@ -115,6 +129,7 @@ describe('the screenshot upload', () => {
     await model.uploadScreenshot()
     expect(ui.toasts).toEqual([{ text: '出错了，请稍后再试' }])
     expect(ui.overlayLog).toEqual(['show:上传图片中···', 'hide'])
+    model.accountName.value = '小鹊同学'
     model.fans.value = 10
     model.addTag('美妆')
     await model.submit()
@@ -143,13 +158,13 @@ describe('the screenshot upload', () => {
 })
 
 describe('tags', () => {
-  it('appends a tag chosen twice, counts it, refuses a fourth and removes by position', () => {
+  it('shows a tag chosen twice once, refuses a fourth and removes by position', () => {
     const { ui, model } = setup()
-    for (const tag of ['美妆', '美妆', '穿搭', '美食']) model.addTag(tag)
-    expect(model.tags.value).toEqual(['美妆', '美妆', '穿搭'])
+    for (const tag of ['美妆', '美妆', '穿搭', '美食', '旅行']) model.addTag(tag)
+    expect(model.tags.value).toEqual(['美妆', '穿搭', '美食'])
     expect(ui.toasts).toEqual([{ text: '最多选择3个标签' }])
     model.removeTag(1)
-    expect(model.tags.value).toEqual(['美妆', '穿搭'])
+    expect(model.tags.value).toEqual(['美妆', '美食'])
   })
 })
 
@@ -167,12 +182,16 @@ describe('submitting', () => {
   }
 
   it.each([
-    [{ fans: 0, shot: false, tags: false }, '缺少主页信息'],
-    [{ fans: '', shot: true, tags: true }, '缺少主页信息'],
-    [{ fans: 5, shot: false, tags: false }, '缺少主页截图'],
-    [{ fans: 5, shot: true, tags: false }, '缺少领域标签'],
+    [{ name: '小鹊', fans: 0, shot: false, tags: false }, '缺少主页信息'],
+    [{ name: '小鹊', fans: '', shot: true, tags: true }, '缺少主页信息'],
+    // no name, as after a page that could not be read: never sent as "-"
+    [{ name: ' ', fans: 5, shot: true, tags: true }, '缺少主页信息'],
+    [{ name: '小鹊', fans: '3千', shot: true, tags: true }, '粉丝数量请填写整数'],
+    [{ name: '小鹊', fans: 5, shot: false, tags: false }, '缺少主页截图'],
+    [{ name: '小鹊', fans: 5, shot: true, tags: false }, '缺少领域标签'],
   ])('checks in order: %j → %j', async (form, toast) => {
     const { ui, model, sent } = setup()
+    model.accountName.value = form.name
     model.fans.value = form.fans
     if (form.shot) model.screenshot.value = 'http://x/files/uploads/a.png'
     if (form.tags) model.addTag('美妆')
@@ -205,11 +224,13 @@ describe('submitting', () => {
   it.each([
     ['3200', false],
     ['3300', true],
+    [' 3300 ', true],
   ])('follower count typed as %j sets is_edit %s', async (typed, isEdit) => {
     const { model, sent } = await filled()
     model.fans.value = typed
     await model.submit()
-    expect(sent('/api/user/update_social_card')[0]).toMatchObject({ fans: typed, is_edit: isEdit })
+    // the typed digits go out as the number they are
+    expect(sent('/api/user/update_social_card')[0]).toMatchObject({ fans: Number(typed), is_edit: isEdit })
   })
 
   it('shows a refusal, returns to the list reloaded and keeps the form for the next "更新/添加"', async () => {

@@ -12,6 +12,8 @@ import { uploadText } from '@/utils/sign'
 /** the largest picture the form uploads, in bytes */
 export const MAX_PICTURE_BYTES = 5242880
 export const MAX_TAGS = 3
+/** what the lookup answers for a figure the page did not tell */
+const UNKNOWN_FIGURE = '-'
 
 export interface CardPlatform {
   name: string
@@ -85,7 +87,8 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
   const cards = ref<SocialCard[]>([])
   const tagOptions = ref<string[]>([])
   const link = ref('')
-  const accountName = ref('-')
+  // typed over when the page could not tell the name
+  const accountName = ref('')
   const platform = ref<CardPlatform>(PLATFORM_CHOICES[0]!)
   const fans = ref<number | string>(0)
   const likes = ref(0)
@@ -174,7 +177,9 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
         ui.overlay.hide()
       }
       if (reply.code !== 1 || !reply.data) return ui.toast(reply.msg)
-      accountName.value = reply.data.xhs_name
+      // a page that could not be read comes back with "-" and the service's word on what it kept
+      if (reply.msg) ui.toast(reply.msg)
+      accountName.value = reply.data.xhs_name === UNKNOWN_FIGURE ? '' : reply.data.xhs_name
       const looked = Number(reply.data.fans)
       fans.value = Number.isFinite(looked) ? looked : 0
       lookedUpFans.value = Number.isFinite(looked) ? looked : 0
@@ -206,6 +211,8 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
       await upload(dataUrl)
     },
     addTag(tag) {
+      // a tag is chosen once: the same tag twice says nothing more to a reviewer
+      if (tags.value.includes(tag)) return
       if (tags.value.length >= MAX_TAGS) return ui.toast('最多选择3个标签')
       tags.value = [...tags.value, tag]
     },
@@ -213,20 +220,22 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
       tags.value = tags.value.filter((_, i) => i !== index)
     },
     async submit() {
-      if (fans.value === '' || Number(fans.value) === 0) return ui.toast('缺少主页信息')
+      const typedFans = Number(String(fans.value).trim())
+      if (!accountName.value.trim() || fans.value === '' || typedFans === 0) return ui.toast('缺少主页信息')
+      if (!Number.isSafeInteger(typedFans) || typedFans < 0) return ui.toast('粉丝数量请填写整数')
       if (!screenshot.value) return ui.toast('缺少主页截图')
       if (tags.value.length === 0) return ui.toast('缺少领域标签')
       try {
         const reply = await api('/api/user/update_social_card', 'POST', {
           social_platform: platform.value.code,
           index: link.value,
-          name: accountName.value,
+          name: accountName.value.trim(),
           head_image: deps.headImage,
-          fans: fans.value,
+          fans: typedFans,
           good: likes.value,
           screen_shot: screenshot.value,
           social_tag: [...tags.value],
-          is_edit: Number(fans.value) !== Number(lookedUpFans.value),
+          is_edit: typedFans !== Number(lookedUpFans.value),
         })
         if (reply.code === 1) {
           ui.toast('', { icon: 'success' })
