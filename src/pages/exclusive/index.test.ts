@@ -116,6 +116,19 @@ describe('binding an account', () => {
     ])
   })
 
+  it('binds an account whose page could not be read and says what was kept', async () => {
+    const kept = '暂时无法读取该主页，只记下了账号编号，昵称和粉丝数未能获取'
+    const unread = { xhs_code: 'new1', xhs_name: '-', brief: '-', fans: '-', like: '-' }
+    const { model, ui } = await setup({
+      list: { code: 1, msg: '', data: [] },
+      lookup: { code: 1, msg: kept, data: unread },
+    })
+    model.linkInput = LINK
+    await model.bind()
+    expect(ui.toasts).toEqual([{ text: kept }])
+    expect([model.account.xhs_code, model.barState]).toEqual(['new1', 1])
+  })
+
   it('a refused lookup keeps the panel with the text typed and says why', async () => {
     const lookup = { code: 40001, msg: '请输入小红书个人主页链接', data: null }
     const { model, ui, api } = await setup({ list: { code: 1, msg: '', data: [] }, lookup })

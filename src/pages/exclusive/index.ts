@@ -160,6 +160,8 @@ export function createExclusive(deps: ExclusiveDeps) {
       return
     }
     showAccount(reply.data, lookedUpBrief(reply.data.brief))
+    // bound though its page could not be read: the service says what it kept
+    if (reply.msg) ui.toast(reply.msg)
     barState.value = 1
     linkInput.value = ''
     void api('/api/xhs/set_default', 'POST', { xhs_code: reply.data.xhs_code }).catch(() => {})
