@@ -119,6 +119,7 @@ test('a report filed on the home screen is answered with the operator tool and t
   await expect(card.locator('time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   await page.screenshot({ path: test.info().outputPath('reports.png'), animations: 'disabled' })
 
-  await visibleScreen(page, REPORT).getByRole('button', { name: '加载更多' }).click()
-  await expect(toast(page).filter({ hasText: '没有更多数据' })).toBeVisible()
+  // one report is all there is: nothing more is offered under it
+  await expect(visibleScreen(page, REPORT).locator('[data-test="report"]')).toHaveCount(1)
+  await expect(visibleScreen(page, REPORT).getByRole('button', { name: '加载更多' })).toHaveCount(0)
 })

@@ -47,6 +47,22 @@ describe('paging', () => {
     ])
   })
 
+  it.each([
+    ['a single record', 1, false],
+    ['a page short of ten', 9, false],
+    ['a full page', 10, true],
+  ])('offers "加载更多" under %s only when more may come', async (_what, count, offered) => {
+    const items = Array.from({ length: count }, (_, i) => rec(`f${i}`))
+    const { model } = setup({ code: 1, msg: '', data: { items } }, { code: 1, msg: '', data: { items: [] } })
+    expect(model.moreMayCome.value).toBe(false)
+    model.start()
+    await flush()
+    expect(model.moreMayCome.value).toBe(offered)
+    // a full page followed by an empty one: nothing more is offered
+    await model.loadPage()
+    expect(model.moreMayCome.value).toBe(false)
+  })
+
   it('tells a user without reports on opening, and reads an empty list as the end', async () => {
     for (const items of [null, []]) {
       const { model, ui } = setup({ code: 1, msg: '', data: { items } })

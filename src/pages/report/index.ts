@@ -16,6 +16,8 @@ export interface ReportResults extends ScreenModel {
   reportList: Ref<ReportRecord[]>
   lastId: Ref<string>
   loading: Ref<boolean>
+  /** the last page was a full one, so another may follow: only then is "加载更多" offered */
+  moreMayCome: Ref<boolean>
   loadPage(): Promise<void>
 }
 
@@ -28,6 +30,7 @@ export function createReportResults({ api, ui }: ReportDeps): ReportResults {
   const reportList = ref<ReportRecord[]>([])
   const lastId = ref('')
   const loading = ref(false)
+  const moreMayCome = ref(false)
   let gone = false
 
   async function loadPage() {
@@ -46,9 +49,11 @@ export function createReportResults({ api, ui }: ReportDeps): ReportResults {
     const items = reply.data?.items
     // an empty list has no last element to take the cursor from: it means the same as null
     if (!items || items.length === 0) {
+      moreMayCome.value = false
       ui.toast('没有更多数据')
       return
     }
+    moreMayCome.value = items.length >= REPORT_PAGE_SIZE
     reportList.value = [...reportList.value, ...items]
     lastId.value = items[items.length - 1]!.feedback_id
   }
@@ -57,6 +62,7 @@ export function createReportResults({ api, ui }: ReportDeps): ReportResults {
     reportList,
     lastId,
     loading,
+    moreMayCome,
     loadPage,
     start: () => void loadPage(),
     dispose: () => {
