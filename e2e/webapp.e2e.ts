@@ -77,10 +77,13 @@ test.describe('on a desktop window', () => {
     expect(app.x).toBe((1280 - 430) / 2)
     expect(app.height).toBe(800)
     // the banner keeps its phone proportions instead of filling the screen
-    const banner = (await visibleScreen(page, 'pages/home/index').locator('.carousel-img').first().boundingBox())!
+    const firstBanner = visibleScreen(page, 'pages/home/index').locator('.carousel-img').first()
+    await expect(firstBanner).toBeVisible()
+    const banner = (await firstBanner.boundingBox())!
     expect(banner.width).toBeLessThanOrEqual(430)
     expect(banner.height).toBeLessThan(800 / 3)
     await page.getByText('服务声明').click()
+    await expect(page.locator('ion-alert .alert-wrapper')).toBeVisible()
     const dialog = (await page.locator('ion-alert .alert-wrapper').boundingBox())!
     expect(dialog.x).toBeGreaterThanOrEqual(app.x)
     expect(dialog.x + dialog.width).toBeLessThanOrEqual(app.x + app.width)
