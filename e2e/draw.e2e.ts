@@ -117,9 +117,8 @@ test('a described picture grows from previews to four variants, is followed up, 
   await expect(toast(page).last()).toHaveText('加载成功')
   await expect(page.locator('ion-loading')).toHaveCount(0)
   await shotAt(page, 'history')
-  await pictures.getByRole('button', { name: '加载更多' }).click()
-  await pictures.getByRole('button', { name: '加载更多' }).click()
-  await expect(toast(page).last()).toHaveText('没有更多数据')
+  // two pictures are all there are: nothing more is offered under them
+  await expect(pictures.getByRole('button', { name: '加载更多' })).toHaveCount(0)
   let orders = 0
   page.on('request', (r) => void (r.url().includes('/taskapi/draw/create') && orders++))
   await pictures.locator('.ph-item').nth(1).click()

@@ -48,6 +48,22 @@ describe('paging', () => {
     expect(ui.overlayTitle).toBeNull()
   })
 
+  it.each([
+    ['a single picture', [1], false],
+    ['a full page', [10], true],
+    ['a full page, then the end', [10, 0], false],
+  ])('offers "加载更多" after %s only when more may come', async (_what, sizes, offered) => {
+    const pages = sizes.map((n, p) => ({
+      code: 1,
+      msg: '',
+      data: { items: Array.from({ length: n }, (_, i) => item(`p${p}-${i}`)) },
+    }))
+    const { model } = setup(...pages)
+    expect(model.moreMayCome.value).toBe(false)
+    for (const _ of sizes) await model.loadPage()
+    expect(model.moreMayCome.value).toBe(offered)
+  })
+
   it('a second tap while a page loads adds nothing twice', async () => {
     const { model, asked } = setup({ code: 1, msg: '', data: { items: [item('a')] } })
     const first = model.loadPage()

@@ -1,5 +1,5 @@
 // The picture history: the user's earlier drawing tasks, newest first, ten a page; a picture reopens its task.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
@@ -20,6 +20,8 @@ export function createPictureHistory({ api, ui, nav, counter }: PictureHistoryDe
   const list = ref<DrawHistoryItem[]>([])
   const lastId = ref('')
   const noMore = ref(false)
+  /** the last page was a full one: only then may another follow, and "加载更多" is offered */
+  const lastPageFull = ref(false)
   /** a page is on its way: a second tap adds nothing twice */
   let loading = false
   let closed = false
@@ -50,8 +52,10 @@ export function createPictureHistory({ api, ui, nav, counter }: PictureHistoryDe
       const items = reply.data?.items ?? []
       if (items.length === 0) {
         noMore.value = true
+        lastPageFull.value = false
         return
       }
+      lastPageFull.value = items.length >= PAGE_SIZE
       list.value.push(...items)
       lastId.value = items[items.length - 1].draw_id
       ui.toast('加载成功')
@@ -69,6 +73,7 @@ export function createPictureHistory({ api, ui, nav, counter }: PictureHistoryDe
     list,
     lastId,
     noMore,
+    moreMayCome: computed(() => !noMore.value && lastPageFull.value),
     /** every visit starts from the newest page */
     start: loadPage,
     loadPage,
