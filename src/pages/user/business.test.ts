@@ -166,6 +166,15 @@ describe('tags', () => {
     model.removeTag(1)
     expect(model.tags.value).toEqual(['美妆', '美食'])
   })
+
+  it('shows a chosen tag in the chosen row only, and puts it back among the options when removed', async () => {
+    const { model } = setup()
+    await model.start()
+    model.addTag('穿搭')
+    expect(model.openTags.value).toEqual(['美妆', '美食', '旅行'])
+    model.removeTag(0)
+    expect(model.openTags.value).toEqual(['美妆', '穿搭', '美食', '旅行'])
+  })
 })
 
 describe('submitting', () => {

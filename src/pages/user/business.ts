@@ -69,6 +69,8 @@ export interface SocialCardScreen extends ScreenModel {
   screenshot: Ref<string>
   lookedUpFans: Ref<number>
   hasScreenshot: ComputedRef<boolean>
+  /** the tag options not chosen yet: a chosen tag shows once, in the chosen row */
+  openTags: ComputedRef<string[]>
   openForm(): void
   toggleMenu(): void
   hideMenu(): void
@@ -152,6 +154,7 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
     screenshot,
     lookedUpFans,
     hasScreenshot: computed(() => screenshot.value !== ''),
+    openTags: computed(() => tagOptions.value.filter((tag) => !tags.value.includes(tag))),
     async start() {
       await Promise.all([loadCards(), loadTags()])
       view.value = 'list'
