@@ -56,6 +56,10 @@ test.describe('where the page can be read', () => {
     await box.fill(`55 早八通勤妆 ${noteUrl} 复制本条信息，打开小红书App查看精彩内容！`)
     await expect(box).toHaveValue(/^早八人的5分钟通勤妆！\n粉底液/)
     await expect(box).toHaveValue(/粉底液薄薄一层 & 遮瑕只点痘印#通勤妆$/)
+    // the same share text pasted over the note is read again
+    await box.fill('')
+    await box.fill(`早八通勤妆 ${noteUrl} 复制本条信息`)
+    await expect(box).toHaveValue(/^早八人的5分钟通勤妆！\n粉底液/)
     await page.screenshot({ path: 'test-results/imitate-form.png', animations: 'disabled' })
 
     await screen.getByRole('button', { name: '创作', exact: true }).click()
