@@ -55,6 +55,12 @@ export interface ChatPhrases {
   fields: readonly (readonly [RegExp, CategoryId])[]
   /** points for everyday topics no category names: "heading｜what to do" */
   everyday: readonly (readonly [RegExp, readonly string[]])[]
+  /** a question that needs places, shops, prices or news: what the offline writer is, and what it can write; {q}, {ask} */
+  open: string
+  /** the example request offered after it, with the question's subject ({s}) or without one */
+  openExample: { about: string; plain: string }
+  /** a request for a kind of text that names no subject: {label}, {ask} */
+  askSubject: string
 }
 
 export const chatPhrases: ByLang<ChatPhrases> = {
@@ -73,7 +79,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     beyondOffline:
       /天气|气温|股价|汇率|币价|金价|油价|新闻|比分|开奖|航班|路况|几点|几号|最新|实时|今天|现在|翻译|代码|编程|程序|函数|终端|命令|充当|扮演|担任|作为一名|计算|等于|方程|诊断|病|药|法律|律师|合同/,
     offline: [
-      '墨鹊的服务现在没有连接AI模型，由离线写作助手回答。{need}编一个答案给你反而会误导你；等服务的管理员设置好 LLM_BASE_URL、连上模型，就可以直接问了。',
+      '墨鹊的服务现在没有连接AI模型，由离线写作助手回答。{need}编一个答案给你反而会误导你；等墨鹊接入大模型以后，就可以直接问了。',
     ],
     offlineLead: '墨鹊的服务现在没有连接AI模型，由离线写作助手回答。',
     needs: {
@@ -132,7 +138,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       [/$/, '按你填的内容完成这项任务'],
     ],
     unfilledNeedsModel:
-      '不过墨鹊的服务现在没有连接AI模型，这类任务要连上真正的AI模型才能做好（由服务的管理员设置 LLM_BASE_URL）；离线时我能写的是小红书标题、笔记、视频脚本、简介、起名和内容策划。',
+      '不过墨鹊的服务现在没有连接AI模型，这类任务要接入大模型以后才能做好；离线时我能写的是小红书标题、笔记、视频脚本、简介、起名和内容策划。',
     sensitive: [
       [
         /症状|诊断|病(?!句)|药(?!用)|医生|医院|化验|体检|发烧|咳嗽|腹泻|头痛|胃痛|疼|过敏|血压|血糖|怀孕|备孕|中医|体质/,
@@ -232,6 +238,10 @@ export const chatPhrases: ByLang<ChatPhrases> = {
         ],
       ],
     ],
+    open: '我是墨鹊内置的写作助手，现在离线工作：查不了资料，也不知道具体的地方、店铺、价格和最近发生的事，所以「{q}」我给不出靠谱的答案，也不想随便编一个给你。等墨鹊接入大模型以后，这类问题就可以直接问了。\n\n现在我能帮你写小红书笔记、标题、朋友圈文案、视频脚本和账号简介，也能起名、改写你的文字。比如可以对我说：「{ask}」',
+    openExample: { about: '帮我写一篇{s}的小红书笔记', plain: '帮我写一篇周末露营的小红书笔记' },
+    askSubject:
+      '想写什么的{label}？把主题告诉我，价格、时间、地点这些你想写进去的信息也一起发来，我都会写进去。比如：「{ask}」',
     greeting: [
       '[你好呀|嗨～]！我是墨鹊的写作助手，[可以帮你写小红书标题、种草笔记、视频脚本、账号简介|标题、笔记、脚本、简介、策划都可以交给我]。[告诉我你的主题|说说你想写什么]，[我们马上开始|我来帮你搞定]{e}',
     ],
@@ -263,7 +273,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     beyondOffline:
       /weather|price|stock|exchange rate|news|score|today|right now|latest|translat|code|program|function|terminal|command|act as|pretend|calculat|equals|diagnos|medicine|legal|lawyer|contract/i,
     offline: [
-      'No AI model is connected to this service right now, so the offline writer is answering. {need} and a made-up answer would mislead you; once the operator of the service sets LLM_BASE_URL, just ask again.',
+      'No AI model is connected to this service right now, so the offline writer is answering. {need} and a made-up answer would mislead you; once the service is connected to a large language model, just ask again.',
     ],
     offlineLead: 'No AI model is connected to this service right now, so the offline writer is answering. ',
     needs: {
@@ -292,7 +302,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       [/$/, 'do this task with what you filled in'],
     ],
     unfilledNeedsModel:
-      'No AI model is connected right now, and that task needs one (the operator of this service sets LLM_BASE_URL); offline I can write titles, posts, scripts, bios, names and plans.',
+      'No AI model is connected right now, and that task needs one; offline I can write titles, posts, scripts, bios, names and plans.',
     sensitive: [
       [
         /diagnos|symptom|medicine|doctor|illness|\bpain\b/i,
@@ -314,6 +324,9 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     buyingLine: 'One thing before you buy: {con}.',
     fields: [],
     everyday: [],
+    open: 'I am the writer built into 墨鹊, working offline: I cannot look things up, and I do not know places, shops, prices or the news, so I cannot give you a reliable answer to "{q}", and I will not make one up. Once 墨鹊 is connected to a large language model, just ask again.\n\nRight now I can write posts, titles, scripts and bios, make up names and rewrite your text, for example: "{ask}"',
+    openExample: { about: 'write a post about {s}', plain: 'write a post about a weekend camping trip' },
+    askSubject: 'What should the {label} be about? Tell me the topic and any facts to include, for example: "{ask}"',
     greeting: ['Hi! I can write titles, posts, scripts and bios for you — tell me your topic {e}'],
   },
 }
