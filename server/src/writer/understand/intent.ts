@@ -54,7 +54,7 @@ export function countValue(word: string): number | undefined {
 
 /** how many names the message asks for: the number tagged before a measure word ("5个", "五个"), if any */
 export function askedCount(message: string): number | undefined {
-  const words = tagWords(message)
+  const words = tagWords(message.replace(/\s+/g, ''))
   for (const [i, { word, tag }] of words.entries()) {
     if (tag !== 'm') continue
     // the segmenter keeps "五个" whole and splits "5 个"
@@ -164,7 +164,12 @@ export function readIntent(message: string): ChatIntent {
   if (/起名|取名|名字|昵称|店名|品牌名/.test(head)) {
     const count = askedCount(head)
     const subject = subjectOf(
-      head.replace(/(?:起|取)(?:名|名字)?/, '').replace(/(?:[一两几\d]+|[一两三四五六七八九十]+)[个款条组]?/, ''),
+      head
+        .replace(/(?:起|取)(?:名|名字)?/, '')
+        .replace(
+          /(?:[一两几\d]+|[一两三四五六七八九十]+)?[个款条组]?(?:好听|有创意|吸引人|特别|好记)?的?(?=名字|昵称|店名)/,
+          '',
+        ),
     )
     return { kind: 'names', subject, ...(count ? { count } : {}) }
   }
