@@ -234,6 +234,15 @@ describe('a request for names', () => {
     }
   })
 
+  it('makes nicknames of the surname given, and asks for what the request leaves out', () => {
+    const nicknames = answer('帮我起5个微信昵称，我姓王')
+    expect(numberedItems(nicknames)).toHaveLength(5)
+    for (const line of numberedItems(nicknames)) expect(line).toContain('王')
+    expect(nicknames).not.toContain('微信昵称，')
+    expect(answer('帮我起3个微信昵称')).toContain('告诉我你的姓')
+    expect(answer('帮我起几个名字')).toContain('想给什么起名')
+  })
+
   it('says so when it cannot make as many different names as asked, rather than repeating', () => {
     const text = answer('给我的咖啡店起30个名字')
     const names = numberedItems(text)

@@ -202,14 +202,27 @@ export function requestOf(job: ArticleJob): { lead: string; job: ArticleJob } | 
 function ownReply(ctx: Ctx, message: string, intent: ChatIntent): Composition | undefined {
   const data = chatPhrases[ctx.lang]
   if (intent.kind === 'names') {
-    const subject = intent.subject || String(ctx.values.t)
-    const flavour = /(店|馆|铺|工作室|品牌)$/.test(subject) ? 'shop' : 'account'
-    const named = withValues(ctx, { t: subject, topic: subject, f: subject })
-    return composeNames({ ...named, profile: { ...ctx.profile, kind: 'names', flavour, label: '名字' } }, intent.count)
+    const { flavour, surname } = intent
+    if (flavour === 'nickname' && !surname) return { blocks: [{ text: data.askSurname }], exact: true }
+    if (!intent.subject && !surname) return { blocks: [{ text: data.askWhatToName }], exact: true }
+    const subject = intent.subject || (surname ?? '')
+    const named = withValues(ctx, { t: subject, topic: subject, f: subject, ...(surname ? { s: surname } : {}) })
+    const label = flavour === 'nickname' ? '昵称' : '名字'
+    return composeNames({ ...named, profile: { ...ctx.profile, kind: 'names', flavour, label } }, intent.count)
   }
   if (intent.kind === 'rewrite') return composeRewrite(ctx, intent.how, intent.text)
   if (intent.kind === 'write') {
-    const ask = `帮我写一条手冲咖啡的${intent.label}`
+    // the measure word of the kind of text: a note is 一篇, titles are 几个, a bio 一段, a post or script 一条
+    const measure = /笔记|文章/.test(intent.label)
+      ? '写一篇'
+      : /标题/.test(intent.label)
+        ? '起几个'
+        : /简介/.test(intent.label)
+          ? '写一段'
+          : /策划|方案/.test(intent.label)
+            ? '做一份'
+            : '写一条'
+    const ask = `帮我${measure}手冲咖啡的${intent.label}`
     return { blocks: [{ text: ctx.say(data.askSubject, { label: intent.label, ask }) }], exact: true }
   }
   if (intent.kind === 'open') {
@@ -241,7 +254,9 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
     if (parts.length > 0) return unfilledReply(ctx, message, parts, writes && !task)
     // health, law and feelings: no advice presented as expert's; the serious ones go to a person
     const sensitive = data.sensitive.find(([pattern]) => pattern.test(message))
-    const own = ctx.lang === 'zh' && !forModel ? intentOf(message) : undefined
+    const read = ctx.lang === 'zh' && !forModel ? intentOf(message) : undefined
+    // "再写短一点" after an earlier turn asks about that turn, not for a text still to be sent
+    const own = read?.kind === 'rewrite' && !read.text && ctx.inputs.context.length > 0 ? undefined : read
     if (own && own.kind !== 'open' && own.kind !== 'other') return ownReply(ctx, message, own) as Composition
     if (sensitive && !writes) return plainOffline(ctx, message, task, sensitive)
     if (own?.kind === 'open') return ownReply(ctx, message, own) as Composition

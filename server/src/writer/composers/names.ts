@@ -32,7 +32,7 @@ export function composeNames(ctx: Ctx, asked?: number): Composition {
   // a shop is named after what it sells: "咖啡" of "咖啡店"
   const field =
     flavour === 'shop'
-      ? String(ctx.values.t).replace(/(店|馆|铺|工作室|品牌)$/, '') || String(ctx.values.f)
+      ? String(ctx.values.t).replace(/小?(?:店|馆|铺|工作室|品牌)$/, '') || String(ctx.values.f)
       : String(ctx.values.f)
   // an English name is written in title case ("Bamboo Cutting Board Diary"), never half in lower case
   const titled = (text: string) =>

@@ -61,6 +61,10 @@ export interface ChatPhrases {
   openExample: { about: string; plain: string }
   /** a request for a kind of text that names no subject: {label}, {ask} */
   askSubject: string
+  /** a request for a nickname that does not say whose */
+  askSurname: string
+  /** a request for names that does not say for what */
+  askWhatToName: string
 }
 
 export const chatPhrases: ByLang<ChatPhrases> = {
@@ -242,6 +246,8 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     openExample: { about: '帮我写一篇{s}的小红书笔记', plain: '帮我写一篇周末露营的小红书笔记' },
     askSubject:
       '想写什么的{label}？把主题告诉我，价格、时间、地点这些你想写进去的信息也一起发来，我都会写进去。比如：「{ask}」',
+    askWhatToName: '想给什么起名？告诉我它是做什么的，比如「给我的烘焙小店起5个名字」或「帮我的读书账号起几个名字」。',
+    askSurname: '昵称最好带上你自己的字：告诉我你的姓，或者想放进名字里的一个字，比如「帮我起5个微信昵称，我姓林」。',
     greeting: [
       '[你好呀|嗨～]！我是墨鹊的写作助手，[可以帮你写小红书标题、种草笔记、视频脚本、账号简介|标题、笔记、脚本、简介、策划都可以交给我]。[告诉我你的主题|说说你想写什么]，[我们马上开始|我来帮你搞定]{e}',
     ],
@@ -327,6 +333,8 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     open: 'I am the writer built into 墨鹊, working offline: I cannot look things up, and I do not know places, shops, prices or the news, so I cannot give you a reliable answer to "{q}", and I will not make one up. Once 墨鹊 is connected to a large language model, just ask again.\n\nRight now I can write posts, titles, scripts and bios, make up names and rewrite your text, for example: "{ask}"',
     openExample: { about: 'write a post about {s}', plain: 'write a post about a weekend camping trip' },
     askSubject: 'What should the {label} be about? Tell me the topic and any facts to include, for example: "{ask}"',
+    askWhatToName: 'What should the names be for? Tell me what it does, for example: "five names for my bakery".',
+    askSurname: 'Tell me your name or a word you want in it, for example: "five nicknames, my name is Lin".',
     greeting: ['Hi! I can write titles, posts, scripts and bios for you — tell me your topic {e}'],
   },
 }

@@ -6,13 +6,16 @@ import { dict } from '@node-rs/jieba/dict.js'
 import { categoryOf, productCategories } from '../category.ts'
 import { chatPhrases } from '../phrases/chat.ts'
 
+/** what is named: a shop or brand, a person's nickname, an official account, a mini program, any other account */
+export type NameFlavour = 'shop' | 'nickname' | 'official' | 'miniapp' | 'account'
+
 export type RewriteHow = 'vivid' | 'polish' | 'shorten' | 'expand'
 
 export type ChatIntent =
   /** a post of an article type the offline writer has; `subject` is '' when the message names none */
   | { kind: 'write'; articleType: number; label: string; subject: string }
   /** names for `subject`; `count` only when the message says how many */
-  | { kind: 'names'; subject: string; count?: number }
+  | { kind: 'names'; subject: string; flavour: NameFlavour; count?: number; surname?: string }
   /** `text` rewritten as `how` says; `text` is '' when the message holds none */
   | { kind: 'rewrite'; how: RewriteHow; text: string }
   /** a question that needs knowledge of places, shops, prices or the news: no offline answer */
@@ -143,7 +146,7 @@ const rewriteVerbs: readonly (readonly [RegExp, RewriteHow])[] = [
 ]
 // a question about which place, shop or product to pick, or what is happening now, needs knowledge of the world
 const needsKnowledge =
-  /哪里|哪儿|哪个地方|哪些地方|哪家|去哪|在哪|什么地方|附近|推荐.{0,6}(?:地方|景点|餐厅|店|酒店|民宿|营地)|多少钱|营业时间|开门|最近.{0,6}(?:新闻|热点|发生)|现在.{0,4}(?:流行|火)|热搜/
+  /哪里|哪儿|哪个地方|哪些地方|哪家|去哪|在哪|什么地方|附近|推荐.{0,10}(?:地方|景点|餐厅|店|酒店|民宿|营地)|多少钱|营业时间|开门|最近.{0,6}(?:新闻|热点|发生)|现在.{0,4}(?:流行|火)|热搜/
 
 /** the text a rewrite request hands over: after its colon, or in its quotes; '' when none */
 export function givenText(message: string): string {
@@ -159,19 +162,44 @@ export function readIntent(message: string): ChatIntent {
   const head = text.split(/[：:\n「“"]/)[0] ?? ''
   const how = rewriteVerbs.find(([pattern]) => pattern.test(head))?.[1]
   // "把这句话改得…：" and "润色一下：" hand over their own text; a kind of text named in the head is still a rewrite
-  if (how && (givenText(text) || /这句|这段|这篇|下面|以下|一下|文字|句子/.test(head)) && !/起名|名字/.test(head))
+  if (
+    how &&
+    (givenText(text) || /这句|这段|这篇|下面|以下|一下|文字|句子/.test(head) || [...text].length <= 8) &&
+    !/起名|名字/.test(head)
+  )
     return { kind: 'rewrite', how, text: givenText(text) }
   if (/起名|取名|名字|昵称|店名|品牌名/.test(head)) {
     const count = askedCount(head)
+    // "我姓王" after the request gives the surname a nickname is made of
+    const surname = /姓(\p{Script=Han})/u.exec(text)?.[1]
+    const [first = '', ...others] = head.split(/[，,。]/)
     const subject = subjectOf(
-      head
+      first
         .replace(/(?:起|取)(?:名|名字)?/, '')
         .replace(
           /(?:[一两几\d]+|[一两三四五六七八九十]+)?[个款条组]?(?:好听|有创意|吸引人|特别|好记)?的?(?=名字|昵称|店名)/,
           '',
         ),
     )
-    return { kind: 'names', subject, ...(count ? { count } : {}) }
+    const flavour: NameFlavour = /昵称|网名|微信名/.test(head)
+      ? 'nickname'
+      : /公众号/.test(head)
+        ? 'official'
+        : /小程序/.test(head)
+          ? 'miniapp'
+          : /(?:店|馆|铺|工作室|品牌)(?:的)?(?:起|取|名)|店名|品牌名/.test(head)
+            ? 'shop'
+            : 'account'
+    // "…起5个名字，写读书的" says what the account is about after the request
+    const about = /(?:写|做|讲|聊|分享|关于|是)([^，,。]{2,8}?)(?:的|内容|方面)?[。!！]?$/.exec(others.join('，'))?.[1]
+    const named = subject.replace(/(?:微信|公众号|小程序)$/, '') || about || ''
+    return {
+      kind: 'names',
+      subject: flavour === 'nickname' ? '' : named,
+      flavour,
+      ...(count ? { count } : {}),
+      ...(surname ? { surname } : {}),
+    }
   }
   const subject = subjectOf(text)
   const type = asksToWrite.test(head) || !/[?？吗]$/.test(text) ? articleTypeOf(head, subject) : undefined
@@ -179,9 +207,9 @@ export function readIntent(message: string): ChatIntent {
     return { kind: 'write', articleType: type[0], label: type[1], subject }
   if (needsKnowledge.test(text)) {
     const topic = tagWords(text)
-      .filter(({ tag }) => /^(?:n|v|vn|ns|nz)$/.test(tag))
+      .filter(({ tag }) => /^(?:n|v|vn|ns|nz|eng)$/.test(tag))
       .map(({ word }) => word)
-      .find((word) => !/^(?:去|有|是|比较|推荐|好玩|好吃)$/.test(word))
+      .find((word) => !/^(?:去|有|是|比较|推荐|好玩|好吃|钱|多少|地方|附近|时间|价格)$/.test(word))
     return { kind: 'open', subject: topic ?? '' }
   }
   return { kind: 'other' }
