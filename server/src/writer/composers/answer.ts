@@ -57,7 +57,7 @@ export function composeAnswer(ctx: Ctx, mode: 'question' | 'title'): Composition
     },
     mode === 'question'
       ? {
-          text: `### ✅ 先说结论\n\n${say(['{first}最关键，剩下几点照着做，基本不会错。', '一句话：先把“{first}”做好，其他的都是锦上添花。'])}`,
+          text: `### ✅ 先说结论\n\n${say(['{first}是关键，剩下几点照着做，基本不会错。', '一句话：先把“{first}”做好，其他的都是锦上添花。'])}`,
         }
       : {
           text: say([

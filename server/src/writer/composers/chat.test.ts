@@ -275,6 +275,13 @@ describe('a request to rewrite a given text', () => {
     expect(first).toContain('新品')
   })
 
+  it('says what it changed, and no more', () => {
+    const kept = answer(`帮我把这句话改得更有感染力：${source}`)
+    expect(kept).not.toContain('换了更有画面感的说法')
+    expect(kept).toContain('「周六」')
+    expect(answer('帮我把这句话改得更有感染力：新品上市了，欢迎来买')).toContain('换了更有画面感的说法')
+  })
+
   it('shortens by taking out padding, never a fact', () => {
     const text = answer('缩短：今天我们店里真的非常热闹，然后来了很多很多的老顾客，3点前到店送一杯柠檬茶')
     const result = text.split('\n\n')[1] ?? ''

@@ -6,10 +6,16 @@ import type { RewriteHow } from '../understand/intent.ts'
 
 /** the facts a rewrite must keep: numbers with what they count ("80元", "第二杯", "5折") */
 export function factsOf(text: string): string[] {
+  const days = text.match(/(?:周|星期)[一二三四五六日天末]|\d{1,2}月\d{1,2}[日号]|\d{1,2}[:：]\d{2}/g) ?? []
   const found = text.match(
     /(?:第)?[\d一二三四五六七八九十两半]+(?:\.\d+)?(?:元|块|折|杯|份|件|个|号|点|天|小时|分钟|%|克|斤|人|位|层|楼|价)?/g,
   )
-  return [...new Set((found ?? []).filter((fact) => /\d|第|元|折|杯|份|件|号|点|价/.test(fact) && fact !== '一'))]
+  return [
+    ...new Set([
+      ...days,
+      ...(found ?? []).filter((fact) => /\d|第|元|折|杯|份|件|号|点|价/.test(fact) && fact !== '一'),
+    ]),
+  ]
 }
 
 const sentences = (text: string) =>
@@ -35,6 +41,8 @@ function lively(text: string, version: 0 | 1): string {
   for (const [plain, better] of data.lively) if (result.includes(plain)) result = result.replace(plain, better[version])
   return result
 }
+
+const swapped = (text: string) => data.lively.some(([plain]) => text.includes(plain))
 
 const isNews = (text: string) => /开业|开张|上新|新品|上市|上线|活动|优惠|折|半价|免费|送|周年/.test(text)
 const invites = (text: string) => /欢迎|等你|来(?:玩|坐|看|挑|试|逛)|快来|约/.test(text)
@@ -81,7 +89,8 @@ export function composeRewrite(ctx: Ctx, how: RewriteHow, text: string): Composi
       { text: data.intro.vivid },
       { text: `${data.versions[0]}\n\n${first}` },
       ...(second === first ? [] : [{ text: `${data.versions[1]}\n\n${second}` }]),
-      { text: `✏️ ${data.done.vivid}；${kept}`, tail: true },
+      // only a text that had plain wording to swap is said to have new wording
+      { text: `✏️ ${swapped(text) ? data.done.vivid : data.done.vividFrame}；${kept}`, tail: true },
     ]
     return { blocks, exact: true }
   }

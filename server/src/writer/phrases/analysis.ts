@@ -53,7 +53,7 @@ export const analysisPhrases: ByLang<AnalysisPhrases> = {
         '粉丝{fans}，获赞与收藏{likes}，每位粉丝平均带来{ratio}个赞和收藏：内容被认可的多，可以把受欢迎的选题做成系列，把看过的人变成关注的人。',
       ratioLow:
         '粉丝{fans}，获赞与收藏{likes}，赞藏比粉丝数还少：关注多半来自主页而不是单篇内容，可以多写能被搜到的问题型笔记。',
-      ratioEven: '粉丝{fans}，获赞与收藏{likes}，两者差不多：内容和关注是同步涨的，稳定更新最要紧。',
+      ratioEven: '粉丝{fans}，获赞与收藏{likes}，两者差不多：内容和关注是同步涨的，稳定更新是关键。',
       titleLong: '笔记标题「{title}」有{n}个字，超过了20字，在列表里会被截断，可以精简到20字以内。',
       titleFits: '笔记标题「{title}」有{n}个字，长度合适；可以加一个数字或场景，让人一眼知道能得到什么。',
       titleHook: '笔记标题「{title}」有{n}个字，带着数字或问题，是容易被点开的写法，可以保持。',

@@ -29,10 +29,11 @@ export const rewritePhrases = {
   /** what each way of rewriting says it did */
   done: {
     vivid: '换了更有画面感的说法，加了开头和一句邀请',
+    vividFrame: '原句的说法都留着，加了开头和一句邀请',
     polish: '去掉了口头的赘词，理顺了标点',
     shorten: '去掉了赘词和加强语气的词',
     expand: '加了开头、过渡和结尾的互动',
-  } satisfies Record<RewriteHow, string>,
+  } satisfies Record<RewriteHow | 'vividFrame', string>,
   intro: {
     vivid: '改得更有感染力了，两个版本挑一个👇',
     polish: '润色好了👇',
