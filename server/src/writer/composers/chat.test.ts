@@ -315,11 +315,18 @@ describe('a question the offline writer cannot know the answer to', () => {
     },
   )
 
-  it('answers a how-to question in its field’s words, with no product questions', () => {
-    const text = answer('新手怎么学做饭')
-    expect(text).toMatch(/火候|锅|腌|焯|调味|食材/)
-    expect(text).not.toMatch(/Q：|值得买|性价比/)
-    expect(text).not.toContain(noModel)
+  it.each([
+    ['新手怎么学做饭', /火候|锅|腌|焯|调味|食材/, /Q：|值得买|性价比/],
+    ['怎么做红烧肉', /火候|锅|腌|焯|调味|食材/, /Q：|值得买|性价比/],
+    // a photo of coffee is a question about taking photos, not about brewing
+    ['怎么拍好看的咖啡照片', /光|角度|背景|三分线|连拍|修图/, /粉和水|烫杯|少糖/],
+  ])('answers a how-to question in its field’s words: %s', (question, onTopic, offTopic) => {
+    for (const seed of [1, 2, 3]) {
+      const text = answer(question, seed)
+      expect(text).toMatch(onTopic)
+      expect(text).not.toMatch(offTopic)
+      expect(text).not.toContain(noModel)
+    }
   })
 })
 

@@ -4,7 +4,6 @@
 import { Jieba, type TaggedWord } from '@node-rs/jieba'
 import { dict } from '@node-rs/jieba/dict.js'
 import { categoryOf, productCategories } from '../category.ts'
-import { chatPhrases } from '../phrases/chat.ts'
 
 /** what is named: a shop or brand, a person's nickname, an official account, a mini program, any other account */
 export type NameFlavour = 'shop' | 'nickname' | 'official' | 'miniapp' | 'account'
@@ -73,7 +72,7 @@ export function askedCount(message: string): number | undefined {
 const leading =
   /^(?:(?:请你?|麻烦你?|帮我|帮忙|给我|能不能|可不可以|可以|我想|我要|想要|想请你)+)?(?:帮我|给我)?(?:写|起|取|想|生成|做|出|列|来|创作|整)?(?:[一两几\d]+|[一两三四五六七八九十]+)?(?:个|篇|份|条|段|些|版)?(?:好听的|有创意的|吸引人的|爆款的?)?(?:关于|有关)?/
 const trailing =
-  /(?:的)?(?:小红书|抖音|快手|视频号|微博|公众号|朋友圈|微信)*(?:爆款|种草|探店|带货|营销|宣传|推广|短视频|视频|直播间?)*(?:文案|笔记|标题|脚本|简介|名字|昵称|方案|策划|推文|文章|帖子|攻略|食谱|口播稿?|分镜)*(?:吧|呢|呀|啊)?[。.!！?？~～\s]*$/
+  /(?:的)?(?:小红书|抖音|快手|视频号|微博|公众号|朋友圈|微信)*(?:爆款|种草|探店|带货|营销|宣传|推广|短视频|视频|直播间?)*(?:文案|笔记|标题|脚本|简介|名字|昵称|方案|策划|推文|文章|帖子|攻略|食谱|菜谱|做法|教程|口播稿?|分镜)*(?:吧|呢|呀|啊)?[。.!！?？~～\s]*$/
 
 /** the subject of a writing request as the user wrote it: "咖啡店开业" of "帮我写一条咖啡店开业的朋友圈文案" */
 export function subjectOf(message: string): string {
@@ -81,7 +80,17 @@ export function subjectOf(message: string): string {
   const [head = '', ...rest] = message.split(/[：:]/)
   const after = rest.join('：').trim()
   const stripped = (after || head).trim().replace(/^(?:我的|我家的?|我们的?)/, '')
-  const subject = (after ? stripped : stripped.replace(leading, '').replace(trailing, ''))
+  const [first = '', ...facts] = after ? [stripped] : stripped.split(/[，,]/)
+  const named = after ? first : first.replace(leading, '').replace(trailing, '')
+  const kept = facts.map((fact) =>
+    fact
+      .replace(/^(?:关于|有关|主题是)/, '')
+      .replace(trailing, '')
+      .trim(),
+  )
+  const subject = [named, ...kept]
+    .filter(Boolean)
+    .join('，')
     .replace(/^(?:我的|我家的?|我们的?|的)+/, '')
     .replace(/[，,。]+$/, '')
     .trim()
@@ -129,7 +138,7 @@ function articleTypeOf(message: string, subject: string): [number, string] | und
   if (/(旅行|旅游|出游|自驾|游玩|度假)(计划|规划|攻略|行程)|行程(安排|规划)/.test(message)) return [312, '旅游']
   if (/策划|方案/.test(message)) return [403, '热门话题策划']
   if (/带货|营销|宣传|卖点/.test(message) && /文案/.test(message)) return [1602, '营销文案']
-  if (/文案|笔记|种草|推文|文章|帖子|攻略|食谱|探店/.test(message)) {
+  if (/文案|笔记|种草|推文|文章|帖子|攻略|食谱|菜谱|做法|教程|探店/.test(message)) {
     const type = noteType(message, subject)
     return [type, type === 302 ? '种草笔记' : '笔记']
   }
@@ -138,6 +147,9 @@ function articleTypeOf(message: string, subject: string): [number, string] | und
 
 const asksToWrite =
   /(?:写|起|取|生成|列|想|做|出|来)(?:一|几|两|\d|[三四五六七八九十]|个|篇|份|条|段|些|版)|帮我写|写(?:一下|下)/
+const asksSomething = /[?？]|吗|怎么|如何|为什么|什么|哪/
+const endsWithKind =
+  /(?:文案|笔记|标题|脚本|简介|推文|文章|帖子|攻略|食谱|菜谱|做法|口播稿?|方案|策划|微博|朋友圈)[。!！~～]*$/
 const rewriteVerbs: readonly (readonly [RegExp, RewriteHow])[] = [
   [/缩短|精简|压缩|短一点|简短|删减|改短/, 'shorten'],
   [/扩写|扩充|写长|长一点|丰富一点|展开写/, 'expand'],
@@ -202,9 +214,10 @@ export function readIntent(message: string): ChatIntent {
     }
   }
   const subject = subjectOf(text)
-  const type = asksToWrite.test(head) || !/[?？吗]$/.test(text) ? articleTypeOf(head, subject) : undefined
-  if (type && chatPhrases.zh.intents.some(([pattern]) => pattern.test(head)))
-    return { kind: 'write', articleType: type[0], label: type[1], subject }
+  // "帮我写…" asks for a text; so does a bare "咖啡店开业朋友圈文案", but not "微博怎么涨粉？"
+  const writes = asksToWrite.test(head) || (!asksSomething.test(text) && endsWithKind.test(head))
+  const type = writes ? articleTypeOf(head, subject) : undefined
+  if (type) return { kind: 'write', articleType: type[0], label: type[1], subject }
   if (needsKnowledge.test(text)) {
     const topic = tagWords(text)
       .filter(({ tag }) => /^(?:n|v|vn|ns|nz|eng)$/.test(tag))
