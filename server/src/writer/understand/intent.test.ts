@@ -31,6 +31,7 @@ describe('what a chat message asks for', () => {
     ['润色一下：这家店的面包很好吃', { kind: 'rewrite', how: 'polish', text: '这家店的面包很好吃' }],
     ['帮我缩短这段话“今天店里真的非常热闹”', { kind: 'rewrite', how: 'shorten', text: '今天店里真的非常热闹' }],
     ['扩写：新店周六开业', { kind: 'rewrite', how: 'expand', text: '新店周六开业' }],
+    ['帮我把“新品上市了”改得更有感染力', { kind: 'rewrite', how: 'vivid', text: '新品上市了' }],
     ['帮我改写一下这段文字', { kind: 'rewrite', how: 'polish', text: '' }],
     ['周末去哪里露营比较好？', { kind: 'open' }],
     ['成都哪家火锅好吃', { kind: 'open' }],

@@ -172,12 +172,14 @@ export function givenText(message: string): string {
 export function readIntent(message: string): ChatIntent {
   const text = message.trim()
   const head = text.split(/[：:\n「“"]/)[0] ?? ''
-  const how = rewriteVerbs.find(([pattern]) => pattern.test(head))?.[1]
+  // "帮我把“…”改得更有感染力" names its way of rewriting after the quoted text
+  const asked = text.replace(/[「“"][^」”"]*[」”"]/g, '').split(/[：:\n]/)[0] ?? ''
+  const how = rewriteVerbs.find(([pattern]) => pattern.test(asked))?.[1]
   // "把这句话改得…：" and "润色一下：" hand over their own text; a kind of text named in the head is still a rewrite
   if (
     how &&
-    (givenText(text) || /这句|这段|这篇|下面|以下|一下|文字|句子/.test(head) || [...text].length <= 8) &&
-    !/起名|名字/.test(head)
+    (givenText(text) || /这句|这段|这篇|下面|以下|一下|文字|句子/.test(asked) || [...text].length <= 8) &&
+    !/起名|名字/.test(asked)
   )
     return { kind: 'rewrite', how, text: givenText(text) }
   if (/起名|取名|名字|昵称|店名|品牌名/.test(head)) {
