@@ -231,6 +231,8 @@ describe('a request for names', () => {
         expect(pairs.some((pair) => reason.includes(pair))).toBe(true)
       }
       expect(text).toContain(`${count}个`)
+      // a shop has customers, not followers
+      if (/店/.test(message)) expect(text).not.toMatch(/粉丝|关注/)
     }
   })
 

@@ -68,7 +68,7 @@ export function composeNames(ctx: Ctx, asked?: number): Composition {
     blocks: [
       { text: intro },
       { text: items.join('\n') },
-      { text: ctx.sayOne(data.outro, values), optional: true, tail: true },
+      { text: ctx.sayOne(flavour === 'shop' ? data.shopOutro : data.outro, values), optional: true, tail: true },
     ],
   }
 }

@@ -5,6 +5,8 @@ import type { ByLang } from './common.ts'
 export interface NamePhrases {
   intro: readonly string[]
   outro: readonly string[]
+  /** the closing advice for a shop's name, where followers and accounts are beside the point */
+  shopOutro: readonly string[]
   count: number
   /** "name｜why it works" by flavour */
   pools: Record<string, readonly string[]> & { account: readonly string[] }
@@ -23,6 +25,10 @@ export const namePhrases: ByLang<NamePhrases> = {
       '💡 取名小建议：[名字尽量控制在2–7个字|别用生僻字和特殊符号]，方便别人搜索和记住；定下来之前，先在平台里搜一下有没有重名。',
       '📌 定名之后，头像、简介和前几篇内容保持同一种风格，[账号的辨识度会高很多|粉丝更容易记住你]。',
       '✨ 小提醒：[名字里带上领域词|名字和内容方向呼应]，新粉丝一眼就知道关注你能得到什么。',
+    ],
+    shopOutro: [
+      '💡 定名之前，先在地图和点评软件里搜一下附近有没有同名的店；想长期用的话，也可以查一查商标。',
+      '📌 名字定下来以后，门头、杯套和菜单用同一种字体和颜色，客人更容易记住你。',
     ],
     count: 10,
     fewer: '你要{asked}个，这一类的名字我一次能想出{n}个各不相同的，先给你这{n}个：',
@@ -118,6 +124,7 @@ export const namePhrases: ByLang<NamePhrases> = {
       '💡 Tip: keep it short and avoid rare symbols; search the platform first to make sure the name is not taken.',
       '📌 Once you decide, keep your avatar, bio and first posts in the same style so people remember you.',
     ],
+    shopOutro: ['💡 Before you decide, search the maps nearby for a shop with the same name.'],
     count: 10,
     fewer: 'You asked for {asked}; here are the {n} different ones I can make for this:',
     pools: {
