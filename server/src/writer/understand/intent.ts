@@ -82,9 +82,11 @@ export function subjectOf(message: string): string {
   const stripped = (after || head).trim().replace(/^(?:我的|我家的?|我们的?)/, '')
   const [first = '', ...facts] = after ? [stripped] : stripped.split(/[，,]/)
   const named = after ? first : first.replace(leading, '').replace(trailing, '')
-  const kept = facts.map((fact) =>
+  // a clause that carries the subject alone ("…脚本，卖保温杯") loses its verb
+  const kept = facts.map((fact, i) =>
     fact
       .replace(/^(?:关于|有关|主题是)/, '')
+      .replace(i === 0 && !named ? /^(?:卖|推|推荐|介绍|写|讲)(?=\p{Script=Han}{2})/u : /^$/, '')
       .replace(trailing, '')
       .trim(),
   )
@@ -138,7 +140,7 @@ function articleTypeOf(message: string, subject: string): [number, string] | und
   if (/(旅行|旅游|出游|自驾|游玩|度假)(计划|规划|攻略|行程)|行程(安排|规划)/.test(message)) return [312, '旅游']
   if (/策划|方案/.test(message)) return [403, '热门话题策划']
   if (/带货|营销|宣传|卖点/.test(message) && /文案/.test(message)) return [1602, '营销文案']
-  if (/文案|笔记|种草|推文|文章|帖子|攻略|食谱|菜谱|做法|教程|探店/.test(message)) {
+  if (/文案|笔记|种草|推文|文章|帖子|攻略|食谱|菜谱|做法|教程|探店|小红书/.test(message)) {
     const type = noteType(message, subject)
     return [type, type === 302 ? '种草笔记' : '笔记']
   }
@@ -205,8 +207,12 @@ export function readIntent(message: string): ChatIntent {
             ? 'shop'
             : 'account'
     // "…起5个名字，写读书的" says what the account is about after the request
-    const about = /(?:写|做|讲|聊|分享|关于|是)([^，,。]{2,8}?)(?:的|内容|方面)?[。!！]?$/.exec(others.join('，'))?.[1]
-    const named = subject.replace(/(?:微信|公众号|小程序)$/, '') || about || ''
+    const about = /(?:我是|是)?(?:写|做|讲|聊|分享|关于|专注)([^，,。]{2,8}?)(?:的|内容|方面)?[。!！]?$/.exec(
+      others.join('，'),
+    )?.[1]
+    // "数码账号" is named after 数码; "小红书账号" after what comes later in the message
+    const named =
+      subject.replace(/(?:小红书|抖音|快手|视频号|微信|公众号|微博|小程序)?(?:账号|帐号|号)?$/, '') || about || ''
     return {
       kind: 'names',
       subject: flavour === 'nickname' ? '' : named,
