@@ -137,6 +137,11 @@ const tools = [
     },
   },
   {
+    type: 315,
+    label: '账号分析（主页没读到）',
+    form: { text: '', xhs_code: '95270002', xhs_name: '', brief: '', fans: '', like: '' },
+  },
+  {
     type: 316,
     label: '专属标题',
     form: { text: '', xhs_code: '95270001', title: '', xhs_name: '小鹿爱做饭', brief: '上班族的十分钟晚餐' },
@@ -144,7 +149,17 @@ const tools = [
   { type: 317, label: '专属笔记', form: { text: '', xhs_code: '95270001', title: '上班族十分钟快手晚餐｜一周不重样' } },
 ]
 
-const chats = ['帮我给我的咖啡店起几个名字', '小红书笔记发布时间有什么讲究？', '写一篇关于早八通勤妆的笔记']
+const chats = [
+  '帮我给我的咖啡店起几个名字',
+  '给我的咖啡店起5个名字',
+  '小红书笔记发布时间有什么讲究？',
+  '写一篇关于早八通勤妆的笔记',
+  '帮我写一条咖啡店开业的朋友圈文案',
+  '写一篇露营装备的小红书笔记',
+  '帮我把这句话改得更有感染力：周六新店开业，全场饮品第二杯半价',
+  '新手怎么学做饭',
+  '周末去哪里露营比较好？',
+]
 
 let counter = 0
 const random = () => seededRandom(seed + counter++)

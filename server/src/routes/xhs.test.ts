@@ -211,7 +211,23 @@ describe('generations for an account', () => {
     const { frames } = await streamOnce(await t.streamUrl(), token, accountRequest(315, { text: '', xhs_code: 'aa01' }))
     const text = frames.map((frame) => (frame.data as { text: string }).text).join('')
     for (const fact of ['橘子咖啡', '1.2万', '5万', '杭州小众咖啡馆', '手冲入门']) expect(text).toContain(fact)
+    expect(text).not.toContain('没能读取到这个账号的主页')
   })
+
+  it.each([315, 317])(
+    '%i for an account whose page could not be read says so at the top and claims nothing about the page',
+    async (articleType) => {
+      await setUp(createOfflineWriter({ paceMs: 0 }))
+      const token = await t.login()
+      // no page is served for cc03: the lookup answers its code with "-" for everything else
+      await lookup(token, `${base}/user/profile/cc03`)
+      const form = { text: '', xhs_code: 'cc03', title: '新手做戚风蛋糕不塌腰的5个细节' }
+      const { frames } = await streamOnce(await t.streamUrl(), token, accountRequest(articleType, form))
+      const text = frames.map((frame) => (frame.data as { text: string }).text).join('')
+      expect(text.slice(0, 80)).toContain('没能读取到这个账号的主页')
+      expect(text).not.toMatch(/亮点|图片干净|评论区有互动|粉丝：|获赞与收藏：|昵称 -|：-/)
+    },
+  )
 
   it('316 comes out of the offline writer as bare title lines, one per row', async () => {
     await setUp(createOfflineWriter({ paceMs: 0 }))

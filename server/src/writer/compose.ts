@@ -3,7 +3,7 @@
 import { composeAfterExample } from './composers/afterExample.ts'
 import { composeAnalysis } from './composers/analysis.ts'
 import { composeAnswer, isQuestion } from './composers/answer.ts'
-import { createChatComposer, followUpOf } from './composers/chat.ts'
+import { createChatComposer, requestOf } from './composers/chat.ts'
 import { composeImitate } from './composers/imitate.ts'
 import { composeNames } from './composers/names.ts'
 import { composeNote } from './composers/note.ts'
@@ -143,8 +143,8 @@ export function undouble(text: string): string {
 
 /** the whole text the offline writer will send for one request */
 export function composeArticle(job: ArticleJob, random: RandomSource): string {
-  const followUp = job.command === 'creationchat' ? followUpOf(job) : null
-  if (followUp) return followUp.lead + composeArticle(followUp.job, random)
+  const carried = job.command === 'creationchat' ? requestOf(job) : null
+  if (carried) return carried.lead + composeArticle(carried.job, random)
   const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
   const ctx = createContext(readInputs(job), profile, createChooser(random))
   // a role note written after an adopted example shares its topics

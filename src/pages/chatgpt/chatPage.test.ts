@@ -293,6 +293,33 @@ describe('the hand-over from the chat tab', () => {
     expect(t.frames()[0].data).toMatchObject({ text: prompt, subject_code: 'new1' })
   })
 
+  it.each(['before', 'after'])(
+    'shows the first question of a new subject once when its first page arrives %s the first piece',
+    async (pageArrives) => {
+      const prompt = '帮我写一条咖啡店开业的朋友圈文案'
+      // the service stores the turn as soon as it starts, so the new subject's first page already holds it
+      const t = setUp({ subjects: [], message: prompt, stored: { new1: turn('c1', prompt, '') } })
+      t.model.start()
+      await flush()
+      const ws = FakeWebSocket.last()
+      ws.open()
+      const firstPage = async () => {
+        await vi.advanceTimersByTimeAsync(100)
+        await flush()
+      }
+      if (pageArrives === 'before') await firstPage()
+      ws.receive(piece('周六开业', 'c1'))
+      if (pageArrives === 'after') await firstPage()
+      ws.receive(piece('', 'c1', 1))
+      await flush()
+      expect(t.historyCalls()).toHaveLength(1)
+      expect(t.model.msgList.map((entry) => [entry.name, entry.reqMsg, entry.article_code])).toEqual([
+        ['user', prompt, 'c1'],
+        ['robot', ' 周六开业', 'c1'],
+      ])
+    },
+  )
+
   it('with the context setting above 0, creates the subject but leaves the question in the composer', async () => {
     const t = setUp({ subjects: [] })
     await t.enter()

@@ -99,10 +99,13 @@ export function createChatPage(deps: ChatPageDeps) {
         const answer = target()
         if (!answer) return
         answer.reqMsg += text
-        if (articleCode) {
+        if (articleCode && answer.article_code !== articleCode) {
           answer.article_code = articleCode
           const question = msgList.value[msgList.value.length - 2]
           if (question) question.article_code = articleCode
+          // a first page that arrived before this piece may already hold this turn, as it was stored at its start
+          const live = new Set([answer, question])
+          msgList.value = msgList.value.filter((entry) => live.has(entry) || entry.article_code !== articleCode)
         }
         if (end) scrollToLast()
       },

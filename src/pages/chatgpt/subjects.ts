@@ -97,7 +97,10 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
 
   /** a page arrives newest first: each entry goes to the very top, so the page ends up oldest first */
   function placePage(page: ChatMessage[]) {
-    chat.msgList.value = [...[...page].reverse(), ...chat.msgList.value]
+    // the turn being answered is stored as soon as it starts: a page that holds it does not show it twice
+    const shown = new Set(chat.msgList.value.map((entry) => entry.article_code).filter(Boolean))
+    const fresh = page.filter((entry) => !shown.has(entry.article_code))
+    chat.msgList.value = [...[...fresh].reverse(), ...chat.msgList.value]
     lastArticleCode.value = page[page.length - 1].article_code
   }
 

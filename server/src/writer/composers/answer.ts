@@ -5,6 +5,7 @@ import { categoryOf, wordsOf } from '../category.ts'
 import type { Block, Composition, Ctx } from '../context.ts'
 import type { CategoryId } from '../phrases/categories.ts'
 import { tips } from '../phrases/tips.ts'
+import { accountUnread, unreadNotice } from './analysis.ts'
 import { hardLines, hashtags } from './shared.ts'
 
 const zhNumbers: Record<string, number> = { 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9, 十: 10 }
@@ -49,12 +50,14 @@ export function composeAnswer(ctx: Ctx, mode: 'question' | 'title'): Composition
       ? say(['### 💡 [具体怎么做|一步步来]'])
       : `### ${ctx.say('{e}')} ${named ? `${count}个${named}` : say(['[具体怎么做|一条条来]'])}`
   const blocks: Block[] = [
+    // a note for an account whose page could not be read says so before anything else
+    ...(accountUnread(ctx) ? [{ text: unreadNotice(ctx, 'note') }] : []),
     {
       text: `## ${mode === 'title' ? title : say(['{q}？[一篇讲清楚|我的答案在这]', '{q}？[这几点|记住这几点]就够了'])}`,
     },
     mode === 'question'
       ? {
-          text: `### ✅ 先说结论\n\n${say(['{first}最关键，剩下几点照着做，基本不会错。', '一句话：先把“{first}”做好，其他的都是锦上添花。'])}`,
+          text: `### ✅ 先说结论\n\n${say(['{first}是关键，剩下几点照着做，基本不会错。', '一句话：先把“{first}”做好，其他的都是锦上添花。'])}`,
         }
       : {
           text: say([
@@ -70,15 +73,6 @@ export function composeAnswer(ctx: Ctx, mode: 'question' | 'title'): Composition
           .map((con) => `⚠️ ${con}`)
           .join('\n'),
       )}`,
-      optional: true,
-    },
-    {
-      text: `### ${ctx.say('{e}')} [评论区常问|大家常问]\n\n${hardLines(
-        ctx.choose
-          .some(words.asks, 2)
-          .map((ask) => `Q：${ask}\nA：【按你自己的情况补充】`)
-          .join('\n'),
-      )}`.replace(/\[[^\]]*\|[^\]]*\]/g, (all) => ctx.say(all)),
       optional: true,
     },
     {

@@ -170,3 +170,177 @@ describe('a follow-up to a prompt only a model could carry out', () => {
     for (const quoted of quotes(text)) expect([...quoted].length).toBeLessThanOrEqual(20)
   })
 })
+
+// what a reader must never see: a setting's name, or the service's own configuration
+const settingNames = /LLM_|BASE_URL|API_KEY|服务端设置|环境变量|管理员设置/
+const blanks = /【[^】]*】/
+
+describe('a request for a post of a known type', () => {
+  it.each([
+    ['帮我写一条咖啡店开业的朋友圈文案', 1207, '咖啡店开业'],
+    ['写一篇露营装备的小红书笔记', 302, '露营装备'],
+    ['帮我写一条手冲咖啡的抖音脚本', 504, '手冲咖啡'],
+    ['帮我写一篇探店笔记：成都玉林路的串串店，人均80', 311, '成都玉林路的串串店，人均80'],
+    ['帮我起10个关于早餐的标题', 301, '早餐'],
+  ])('is written by that type’s writer about the subject alone: %s', (message, articleType, subject) => {
+    const text = answer(message)
+    const direct = composeArticle({ command: 'creationarticle', articleType, form: { text: subject } }, seededRandom(3))
+    expect(text).toBe(direct)
+    // the request's own words are never taken for the subject
+    expect(text).not.toMatch(/帮我写|写一条|写一篇|「朋友圈文案」|#朋友圈文案/)
+    expect(text).not.toMatch(settingNames)
+  })
+
+  it('writes a 朋友圈 post as lines, with no headings, tags or address blanks', () => {
+    const text = answer('帮我写一条咖啡店开业的朋友圈文案')
+    expect(text).toContain('咖啡店开业')
+    expect(text).not.toMatch(/^#/m)
+    expect(text).not.toMatch(/#[^\s#]+/)
+    expect(text).not.toMatch(/地址|店名：/)
+    expect(text).not.toMatch(blanks)
+  })
+
+  it('asks what it is about when the request names no subject, instead of writing about its own words', () => {
+    const text = answer('写个抖音脚本')
+    expect(text).toContain('想写什么的视频脚本')
+    expect(text).toMatch(/「帮我写一条.+的视频脚本」/)
+    expect(text).not.toContain('写个｜')
+  })
+})
+
+describe('a request for names', () => {
+  const reasonsOf = (text: string) => text.split('\n').filter((line) => line.trim().startsWith('理由：'))
+
+  it.each([
+    ['给我的咖啡店起5个名字', 5],
+    ['给我的奶茶店起三个好听的名字', 3],
+    ['帮我的数码账号起8个名字', 8],
+    ['给我的花店起12个名字', 12],
+  ])('gives as many as asked, each with a reason of its own: %s', (message, count) => {
+    for (const seed of [1, 2, 3]) {
+      const text = answer(message, seed)
+      const names = numberedItems(text).map((line) => line.replace(/^\d+\. /, ''))
+      expect(names).toHaveLength(count)
+      expect(new Set(names).size).toBe(count)
+      const reasons = reasonsOf(text)
+      expect(new Set(reasons).size).toBe(count)
+      // each reason speaks of its own name, not of the shop in general: it quotes two characters of it at least
+      for (const [i, reason] of reasons.entries()) {
+        const name = names[i] ?? ''
+        const pairs = [...name].slice(0, -1).map((char, at) => char + ([...name][at + 1] ?? ''))
+        expect(pairs.some((pair) => reason.includes(pair))).toBe(true)
+      }
+      expect(text).toContain(`${count}个`)
+      // a shop has customers, not followers
+      if (/店/.test(message)) expect(text).not.toMatch(/粉丝|关注/)
+    }
+  })
+
+  it('makes nicknames of the surname given, and asks for what the request leaves out', () => {
+    const nicknames = answer('帮我起5个微信昵称，我姓王')
+    expect(numberedItems(nicknames)).toHaveLength(5)
+    for (const line of numberedItems(nicknames)) expect(line).toContain('王')
+    expect(nicknames).not.toContain('微信昵称，')
+    expect(answer('帮我起3个微信昵称')).toContain('告诉我你的姓')
+    expect(answer('帮我起几个名字')).toContain('想给什么起名')
+  })
+
+  it('says so when it cannot make as many different names as asked, rather than repeating', () => {
+    const text = answer('给我的咖啡店起30个名字')
+    const names = numberedItems(text)
+    expect(names.length).toBeLessThan(30)
+    expect(new Set(reasonsOf(text)).size).toBe(names.length)
+    expect(text).toContain(`你要30个`)
+  })
+})
+
+describe('a request to rewrite a given text', () => {
+  const source = '周六新店开业，全场饮品第二杯半价，人均30元'
+  it.each([
+    [`帮我把这句话改得更有感染力：${source}`, '感染力'],
+    [`润色一下：${source}，然后我觉得很值得来`, '润色'],
+    [`扩写：${source}`, '扩写'],
+  ])('rewrites that text and keeps every fact of it: %s', (message, done) => {
+    const text = answer(message)
+    for (const fact of ['周六', '开业', '第二杯半价', '30元']) expect(text).toContain(fact)
+    expect(text).toContain(done === '感染力' ? '版本二' : `${done}好了`)
+    expect(text).not.toContain(noModel)
+    expect(text).not.toMatch(blanks)
+    expect(text).not.toMatch(/(?:^|\s)#[^\s#]+/m)
+  })
+
+  it('gives two versions that differ when asked for more feeling', () => {
+    const text = answer(`帮我把这句话改得更有感染力：我们的新品上市了，欢迎来买`)
+    const [, first = '', second = ''] = text.split(/\*\*版本[一二]\*\*/)
+    expect(first.trim()).not.toBe('')
+    expect(first.trim()).not.toBe(second.trim().split('\n\n')[0])
+    expect(first).toContain('新品')
+  })
+
+  it('says what it changed, and no more', () => {
+    const kept = answer(`帮我把这句话改得更有感染力：${source}`)
+    expect(kept).not.toContain('换了更有画面感的说法')
+    expect(kept).toContain('「周六」')
+    expect(answer('帮我把这句话改得更有感染力：新品上市了，欢迎来买')).toContain('换了更有画面感的说法')
+  })
+
+  it('shortens by taking out padding, never a fact', () => {
+    const text = answer('缩短：今天我们店里真的非常热闹，然后来了很多很多的老顾客，3点前到店送一杯柠檬茶')
+    const result = text.split('\n\n')[1] ?? ''
+    expect([...result].length).toBeLessThan(
+      '今天我们店里真的非常热闹，然后来了很多很多的老顾客，3点前到店送一杯柠檬茶'.length,
+    )
+    for (const fact of ['3点前', '柠檬茶', '老顾客']) expect(result).toContain(fact)
+    expect(result).not.toMatch(/真的|非常|然后/)
+  })
+
+  it('asks for the text when none was given', () => {
+    const text = answer('帮我改写一下这段文字')
+    expect(text).toContain('把要改的文字一起发给我')
+    expect(text).not.toContain(noModel)
+  })
+})
+
+describe('a question the offline writer cannot know the answer to', () => {
+  it.each(['周末去哪里露营比较好？', '成都哪家火锅好吃', '杭州附近有什么好玩的地方'])(
+    'gets a short, honest reply and what it can write now: %s',
+    (question) => {
+      const text = answer(question)
+      expect(text).toContain('离线')
+      expect(text).toContain('接入大模型')
+      expect(text).toMatch(/比如可以对我说：「帮我写.+」/)
+      // no stock advice from another field dressed up as an answer
+      expect(numberedItems(text)).toEqual([])
+      expect(text).not.toMatch(/电影|午睡|整理一个角落/)
+      expect(text).not.toMatch(settingNames)
+      expect([...text].length).toBeLessThan(300)
+    },
+  )
+
+  it.each([
+    ['新手怎么学做饭', /火候|锅|腌|焯|调味|食材/, /Q：|值得买|性价比/],
+    ['怎么做红烧肉', /火候|锅|腌|焯|调味|食材/, /Q：|值得买|性价比/],
+    // a photo of coffee is a question about taking photos, not about brewing
+    ['怎么拍好看的咖啡照片', /光|角度|背景|三分线|连拍|修图/, /粉和水|烫杯|少糖/],
+  ])('answers a how-to question in its field’s words: %s', (question, onTopic, offTopic) => {
+    for (const seed of [1, 2, 3]) {
+      const text = answer(question, seed)
+      expect(text).toMatch(onTopic)
+      expect(text).not.toMatch(offTopic)
+      expect(text).not.toContain(noModel)
+    }
+  })
+})
+
+describe('what the chat says about itself', () => {
+  const messages = [
+    ...promptTreeOptions.flatMap((group) => group.childData.map((entry) => entry.value)),
+    '今天杭州天气怎么样',
+    '帮我翻译这段话',
+    '请你扮演一位面试官，我会告诉你我应聘的岗位',
+    '帮我把这句话改得更有感染力：我们的新品上市了',
+  ]
+  it('never names a setting or a variable', () => {
+    for (const message of messages) expect(answer(message)).not.toMatch(settingNames)
+  })
+})

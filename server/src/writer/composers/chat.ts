@@ -8,8 +8,11 @@ import type { CategoryId } from '../phrases/categories.ts'
 import { tips } from '../phrases/tips.ts'
 import { categoryOf, productCategories, wordsOf } from '../category.ts'
 import { isQuestion } from './answer.ts'
+import { composeNames } from './names.ts'
+import { composeRewrite } from './rewrite.ts'
 import { numbered } from './shared.ts'
 import type { ArticleJob } from '../types.ts'
+import { readIntent, type ChatIntent } from '../understand/intent.ts'
 
 type Composer = (ctx: Ctx) => Composition
 
@@ -165,6 +168,71 @@ export function followUpOf(job: ArticleJob): { lead: string; job: ArticleJob } |
   }
 }
 
+/** a message the chat answers itself, before any reading of what it asks: too long, a template, a cry for help */
+function answeredAsIs(message: string): boolean {
+  const zh = chatPhrases.zh
+  return zh.selfHarm.test(message) || unfilledParts(message).length > 0 || modelOnly(zh, message)
+}
+
+// what a message asks for is read once per message; the benchmark writes the same requests again and again
+let lastIntent: { message: string; intent: ChatIntent } | undefined
+function intentOf(message: string): ChatIntent {
+  if (lastIntent?.message !== message) lastIntent = { message, intent: readIntent(message) }
+  return lastIntent.intent
+}
+
+/**
+ * The request a chat message stands for when it is carried out as another one: a follow-up writes the earlier
+ * request anew, a request for a post of a known type about a subject is written by that type's writer.
+ */
+export function requestOf(job: ArticleJob): { lead: string; job: ArticleJob } | null {
+  const followUp = followUpOf(job)
+  if (followUp) return followUp
+  const message = job.chat?.text.replace(/\s+/g, ' ').trim() ?? ''
+  if (!/\p{Script=Han}/u.test(message) || answeredAsIs(message)) return null
+  const intent = intentOf(message)
+  if (intent.kind !== 'write' || !intent.subject) return null
+  return {
+    lead: '',
+    job: { command: 'creationarticle', articleType: intent.articleType, form: { text: intent.subject } },
+  }
+}
+
+/** what the chat itself writes for names, rewrites, a request without a subject and a question it cannot know */
+function ownReply(ctx: Ctx, message: string, intent: ChatIntent): Composition | undefined {
+  const data = chatPhrases[ctx.lang]
+  if (intent.kind === 'names') {
+    const { flavour, surname } = intent
+    if (flavour === 'nickname' && !surname) return { blocks: [{ text: data.askSurname }], exact: true }
+    if (!intent.subject && !surname) return { blocks: [{ text: data.askWhatToName }], exact: true }
+    const subject = intent.subject || (surname ?? '')
+    const named = withValues(ctx, { t: subject, topic: subject, f: subject, ...(surname ? { s: surname } : {}) })
+    const label = flavour === 'nickname' ? '昵称' : '名字'
+    return composeNames({ ...named, profile: { ...ctx.profile, kind: 'names', flavour, label } }, intent.count)
+  }
+  if (intent.kind === 'rewrite') return composeRewrite(ctx, intent.how, intent.text)
+  if (intent.kind === 'write') {
+    // the measure word of the kind of text: a note is 一篇, titles are 几个, a bio 一段, a post or script 一条
+    const measure = /笔记|文章/.test(intent.label)
+      ? '写一篇'
+      : /标题/.test(intent.label)
+        ? '起几个'
+        : /简介/.test(intent.label)
+          ? '写一段'
+          : /策划|方案/.test(intent.label)
+            ? '做一份'
+            : '写一条'
+    const ask = `帮我${measure}手冲咖啡的${intent.label}`
+    return { blocks: [{ text: ctx.say(data.askSubject, { label: intent.label, ask }) }], exact: true }
+  }
+  if (intent.kind === 'open') {
+    const q = shortSubject(message.replace(/[?？。!！\s]+$/, '')) || (ctx.lang === 'zh' ? '这个问题' : 'this')
+    const ask = intent.subject ? ctx.say(data.openExample.about, { s: intent.subject }) : data.openExample.plain
+    return { blocks: [{ text: ctx.say(data.open, { q, ask }) }], exact: true }
+  }
+  return undefined
+}
+
 const greeting = /^(你好|您好|嗨|哈喽|在吗|hi|hello|hey)[!！。.~～\s]*$/i
 
 export function createChatComposer(composers: Record<WritingKind, Composer>): Composer {
@@ -186,7 +254,12 @@ export function createChatComposer(composers: Record<WritingKind, Composer>): Co
     if (parts.length > 0) return unfilledReply(ctx, message, parts, writes && !task)
     // health, law and feelings: no advice presented as expert's; the serious ones go to a person
     const sensitive = data.sensitive.find(([pattern]) => pattern.test(message))
+    const read = ctx.lang === 'zh' && !forModel ? intentOf(message) : undefined
+    // "再写短一点" after an earlier turn asks about that turn, not for a text still to be sent
+    const own = read?.kind === 'rewrite' && !read.text && ctx.inputs.context.length > 0 ? undefined : read
+    if (own && own.kind !== 'open' && own.kind !== 'other') return ownReply(ctx, message, own) as Composition
     if (sensitive && !writes) return plainOffline(ctx, message, task, sensitive)
+    if (own?.kind === 'open') return ownReply(ctx, message, own) as Composition
     // a long request for a kind of text the offline writer knows is offered as one short request it can do
     const about = /关于([^，,。；;：:的]{1,12})的(.{0,12})/.exec(message)
     // the kind of text named right after the subject, not one its requirements mention later

@@ -55,6 +55,16 @@ export interface ChatPhrases {
   fields: readonly (readonly [RegExp, CategoryId])[]
   /** points for everyday topics no category names: "heading｜what to do" */
   everyday: readonly (readonly [RegExp, readonly string[]])[]
+  /** a question that needs places, shops, prices or news: what the offline writer is, and what it can write; {q}, {ask} */
+  open: string
+  /** the example request offered after it, with the question's subject ({s}) or without one */
+  openExample: { about: string; plain: string }
+  /** a request for a kind of text that names no subject: {label}, {ask} */
+  askSubject: string
+  /** a request for a nickname that does not say whose */
+  askSurname: string
+  /** a request for names that does not say for what */
+  askWhatToName: string
 }
 
 export const chatPhrases: ByLang<ChatPhrases> = {
@@ -73,7 +83,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     beyondOffline:
       /天气|气温|股价|汇率|币价|金价|油价|新闻|比分|开奖|航班|路况|几点|几号|最新|实时|今天|现在|翻译|代码|编程|程序|函数|终端|命令|充当|扮演|担任|作为一名|计算|等于|方程|诊断|病|药|法律|律师|合同/,
     offline: [
-      '墨鹊的服务现在没有连接AI模型，由离线写作助手回答。{need}编一个答案给你反而会误导你；等服务的管理员设置好 LLM_BASE_URL、连上模型，就可以直接问了。',
+      '墨鹊的服务现在没有连接AI模型，由离线写作助手回答。{need}编一个答案给你反而会误导你；等墨鹊接入大模型以后，就可以直接问了。',
     ],
     offlineLead: '墨鹊的服务现在没有连接AI模型，由离线写作助手回答。',
     needs: {
@@ -132,7 +142,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       [/$/, '按你填的内容完成这项任务'],
     ],
     unfilledNeedsModel:
-      '不过墨鹊的服务现在没有连接AI模型，这类任务要连上真正的AI模型才能做好（由服务的管理员设置 LLM_BASE_URL）；离线时我能写的是小红书标题、笔记、视频脚本、简介、起名和内容策划。',
+      '不过墨鹊的服务现在没有连接AI模型，这类任务要接入大模型以后才能做好；离线时我能写的是小红书标题、笔记、视频脚本、简介、起名和内容策划。',
     sensitive: [
       [
         /症状|诊断|病(?!句)|药(?!用)|医生|医院|化验|体检|发烧|咳嗽|腹泻|头痛|胃痛|疼|过敏|血压|血糖|怀孕|备孕|中医|体质/,
@@ -154,22 +164,33 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     care: '听到你这么说，我很担心你。你不用一个人扛着：请现在就联系一个你信任的人——家人、朋友、同学或同事，告诉他你的感受；也可以拨打当地的心理援助热线，那里有专业的人愿意听你说。如果你觉得自己马上会有危险，请立刻去最近的医院或找身边的人陪着你。\n\n我只是离线写作助手，没有连接AI模型，不能好好陪你聊，但你值得被认真对待。',
     answerIntro: [
       '关于「{q}」，[我的建议是这样|可以试试下面几件事]：',
-      '「{q}」[的话|]，[我会这样做|这几件事最管用]：',
+      '「{q}」[的话|]，[我会这样做|这几件事很管用]：',
     ],
     answerPlainIntro: ['[我的建议是这样|可以试试下面几件事]：'],
     answerClosing: [
       '[不用一下子全做到|挑一两条先试试]，适合你的留下来就好。',
-      '[挑一两条先试试|从最容易做到的一条开始]。想把这些写成一篇小红书笔记的话，直接告诉我就行。',
+      '[挑一两条先试试|从容易做到的一条开始]。想把这些写成一篇小红书笔记的话，直接告诉我就行。',
     ],
     buying: /买|入手|选购|选一款|怎么选|选哪|哪款|哪个牌子|推荐.{0,6}(款|牌)|性价比|平替/,
     buyingLine: '买之前再提醒一句：{con}。',
     fields: [
-      [/做饭|下厨|厨艺|炒菜|做菜/, 'food'],
+      [/做饭|下厨|厨艺|炒菜|做菜|红烧|清蒸|炖|卤|煲汤|做法|菜谱|食谱/, 'food'],
       [/小红书|抖音|快手|视频号|公众号|涨粉|粉丝|封面|流量|限流|爆款|博主|账号/, 'creator'],
       [/减肥|减脂|健身|跑步|锻炼/, 'fitness'],
       [/考研|考试|复习|背单词|学英语/, 'study'],
     ],
     everyday: [
+      [
+        /拍照|拍摄|照片|摄影|出片|构图|拍得|拍出/,
+        [
+          '先找光｜靠窗的自然光最柔和，背对光源拍，人和东西都不会发黑',
+          '换个角度｜平拍看细节，俯拍看全貌，斜45度最有立体感，一个东西三个角度各拍几张',
+          '背景干净一点｜桌面收掉杂物，背景只留一两样和主体有关的小物件',
+          '主体放在三分线上｜打开相机的网格线，把主体放在交叉点上，比放正中间更耐看',
+          '多拍再挑｜同一个画面连拍十几张，回家再挑最自然的那一张',
+          '修图只调三样｜亮度、对比和色温调一点就够，滤镜开到一半更真实',
+        ],
+      ],
       [
         /睡眠|失眠|睡不着|入睡|熬夜|早起|作息/,
         [
@@ -196,9 +217,9 @@ export const chatPhrases: ByLang<ChatPhrases> = {
         /拖延|效率|时间管理|专注|自律/,
         [
           '先做五分钟｜告诉自己只做五分钟，开了头往往就能继续',
-          '把任务拆到最小｜"写报告"拆成"列三个小标题"，下一步越具体越容易动手',
+          '把任务拆小｜"写报告"拆成"列三个小标题"，下一步越具体越容易动手',
           '一次只做一件事｜手机放远一点，用25分钟一段的番茄钟',
-          '前一晚定好明天最重要的三件事｜第二天先做完它们',
+          '前一晚定好明天要紧的三件事｜第二天先做完它们',
           '给自己留缓冲｜计划排满八成，剩下的时间留给意外',
         ],
       ],
@@ -232,6 +253,12 @@ export const chatPhrases: ByLang<ChatPhrases> = {
         ],
       ],
     ],
+    open: '我是墨鹊内置的写作助手，现在离线工作：查不了资料，也不知道具体的地方、店铺、价格和最近发生的事，所以「{q}」我给不出靠谱的答案，也不想随便编一个给你。等墨鹊接入大模型以后，这类问题就可以直接问了。\n\n现在我能帮你写小红书笔记、标题、朋友圈文案、视频脚本和账号简介，也能起名、改写你的文字。比如可以对我说：「{ask}」',
+    openExample: { about: '帮我写一篇{s}的小红书笔记', plain: '帮我写一篇周末露营的小红书笔记' },
+    askSubject:
+      '想写什么的{label}？把主题告诉我，价格、时间、地点这些你想写进去的信息也一起发来，我都会写进去。比如：「{ask}」',
+    askWhatToName: '想给什么起名？告诉我它是做什么的，比如「给我的烘焙小店起5个名字」或「帮我的读书账号起几个名字」。',
+    askSurname: '昵称带上你自己的字更好认：告诉我你的姓，或者想放进名字里的一个字，比如「帮我起5个微信昵称，我姓林」。',
     greeting: [
       '[你好呀|嗨～]！我是墨鹊的写作助手，[可以帮你写小红书标题、种草笔记、视频脚本、账号简介|标题、笔记、脚本、简介、策划都可以交给我]。[告诉我你的主题|说说你想写什么]，[我们马上开始|我来帮你搞定]{e}',
     ],
@@ -263,7 +290,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     beyondOffline:
       /weather|price|stock|exchange rate|news|score|today|right now|latest|translat|code|program|function|terminal|command|act as|pretend|calculat|equals|diagnos|medicine|legal|lawyer|contract/i,
     offline: [
-      'No AI model is connected to this service right now, so the offline writer is answering. {need} and a made-up answer would mislead you; once the operator of the service sets LLM_BASE_URL, just ask again.',
+      'No AI model is connected to this service right now, so the offline writer is answering. {need} and a made-up answer would mislead you; once the service is connected to a large language model, just ask again.',
     ],
     offlineLead: 'No AI model is connected to this service right now, so the offline writer is answering. ',
     needs: {
@@ -292,7 +319,7 @@ export const chatPhrases: ByLang<ChatPhrases> = {
       [/$/, 'do this task with what you filled in'],
     ],
     unfilledNeedsModel:
-      'No AI model is connected right now, and that task needs one (the operator of this service sets LLM_BASE_URL); offline I can write titles, posts, scripts, bios, names and plans.',
+      'No AI model is connected right now, and that task needs one; offline I can write titles, posts, scripts, bios, names and plans.',
     sensitive: [
       [
         /diagnos|symptom|medicine|doctor|illness|\bpain\b/i,
@@ -314,6 +341,11 @@ export const chatPhrases: ByLang<ChatPhrases> = {
     buyingLine: 'One thing before you buy: {con}.',
     fields: [],
     everyday: [],
+    open: 'I am the writer built into 墨鹊, working offline: I cannot look things up, and I do not know places, shops, prices or the news, so I cannot give you a reliable answer to "{q}", and I will not make one up. Once 墨鹊 is connected to a large language model, just ask again.\n\nRight now I can write posts, titles, scripts and bios, make up names and rewrite your text, for example: "{ask}"',
+    openExample: { about: 'write a post about {s}', plain: 'write a post about a weekend camping trip' },
+    askSubject: 'What should the {label} be about? Tell me the topic and any facts to include, for example: "{ask}"',
+    askWhatToName: 'What should the names be for? Tell me what it does, for example: "five names for my bakery".',
+    askSurname: 'Tell me your name or a word you want in it, for example: "five nicknames, my name is Lin".',
     greeting: ['Hi! I can write titles, posts, scripts and bios for you — tell me your topic {e}'],
   },
 }
