@@ -99,10 +99,14 @@ export function createChatPage(deps: ChatPageDeps) {
         const answer = target()
         if (!answer) return
         answer.reqMsg += text
-        if (articleCode) {
+        if (articleCode && answer.article_code !== articleCode) {
           answer.article_code = articleCode
           const question = msgList.value[msgList.value.length - 2]
           if (question) question.article_code = articleCode
+          // a history page read while the turn was being stored lists it too: the live rows are the ones kept
+          const earlier = msgList.value.slice(0, -2)
+          if (earlier.some((e) => e.article_code === articleCode))
+            msgList.value = [...earlier.filter((e) => e.article_code !== articleCode), ...msgList.value.slice(-2)]
         }
         if (end) scrollToLast()
       },

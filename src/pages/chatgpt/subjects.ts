@@ -95,9 +95,14 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     }
   }
 
-  /** a page arrives newest first: each entry goes to the very top, so the page ends up oldest first */
+  /**
+   * a page arrives newest first: each entry goes to the very top, so the page ends up oldest first; a turn the
+   * list already shows (the one just asked, stored before the page was read) is left out
+   */
   function placePage(page: ChatMessage[]) {
-    chat.msgList.value = [...[...page].reverse(), ...chat.msgList.value]
+    const shown = new Set(chat.msgList.value.filter((e) => e.article_code !== '').map(rowId))
+    const fresh = page.filter((e) => !shown.has(rowId(e)))
+    chat.msgList.value = [...fresh.reverse(), ...chat.msgList.value]
     lastArticleCode.value = page[page.length - 1].article_code
   }
 
