@@ -155,6 +155,21 @@ describe('the analysis', () => {
     expect(ui.dialogs).toEqual([])
   })
 
+  it.each([
+    ['an expired session', (ws: FakeWebSocket) => ws.receive({ code: 10002, msg: '登录已过期', data: null })],
+    ['a failure frame', (ws: FakeWebSocket) => ws.receive({ code: 50002, msg: '创作失败，请稍后重试', data: null })],
+    ['a dropped connection', (ws: FakeWebSocket) => ws.drop()],
+  ])('an analysis ended by %s before any text is no longer shown as running', async (_name, end) => {
+    const { model } = await loaded()
+    await model.startAnalysis()
+    const ws = FakeWebSocket.last()
+    ws.open()
+    expect(model.typing).toBe(true)
+    end(ws)
+    await flush()
+    expect([model.analysing, model.typing, model.resultText, model.analyseStep]).toEqual([false, false, '', 2])
+  })
+
   it('an expired session asks to log in again', async () => {
     const { model, ui, nav } = await loaded()
     await model.startAnalysis()
@@ -180,5 +195,14 @@ describe('the analysis', () => {
     await flush()
     expect(ws.closeCalls).toHaveLength(1)
     expect([model.analysing, model.analyseLabel, model.resultText]).toEqual([false, '开始分析', '一半'])
+
+    // stopped again before any text: nothing is shown as running
+    await model.startAnalysis()
+    FakeWebSocket.last().open()
+    const again = model.startAnalysis()
+    ui.lastDialog()?.answer(true)
+    await again
+    await flush()
+    expect([model.analysing, model.typing, model.resultText]).toEqual([false, false, ''])
   })
 })
