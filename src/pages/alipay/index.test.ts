@@ -216,6 +216,12 @@ describe('cashing out', () => {
     ['', '请输入提现金额'],
     ['100.01', '请输入正确金额'],
     ['1000', '请输入正确金额'],
+    // texts the cash-out could not match its signature against, whatever the fee step said
+    ['30.', '请输入正确金额'],
+    ['.5', '请输入正确金额'],
+    ['30.000', '请输入正确金额'],
+    ['abc', '请输入正确金额'],
+    [' 30', '请输入正确金额'],
   ])('%j: %s and nothing sent', async (typed, toast) => {
     const { model, api, ui } = setup()
     model.amountText.value = typed
@@ -224,7 +230,7 @@ describe('cashing out', () => {
     expect(api.calls).toEqual([])
   })
 
-  it.each([['100'], ['0'], ['abc']])('%j passes the screen and goes to the fee calculation', async (typed) => {
+  it.each([['100'], ['0'], ['030'], ['0.5']])('%j passes the screen and goes to the fee calculation', async (typed) => {
     const { model, api, ui } = setup()
     model.amountText.value = typed
     await model.cashOut()

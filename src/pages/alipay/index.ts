@@ -11,6 +11,7 @@ import type { CashOutLimits, UserProfile } from '@/net/types'
 import type { Platform } from '@/platform'
 import { ISODateString, newRequestId } from '@/utils/format'
 import { bindAccountText, cashOutText } from '@/utils/sign'
+import { amountOfText } from '../../../contract/signing.ts'
 
 export const SUBMITTING = '提交请求中···'
 
@@ -62,10 +63,14 @@ export function bindProblem(account: string, idCard: string, realName: string): 
   return null
 }
 
-/** the screen's own check of an amount against the commission; the service enforces the limits */
+/**
+ * the screen's own check of an amount: a text the service prices and signs alike ("30." and ".5" are not), not above
+ * the commission; the service enforces the limits
+ */
 export function amountProblem(amountText: string, commission: number): string | null {
   if (!amountText) return '请输入提现金额'
-  if (Number(amountText) > commission) return '请输入正确金额'
+  const amount = amountOfText(amountText)
+  if (amount === null || amount > commission) return '请输入正确金额'
   return null
 }
 
