@@ -113,6 +113,7 @@ test('bind an account by its link, write titles for it row by row, then a note f
   await page.locator('ion-alert').getByRole('button', { name: '取消', exact: true }).click()
   await expect(screen.locator('.mq-typing')).toHaveCount(0)
   await expect(rows.nth(1)).toHaveClass(/chosen/)
+  await shot(page, 'exclusive-7-note-expired')
   await page.unrouteAll()
 
   // the next visit opens straight on the bound account, its text taken as the list gives it
@@ -167,4 +168,5 @@ test('analyse an account from its home page and two notes', async ({ page }) => 
   await expect(toast(page, '创作失败，请稍后重试')).toBeVisible()
   await expect(screen.locator('.an-result')).toContainText('分析结果展示区···')
   await expect(screen.locator('.mq-typing')).toHaveCount(0)
+  await shot(page, 'analyse-4-failed')
 })
