@@ -35,6 +35,14 @@ async function storeProfile(page: Page, token: string) {
   await page.evaluate((p) => localStorage.setItem('USERINFO', JSON.stringify(p)), profile.data)
 }
 
+/** 我的 shown again, by way of another tab */
+async function showUserAgain(page: Page) {
+  await page.locator('#tab-button-home').click()
+  await settledOn(page, 'pages/home/index')
+  await page.locator('#tab-button-user').click()
+  await settledOn(page, USER)
+}
+
 const toast = (page: Page) => page.locator('ion-toast .toast-message')
 /** a picture of the screen once earlier toasts have gone and a dialog has finished coming in */
 async function shot(page: Page, name: string) {
@@ -172,18 +180,12 @@ test('money shown is asked for when shown: a credit since the last look shows wi
 
   // another credit, and 我的 shown again from another tab
   expect(await ops('credit', address, '20', '通告结算')).toContain('credited 20 yuan')
-  await page.locator('#tab-button-home').click()
-  await settledOn(page, 'pages/home/index')
-  await page.locator('#tab-button-user').click()
-  await settledOn(page, USER)
+  await showUserAgain(page)
   await expect(user.locator('.mq-user-amount')).toHaveText('￥120')
   await expect(user.locator('.mq-user-hint')).toHaveText('下拉页面可刷新数据')
 
   await page.context().setOffline(true)
-  await page.locator('#tab-button-home').click()
-  await settledOn(page, 'pages/home/index')
-  await page.locator('#tab-button-user').click()
-  await settledOn(page, USER)
+  await showUserAgain(page)
   await expect(user.locator('.mq-user-hint')).toHaveText('余额暂未更新，下拉页面可重新获取')
   await expect(user.locator('.mq-user-amount')).toHaveText('￥120')
   await shot(page, 'user-offline')

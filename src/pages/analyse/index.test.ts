@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { RESULT_PLACEHOLDER, createAnalyse } from './index'
 
 const HOME = 'https://www.xiaohongshu.com/user/profile/5f1a2b'
@@ -155,20 +156,19 @@ describe('the analysis', () => {
     expect(ui.dialogs).toEqual([])
   })
 
-  it.each([
-    ['an expired session', (ws: FakeWebSocket) => ws.receive({ code: 10002, msg: '登录已过期', data: null })],
-    ['a failure frame', (ws: FakeWebSocket) => ws.receive({ code: 50002, msg: '创作失败，请稍后重试', data: null })],
-    ['a dropped connection', (ws: FakeWebSocket) => ws.drop()],
-  ])('an analysis ended by %s before any text is no longer shown as running', async (_name, end) => {
-    const { model } = await loaded()
-    await model.startAnalysis()
-    const ws = FakeWebSocket.last()
-    ws.open()
-    expect(model.typing).toBe(true)
-    end(ws)
-    await flush()
-    expect([model.analysing, model.typing, model.resultText, model.analyseStep]).toEqual([false, false, '', 2])
-  })
+  it.each(ENDINGS_BEFORE_TEXT)(
+    'an analysis ended by %s before any text is no longer shown as running',
+    async (_name, end) => {
+      const { model } = await loaded()
+      await model.startAnalysis()
+      const ws = FakeWebSocket.last()
+      ws.open()
+      expect(model.typing).toBe(true)
+      end(ws)
+      await flush()
+      expect([model.analysing, model.typing, model.resultText, model.analyseStep]).toEqual([false, false, '', 2])
+    },
+  )
 
   it('an expired session asks to log in again', async () => {
     const { model, ui, nav } = await loaded()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { BoundXhsAccount } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createExclusive } from './index'
 
 const bound = (code: string, isDefault: number, brief = '咖啡\n探店'): BoundXhsAccount => ({
@@ -244,20 +245,19 @@ describe('the note', () => {
     ])
   })
 
-  it.each([
-    ['an expired session', (ws: FakeWebSocket) => ws.receive({ code: 10002, msg: '登录已过期', data: null })],
-    ['a failure frame', (ws: FakeWebSocket) => ws.receive({ code: 50002, msg: '创作失败，请稍后重试', data: null })],
-    ['a dropped connection', (ws: FakeWebSocket) => ws.drop()],
-  ])('ended by %s before any text, it stops writing and shows the titles again', async (_name, end) => {
-    const { model, opened } = await withTitles()
-    await model.noteButton()
-    const ws = opened()
-    expect([model.articleType, model.typing]).toEqual([317, true])
-    end(ws)
-    await flush()
-    expect([model.creating, model.typing, model.barState, model.articleType]).toEqual([false, false, 1, 316])
-    expect([model.titleList.length, model.chosenTitle]).toEqual([3, '第二条标题'])
-  })
+  it.each(ENDINGS_BEFORE_TEXT)(
+    'ended by %s before any text, it stops writing and shows the titles again',
+    async (_name, end) => {
+      const { model, opened } = await withTitles()
+      await model.noteButton()
+      const ws = opened()
+      expect([model.articleType, model.typing]).toEqual([317, true])
+      end(ws)
+      await flush()
+      expect([model.creating, model.typing, model.barState, model.articleType]).toEqual([false, false, 1, 316])
+      expect([model.titleList.length, model.chosenTitle]).toEqual([3, '第二条标题'])
+    },
+  )
 
   it('stopped before any text, it shows the titles again', async () => {
     const { model, opened, ui } = await withTitles()

@@ -4,6 +4,7 @@ import { webPlatform } from '@/platform/web'
 import type { IndustryGroup } from '@/net/types'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createInspiration } from './index'
 
 const icon = (p: string) => `/static/role/${p}.png`
@@ -167,22 +168,21 @@ describe('titles and the note', () => {
     expect(calls(api, '/api/user/update_industry_path')[0].data).toEqual({ industry_path: '美食-烘焙' })
   })
 
-  it.each([
-    ['an expired session', (ws: FakeWebSocket) => ws.receive({ code: 10002, msg: '登录已过期', data: null })],
-    ['a failure frame', (ws: FakeWebSocket) => ws.receive({ code: 50002, msg: '创作失败，请稍后重试', data: null })],
-    ['a dropped connection', (ws: FakeWebSocket) => ws.drop()],
-  ])('a note ended by %s before any text stops writing; the next tap starts it again', async (_name, end) => {
-    const { model } = await onTitles()
-    model.adopt(model.articleTitleData[0])
-    const ws = FakeWebSocket.last()
-    ws.open()
-    expect(model.typing).toBe(true)
-    end(ws)
-    await flush()
-    expect([model.creating, model.typing, model.createLabel]).toEqual([false, false, '重新创作'])
-    model.startNote()
-    expect([FakeWebSocket.instances.length, model.typing]).toEqual([2, true])
-  })
+  it.each(ENDINGS_BEFORE_TEXT)(
+    'a note ended by %s before any text stops writing; the next tap starts it again',
+    async (_name, end) => {
+      const { model } = await onTitles()
+      model.adopt(model.articleTitleData[0])
+      const ws = FakeWebSocket.last()
+      ws.open()
+      expect(model.typing).toBe(true)
+      end(ws)
+      await flush()
+      expect([model.creating, model.typing, model.createLabel]).toEqual([false, false, '重新创作'])
+      model.startNote()
+      expect([FakeWebSocket.instances.length, model.typing]).toEqual([2, true])
+    },
+  )
 
   it('a note stopped before any text stops writing', async () => {
     const { model, ui } = await onTitles()
