@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page } from '@playwright/test'
-import { expect, test, loginThroughApi, settledOn, visibleScreen } from './helpers'
+import { expect, test, loginThroughApi, settledOn, streamAnswers, visibleScreen } from './helpers'
 
 const EXCLUSIVE = 'pages/exclusive/index'
 const ANALYSE = 'pages/analyse/index'
@@ -106,6 +106,16 @@ test('bind an account by its link, write titles for it row by row, then a note f
   await expect(screen.getByRole('button', { name: '专属标题' })).toBeVisible()
   await expect(rows.nth(1)).toHaveClass(/chosen/)
 
+  // a note refused for an expired session writes nothing: no animation is left running, the titles are back
+  await streamAnswers(page, { code: 10002, Command: 'rsp_creationarticle', msg: '登录已过期', data: null })
+  await screen.getByRole('button', { name: '专属笔记' }).click()
+  await expect(page.locator('ion-alert')).toContainText('登录已过期')
+  await page.locator('ion-alert').getByRole('button', { name: '取消', exact: true }).click()
+  await expect(screen.locator('.mq-typing')).toHaveCount(0)
+  await expect(rows.nth(1)).toHaveClass(/chosen/)
+  await shot(page, 'exclusive-7-note-expired')
+  await page.unrouteAll()
+
   // the next visit opens straight on the bound account, its text taken as the list gives it
   await page.goto('/')
   await pushScreen(page, EXCLUSIVE)
@@ -151,4 +161,12 @@ test('analyse an account from its home page and two notes', async ({ page }) => 
   await screen.getByRole('button', { name: '复制结果' }).click()
   await expect(toast(page, '复制成功！')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('橘子咖啡日记')
+
+  // an analysis that fails before any text leaves no animation running
+  await streamAnswers(page, { code: 50002, Command: 'rsp_creationarticle', msg: '创作失败，请稍后重试', data: null })
+  await screen.getByRole('button', { name: '重新分析' }).click()
+  await expect(toast(page, '创作失败，请稍后重试')).toBeVisible()
+  await expect(screen.locator('.an-result')).toContainText('分析结果展示区···')
+  await expect(screen.locator('.mq-typing')).toHaveCount(0)
+  await shot(page, 'analyse-4-failed')
 })

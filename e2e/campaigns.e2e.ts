@@ -30,7 +30,8 @@ async function ops(...args: string[]): Promise<string> {
   return stdout.trim()
 }
 
-const toast = (page: Page) => page.locator('ion-toast .toast-message')
+// a dismissed toast may linger in the page a moment (longer on a busy machine): only the ones still shown count
+const toast = (page: Page) => page.locator('ion-toast:not(.overlay-hidden) .toast-message')
 const alertButton = (page: Page, name: string) => page.locator('ion-alert').getByRole('button', { name, exact: true })
 
 /** a picture of the screen once earlier toasts have gone */
@@ -83,6 +84,25 @@ test('logged out the square and a detail show; applying without a card offers th
   const detail = visibleScreen(page, DETAIL)
   await expect(detail.locator('.dt-brief')).toContainText('这是本地服务自带的示例通告')
   await expect(detail.getByRole('button', { name: '报名', exact: true })).toBeVisible()
+
+  // off Android the tutorial is offered in the browser, after a question
+  await detail.getByRole('button', { name: '点击观看视频教程' }).click()
+  await expect(page.locator('ion-alert')).toContainText('确定查看教程吗？')
+  await alertButton(page, '取消').click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+
+  // a reload shows the same campaign, not an empty one
+  await page.reload()
+  await settledOn(page, DETAIL)
+  const reloaded = visibleScreen(page, DETAIL)
+  await expect(reloaded.locator('.dt-title')).toContainText('【示例】城市咖啡馆探店打卡')
+  await expect(reloaded.getByRole('button', { name: '报名', exact: true })).toBeVisible()
+  await expect(reloaded.getByText('已经报名，待通过')).toHaveCount(0)
+  await shot(page, 'detail-reloaded')
+  // with no campaign to show the detail gives way to the square
+  await page.evaluate(() => localStorage.removeItem('DRAFTID'))
+  await page.goto('/pages/annunciate/Myannouncement')
+  await settledOn(page, SQUARE)
 
   // the campaign to show is handed over in memory: after the reload it is opened from the square again
   await logIn(page)

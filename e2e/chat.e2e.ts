@@ -110,9 +110,13 @@ test('a prompt from the catalogue becomes the first question of a new subject an
   await card.getByRole('button', { name: '生成' }).click()
   const prompt = await tab.locator('.ch-input').inputValue()
   expect(prompt.length).toBeGreaterThan(15)
+  // the new subject's stored turns are asked for just after the question went out: count once they are in
+  const history = page.waitForResponse((r) => r.url().endsWith('/api/article/history2'))
   await tab.locator('.ch-send').click()
 
   await settledOn(page, CHAT)
+  await history
+  await expect(sendIcon(page)).toHaveAttribute('aria-label', '发送')
   await expect(rows(page)).toHaveCount(2)
   await expect(rows(page).first()).toContainText(prompt.slice(0, 10))
   // the answer ends, and the send icon is back

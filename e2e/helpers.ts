@@ -136,3 +136,13 @@ export async function slowStream(
   })
   return { sent, closed: () => closed }
 }
+
+/** from now on the creation stream answers each request with this one frame and closes, as the service does on a failure */
+export async function streamAnswers(page: Page, frame: object): Promise<void> {
+  await page.routeWebSocket(/\/ws\/newchat$/, (ws) => {
+    ws.onMessage(() => {
+      ws.send(JSON.stringify(frame))
+      void ws.close({ code: 1000 })
+    })
+  })
+}

@@ -1,4 +1,4 @@
-import { expect, test, loginThroughApi, settledOn, slowStream, visibleScreen } from './helpers'
+import { expect, test, loginThroughApi, settledOn, slowStream, streamAnswers, visibleScreen } from './helpers'
 
 const SCREEN = 'pages/inspiration/index'
 
@@ -61,4 +61,13 @@ test('a blogger type gives titles; one is copied by a long press, another adopte
   expect(copied).toContain(note.split('\n')[0].slice(0, 8))
   await screen.getByRole('button', { name: '返回主题' }).click()
   await expect(rows).toHaveCount(5)
+
+  // a note that fails before any text leaves no animation running
+  await streamAnswers(page, { code: 50002, Command: 'rsp_creationarticle', msg: '创作失败，请稍后重试', data: null })
+  await rows.nth(1).getByRole('button', { name: '采纳' }).click()
+  await expect(page.locator('ion-toast .toast-message').last()).toHaveText('创作失败，请稍后重试')
+  await expect(screen.locator('.in-bar-main')).toHaveText('重新创作')
+  await expect(screen.locator('.mq-typing')).toHaveCount(0)
+  await expect(screen.locator('.in-note-empty')).toHaveText('这次没有写出内容，点「重新创作」再试一次')
+  await page.screenshot({ path: 'test-results/inspiration-failed.png', animations: 'disabled' })
 })

@@ -130,10 +130,13 @@ test('a role note from the industry to the copied note, then its history', async
   await expect(history.locator('.rh-more')).toHaveText('暂无数据')
   await shot(page, 'history')
 
-  // back on the role screen the note waits for the next one
+  // back on the role screen the finished note is still there, and still what "复制笔记" copies
   await history.locator('.mq-topbar-back').click()
   await settledOn(page, ROLE)
-  await expect(note).toHaveText('等待创作···')
+  await expect(note.locator('h2')).toHaveText(edited)
+  await page.evaluate(() => navigator.clipboard.writeText(''))
+  await role.getByRole('button', { name: '复制笔记' }).click()
+  await expect.poll(() => clipboard(page)).toBe(copiedNote)
   // the chosen industry is kept on the phone
   await page.reload()
   await settledOn(page, ROLE)

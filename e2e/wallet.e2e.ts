@@ -35,6 +35,14 @@ async function storeProfile(page: Page, token: string) {
   await page.evaluate((p) => localStorage.setItem('USERINFO', JSON.stringify(p)), profile.data)
 }
 
+/** 我的 shown again, by way of another tab */
+async function showUserAgain(page: Page) {
+  await page.locator('#tab-button-home').click()
+  await settledOn(page, 'pages/home/index')
+  await page.locator('#tab-button-user').click()
+  await settledOn(page, USER)
+}
+
 const toast = (page: Page) => page.locator('ion-toast .toast-message')
 /** a picture of the screen once earlier toasts have gone and a dialog has finished coming in */
 async function shot(page: Page, name: string) {
@@ -133,4 +141,53 @@ test('commission from the operator, an account bound, a cash-out with its fee, s
   await settledOn(page, USER)
   await expect(visibleScreen(page, USER).locator('.mq-user-amount')).toHaveText('￥59.5')
   await expect(visibleScreen(page, USER).locator('.mq-user-pay')).toHaveText('提现')
+})
+
+test('money shown is asked for when shown: a credit since the last look shows without a pull, offline it is marked old', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const { token, address } = await loginThroughApi(page)
+  await storeProfile(page, token)
+  await page.reload()
+  const user = visibleScreen(page, USER)
+  await page.locator('#tab-button-user').click()
+  await settledOn(page, USER)
+  await expect(user.locator('.mq-user-amount')).toHaveText('￥0')
+  await user.locator('.mq-user-pay', { hasText: '绑定账号' }).click()
+  await settledOn(page, WALLET)
+  let wallet = visibleScreen(page, WALLET)
+  await wallet.getByPlaceholder('支付宝账号').fill('pay@example.com')
+  await wallet.getByPlaceholder('身份证号码').fill('11010519491231002X')
+  await wallet.getByPlaceholder('真实姓名').fill('张三')
+  await wallet.getByRole('button', { name: '添加账号' }).click()
+  await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible()
+  await wallet.getByRole('button', { name: '返回' }).click()
+  await settledOn(page, USER)
+
+  // the operator credits while the user looks at 我的: the wallet opened next shows it and lets it out
+  expect(await ops('credit', address, '100', '通告结算')).toContain('credited 100 yuan')
+  await user.locator('.mq-user-pay', { hasText: '提现' }).click()
+  await settledOn(page, WALLET)
+  wallet = visibleScreen(page, WALLET)
+  await expect(wallet.locator('.mq-wallet-amount')).toHaveText('￥100')
+  await wallet.getByPlaceholder('请输入提现金额').fill('50')
+  await wallet.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('手续费2.5元,实际到账金额：47.5元')
+  await page.locator('ion-alert').getByRole('button', { name: '取消', exact: true }).click()
+  await wallet.getByRole('button', { name: '返回' }).click()
+  await settledOn(page, USER)
+
+  // another credit, and 我的 shown again from another tab
+  expect(await ops('credit', address, '20', '通告结算')).toContain('credited 20 yuan')
+  await showUserAgain(page)
+  await expect(user.locator('.mq-user-amount')).toHaveText('￥120')
+  await expect(user.locator('.mq-user-hint')).toHaveText('下拉页面可刷新数据')
+
+  await page.context().setOffline(true)
+  await showUserAgain(page)
+  await expect(user.locator('.mq-user-hint')).toHaveText('余额暂未更新，下拉页面可重新获取')
+  await expect(user.locator('.mq-user-amount')).toHaveText('￥120')
+  await shot(page, 'user-offline')
+  await page.context().setOffline(false)
 })

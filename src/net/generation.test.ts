@@ -102,6 +102,44 @@ describe('a generation', () => {
     expect(ui.overlayLog).toEqual(['show:等待连接···', 'hide'])
   })
 
+  describe('the wait for the first text', () => {
+    it('lasts from the start until text comes, and a piece without text does not end it', () => {
+      const { gen, begin } = setup()
+      const { ws } = begin()
+      expect(gen.awaitingText.value).toBe(true)
+      ws.open()
+      ws.receive(piece(''))
+      expect(gen.awaitingText.value).toBe(true)
+      ws.receive(piece('乌镇'))
+      expect([gen.awaitingText.value, gen.running.value]).toEqual([false, true])
+    })
+
+    it.each([
+      ['an expired session', (ws: FakeWebSocket) => (ws.open(), ws.receive({ code: 10002, msg: '登录已过期' }))],
+      ['a failure frame', (ws: FakeWebSocket) => (ws.open(), ws.receive({ code: 50002, msg: '创作失败' }))],
+      ['an end with no text', (ws: FakeWebSocket) => (ws.open(), ws.receive(piece('', 1)))],
+      ['a drop before any text', (ws: FakeWebSocket) => (ws.open(), ws.drop())],
+      ['a refusal', (ws: FakeWebSocket) => (ws.open(), ws.receive({ code: 40006, msg: '违规' }))],
+    ])('ends with %s, and the screen hears once that nothing runs', async (_name, end) => {
+      const onIdle = vi.fn()
+      const { gen, begin } = setup({ refusal: 'notice', onIdle })
+      end(begin().ws)
+      await flush()
+      expect([gen.awaitingText.value, gen.running.value]).toEqual([false, false])
+      expect(onIdle).toHaveBeenCalledTimes(1)
+    })
+
+    it('ends with a stop confirmed before any text', async () => {
+      const onIdle = vi.fn()
+      const { gen, ui, begin } = setup({ onIdle })
+      begin().ws.open()
+      ui.autoAnswer = true
+      await gen.askStop()
+      await flush()
+      expect([gen.awaitingText.value, gen.running.value, onIdle.mock.calls.length]).toEqual([false, false, 1])
+    })
+  })
+
   it('ignores a second start while running', () => {
     const { begin } = setup()
     begin()

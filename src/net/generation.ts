@@ -49,10 +49,14 @@ export interface GenerationOptions {
   clearInput?: () => void
   /** the connection has closed, whoever closed it */
   onClosed?: () => void
+  /** running has just ended, whatever ended it (the end, a failure, an expired session, a stop, leaving) */
+  onIdle?: () => void
 }
 
 export interface Generation {
   running: Readonly<Ref<boolean>>
+  /** running and no text has come yet: what a screen shows its "writing" animation for */
+  awaitingText: Readonly<Ref<boolean>>
   label: Readonly<Ref<string>>
   /** starts a generation; false when it was refused (check, no token) or one is running */
   start(token: string | null | undefined, buildRequest: () => CreationRequest): boolean
@@ -70,6 +74,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
   const { ui, nav } = deps
   const refusal = options.refusal ?? 'warn'
   const running = ref(false)
+  const awaitingText = ref(false)
   const label = ref(options.idleLabel)
   let current: CreationStream | null = null
   let overlayUp = false
@@ -83,9 +88,12 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
   }
 
   function idle() {
+    const was = running.value
     running.value = false
+    awaitingText.value = false
     label.value = options.idleLabel
     stopping = false
+    if (was) options.onIdle?.()
   }
 
   function watch(stream: CreationStream) {
@@ -99,7 +107,10 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     })
     stream.on('piece', (text, articleCode, end) => {
       if (!mine()) return
-      if (text) textArrived = true
+      if (text) {
+        textArrived = true
+        awaitingText.value = false
+      }
       options.onPiece?.(text, articleCode, end)
     })
     stream.on('end', () => {
@@ -131,6 +142,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
         return
       }
       options.onRefused?.(options.refusalNotice ?? '')
+      awaitingText.value = false
       label.value = options.idleLabel
       if (refusal === 'notice') {
         if (whileRunning) idle()
@@ -179,6 +191,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     watch(stream)
     const request = buildRequest()
     running.value = true
+    awaitingText.value = true
     options.onStart?.()
     stream.start(token, request)
     return true
@@ -204,6 +217,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
 
   return {
     running,
+    awaitingText,
     label,
     start,
     async toggle(token, buildRequest) {

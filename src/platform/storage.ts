@@ -26,6 +26,8 @@ export interface StoredValues {
   LEFTACTIVEIDX: number
   /** the type the open creation centre was opened with, so a reload shows the same type */
   CREATIONOBJ: CreationType
+  /** the campaign the open detail screen shows, so a reload shows the same one */
+  DRAFTID: string
 }
 
 export type StorageKey = keyof StoredValues

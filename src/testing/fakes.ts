@@ -365,3 +365,10 @@ export class FakeWebSocket {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve()
 }
+
+/** the ways a generation ends before any text, besides a stop: each as what the fake connection receives */
+export const ENDINGS_BEFORE_TEXT: [name: string, end: (ws: FakeWebSocket) => void][] = [
+  ['an expired session', (ws) => ws.receive({ code: 10002, msg: '登录已过期', data: null })],
+  ['a failure frame', (ws) => ws.receive({ code: 50002, msg: '创作失败，请稍后重试', data: null })],
+  ['a dropped connection', (ws) => ws.drop()],
+]

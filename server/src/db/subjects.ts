@@ -79,7 +79,7 @@ export interface TurnsPage {
   limit: number
 }
 
-/** the user's chat turns of the subject, newest first, answers still being written included */
+/** the user’s chat turns of the subject that have ended (done, stopped or failed), newest first */
 export function listSubjectTurns(db: Conn, page: TurnsPage): Promise<ArticleRow[]> {
   let query = db
     .selectFrom('articles')
@@ -87,6 +87,8 @@ export function listSubjectTurns(db: Conn, page: TurnsPage): Promise<ArticleRow[
     .where('user_id', '=', page.userId)
     .where('command', '=', CHAT_COMMAND)
     .where('subject_code', '=', page.subjectCode)
+    // a turn still being written is shown live by the screen that asked it; listed too, it would show twice
+    .where('status', '!=', 'writing')
   if (page.beforeId !== null) query = query.where('id', '<', page.beforeId)
   return query.orderBy('id', 'desc').limit(page.limit).execute()
 }

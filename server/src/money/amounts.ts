@@ -12,13 +12,6 @@ export function centsOf(amount: number): number | null {
   return Number.isSafeInteger(cents) ? cents : null
 }
 
-/** the number an amount text as typed stands for (digits with at most one point), or null */
-export function amountOfText(text: string): number | null {
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return null
-  const amount = Number(text)
-  return Number.isFinite(amount) ? amount : null
-}
-
 /** the fee of `cents` at `rate` (0.05 = 5 %), rounded half up to the cent, in integers so no float noise decides */
 export function feeCents(cents: number, rate: number): number {
   const basisPoints = Math.round(rate * 10_000)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ok, fail, ApiError } from '../http/envelope.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
+import { amountTexts } from '../../../contract/signing.ts'
 import {
-  amountTexts,
   bindAccountText,
   cashOutTexts,
   checkSigned,

@@ -5,6 +5,7 @@ import type { Kysely, Transaction } from 'kysely'
 import type { Database, Db } from '../db/schema.ts'
 import { ApiError, Codes, fail, type Envelope } from '../http/envelope.ts'
 import type { SignedRequestSettings } from '../settings.ts'
+import { amountTexts } from '../../../contract/signing.ts'
 
 export const SignedRequestCodes = {
   /** 签名错误: the signature is not the key's over the request */
@@ -172,25 +173,6 @@ export function bindAccountText(requestId: string, payAccount: string, realName:
 
 export function uploadText(userCode: string, requestId: string): string {
   return `${userCode}:${requestId}`
-}
-
-/** the few ways of typing `amount` that the app may have signed: plain, one or two decimals, leading zeros */
-export function amountTexts(amount: number): string[] {
-  if (!Number.isFinite(amount)) return []
-  const forms = new Set<string>([String(amount)])
-  if (amount < 0) return [String(amount)]
-  const cents = Math.round(amount * 100)
-  if (Math.abs(cents - amount * 100) < 1e-6 && Number.isSafeInteger(cents)) {
-    const whole = Math.floor(cents / 100)
-    const part = cents % 100
-    const two = `${whole}.${String(part).padStart(2, '0')}`
-    forms.add(two)
-    if (part % 10 === 0) forms.add(`${whole}.${part / 10}`)
-    if (part === 0) forms.add(String(whole))
-  }
-  const texts: string[] = []
-  for (const form of forms) for (const zeros of ['', '0', '00', '000']) texts.push(zeros + form)
-  return texts
 }
 
 export function cashOutTexts(requestId: string, applyOn: string, amount: number): string[] {

@@ -10,7 +10,8 @@ import {
   LedgerKinds,
   listLedger,
 } from '../db/ledger.ts'
-import { amountOfText, centsOf, yuanOf } from '../money/amounts.ts'
+import { amountOfText } from '../../../contract/signing.ts'
+import { centsOf, yuanOf } from '../money/amounts.ts'
 import { markCashOutPaid, rejectCashOut } from '../money/wallet.ts'
 import { takeOption, UsageError, type OpsCommand, type OpsContext } from './command.ts'
 

@@ -85,8 +85,30 @@ describe('the service fee', () => {
     expect(reply).toEqual({ code: 1, msg: '', data: { service_fee: fee, transfer_amount: transfer } })
   })
 
-  it.each([['abc'], [''], ['-1'], ['10.005'], ['1e3'], [' 10']])('refuses %j', async (amount) => {
-    expect((await t.post('/api/balance/calc_cash_out_service_fee', { amount }, token)).code).toBe(40001)
+  it.each([['abc'], [''], ['-1'], ['10.005'], ['1e3'], [' 10'], ['30.'], ['.5'], ['30.000'], ['0000030']])(
+    'refuses %j',
+    async (amount) => {
+      expect(await t.post('/api/balance/calc_cash_out_service_fee', { amount }, token)).toMatchObject({
+        code: 40001,
+        msg: '请输入正确金额',
+      })
+    },
+  )
+
+  // what the fee step shows a fee for must go through as typed, or the user meets "签名错误" one step later
+  it('every amount text it prices, the cash-out takes signed as typed', async () => {
+    await credit(100_000)
+    await bind()
+    const typed = ['30', '30.', '30.0', '30.00', '30.000', '030', '0030', '.5', '0.5', '00.50', '10.25', '0']
+    const priced: string[] = []
+    for (const amount of typed) {
+      if ((await t.post('/api/balance/calc_cash_out_service_fee', { amount }, token)).code !== 1) continue
+      priced.push(amount)
+      // below the smallest cash-out an amount is refused for that, never for its signature
+      const reply = await t.post('/api/balance/cash_out', signedCashOut(t, amount), token)
+      expect([amount, reply.code === SignedRequestCodes.badSignature]).toEqual([amount, false])
+    }
+    expect(priced).toEqual(['30', '30.0', '30.00', '030', '0030', '0.5', '00.50', '10.25', '0'])
   })
 })
 

@@ -53,7 +53,7 @@ async function storeTurns(subjectCode: string, n: number, address = '13900000001
     })
     await t.db
       .updateTable('articles')
-      .set({ text: `回答${i}` })
+      .set({ text: `回答${i}`, status: 'done' })
       .where('article_code', '=', `${subjectCode}-t${i}`)
       .execute()
   }
@@ -139,6 +139,23 @@ describe('/api/article/history2', () => {
       { name: 'robot', reqMsg: '', article_code: `${code}-t1` },
       { name: 'user', reqMsg: '问题1', article_code: `${code}-t1` },
     ])
+  })
+
+  it('leaves out the turn still being written, which its own screen shows as it streams', async () => {
+    const code = await create('聊天')
+    await storeTurns(code, 2)
+    await t.db
+      .updateTable('articles')
+      .set({ text: '回', status: 'writing' })
+      .where('article_code', '=', `${code}-t2`)
+      .execute()
+    expect((await history(code)).data.map((e) => e.reqMsg)).toEqual(['回答1', '问题1'])
+    await t.db
+      .updateTable('articles')
+      .set({ text: '回答2', status: 'done' })
+      .where('article_code', '=', `${code}-t2`)
+      .execute()
+    expect((await history(code)).data.map((e) => e.reqMsg)).toEqual(['回答2', '问题2', '回答1', '问题1'])
   })
 
   it('shows nothing of another user’s subject, of a deleted subject, or after a foreign cursor', async () => {

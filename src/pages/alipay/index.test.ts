@@ -90,6 +90,65 @@ describe('opening', () => {
   })
 })
 
+describe('the commission when the wallet opens', () => {
+  const fresh = (info: Partial<UserProfile>) => ({ code: 1, msg: '', data: info }) as never
+
+  it('asks for the profile: credited since it was stored, the new figure shows and the amount is checked against it', async () => {
+    const { model, api, ui, counter, platform } = setup({ alipay_account: 'pay@example.com', balance: 0 })
+    api.on('/api/user/getUserInfo', fresh({ alipay_account: 'pay@example.com', balance: 100 }))
+    await model.start()
+    expect(model.commissionText.value).toBe('100')
+    expect((counter.userInfo as UserProfile).balance).toBe(100)
+    expect(platform.storage.get('USERINFO')).toMatchObject({ balance: 100 })
+    model.amountText.value = '50'
+    await model.cashOut()
+    expect(ui.toasts).toEqual([])
+    expect(api.calls.at(-1)?.path).toBe('/api/balance/calc_cash_out_service_fee')
+  })
+
+  it('a tap on "提现" before the profile arrives waits for it', async () => {
+    const { model, api, ui } = setup({ alipay_account: 'pay@example.com', balance: 0 })
+    let answer!: () => void
+    api.on(
+      '/api/user/getUserInfo',
+      () => new Promise((r) => (answer = () => r(fresh({ alipay_account: 'a', balance: 100 })))),
+    )
+    const opened = model.start()
+    model.amountText.value = '50'
+    const tapped = model.cashOut()
+    await flush()
+    expect(api.calls.map((c) => c.path)).toEqual(['/api/user/getUserInfo'])
+    answer()
+    await Promise.all([opened, tapped])
+    expect(ui.toasts).toEqual([])
+    expect(api.calls.at(-1)?.path).toBe('/api/balance/calc_cash_out_service_fee')
+  })
+
+  it('an account bound elsewhere opens the cash-out mode; one bound while the form is typed in leaves the form', async () => {
+    const untouched = setup({})
+    untouched.api.on('/api/user/getUserInfo', fresh({ alipay_account: 'pay@example.com', balance: 8 }))
+    await untouched.model.start()
+    expect([untouched.model.mode.value, untouched.model.boundAccount.value]).toEqual(['cashOut', 'pay@example.com'])
+
+    const typing = setup({})
+    typing.api.on('/api/user/getUserInfo', fresh({ alipay_account: 'pay@example.com', balance: 8 }))
+    const opened = typing.model.start()
+    typing.model.payAccount.value = 'me@example.com'
+    await opened
+    expect(typing.model.mode.value).toBe('form')
+  })
+
+  it('offline, or refused, the stored figures stay', async () => {
+    const { model, api } = setup({ alipay_account: 'pay@example.com', balance: 20 })
+    api.on('/api/user/getUserInfo', () => Promise.reject(new Error('offline')))
+    await model.start()
+    expect(model.commissionText.value).toBe('20')
+    api.on('/api/user/getUserInfo', { code: 10002, msg: '登录已过期', data: null } as never)
+    await model.start()
+    expect([model.commissionText.value, model.mode.value]).toEqual(['20', 'cashOut'])
+  })
+})
+
 describe('binding an account', () => {
   it.each([
     ['', '1', '2', '请输入支付宝账号'],
@@ -157,6 +216,12 @@ describe('cashing out', () => {
     ['', '请输入提现金额'],
     ['100.01', '请输入正确金额'],
     ['1000', '请输入正确金额'],
+    // texts the cash-out could not match its signature against, whatever the fee step said
+    ['30.', '请输入正确金额'],
+    ['.5', '请输入正确金额'],
+    ['30.000', '请输入正确金额'],
+    ['abc', '请输入正确金额'],
+    [' 30', '请输入正确金额'],
   ])('%j: %s and nothing sent', async (typed, toast) => {
     const { model, api, ui } = setup()
     model.amountText.value = typed
@@ -165,7 +230,7 @@ describe('cashing out', () => {
     expect(api.calls).toEqual([])
   })
 
-  it.each([['100'], ['0'], ['abc']])('%j passes the screen and goes to the fee calculation', async (typed) => {
+  it.each([['100'], ['0'], ['030'], ['0.5']])('%j passes the screen and goes to the fee calculation', async (typed) => {
     const { model, api, ui } = setup()
     model.amountText.value = typed
     await model.cashOut()

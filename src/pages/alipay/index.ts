@@ -11,6 +11,7 @@ import type { CashOutLimits, UserProfile } from '@/net/types'
 import type { Platform } from '@/platform'
 import { ISODateString, newRequestId } from '@/utils/format'
 import { bindAccountText, cashOutText } from '@/utils/sign'
+import { amountOfText } from '../../../contract/signing.ts'
 
 export const SUBMITTING = '提交请求中···'
 
@@ -62,10 +63,14 @@ export function bindProblem(account: string, idCard: string, realName: string): 
   return null
 }
 
-/** the screen's own check of an amount against the commission; the service enforces the limits */
+/**
+ * the screen's own check of an amount: a text the service prices and signs alike ("30." and ".5" are not), not above
+ * the commission; the service enforces the limits
+ */
 export function amountProblem(amountText: string, commission: number): string | null {
   if (!amountText) return '请输入提现金额'
-  if (Number(amountText) > commission) return '请输入正确金额'
+  const amount = amountOfText(amountText)
+  if (amount === null || amount > commission) return '请输入正确金额'
   return null
 }
 
@@ -118,14 +123,27 @@ export function createWallet(deps: WalletDeps): Wallet {
     }
   }
 
+  /** the profile afresh: the commission and the account as the service has them now, not as last stored */
   async function refreshProfile() {
+    let reply
     try {
-      const reply = await api('/api/user/getUserInfo', 'POST')
-      if (reply.code === 1 && reply.data) saveProfile({ platform: deps.platform, counter }, reply.data)
+      reply = await api('/api/user/getUserInfo', 'POST')
     } catch {
-      // the bind went through; the profile is fetched again on the next pull-down
+      // offline: the stored figures stay; the service checks every cash-out against its own balance
+      return
     }
+    if (gone || reply.code !== 1 || !reply.data) return
+    saveProfile({ platform: deps.platform, counter }, reply.data)
+    commission.value = Number(reply.data.balance) || 0
+    const account = reply.data.alipay_account || ''
+    if (!account) return
+    // opened in the form only for want of an account: open as the bound account would have, unless typing began
+    const untouched = !payAccount.value && !idCard.value && !realName.value
+    if (!boundAccount.value && mode.value === 'form' && untouched) mode.value = 'cashOut'
+    boundAccount.value = account
   }
+  /** the refresh asked for on opening; a cash-out waits for it so it checks the amount against the fresh figure */
+  let opening: Promise<void> | null = null
 
   async function bindAccount() {
     const problem = bindProblem(payAccount.value, idCard.value, realName.value)
@@ -156,6 +174,8 @@ export function createWallet(deps: WalletDeps): Wallet {
   }
 
   async function cashOut() {
+    if (opening) await opening
+    if (gone) return
     const typed = amountText.value
     const problem = amountProblem(typed, commission.value)
     if (problem) return ui.toast(problem)
@@ -208,7 +228,10 @@ export function createWallet(deps: WalletDeps): Wallet {
       return rate === undefined ? '' : percentText(rate)
     }),
     notes: computed(() => cashOutNotes(limits.value)),
-    start: () => loadLimits(),
+    start: async () => {
+      opening = refreshProfile()
+      await Promise.all([loadLimits(), opening])
+    },
     dispose: () => {
       gone = true
     },

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { RESULT_PLACEHOLDER, createAnalyse } from './index'
 
 const HOME = 'https://www.xiaohongshu.com/user/profile/5f1a2b'
@@ -155,6 +156,20 @@ describe('the analysis', () => {
     expect(ui.dialogs).toEqual([])
   })
 
+  it.each(ENDINGS_BEFORE_TEXT)(
+    'an analysis ended by %s before any text is no longer shown as running',
+    async (_name, end) => {
+      const { model } = await loaded()
+      await model.startAnalysis()
+      const ws = FakeWebSocket.last()
+      ws.open()
+      expect(model.typing).toBe(true)
+      end(ws)
+      await flush()
+      expect([model.analysing, model.typing, model.resultText, model.analyseStep]).toEqual([false, false, '', 2])
+    },
+  )
+
   it('an expired session asks to log in again', async () => {
     const { model, ui, nav } = await loaded()
     await model.startAnalysis()
@@ -180,5 +195,14 @@ describe('the analysis', () => {
     await flush()
     expect(ws.closeCalls).toHaveLength(1)
     expect([model.analysing, model.analyseLabel, model.resultText]).toEqual([false, '开始分析', '一半'])
+
+    // stopped again before any text: nothing is shown as running
+    await model.startAnalysis()
+    FakeWebSocket.last().open()
+    const again = model.startAnalysis()
+    ui.lastDialog()?.answer(true)
+    await again
+    await flush()
+    expect([model.analysing, model.typing, model.resultText]).toEqual([false, false, ''])
   })
 })

@@ -144,6 +144,8 @@ export function createAnalyse(deps: AnalyseDeps) {
     resultText,
     articleCode,
     analysing: gen.running,
+    /** the analysis runs and nothing of it has come yet */
+    typing: gen.awaitingText,
     analyseLabel,
     start: () => {},
     dispose,

@@ -32,16 +32,18 @@ const record = (extra: Partial<CampaignDetail> = {}): CampaignDetail => ({
   ...extra,
 })
 
-function setup(options: { name?: 'android' | 'ios' | 'web'; clipboardFails?: boolean } = {}) {
+function setup(
+  options: { name?: 'android' | 'ios' | 'web'; clipboardFails?: boolean; draftId?: string; kept?: string } = {},
+) {
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
-  const platform = createFakePlatform(options)
-  const counter = { draft_id: '12', bannerVideoUrl: 'https://cdn.example/tutorial.mp4' }
+  const platform = createFakePlatform({ ...options, stored: options.kept ? { DRAFTID: options.kept } : {} })
+  const counter = { draft_id: options.draftId ?? '12', bannerVideoUrl: 'https://cdn.example/tutorial.mp4' }
   const pauseVideos = vi.fn()
   api.on('/api/draft/detail', { code: 1, msg: '', data: record() })
   const model = createCampaignDetail({ api: api.request, ui, nav, counter, platform, pauseVideos })
-  return { api, ui, nav, platform, model, pauseVideos }
+  return { api, ui, nav, platform, model, pauseVideos, counter }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -83,6 +85,43 @@ describe('opening', () => {
     await model.start()
     const rows = Object.fromEntries(model.rows.value.map((r) => [r.label, r.value]))
     expect([rows['图文/视频'], rows['社交平台']]).toEqual([type, platform])
+  })
+})
+
+describe('after a reload, when the store has forgotten the campaign', () => {
+  it('loads the campaign the screen showed before', async () => {
+    const first = setup()
+    await first.model.start()
+    expect(first.platform.storage.get('DRAFTID')).toBe('12')
+
+    const reloaded = setup({ draftId: '', kept: '12' })
+    await reloaded.model.start()
+    expect(reloaded.api.calls[0].data).toEqual({ draft_id: '12' })
+    expect(reloaded.model.detail.value.title).toBe('春日面霜体验')
+    expect(reloaded.model.action.value.text).toBe('报名')
+  })
+
+  it('goes to the square when it has no campaign to show, asking nothing', async () => {
+    const { api, nav, model } = setup({ draftId: '' })
+    await model.start()
+    expect(api.calls).toEqual([])
+    expect(nav.tabs).toEqual([SQUARE_TAB])
+  })
+
+  it('a campaign handed over wins over the kept one, and closing forgets only its own', async () => {
+    const t = setup({ draftId: '13', kept: '12' })
+    await t.model.start()
+    expect(t.api.calls[0].data).toEqual({ draft_id: '13' })
+    expect(t.platform.storage.get('DRAFTID')).toBe('13')
+    t.model.dispose()
+    expect(t.platform.storage.get('DRAFTID')).toBeNull()
+
+    // a later detail already opened keeps its own
+    const u = setup({ draftId: '14' })
+    await u.model.start()
+    u.platform.storage.set('DRAFTID', '15')
+    u.model.dispose()
+    expect(u.platform.storage.get('DRAFTID')).toBe('15')
   })
 })
 

@@ -75,7 +75,7 @@ export interface CampaignDetailDeps {
   ui: Pick<Ui, 'toast' | 'confirm'>
   nav: Pick<Nav, 'push' | 'back' | 'switchTab'>
   counter: Pick<Counter, 'draft_id' | 'bannerVideoUrl'>
-  platform: Pick<Platform, 'name' | 'clipboard' | 'browser'>
+  platform: Pick<Platform, 'name' | 'clipboard' | 'browser' | 'storage'>
   /** pauses any tutorial video playing on the screen */
   pauseVideos?: () => void
 }
@@ -110,11 +110,25 @@ export function createCampaignDetail(deps: CampaignDetailDeps): CampaignDetailSc
   let backTimer: ReturnType<typeof setTimeout> | null = null
   let applying = false
   let submitting = false
+  let draftId = ''
+
+  /**
+   * the campaign handed over in the store, kept on the phone while the screen is open; a reload starts a store that
+   * holds none, and then the kept one stands in
+   */
+  function openedCampaign(): string {
+    if (counter.draft_id) {
+      platform.storage.set('DRAFTID', counter.draft_id)
+      return counter.draft_id
+    }
+    const kept = platform.storage.get('DRAFTID')
+    return typeof kept === 'string' ? kept : ''
+  }
 
   async function load() {
     let reply
     try {
-      reply = await api('/api/draft/detail', 'POST', { draft_id: counter.draft_id })
+      reply = await api('/api/draft/detail', 'POST', { draft_id: draftId })
     } catch {
       return
     }
@@ -175,7 +189,12 @@ export function createCampaignDetail(deps: CampaignDetailDeps): CampaignDetailSc
     linkDialogShown,
     videoShown,
     viewer,
-    start: load,
+    async start() {
+      draftId = openedCampaign()
+      // nothing to show: the campaigns are on the square
+      if (!draftId) return nav.switchTab(SQUARE_TAB)
+      await load()
+    },
     async tapAction() {
       const { action } = bottomAction(detail.value.draft_job_status)
       if (action === 'apply') await apply()
@@ -217,6 +236,8 @@ export function createCampaignDetail(deps: CampaignDetailDeps): CampaignDetailSc
     dispose() {
       if (backTimer !== null) clearTimeout(backTimer)
       backTimer = null
+      // a detail opened since keeps its own campaign
+      if (draftId && platform.storage.get('DRAFTID') === draftId) platform.storage.remove('DRAFTID')
     },
   }
 }

@@ -278,6 +278,44 @@ describe('the hand-over from the chat tab', () => {
     expect(t.counter.message).toBe('')
   })
 
+  // the first page is asked for 100 ms after the question went out, so it may already hold the turn being answered
+  it.each([
+    ['before the first piece, with the answer still empty', 'early'],
+    ['after the answer ended, with the whole answer', 'late'],
+  ] as const)('a history page that lists the live turn %s shows it once', async (_, when) => {
+    const stored: Record<string, ChatMessage[]> = { s1: turn('c0') }
+    const t = setUp({ stored, message: '推荐几本书' })
+    t.model.start()
+    await flush()
+    const ws = FakeWebSocket.last()
+    ws.open()
+    if (when === 'early') {
+      stored.s1 = [...turn('c1', '推荐几本书', ''), ...turn('c0')]
+      await vi.advanceTimersByTimeAsync(100)
+      await flush()
+    }
+    ws.receive(piece('《活着》', 'c1'))
+    ws.receive(piece('', 'c1', 1))
+    await flush()
+    if (when === 'late') {
+      stored.s1 = [...turn('c1', '推荐几本书', '《活着》'), ...turn('c0')]
+      await vi.advanceTimersByTimeAsync(100)
+      await flush()
+    }
+    expect(t.model.msgList).toEqual([
+      { name: 'user', reqMsg: '问c0', article_code: 'c0' },
+      { name: 'robot', reqMsg: '答c0', article_code: 'c0' },
+      { name: 'user', reqMsg: '推荐几本书', article_code: 'c1' },
+      { name: 'robot', reqMsg: ' 《活着》', article_code: 'c1' },
+    ])
+    t.model.settings.plus()
+    t.model.settings.plus()
+    t.model.inputText = '再推荐几本'
+    t.model.sendQuestion()
+    FakeWebSocket.last().open()
+    expect(t.frames().at(-1)?.data.context_codes).toEqual(['c0', 'c0', 'c1', 'c1'])
+  })
+
   it('without subjects, creates one named after the whole prompt and sends the prompt in it', async () => {
     const prompt = '我想让你充当一名面试官，[职位]'
     const t = setUp({ subjects: [], message: prompt })

@@ -103,9 +103,10 @@ export function createChatPage(deps: ChatPageDeps) {
           answer.article_code = articleCode
           const question = msgList.value[msgList.value.length - 2]
           if (question) question.article_code = articleCode
-          // a first page that arrived before this piece may already hold this turn, as it was stored at its start
-          const live = new Set([answer, question])
-          msgList.value = msgList.value.filter((entry) => live.has(entry) || entry.article_code !== articleCode)
+          // a history page read while the turn was being stored lists it too: the live rows are the ones kept
+          const earlier = msgList.value.slice(0, -2)
+          if (earlier.some((e) => e.article_code === articleCode))
+            msgList.value = [...earlier.filter((e) => e.article_code !== articleCode), ...msgList.value.slice(-2)]
         }
         if (end) scrollToLast()
       },

@@ -95,12 +95,14 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     }
   }
 
-  /** a page arrives newest first: each entry goes to the very top, so the page ends up oldest first */
+  /**
+   * a page arrives newest first: each entry goes to the very top, so the page ends up oldest first; a turn the
+   * list already shows (the one just asked, stored before the page was read) is left out
+   */
   function placePage(page: ChatMessage[]) {
-    // the turn being answered is stored as soon as it starts: a page that holds it does not show it twice
-    const shown = new Set(chat.msgList.value.map((entry) => entry.article_code).filter(Boolean))
-    const fresh = page.filter((entry) => !shown.has(entry.article_code))
-    chat.msgList.value = [...[...fresh].reverse(), ...chat.msgList.value]
+    const shown = new Set(chat.msgList.value.filter((e) => e.article_code !== '').map(rowId))
+    const fresh = page.filter((e) => !shown.has(rowId(e)))
+    chat.msgList.value = [...fresh.reverse(), ...chat.msgList.value]
     lastArticleCode.value = page[page.length - 1].article_code
   }
 

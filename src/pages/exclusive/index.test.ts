@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { BoundXhsAccount } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createExclusive } from './index'
 
 const bound = (code: string, isDefault: number, brief = '咖啡\n探店'): BoundXhsAccount => ({
@@ -255,6 +256,32 @@ describe('the note', () => {
       type,
       '一半',
     ])
+  })
+
+  it.each(ENDINGS_BEFORE_TEXT)(
+    'ended by %s before any text, it stops writing and shows the titles again',
+    async (_name, end) => {
+      const { model, opened } = await withTitles()
+      await model.noteButton()
+      const ws = opened()
+      expect([model.articleType, model.typing]).toEqual([317, true])
+      end(ws)
+      await flush()
+      expect([model.creating, model.typing, model.barState, model.articleType]).toEqual([false, false, 1, 316])
+      expect([model.titleList.length, model.chosenTitle]).toEqual([3, '第二条标题'])
+    },
+  )
+
+  it('stopped before any text, it shows the titles again', async () => {
+    const { model, opened, ui } = await withTitles()
+    await model.noteButton()
+    const ws = opened()
+    const asking = model.noteButton()
+    ui.lastDialog()?.answer(true)
+    await asking
+    await flush()
+    expect(ws.closeCalls).toHaveLength(1)
+    expect([model.creating, model.typing, model.barState, model.articleType]).toEqual([false, false, 1, 316])
   })
 
   it('a refused note is replaced by the notice', async () => {

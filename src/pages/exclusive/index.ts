@@ -77,20 +77,29 @@ export function createExclusive(deps: ExclusiveDeps) {
         noteText.value = notice
         streamBuffer.value = ''
       },
+      onIdle: () => {
+        // a note that ended before any of it came leaves nothing to show: the titles again, as "返回" would
+        if (writingFor === NOTE_TYPE && noteText.value === '') showTitles()
+      },
       onClosed: () => {
         const after = afterStop
         afterStop = null
         if (!after) return
         streamBuffer.value = ''
+        if (after === 'stopped' && writingFor === NOTE_TYPE && noteText.value === '') return
         if (after === 'stopped') {
           barState.value = 2
         } else {
-          barState.value = 1
-          articleType.value = TITLES_TYPE
+          showTitles()
         }
       },
     },
   )
+
+  function showTitles() {
+    barState.value = 1
+    articleType.value = TITLES_TYPE
+  }
 
   function showAccount(entry: XhsAccount, html: string) {
     account.value = {
@@ -207,11 +216,7 @@ export function createExclusive(deps: ExclusiveDeps) {
   }
 
   async function backButton() {
-    if (!gen.running.value) {
-      barState.value = 1
-      articleType.value = TITLES_TYPE
-      return
-    }
+    if (!gen.running.value) return showTitles()
     await askStop('back')
   }
 
@@ -260,6 +265,8 @@ export function createExclusive(deps: ExclusiveDeps) {
     streamBuffer,
     articleCode,
     creating: gen.running,
+    /** a generation runs and nothing of it has come yet */
+    typing: gen.awaitingText,
     start,
     dispose,
     tapSettings,

@@ -4,6 +4,7 @@ import { webPlatform } from '@/platform/web'
 import type { IndustryGroup } from '@/net/types'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createInspiration } from './index'
 
 const icon = (p: string) => `/static/role/${p}.png`
@@ -165,6 +166,32 @@ describe('titles and the note', () => {
     expect(ws.closeCalls).toHaveLength(1)
     expect([model.switchShow, model.industry_path, model.articleTitleCode]).toEqual([false, '美食-烘焙', 'T2'])
     expect(calls(api, '/api/user/update_industry_path')[0].data).toEqual({ industry_path: '美食-烘焙' })
+  })
+
+  it.each(ENDINGS_BEFORE_TEXT)(
+    'a note ended by %s before any text stops writing; the next tap starts it again',
+    async (_name, end) => {
+      const { model } = await onTitles()
+      model.adopt(model.articleTitleData[0])
+      const ws = FakeWebSocket.last()
+      ws.open()
+      expect(model.typing).toBe(true)
+      end(ws)
+      await flush()
+      expect([model.creating, model.typing, model.createLabel]).toEqual([false, false, '重新创作'])
+      model.startNote()
+      expect([FakeWebSocket.instances.length, model.typing]).toEqual([2, true])
+    },
+  )
+
+  it('a note stopped before any text stops writing', async () => {
+    const { model, ui } = await onTitles()
+    model.adopt(model.articleTitleData[0])
+    FakeWebSocket.last().open()
+    model.startNote()
+    ui.lastDialog()!.answer(true)
+    await flush()
+    expect([model.creating, model.typing, model.switchShow]).toEqual([false, false, true])
   })
 
   it('a refused note is a toast with the service message', async () => {

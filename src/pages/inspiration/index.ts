@@ -230,6 +230,8 @@ export function createInspiration(deps: InspirationDeps) {
     articleText,
     articleCode,
     creating: gen.running,
+    /** the note runs and nothing of it has come yet */
+    typing: gen.awaitingText,
     createLabel: gen.label,
     start,
     dispose() {

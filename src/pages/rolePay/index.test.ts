@@ -375,12 +375,35 @@ describe('the footer and the screen’s return', () => {
     model.footer.history()
   })
 
-  it('opens the history and shows "等待创作···" on every return', async () => {
-    const { model, nav } = await withTitles()
+  it('opens the history; a return shows "等待创作···" while no note was written, and keeps a finished note', async () => {
+    const { model, nav, phone, calls } = await withTitles()
     model.footer.history()
     expect(nav.pushes).toEqual(['/pages/rolePay/history'])
-    model.articleText = '旧笔记'
     model.shown()
     expect(model.articleText).toBe(WAITING_TEXT)
+
+    await model.write()
+    const ws = FakeWebSocket.last()
+    ws.open()
+    ws.receive(piece('## 标题1\n正文', 1))
+    model.hidden()
+    model.shown()
+    expect(model.articleText).toBe('## 标题1\n正文')
+    await model.footer.copyNote()
+    expect(phone.clipboardTexts.at(-1)).toBe('## 标题1\n正文')
+    expect(calls('/api/article/copy').at(-1)?.data).toEqual({ article_code: 'N1' })
   })
+
+  it.each([WAITING_TEXT, PENDING_TEXT, CHOOSE_TEXT, ''])(
+    '"复制笔记" over %j copies nothing and reports nothing',
+    async (placeholder) => {
+      const { model, phone, ui, calls } = await withTitles()
+      model.articleText = placeholder
+      const reports = calls('/api/article/copy').length
+      await model.footer.copyNote()
+      expect(phone.clipboardTexts).toEqual([])
+      expect(calls('/api/article/copy')).toHaveLength(reports)
+      expect(ui.toasts.at(-1)).toEqual({ text: '请先创作笔记' })
+    },
+  )
 })

@@ -19,6 +19,8 @@ export const WAITING_TEXT = '等待创作···'
 export const PENDING_TEXT = '待创作···'
 export const CHOOSE_TEXT = '选择符合您的标题进行创作'
 export const EMPTY_STYLE = '待创作'
+/** what the note area shows while it holds no note */
+const PLACEHOLDERS = new Set(['', WAITING_TEXT, PENDING_TEXT, CHOOSE_TEXT])
 
 export const SAMPLE_TITLES: readonly TitleItem[] = [
   { style: '干货型', title: '示例：小红书推荐的好用洗发水🧴' },
@@ -350,6 +352,8 @@ export function createRolePay(deps: RolePayDeps) {
       report(articleTitleCode.value)
     },
     async copyNote() {
+      // a placeholder is not a note: nothing to copy, nothing to report
+      if (!hasNote()) return ui.toast('请先创作笔记')
       await copyText(articleText.value, { clipboard: platform.clipboard, ui })
       report(articleCode.value)
     },
@@ -358,9 +362,14 @@ export function createRolePay(deps: RolePayDeps) {
     },
   }
 
-  /** the screen is shown: the first time, and back from another screen or the system browser */
+  /** the note area holds written text, not one of its placeholders */
+  function hasNote(): boolean {
+    return !PLACEHOLDERS.has(articleText.value)
+  }
+
+  /** the screen is shown: the first time, and back from another screen or the system browser; a written note stays */
   function shown() {
-    articleText.value = WAITING_TEXT
+    if (!hasNote()) articleText.value = WAITING_TEXT
   }
 
   /** another screen covers this one, or the app went to the background */

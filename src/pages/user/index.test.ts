@@ -237,6 +237,41 @@ describe('logout', () => {
   })
 })
 
+describe('the balance each time the tab is shown', () => {
+  it('asks for the profile and shows what the service has now, once per showing', async () => {
+    const { phone, api, model } = setup({ info: { ...profile, balance: 0 } })
+    api.on('/api/user/getUserInfo', { code: 1, msg: '', data: { ...profile, balance: 100 } })
+    expect(model.balance.value).toBe('0')
+    const first = model.shown()
+    void model.shown()
+    await first
+    expect(model.balance.value).toBe('100')
+    expect(phone.storage.get('USERINFO')).toMatchObject({ balance: 100 })
+    await model.shown()
+    expect(api.calls).toHaveLength(2)
+  })
+
+  it('offline the old balance is marked as old until a profile arrives', async () => {
+    vi.useFakeTimers()
+    const { api, model, ui } = setup()
+    api.on('/api/user/getUserInfo', () => Promise.reject(new Error('offline')))
+    await model.shown()
+    expect([model.balance.value, model.balanceStale.value]).toEqual(['12.5', true])
+    api.on('/api/user/getUserInfo', { code: 1, msg: '', data: { ...profile, balance: 3 } })
+    const done = model.refresh(() => {})
+    await vi.advanceTimersByTimeAsync(100)
+    await done
+    expect([model.balance.value, model.balanceStale.value]).toEqual(['3', false])
+    expect(ui.toasts).toEqual([{ text: '刷新成功' }])
+  })
+
+  it('logged out nothing is asked', async () => {
+    const { api, model } = setup({ loggedIn: false })
+    await model.shown()
+    expect(api.calls).toEqual([])
+  })
+})
+
 describe('pull-down refresh', () => {
   beforeEach(() => vi.useFakeTimers())
 

@@ -1,5 +1,5 @@
 // The user centre: who is logged in, the commission balance, the account's screens, logout and the profile refresh.
-import { computed, type ComputedRef } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { UserProfile } from '@/net/types'
 import type { Counter } from '@/app/counter'
@@ -50,6 +50,8 @@ export interface UserCentre extends ScreenModel {
   loggedIn: ComputedRef<boolean>
   userName: ComputedRef<string>
   balance: ComputedRef<string>
+  /** the last ask for the profile failed: the balance shown may be old */
+  balanceStale: Ref<boolean>
   payButtonText: ComputedRef<string>
   versionCode: ComputedRef<string>
   menu: MenuRow[]
@@ -65,12 +67,42 @@ export interface UserCentre extends ScreenModel {
   closeAccount(): Promise<void>
   /** the pull-down: `complete` stops the refresher's animation */
   refresh(complete: () => void): Promise<void>
+  /** the tab is shown: the balance is asked for afresh */
+  shown(): Promise<void>
 }
 
 export function createUserCentre({ api, ui, nav, platform, counter }: UserCentreDeps): UserCentre {
   const profile = computed(() => counter.userInfo as Partial<UserProfile>)
   let refreshTimer: ReturnType<typeof setTimeout> | null = null
   let refreshWaiting: (() => void) | null = null
+  const balanceStale = ref(false)
+  let asking: Promise<void> | null = null
+  let gone = false
+
+  /** the profile afresh; true when it arrived */
+  async function fetchProfile(): Promise<boolean | null> {
+    let reply
+    try {
+      reply = await api('/api/user/getUserInfo', 'POST')
+    } catch {
+      if (!gone) balanceStale.value = true
+      return null
+    }
+    if (gone) return null
+    const fresh = reply.code === 1 && Boolean(reply.data)
+    if (fresh) saveProfile({ platform, counter }, reply.data!)
+    balanceStale.value = !fresh
+    return fresh
+  }
+
+  function shown(): Promise<void> {
+    // logged out the block shows what the store holds; a showing while one ask is out adds none
+    if (!counter.isLoginShow) return Promise.resolve()
+    asking ??= fetchProfile().then(() => {
+      asking = null
+    })
+    return asking
+  }
 
   function start() {
     platform.app.versionName().then(
@@ -123,19 +155,13 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     if (refreshTimer !== null) return complete()
     if (!(await afterRefreshDelay())) return
     complete()
-    let reply
-    try {
-      reply = await api('/api/user/getUserInfo', 'POST')
-    } catch {
-      return
-    }
-    if (reply.code === 1 && reply.data) {
-      saveProfile({ platform, counter }, reply.data)
-    }
+    // a transport failure: the client has told the user
+    if ((await fetchProfile()) === null) return
     ui.toast('刷新成功')
   }
 
   function dispose() {
+    gone = true
     if (refreshTimer !== null) clearTimeout(refreshTimer)
     refreshTimer = null
     refreshWaiting?.()
@@ -148,6 +174,7 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     loggedIn: computed(() => Boolean(counter.isLoginShow)),
     userName: computed(() => profile.value.user_name ?? ''),
     balance: computed(() => balanceText(profile.value.balance)),
+    balanceStale,
     payButtonText: computed(() => (profile.value.alipay_account ? '提现' : '绑定账号')),
     versionCode: computed(() => counter.versionCode),
     menu,
@@ -162,5 +189,6 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
       if (sure) await endSession(true)
     },
     refresh,
+    shown,
   }
 }
