@@ -24,6 +24,7 @@ import { createChooser, type RandomSource } from './random.ts'
 import { categoryOf, productCategories } from './category.ts'
 import { classifyTopic } from './topics.ts'
 import { withExampleTags } from './example.ts'
+import { checked } from './check.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
@@ -148,7 +149,10 @@ export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
   const ctx = createContext(readInputs(job), profile, createChooser(random))
   // a role note written after an adopted example shares its topics
-  const text = withExampleTags(fitLength(composers[profile.kind](ctx), ctx), job.form?.example_content)
+  const text = withExampleTags(
+    checked(fitLength(composers[profile.kind](ctx), ctx), profile.kind, ctx.inputs.facts),
+    job.form?.example_content,
+  )
   // a rewrite keeps the user's own wording, doubled or not
   const once = profile.kind === 'polish' && profile.flavour === 'polish' ? text : undouble(text)
   return ctx.lang === 'en' ? capitaliseSentences(once) : zhPunctuation(once)

@@ -1,6 +1,8 @@
 // What the offline writer takes from a request: the topic in a few forms, and the side facts some types carry.
 
 import type { ArticleJob } from './types.ts'
+import { readFacts, withoutFacts, type Facts } from './understand/facts.ts'
+import { words } from './understand/segment.ts'
 
 export interface Inputs {
   /** the whole input, one line, trimmed */
@@ -32,6 +34,8 @@ export interface Inputs {
   /** earlier turns of a chat */
   context: { question: string; answer: string }[]
   english: boolean
+  /** the amounts, types and places the user gave, as written */
+  facts: Facts
 }
 
 function text(form: Record<string, unknown>, key: string): string {
@@ -134,8 +138,17 @@ export function coreOf(topic: string): string {
         .slice(0, 5)
         .join(' ')
     )
-  const chars = [...core]
-  return chars.length > 16 ? chars.slice(0, 16).join('') : core
+  return [...core].length > 16 ? wholeWordsWithin(core, 16) : core
+}
+
+/** the longest run of whole words from the start that keeps within `max` characters: a name is never cut inside a word */
+function wholeWordsWithin(text: string, max: number): string {
+  let kept = ''
+  for (const word of words(text)) {
+    if ([...kept].length + [...word].length > max) break
+    kept += word
+  }
+  return kept || [...text].slice(0, max).join('')
 }
 
 /** the field of an account: "数码" from "数码博主", "电影" from "关于电影介绍的" */
@@ -215,13 +228,16 @@ export function readInputs(job: ArticleJob): Inputs {
 
   // a chat message is a request; its subject is what names and titles are made of
   const about = job.command === 'creationchat' ? chatTopic(topic) || topic : topic
+  const facts = readFacts([topic, features, audience].join('，'))
+  // "身高165体重50kg梨形身材通勤穿搭" is about the outfit; the measures go where they belong
+  const named = withoutFacts(about, facts) || about
   return {
     topic,
-    core: coreOf(about),
+    core: coreOf(named),
     detail: detailOf(topic),
     features: oneLine(features),
     audience: oneLine(audience),
-    field: fieldOf(about),
+    field: fieldOf(named),
     surname: surnameOf(topic),
     title,
     style: text(form, 'style'),
@@ -238,5 +254,6 @@ export function readInputs(job: ArticleJob): Inputs {
     },
     context: chat.context ?? [],
     english: language === '英文' || /^en(glish)?$/i.test(language),
+    facts,
   }
 }

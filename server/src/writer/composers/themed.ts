@@ -616,6 +616,12 @@ function homeNote(kit: Kit): Block[] {
 // ─── a trip: days, budget and tips, with 【…】 where the sights go ───
 
 const zhCounts = ['', '一', '两', '三', '四', '五']
+const tripDays = [
+  '上午：先去{place}[最有名的地标|最热门的景点]，早点到人少\n下午：[附近的老街|老城区]慢慢逛，顺路吃当地小吃\n晚上：[看夜景|逛夜市]，早点回去休息',
+  '上午：睡到自然醒，去[博物馆|公园]走走\n下午：[找家咖啡店歇脚|去市集转转]\n晚上：吃一顿{place}的特色菜',
+  '上午：[去周边|坐车去郊外]看看自然风景\n下午：回城[逛商圈|买伴手礼]\n晚上：[去夜市|沿着河边]散散步',
+  '上午：[早起去人少的景点|去一个小众去处]拍照\n下午：[回住处歇一歇|补拍没拍够的地方]\n晚上：[吃顿宵夜|收拾行李]，不留遗憾',
+]
 /** "两天一夜", "三天两夜", "一日游" as people write them */
 const zhDays = (count: number) =>
   count <= 1 ? '一日游' : `${zhCounts[count] ?? count}天${zhCounts[count - 1] ?? count - 1}夜`
@@ -634,16 +640,15 @@ function trip(kit: Kit): Block[] {
     `${place}[怎么玩|玩几天]？[我的${count}天路线|路线、住宿、预算一次说清]`,
     `[人少景美|松弛感拉满]的${place}，{aud}[可以冲|别错过]`,
   ])
-  const plan = Array.from({ length: Math.min(count, 4) }, (_v, i) =>
-    kit.say(
-      `**Day${i + 1}**\n${['上午', '下午', '晚上'].map((part, j) => `${part}：${['【景点/街区】', '【景点】，[顺路|附近]吃【当地小吃】', '【夜景/夜市】，[早点回去休息|慢慢逛]'][j]}`).join('\n')}`,
-    ),
-  )
+  // a day each from the bank, none twice: the sights are the creator's, the rhythm of the days is written out
+  const plan = kit.ctx.choose
+    .some(tripDays, Math.min(count, 4))
+    .map((day, i) => kit.say(`**Day${i + 1}**\n${day}`, { place }))
   return [
     { text: `## ${title}` },
     {
       text: kit.one([
-        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|放松]，[最大的感受|一句话总结]：{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[具体景点我留了空|景点按你的喜好填]，[照着改就行|方便你们直接套用]{e}`,
+        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|放松]，[最大的感受|一句话总结]：{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[景点按你的喜好换|照着改就行]{e}`,
         `[一直想去|种草了很久的]${place}终于[去了|成行]！{use}，这篇是[完整攻略|我的真实路线]👇`,
       ]),
     },
@@ -653,23 +658,21 @@ function trip(kit: Kit): Block[] {
         kit,
         '[交通|怎么去]',
         kit.say(
-          '🚄 大交通：【高铁/飞机】到【站点/机场】\n🚕 市内：【地铁/打车/租车】，[景点之间|主要地方]【xx】分钟左右',
+          `🚄 大交通：[高铁|飞机]到${place}，[节假日早点买票|提前订票更省]\n🚕 市内：[地铁加打车|公交地铁]基本够用，[景点之间|主要地方]不用赶`,
         ),
       ),
       section(
         kit,
         '[住宿|住哪里]',
         kit.one([
-          '[建议住在|推荐住]【区域】，[去哪都方便|晚上出门也安全]，[价格|一晚]【xxx】元左右。',
-          '[我住的是|住在]【区域/民宿】，{word}，[提前一周订|节假日早点订]更划算。',
+          '[建议住在|推荐住]市中心或地铁站附近，[去哪都方便|晚上出门也安全]，[提前一周订|节假日早点订]更划算。',
+          '[我住的是|住在]离地铁近的民宿，{word}，[提前一周订|节假日早点订]更划算。',
         ]),
       ),
       section(
         kit,
         '[预算参考|花了多少]',
-        kit.say(
-          '💰 交通【xxx】元｜住宿【xxx】元｜吃喝【xxx】元｜门票【xxx】元\n（按两人计，[仅供参考|看自己的节奏调整]）',
-        ),
+        kit.say('💰 预算：【xxx】元左右，交通、住宿、吃喝和门票都算上\n（按两人计，[仅供参考|看自己的节奏调整]）'),
       ),
       section(kit, '[避坑提醒|注意事项]', kit.say('{con}；{con}。'), true),
     ]),

@@ -1,5 +1,5 @@
 import { Jieba, TfIdf } from '@node-rs/jieba'
-import { dict, idf } from '@node-rs/jieba/dict'
+import { dict, idf } from '@node-rs/jieba/dict.js'
 
 export interface TaggedWord {
   word: string
