@@ -1,6 +1,7 @@
 // The last step of a composition: the given facts fill their blanks, answers are never blanks, claims agree with the facts.
 
 import { factSlots, plainWords, toTaste } from './phrases/facts.ts'
+import type { Composition } from './context.ts'
 import type { WritingKind } from './kinds.ts'
 import { skinNames, type Facts } from './understand/facts.ts'
 
@@ -24,7 +25,12 @@ export function keepFacts(text: string, facts: Facts): string {
 }
 
 // "Q：…？ A：【按实际情况回答】" on one line, or the question on one line and the blank answer on the next
-const blankAnswers = [/Q：[^\n]*?\s*A：【[^】\n]*】[。.]?[ \t]*\n?/g, /^Q：[^\n]*\nA：【[^】\n]*】[。.]?[ \t]*$\n?/gm]
+const blankAnswers = [
+  /Q：[^\n]*?\s*A：【[^】\n]*】[。.]?[ \t]*\n?/g,
+  /^Q：[^\n]*\nA：【[^】\n]*】[。.]?[ \t]*$\n?/gm,
+  // "· “…？”——【你的回答】"
+  /^[·•-]\s*“[^”\n]*”\s*[—-]+\s*【[^】\n]*】[。.]?[ \t]*$\n?/gm,
+]
 
 /** a question answered by a blank is no answer: it is left out */
 export function withoutBlankAnswers(text: string): string {
@@ -49,50 +55,95 @@ export function agreeWithFacts(text: string, facts: Facts): string {
 const unique = (line: string) => [...new Set(line.split(/\s+/).filter(Boolean))].join(' ')
 
 const heading = /^#{2,6}\s/
-// "⏰ 营业时间：【xx:xx】", "🍽️ 【菜名2】：【口感】", "1. 【景点】": a line that is a fact to fill or an item
-const itemLine = /^\s*(?:[-*]\s|\d+[.、]\s?|[^\p{Script=Han}\w\s]|[^：:\n]{1,10}[：:])/u
 
-/** at most `max` blanks in the text: extra items with blanks go, and sentences with blanks go from other paragraphs */
-export function limitBlanks(text: string, max: number): string {
-  let lines = text.split('\n').map((line) => {
-    let plain = plainWords.reduce((rest, [pattern, word]) => rest.replace(pattern, word), line.replace(toTaste, ''))
-    // a title never carries a blank: "本命｜【店名】" keeps its words
-    if (heading.test(plain))
-      plain = plain.replace(/[（(][^）)\n]*【[^】\n]*】[^）)\n]*[）)]/g, '').replace(/\s*[｜|·]?\s*【[^】\n]*】/g, '')
-    return plain
-  })
+/** at most `max` blanks over the blocks: extra items with blanks go, and sentences with blanks go from other paragraphs */
+export function limitBlanks(texts: readonly string[], max: number): string[] {
   let seen = 0
-  lines = lines.flatMap((line) => {
-    const here = countBlanks(line)
-    if (here === 0) return [line]
-    if (seen + here <= max) {
-      seen += here
-      return [line]
+  const keep = (count: number) => {
+    if (seen + count > max) return false
+    seen += count
+    return true
+  }
+  return texts.map((text) =>
+    renumbered(
+      text
+        .split('\n')
+        .map(plainLine)
+        .flatMap((line) => {
+          const here = countBlanks(line)
+          if (here === 0 || keep(here)) return [line]
+          // an item keeps its mark and its label; the clauses that ask for what was not given go
+          const lead = leadOf.exec(line)?.[0] ?? ''
+          const kept = masked(line.slice(lead.length))
+            .split(/(?<=[，,；;。！？!?])/)
+            .map(unmasked)
+            .filter((clause) => countBlanks(clause) === 0 || keep(countBlanks(clause)))
+            .join('')
+            .replace(/[，,、；;]+$/, '')
+            .trim()
+          return kept.replace(/[\s\p{P}\p{S}]/gu, '') ? [lead + kept] : []
+        }),
+    ).join('\n'),
+  )
+}
+
+// a line's mark ("1. ", "🍽️ ", "**周末**：") and its label ("地址：") before what it says
+const leadOf =
+  /^\s*(?:[-*]\s|\d+[.、]\s?|[^\p{Script=Han}\w\s【]+\s*)?(?:\*\*[^*\n]+\*\*[：:]|[^：:\n【，。]{1,10}[：:])?\s*/u
+
+// a blank's own commas ("【风格，如：复古】") are no clause ends
+const masked = (text: string) =>
+  text.replace(blank, (inside) =>
+    inside.replace(/[，,；;。！？!?：:]/g, (mark) => `\uE000${mark.codePointAt(0)}\uE001`),
+  )
+const unmasked = (text: string) =>
+  text.replace(/\uE000(\d+)\uE001/g, (_all, code: string) => String.fromCodePoint(Number(code)))
+
+/** a numbered list that lost an item counts on without a gap */
+function renumbered(lines: string[]): string[] {
+  let next = 0
+  return lines.map((line) => {
+    const found = /^(\s*)(\d+)\.\s/.exec(line)
+    if (!found) {
+      if (line.trim() !== '') next = 0
+      return line
     }
-    if (itemLine.test(line)) return []
-    const sentences = line.split(/(?<=[。！？；!?])/)
-    const kept = sentences.filter((sentence) => {
-      const count = countBlanks(sentence)
-      if (count === 0) return true
-      if (seen + count > max) return false
-      seen += count
-      return true
-    })
-    const joined = kept.join('').trim()
-    return joined ? [joined] : []
+    next = next === 0 ? Number(found[2]) : next + 1
+    return line.replace(/^(\s*)\d+/, `$1${next}`)
   })
-  return withoutEmptySections(lines)
+}
+
+function plainLine(line: string): string {
+  const plain = plainWords.reduce((rest, [pattern, word]) => rest.replace(pattern, word), line.replace(toTaste, ''))
+  // a title never carries a blank: "本命｜【店名】" keeps its words, "（【x】人份）" goes
+  return heading.test(plain)
+    ? plain.replace(/[（(][^）)\n]*【[^】\n]*】[^）)\n]*[）)]/g, '').replace(/\s*[｜|·]?\s*【[^】\n]*】/g, '')
+    : plain
+}
+
+const headingOnly = /^#{3,6}\s[^\n]*$/
+const ordinals = '一二三四五六七八九十'
+
+/** a heading whose section lost all its lines goes too */
+function withoutEmptySections(text: string): string {
+  const lines = text.split('\n')
+  return lines
+    .filter((line, i) => {
+      if (!/^#{3,6}\s/.test(line)) return true
+      const next = lines.slice(i + 1).find((after) => after.trim() !== '')
+      return next === undefined ? headingOnly.test(text.trim()) : !heading.test(next)
+    })
     .join('\n')
     .replace(/\n{3,}/g, '\n\n')
 }
 
-/** a heading whose section lost all its lines goes too */
-function withoutEmptySections(lines: string[]): string[] {
-  return lines.filter((line, i) => {
-    if (!heading.test(line)) return true
-    const next = lines.slice(i + 1).find((after) => after.trim() !== '')
-    return next !== undefined && !heading.test(next)
-  })
+/** numbered headings ("### 三、") count on without a gap once a section went */
+export function renumberedHeadings(text: string): string {
+  let n = 0
+  return text.replace(
+    /^(#{3,6}\s+)[一二三四五六七八九十]、/gm,
+    (_all, marks: string) => `${marks}${ordinals[n++] ?? ''}、`,
+  )
 }
 
 /** a numbered list keeps only the lines with no blank, renumbered: a title with a blank is no title */
@@ -109,10 +160,22 @@ export function withoutBlankItems(text: string): string {
 const posted: readonly WritingKind[] = ['note', 'imitate', 'polish']
 const listed: readonly WritingKind[] = ['titles', 'titleSet', 'names']
 
-/** the text as it leaves the writer: facts in, blank answers out, claims agreeing, two blanks at most in a post */
-export function checked(text: string, kind: WritingKind, facts: Facts): string {
-  const kept = agreeWithFacts(withoutBlankAnswers(keepFacts(text, facts)), facts)
-  if (posted.includes(kind)) return limitBlanks(kept, 2)
-  if (listed.includes(kind)) return withoutBlankItems(kept)
-  return kept
+/** the blocks as they leave the writer: facts in, blank answers out, claims agreeing, two blanks at most in a post */
+export function checked(composition: Composition, kind: WritingKind, facts: Facts): Composition {
+  let texts = composition.blocks.map((block) =>
+    agreeWithFacts(withoutBlankAnswers(keepFacts(block.text, facts)), facts),
+  )
+  if (posted.includes(kind)) texts = limitBlanks(texts, 2)
+  if (listed.includes(kind)) texts = texts.map(withoutBlankItems)
+  const blocks = composition.blocks
+    .map((block, i) => ({ ...block, text: withoutEmptySections(texts[i] ?? '') }))
+    .filter((block) => block.text.trim() !== '')
+  // a heading of its own block whose section lost every line goes with it, before the length is measured
+  return {
+    ...composition,
+    blocks: blocks.filter(
+      (block, i) =>
+        !(headingOnly.test(block.text) && (i + 1 >= blocks.length || heading.test(blocks[i + 1]?.text ?? ''))),
+    ),
+  }
 }

@@ -24,7 +24,7 @@ import { createChooser, type RandomSource } from './random.ts'
 import { categoryOf, productCategories } from './category.ts'
 import { classifyTopic } from './topics.ts'
 import { withExampleTags } from './example.ts'
-import { checked } from './check.ts'
+import { checked, renumberedHeadings } from './check.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
@@ -97,15 +97,16 @@ export function fitLength(composition: Composition, ctx: Ctx): string {
       if (drop < 0) break
       blocks.splice(drop, 1)
     }
-    // two tips at most, and only ones that fit the topic: a stock tip reads as padding
+    // four tips at most, and only ones that fit the topic: a stock tip reads as padding
     // the topic's own category: a study topic sent as a home note gets study tips
     const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '))
     const found = classifyTopic(ctx.inputs)
     const kind = found === 'moment' || found === 'skill' ? found : 'neutral'
-    const tips = ctx.choose.some(
-      category === 'general' ? classTips[ctx.lang][kind] : categoryTips[ctx.lang][category],
-      2,
-    )
+    // the topic's own tips first, then the ones for its kind of topic when a short note needs more
+    const tips = [
+      ...ctx.choose.some(category === 'general' ? [] : categoryTips[ctx.lang][category], 2),
+      ...ctx.choose.some(classTips[ctx.lang][kind], 2),
+    ]
     while (pad && lengthOf(blocks, separator) < minLengthOf(ctx.profile) && tips.length > 0) {
       const tail = blocks.findIndex((block) => block.tail)
       blocks.splice(tail < 0 ? blocks.length : tail, 0, { text: tips.shift() ?? '' })
@@ -142,6 +143,10 @@ export function undouble(text: string): string {
   return masked.replace(doubledRun, '$1').replace(/\uE000(\d+)\uE000/g, (_all, i: string) => kept[Number(i)] ?? '')
 }
 
+// a note after an adopted example keeps the example's fact lines for the creator to fill, as many as it has
+const checkedAs = (ctx: Ctx): WritingKind =>
+  ctx.profile.flavour === 'role' && ctx.inputs.example ? 'plan' : ctx.profile.kind
+
 /** the whole text the offline writer will send for one request */
 export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const followUp = job.command === 'creationchat' ? followUpOf(job) : null
@@ -150,7 +155,7 @@ export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const ctx = createContext(readInputs(job), profile, createChooser(random))
   // a role note written after an adopted example shares its topics
   const text = withExampleTags(
-    checked(fitLength(composers[profile.kind](ctx), ctx), profile.kind, ctx.inputs.facts),
+    renumberedHeadings(fitLength(checked(composers[profile.kind](ctx), checkedAs(ctx), ctx.inputs.facts), ctx)),
     job.form?.example_content,
   )
   // a rewrite keeps the user's own wording, doubled or not

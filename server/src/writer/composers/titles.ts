@@ -7,6 +7,7 @@ import { coverTitles, noteTitles, videoTitles, type TitleSubject } from '../phra
 import { titlePhrases } from '../phrases/titles.ts'
 import { classifyTopic, nameFor } from '../topics.ts'
 import { clauses, numbered, unique } from './shared.ts'
+import { keepFacts } from '../check.ts'
 
 const englishLabels: Record<string, string> = {
   note: 'title',
@@ -73,12 +74,17 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
     const pool = ctx.choose.some(coverTitles[subject], coverTitles[subject].length)
     return unique(
       pool.map((template) =>
-        ctx.say(
-          template.replace(possessive, (all) => all.replace('{t}', '{ts}')),
-          values,
+        keepFacts(
+          ctx.say(
+            template.replace(possessive, (all) => all.replace('{t}', '{ts}')),
+            values,
+          ),
+          ctx.inputs.facts,
         ),
       ),
-    ).slice(0, count)
+    )
+      .filter((title) => !title.includes('【'))
+      .slice(0, count)
   }
   const pools = (flavour === 'video' ? videoTitles : noteTitles)[subject]
   const groups = ctx.choose
@@ -97,8 +103,9 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
     for (const group of groups) {
       const template = group.shift()
       if (!template || titles.length >= count) continue
-      const title = ctx.say(shortened(template), values)
-      if (!hasDoubled(title) && !titles.includes(title)) titles.push(title)
+      // a given cost goes into its title; a title that would keep a blank is left out
+      const title = keepFacts(ctx.say(shortened(template), values), ctx.inputs.facts)
+      if (!hasDoubled(title) && !titles.includes(title) && !title.includes('【')) titles.push(title)
     }
   }
   return titles

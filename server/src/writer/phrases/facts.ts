@@ -54,6 +54,13 @@ export const factSlots: readonly FactSlot[] = [
 export const plainWords: readonly [RegExp, string][] = [
   [/【店名】(?!\s*$)/, '这家店'],
   [/【旧产品】/, ''],
+  [/【粉底\/气垫】/, '粉底或气垫'],
+  [/【高铁\/飞机】/, '高铁或飞机'],
+  [/【地铁\/打车\/租车】/, '地铁或打车'],
+  [/【夜景\/夜市】/, '夜市'],
+  [/【夜景\/美食街】/, '美食街'],
+  [/【眼影\/腮红】/, '眼影和腮红'],
+  [/【领口\/走线\/扣子】/, '领口和走线'],
 ]
 
 /** an amount left blank beside a seasoning reads as "to taste": "八角【x】个" becomes "八角" */
