@@ -61,8 +61,12 @@ function findCategory(text: string): CategoryId {
     for (const key of keys) if (key.test(lower)) score += key.weight
     if (score > bestScore) [best, bestScore] = [id, score]
   }
-  // camping gear is bought, not travelled: it takes the general words of things, not a trip's
-  if (best === 'travel' && /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|\bgear\b|\btent\b/i.test(lower)) return 'general'
+  // camping gear is bought, not travelled: it takes the general words of things, not a trip's ("户外露营折叠椅")
+  if (
+    best === 'travel' &&
+    /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|[椅桌凳灯垫杯壶锅袋箱包鞋车]$|\bgear\b|\btent\b/i.test(lower.trim())
+  )
+    return 'general'
   return best
 }
 

@@ -2,7 +2,7 @@
 
 import type { ArticleJob } from './types.ts'
 import { readFacts, withoutFacts, type Facts } from './understand/facts.ts'
-import { words } from './understand/segment.ts'
+import { wholeWordsWithin } from './understand/subject.ts'
 
 export interface Inputs {
   /** the whole input, one line, trimmed */
@@ -139,16 +139,6 @@ export function coreOf(topic: string): string {
         .join(' ')
     )
   return [...core].length > 16 ? wholeWordsWithin(core, 16) : core
-}
-
-/** the longest run of whole words from the start that keeps within `max` characters: a name is never cut inside a word */
-function wholeWordsWithin(text: string, max: number): string {
-  let kept = ''
-  for (const word of words(text)) {
-    if ([...kept].length + [...word].length > max) break
-    kept += word
-  }
-  return kept || [...text].slice(0, max).join('')
 }
 
 /** the field of an account: "数码" from "数码博主", "电影" from "关于电影介绍的" */

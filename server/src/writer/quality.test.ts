@@ -2,7 +2,7 @@
 // a rewrite that returns its input, Chinese left in English copy, two runs that read the same.
 import { describe, expect, it } from 'vitest'
 import { capitaliseSentences, composeArticle, undouble } from './compose.ts'
-import { hasDoubled, shortSubject } from './composers/titles.ts'
+import { hasDoubled, titleLength } from './composers/titles.ts'
 import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { seededRandom } from './random.ts'
 import type { ArticleJob } from './types.ts'
@@ -318,27 +318,28 @@ describe('each type writes its own shape', () => {
 })
 
 describe('long subjects in titles', () => {
+  // the subject is said whole in every title, never cut to its last words ("边喝咖啡拍照") or said twice,
+  // and a 小红书 title keeps within the platform's 20 characters
   it.each([
-    ['上班族的十分钟晚餐', '', '十分钟晚餐'],
-    ['夏季油皮控油防晒霜', '防晒', '控油防晒霜'],
-    ['戴森吹风机', '吹风机', '戴森吹风机'],
-    ['小户型客厅收纳', '', '小户型客厅收纳'],
-  ])('%s → %s', (name, noun, expected) => expect(shortSubject(name, noun)).toBe(expected))
-
-  it.each([
-    {
-      type: 316,
-      form: { text: '', xhs_code: 'c0ffee', title: '', xhs_name: '小鹿爱做饭', brief: '上班族的十分钟晚餐' },
-    },
-    { type: 301, form: { text: '朋友推荐入手了夏季油皮控油防晒霜推荐', language: '中文' } },
-  ])('type $type says a long subject in full in three titles at most, and never after 你的', ({ type, form }) => {
+    { type: 301, raw: '朋友推荐入手了夏季油皮控油防晒霜推荐', subject: '夏季油皮控油防晒霜' },
+    { type: 305, raw: '户外露营折叠椅', subject: '户外露营折叠椅' },
+    { type: 301, raw: '身高165体重50kg梨形身材通勤穿搭', subject: '梨形身材通勤穿搭' },
+    { type: 313, raw: '户外露营折叠椅', subject: '户外露营折叠椅' },
+    { type: 301, raw: '周末去杭州西湖边喝咖啡拍照', subject: '杭州西湖边' },
+    { type: 305, raw: '周末去杭州西湖边喝咖啡拍照', subject: '杭州西湖边' },
+  ])('type $type: $raw', ({ type, raw, subject }) => {
+    const tail = [...subject].slice(-3).join('')
     for (const seed of [1, 2, 3]) {
-      const text = composeArticle(article(type, form), seededRandom(seed))
-      // the titles alone, without the lead line that names the topic
-      const titles = text.split('\n').filter((line) => /^(?:\d+\. )?\S/.test(line) && !/「/.test(line))
-      const full = titles.filter((line) => /上班族的十分钟晚餐|夏季油皮控油防晒霜/.test(line))
-      expect(full.length, text).toBeLessThanOrEqual(3)
-      expect(text).not.toMatch(/你的上班族|的上班族的/)
+      const text = composeArticle(article(type, formOf(type, raw)), seededRandom(seed))
+      const titles = (text.match(/^\d+\. (.+)$/gm) ?? []).map((line) => line.replace(/^\d+\. /, ''))
+      expect(titles.length, text).toBeGreaterThanOrEqual(5)
+      for (const title of titles) {
+        expect(titleLength(title), title).toBeLessThanOrEqual(20)
+        // the subject's last words appear only as part of the whole subject
+        if (title.includes(tail)) expect(title, title).toContain(subject)
+        expect(title.split(subject).length, title).toBeLessThanOrEqual(2)
+        expect(title).not.toMatch(/去周末去|去边|周末去杭州/)
+      }
     }
   })
 })

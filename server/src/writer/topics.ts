@@ -61,7 +61,8 @@ function findClass(text: string, core: string): TopicClass | undefined {
   for (const { topic, any, words, endings } of classWords) {
     let score = 0
     if (any.test(text)) for (const word of words) if (word.test(text)) score += word.weight
-    if (endings.some((ending) => core.endsWith(ending))) score += 2
+    // how the name ends says what it is: "户外露营折叠椅" is a chair, whatever the trip words before it
+    if (endings.some((ending) => core.endsWith(ending))) score += 3
     if (score > bestScore) [best, bestScore] = [topic, score]
   }
   return best

@@ -54,6 +54,8 @@ export const factSlots: readonly FactSlot[] = [
 export const plainWords: readonly [RegExp, string][] = [
   [/【店名】(?!\s*$)/, '这家店'],
   [/【旧产品】/, ''],
+  [/【x+】\s*个月/, '几个月'],
+  [/【x+】\s*(?=天|周|次|遍)/, '几'],
   [/【粉底\/气垫】/, '粉底或气垫'],
   [/【高铁\/飞机】/, '高铁或飞机'],
   [/【地铁\/打车\/租车】/, '地铁或打车'],

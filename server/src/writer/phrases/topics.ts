@@ -13,7 +13,7 @@ export interface TopicWords {
   words: readonly string[]
   /** words that only lean towards the class; each counts one */
   weak?: readonly string[]
-  /** how the short name of a topic ends ("…镇", "…店", "…霜"); counts two */
+  /** how the short name of a topic ends ("…镇", "…店", "…霜"); counts three, more than a word before it */
   endings?: readonly string[]
 }
 

@@ -1,5 +1,6 @@
 import { Jieba, TfIdf } from '@node-rs/jieba'
 import { dict, idf } from '@node-rs/jieba/dict.js'
+import { lexicon } from '../phrases/lexicon.ts'
 
 export interface TaggedWord {
   word: string
@@ -11,7 +12,8 @@ let tfidf: TfIdf | undefined
 
 // One dictionary load per process (about 0.2 s); every reader shares it.
 export function segmenter(): Jieba {
-  jieba ??= Jieba.withDict(dict)
+  // the writer's own words come after the dictionary's, so their tags are the ones kept
+  jieba ??= Jieba.withDict(Buffer.concat([dict, Buffer.from(`\n${lexicon}\n`)]))
   return jieba
 }
 
