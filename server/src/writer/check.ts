@@ -167,15 +167,15 @@ export function checked(composition: Composition, kind: WritingKind, facts: Fact
   )
   if (posted.includes(kind)) texts = limitBlanks(texts, 2)
   if (listed.includes(kind)) texts = texts.map(withoutBlankItems)
+  const isHeading = (text: string) => headingOnly.test(text.trim())
+  const now = texts.map((text) => withoutEmptySections(text))
+  // a section that lost every line loses its heading too, whether the heading shares its block or stands before it
+  const emptied = now.map(
+    (text, i) => (text.trim() === '' || isHeading(text)) && !isHeading(composition.blocks[i]?.text ?? ''),
+  )
   const blocks = composition.blocks
-    .map((block, i) => ({ ...block, text: withoutEmptySections(texts[i] ?? '') }))
+    .map((block, i) => ({ ...block, text: emptied[i] ? '' : (now[i] ?? '') }))
+    .filter((block, i) => !(isHeading(block.text) && emptied[i + 1]))
     .filter((block) => block.text.trim() !== '')
-  // a heading of its own block whose section lost every line goes with it, before the length is measured
-  return {
-    ...composition,
-    blocks: blocks.filter(
-      (block, i) =>
-        !(headingOnly.test(block.text) && (i + 1 >= blocks.length || heading.test(blocks[i + 1]?.text ?? ''))),
-    ),
-  }
+  return { ...composition, blocks }
 }

@@ -218,7 +218,8 @@ export function readInputs(job: ArticleJob): Inputs {
 
   // a chat message is a request; its subject is what names and titles are made of
   const about = job.command === 'creationchat' ? chatTopic(topic) || topic : topic
-  const facts = readFacts([topic, features, audience].join('，'))
+  // a chosen title names the reader too ("油皮洗面奶怎么选"): its facts count
+  const facts = readFacts([topic, features, audience, title].join('，'))
   // "身高165体重50kg梨形身材通勤穿搭" is about the outfit; the measures go where they belong
   const named = withoutFacts(about, facts) || about
   return {

@@ -131,8 +131,11 @@ function visit(kit: Kit): Block[] {
           (dish, i) =>
             `${i === 0 ? '🥇' : '🍽️'} ${dish}：${kit.one(['{taste}，[配饭绝了|一上桌就被抢光]', '{taste}，[招牌不是白叫的|我们又加了一份]', '{taste}，[推荐必点|回头客基本都点]'], extra)}`,
         )
-      : []
-  dishLines.push(`🍽️ 【菜名2】：【口感/味道】`, `🍽️ 【菜名3】：【口感/味道】`)
+      : // no dish named: one blank for the signature dish, the rest in words that hold for any visit
+        [
+          kit.say('🥇 招牌菜：【菜名】，{taste}', extra),
+          kit.say('🍽️ [第二道|再加一道]：[店员推荐的当季菜|看当天的推荐]，{taste}', extra),
+        ]
   const blocks: Block[] = [
     { text: `## ${title}` },
     {
@@ -149,8 +152,8 @@ function visit(kit: Kit): Block[] {
       text: hardLines(
         [
           `📍 店名：${shop}`,
-          `🗺️ 地址：${place.area ? `${place.area}【具体楼层/门牌】` : '【详细地址】'}`,
-          '⏰ 营业时间：【xx:xx–xx:xx】',
+          `🗺️ 地址：${place.area || '【详细地址】'}`,
+          '⏰ 营业时间：出发前在地图上看一眼',
           '💰 人均：【xx】元',
         ].join('\n'),
       ),
