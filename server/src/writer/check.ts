@@ -1,6 +1,6 @@
 // The last step of a composition: the given facts fill their blanks, answers are never blanks, claims agree with the facts.
 
-import { factSlots, plainWords, toTaste } from './phrases/facts.ts'
+import { factSlots, plainWords, thingKinds, toTaste } from './phrases/facts.ts'
 import type { Composition } from './context.ts'
 import type { WritingKind } from './kinds.ts'
 import { skinNames, type Facts } from './understand/facts.ts'
@@ -156,15 +156,35 @@ export function withoutBlankItems(text: string): string {
     .join('\n')
 }
 
+const listItem = /^\s*(?:\d+\.\s|[-*]\s|[⚠✅✔️✖️❌·•])/u
+
+/** the items of a list that are about another kind of thing than the subject go: a face wash note keeps to face washes */
+export function onSubject(text: string, subject: string): string {
+  const own = thingKinds.find((kind) => kind.some((word) => subject.includes(word)))
+  if (!own) return text
+  const others = thingKinds.filter((kind) => kind !== own).flat()
+  return renumbered(
+    text
+      .split('\n')
+      .filter(
+        (line) =>
+          !listItem.test(line) ||
+          own.some((word) => line.includes(word)) ||
+          !others.some((word) => line.includes(word)),
+      ),
+  ).join('\n')
+}
+
 // the kinds a creator posts as they are; plans, scripts and bios are worksheets and keep their blanks to fill
 const posted: readonly WritingKind[] = ['note', 'imitate', 'polish']
 const listed: readonly WritingKind[] = ['titles', 'titleSet', 'names']
 
 /** the blocks as they leave the writer: facts in, blank answers out, claims agreeing, two blanks at most in a post */
-export function checked(composition: Composition, kind: WritingKind, facts: Facts): Composition {
+export function checked(composition: Composition, kind: WritingKind, facts: Facts, subject = ''): Composition {
   let texts = composition.blocks.map((block) =>
     agreeWithFacts(withoutBlankAnswers(keepFacts(block.text, facts)), facts),
   )
+  if (posted.includes(kind) && subject) texts = texts.map((text) => onSubject(text, subject))
   if (posted.includes(kind)) texts = limitBlanks(texts, 2)
   if (listed.includes(kind)) texts = texts.map(withoutBlankItems)
   const isHeading = (text: string) => headingOnly.test(text.trim())

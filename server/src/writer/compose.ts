@@ -155,7 +155,9 @@ export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const ctx = createContext(readInputs(job), profile, createChooser(random))
   // a role note written after an adopted example shares its topics
   const text = withExampleTags(
-    renumberedHeadings(fitLength(checked(composers[profile.kind](ctx), checkedAs(ctx), ctx.inputs.facts), ctx)),
+    renumberedHeadings(
+      fitLength(checked(composers[profile.kind](ctx), checkedAs(ctx), ctx.inputs.facts, ctx.inputs.core), ctx),
+    ),
     job.form?.example_content,
   )
   // a rewrite keeps the user's own wording, doubled or not

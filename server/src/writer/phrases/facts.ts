@@ -67,3 +67,16 @@ export const plainWords: readonly [RegExp, string][] = [
 
 /** an amount left blank beside a seasoning reads as "to taste": "八角【x】个" becomes "八角" */
 export const toTaste = /【x+】\s*(?:个|勺|克|片|根|颗|瓣|小勺|大勺|ml|毫升)/g
+
+/** kinds of thing within one field: a note about one kind gives no tips about another (no sunscreen tip for a face wash);
+ * a make-up look uses many products, so make-up has none */
+export const thingKinds: readonly (readonly string[])[] = [
+  ['防晒', '隔离'],
+  ['洗面奶', '洁面', '洗脸'],
+  ['面霜', '乳液', '水乳'],
+  ['精华'],
+  ['面膜'],
+  ['卸妆'],
+  ['洗发水', '护发素', '发膜'],
+  ['吹风机'],
+]
