@@ -1,6 +1,7 @@
 // Telling the category of a topic (skin care, food, travel …) and reading a shop visit's place, name and dishes.
 
 import { cleanTopic } from './inputs.ts'
+import { readFacts, withoutFacts } from './understand/facts.ts'
 import { categories, type CategoryId, type CategoryWords } from './phrases/categories.ts'
 import type { Lang } from './phrases/common.ts'
 
@@ -110,7 +111,8 @@ const dishLead = /(?:菜品|招牌菜?|推荐菜|必点|点了|主打)(?:为|是
 
 /** a shop visit from what the user typed: "广州番禺万达广场的佬麻雀，菜品为尖椒牛柳" */
 export function visitOf(topic: string): Visit {
-  const parts = topic
+  // "人均80" or "身高165" is no part of a shop's name
+  const parts = withoutFacts(topic, readFacts(topic))
     .replace(/[（(【[][^）)】\]]*[）)】\]]/g, '')
     .split(/[，,。;；\n]/)
     .map((part) => part.trim())

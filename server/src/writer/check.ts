@@ -1,6 +1,6 @@
 // The last step of a composition: the given facts fill their blanks, answers are never blanks, claims agree with the facts.
 
-import { factSlots, plainWords, thingKinds, toTaste } from './phrases/facts.ts'
+import { factSlots, plainWords, skinClashes, thingKinds, toTaste } from './phrases/facts.ts'
 import type { Composition } from './context.ts'
 import type { WritingKind } from './kinds.ts'
 import { skinNames, type Facts } from './understand/facts.ts'
@@ -39,15 +39,31 @@ export function withoutBlankAnswers(text: string): string {
 
 const tagLine = /^#\S/
 
-/** a note for one skin type never tags or recommends another: "#油皮护肤" in a note for dry skin becomes "#干皮护肤" */
+/** a note for one skin type never tags or recommends another: "#油皮护肤" in a note for dry skin becomes "#干皮护肤",
+ * and a clause that speaks for another skin ("控油不闷痘") goes */
 export function agreeWithFacts(text: string, facts: Facts): string {
   const skin = facts.skin
   if (!skin) return text
   const others = skinNames.filter((name) => name !== skin && !skin.includes(name) && !name.includes(skin))
   const other = new RegExp(others.join('|'), 'g')
+  const clash = skinClashes[skin]
   return text
     .split('\n')
-    .map((line) => (tagLine.test(line) ? unique(line.replace(other, skin)) : line))
+    .flatMap((given) => {
+      let line = given
+      if (tagLine.test(line)) return [unique(line.replace(other, skin))]
+      // who it suits is who the user named
+      if (/适合|推荐给|✔️/.test(line)) line = line.replace(other, skin)
+      if (!clash?.test(line)) return [line]
+      const lead = leadOf.exec(line)?.[0] ?? ''
+      const kept = line
+        .slice(lead.length)
+        .split(/(?<=[，,；;。！？!?、])/)
+        .filter((clause) => !clash.test(clause))
+        .join('')
+        .replace(/[，,、；;]+$/, '')
+      return kept.replace(/[\s\p{P}\p{S}]/gu, '') ? [lead + kept] : []
+    })
     .join('\n')
 }
 

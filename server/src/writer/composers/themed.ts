@@ -6,6 +6,7 @@ import { tagText, type Block, type Composition, type Ctx } from '../context.ts'
 import type { CategoryId, CategoryWords } from '../phrases/categories.ts'
 import type { TemplateValues } from '../template.ts'
 import { classifyTopic, subjectOf } from '../topics.ts'
+import { isActivity, placeOf } from '../understand/subject.ts'
 import { clauses, hardLines, hashtags } from './shared.ts'
 import { englishShapes } from './themedEn.ts'
 
@@ -49,7 +50,10 @@ export interface Kit {
 /** the kit of a composition; `general` stands in for the catalogue's shopping words when no category matched */
 export function kitOf(ctx: Ctx, general?: CategoryWords): Kit {
   const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '), ctx.profile.flavour)
-  const name = ctx.inputs.core || wordsOf(category, ctx.lang).noun
+  // a trip is named by where it goes ("杭州西湖边" of "周末去杭州西湖边喝咖啡拍照")
+  const place = category === 'travel' && isActivity(ctx.inputs.core) ? placeOf(ctx.inputs.core) : ''
+  const core = place || ctx.inputs.core
+  const name = core || wordsOf(category, ctx.lang).noun
   const words = category === 'general' && general ? general : wordsOf(category, ctx.lang, name)
   const points = clauses(ctx.inputs.features)
   const values: TemplateValues = {

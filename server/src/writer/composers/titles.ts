@@ -8,7 +8,6 @@ import { titlePhrases } from '../phrases/titles.ts'
 import { classifyTopic, nameFor } from '../topics.ts'
 import { clauses, numbered, unique } from './shared.ts'
 import { keepFacts } from '../check.ts'
-import { isActivity, placeOf } from '../understand/subject.ts'
 
 const englishLabels: Record<string, string> = {
   note: 'title',
@@ -26,10 +25,8 @@ export const hasDoubled = (text: string) => doubledRun.test(text.replace(idioms,
 
 function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
   const found = classifyTopic(ctx.inputs)
-  const named = found && ctx.inputs.core ? nameFor(ctx.inputs.core, found) : String(ctx.values.t)
   // "周末去杭州西湖边喝咖啡拍照" goes to a place: "第一次去杭州西湖边", never "第一次去周末去…"
-  const place = found === 'place' && isActivity(named) ? placeOf(named) : ''
-  const name = place || named
+  const name = found && ctx.inputs.core ? nameFor(ctx.inputs.core, found) : String(ctx.values.t)
   if (found === 'venue' || found === 'place') return { subject: found, name }
   if (found === 'product') return { subject: 'product', name }
   if (found === 'skill' || found === 'moment') return { subject: 'skill', name }

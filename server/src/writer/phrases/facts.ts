@@ -80,3 +80,11 @@ export const thingKinds: readonly (readonly string[])[] = [
   ['洗发水', '护发素', '发膜'],
   ['吹风机'],
 ]
+
+/** what a note for one skin type never says: it would be said for another ("控油" in a note for dry skin) */
+export const skinClashes: Readonly<Record<string, RegExp>> = {
+  干皮: /控油|油皮|混油|油痘|哑光|吸油|大油田/,
+  混干皮: /控油|油皮|大油田|吸油/,
+  油皮: /干皮|混干|厚重滋润|干燥起皮|补水不够/,
+  混油皮: /干皮|混干|厚重滋润/,
+}

@@ -3,8 +3,11 @@
 import { places } from '../phrases/lexicon.ts'
 import { taggedWords, words, type TaggedWord } from './segment.ts'
 
-// words that say what kind of post is wanted, not what is done
-const requestVerbs = new Set(['推荐', '分享', '测评', '评测', '种草', '安利', '打卡', '攻略', '记录', '介绍'])
+// words that say what kind of post is wanted, or that a place is visited ("三日游"), not what is done there
+const requestVerbs = new Set([
+  ...['推荐', '分享', '测评', '评测', '种草', '安利', '打卡', '攻略', '记录', '介绍'],
+  ...['游', '旅游', '旅行', '出游', '游玩', '玩', '自驾', '自由行'],
+])
 
 /** the first run of place names, with the words that belong to them ("杭州西湖" of "周末去杭州西湖边喝咖啡拍照") */
 export function placeOf(text: string): string {
