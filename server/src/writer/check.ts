@@ -172,7 +172,7 @@ export function withoutBlankItems(text: string): string {
     .join('\n')
 }
 
-const listItem = /^\s*(?:\d+\.\s|[-*]\s|[⚠✅✔️✖️❌·•])/u
+const listItem = /^\s*(?:\d+\.\s|[-*]\s|[⚠✅·•]|✔️|✖️|❌)/u
 
 /** the items of a list that are about another kind of thing than the subject go: a face wash note keeps to face washes */
 export function onSubject(text: string, subject: string): string {
