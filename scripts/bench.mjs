@@ -16,6 +16,15 @@ console.log('\n▶ (a2) an answer streaming below 50 turns of a conversation, ag
 results.push(await runChatBench())
 console.log(results.at(-1).lines.join('\n'))
 
+console.log('\n▶ (a3) the offline writer: one note of each type, and the language library warm-up')
+let writerOk = true
+try {
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/writer.ts'], { stdio: 'inherit' })
+} catch {
+  writerOk = false
+}
+results.push({ ok: writerOk, lines: [] })
+
 console.log('\n▶ (b) first-screen JavaScript')
 results.push(await runSizeBench())
 console.log(results.at(-1).lines.join('\n'))

@@ -1,5 +1,5 @@
-import { Jieba, TfIdf } from '@node-rs/jieba'
-import { dict, idf } from '@node-rs/jieba/dict.js'
+import { Jieba } from '@node-rs/jieba'
+import { dict } from '@node-rs/jieba/dict.js'
 import { lexicon } from '../phrases/lexicon.ts'
 
 export interface TaggedWord {
@@ -8,38 +8,36 @@ export interface TaggedWord {
 }
 
 let jieba: Jieba | undefined
-let tfidf: TfIdf | undefined
 
 // One dictionary load per process (about 0.2 s); every reader shares it.
 export function segmenter(): Jieba {
-  // the writer's own words come after the dictionary's, so their tags are the ones kept
+  // the writer's own words join the dictionary, so they are cut whole ("干皮", "太古里")
   jieba ??= Jieba.withDict(Buffer.concat([dict, Buffer.from(`\n${lexicon}\n`)]))
   return jieba
 }
 
-function keywordIndex(): TfIdf {
-  tfidf ??= TfIdf.withDict(idf)
-  return tfidf
+// a composition reads the same few phrases many times; the last answers are kept
+function remembered<T>(read: (text: string) => T): (text: string) => T {
+  const recent = new Map<string, T>()
+  return (text) => {
+    const known = recent.get(text)
+    if (known !== undefined) return known
+    const value = read(text)
+    if (recent.size >= 512) recent.delete(recent.keys().next().value as string)
+    recent.set(text, value)
+    return value
+  }
 }
 
-export function words(text: string): string[] {
-  return segmenter().cut(text, true)
-}
+export const words: (text: string) => readonly string[] = remembered((text) => segmenter().cut(text, true))
 
-export function taggedWords(text: string): TaggedWord[] {
-  return segmenter()
+export const taggedWords: (text: string) => readonly TaggedWord[] = remembered((text) =>
+  segmenter()
     .tag(text, true)
-    .map(({ word, tag }) => ({ word, tag }))
-}
+    .map(({ word, tag }) => ({ word, tag })),
+)
 
-export function keywords(text: string, top = 5, tags?: string[]): string[] {
-  return keywordIndex()
-    .extractKeywords(segmenter(), text, top, tags)
-    .map((k) => k.keyword)
-}
-
-// Loads the dictionaries now, so the first request does not pay for it.
+// Loads the dictionary now, so the first request does not pay for it.
 export function warmSegmenter(): void {
   words('预热')
-  keywords('预热', 1)
 }
