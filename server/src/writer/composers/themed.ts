@@ -192,7 +192,7 @@ function visit(kit: Kit): Block[] {
     ]),
     {
       text: kit.one([
-        '[综合评分|个人打分]：【x】/5，[会二刷|下次想试试别的菜]。',
+        '[综合评分|个人打分]：【x】/5，[会二刷|下次还想来]。',
         '[总结|最后]：[值得专门去一趟|路过一定要试]，[价格|人均]【xx】元[这个水平|能吃到这些]，[不亏|挺实在]。',
       ]),
     },
@@ -349,6 +349,9 @@ function dish(kit: Kit): Block[] {
 
 // ─── an outfit: the pieces and where to wear it ───
 
+const garment =
+  /(外套|大衣|西装|衬衫|衫|T恤|卫衣|毛衣|裙|裤|鞋|靴|马甲|夹克|羽绒服|风衣|吊带|背心|上衣|套装|棉服|冲锋衣|旗袍|汉服|内衣)$/i
+
 function outfit(kit: Kit): Block[] {
   // an accessory has no size or fit; it is worn with outfits
   const accessory = /(手链|项链|耳环|耳钉|戒指|手镯|发夹|发箍|围巾|丝巾|帽|包|手表|腰带)$/.test(kit.name)
@@ -358,12 +361,22 @@ function outfit(kit: Kit): Block[] {
     const say = (template: string, extra?: TemplateValues) => base.say(template, { word, ...extra })
     kit = { ...base, say, one: (templates, extra) => say(base.ctx.choose.pick(templates), extra) }
   }
-  const title = kit.one([
-    '{name}怎么搭？[三套搭配直接抄|一周不重样]{e}',
-    '[小个子|158cm]也能穿的{name}，[显高不压个|真的很显瘦]',
-    '[通勤|约会]穿{name}，[被同事问了一天链接|温柔又高级]',
-    '一件{name}穿出[三种|四种]风格，[衣柜瞬间丰富了|太省心了]',
-  ])
+  // "梨形身材通勤穿搭" is a way to dress, not a piece of clothing: its looks are whole outfits, not "{name} + …"
+  const style = !accessory && !garment.test(kit.name)
+  const title = kit.one(
+    style
+      ? [
+          '{name}怎么搭？[三套搭配直接抄|一周不重样]{e}',
+          '{name}｜[三套|四套]搭配[直接抄|照着穿]',
+          '[通勤|约会]怎么穿？{name}[这样搭|照着抄]',
+        ]
+      : [
+          '{name}怎么搭？[三套搭配直接抄|一周不重样]{e}',
+          '[小个子|158cm]也能穿的{name}，[显高不压个|真的很显瘦]',
+          '[通勤|约会]穿{name}，[被同事问了一天链接|温柔又高级]',
+          '一件{name}穿出[三种|四种]风格，[衣柜瞬间丰富了|太省心了]',
+        ],
+  )
   const looks = kit.ctx.choose.some(
     [
       [
@@ -403,7 +416,7 @@ function outfit(kit: Kit): Block[] {
   )
   const lines = looks.map(
     ([occasion, top, bottom, shoes, bag, mood]) =>
-      `**${occasion}**：{name} + ${top} + ${bottom} + ${shoes} + ${bag}\n→ ${mood}，{word}`,
+      `**${occasion}**：${style ? '' : '{name} + '}${top} + ${bottom} + ${shoes} + ${bag}\n→ ${mood}，{word}`,
   )
   return [
     { text: `## ${title}` },
@@ -411,7 +424,9 @@ function outfit(kit: Kit): Block[] {
       text: kit.one([
         accessory
           ? '[最近|这个月]戴得多的就是{name}，{word}，[配什么衣服都不违和|通勤约会都能戴]。[把这几天的搭配整理了一下|直接上搭配]👇'
-          : '[最近|这个月]穿得多的就是{name}，[上身|实穿]{word}，[通勤周末都能穿|一件顶好几件]。[把这几天的搭配整理了一下|直接上搭配]👇',
+          : style
+            ? '[最近|这个月]在研究{name}，[试了好几套|整理了几套常穿的]，[通勤周末都能穿|一周不重样]。[把这几天的搭配整理了一下|直接上搭配]👇'
+            : '[最近|这个月]穿得多的就是{name}，[上身|实穿]{word}，[通勤周末都能穿|一件顶好几件]。[把这几天的搭配整理了一下|直接上搭配]👇',
         '[好多姐妹问|评论区一直有人问]{name}[怎么搭|配什么]，[今天一次说清|整理了几套我自己常穿的]。{ask}[我放在最后回答|下面都有写]{e}',
       ]),
     },
@@ -431,9 +446,13 @@ function outfit(kit: Kit): Block[] {
           ? kit.points.map((point) => `✔️ ${point}`).join('\n')
           : accessory
             ? kit.say('【材质/做工】，{word}，[细节上|仔细看]【搭扣/链条/光泽】[挺用心|做得不错]。')
-            : kit.say(
-                '[面料|版型]【面料/版型】，{word}，[不挑身材|上身很利落]。[细节上|仔细看]【领口/走线/扣子】[挺用心|做得不错]。',
-              ),
+            : style
+              ? kit.say(
+                  '[选有垂感的面料|版型挑直筒和A字]，{word}，[不挑身材|上身很利落]；[腰线提高一点|下装选深色]，比例就对了。',
+                )
+              : kit.say(
+                  '[面料|版型]【面料/版型】，{word}，[不挑身材|上身很利落]。[细节上|仔细看]【领口/走线/扣子】[挺用心|做得不错]。',
+                ),
       ),
       section(
         kit,
@@ -679,7 +698,7 @@ function trip(kit: Kit): Block[] {
       section(
         kit,
         '[预算参考|花了多少]',
-        kit.say('💰 预算：【xxx】元左右，交通、住宿、吃喝和门票都算上\n（按两人计，[仅供参考|看自己的节奏调整]）'),
+        kit.say('💰 预算：【xxx】元左右，交通、住宿、吃喝和门票都算上\n（[仅供参考|看自己的节奏调整]）'),
       ),
       section(kit, '[避坑提醒|注意事项]', kit.say('{con}；{con}。'), true),
     ]),
