@@ -53,7 +53,7 @@ export function agreeWithFacts(text: string, facts: Facts): string {
       let line = given
       if (tagLine.test(line)) return [unique(line.replace(other, skin))]
       // who it suits is who the user named
-      if (/适合|推荐给|✔️/.test(line)) line = line.replace(other, skin)
+      if (/适合|推荐给|写给|✔️/.test(line)) line = line.replace(other, skin)
       if (!clash?.test(line)) return [line]
       const lead = leadOf.exec(line)?.[0] ?? ''
       const kept = line

@@ -97,6 +97,7 @@ describe('titles keep the subject whole', () => {
     { topic: '户外露营折叠椅', whole: '户外露营折叠椅' },
     { topic: '身高165体重50kg梨形身材通勤穿搭', whole: '梨形身材通勤穿搭' },
     { topic: '周末去杭州西湖边喝咖啡拍照', whole: '杭州西湖边' },
+    { topic: '上班族的十分钟晚餐', whole: '上班族的十分钟晚餐' },
   ]
   it.each(subjects)('$topic', ({ topic, whole }) => {
     const tail = [...whole].slice(-3).join('')
@@ -109,7 +110,7 @@ describe('titles keep the subject whole', () => {
           if (title.includes(tail)) expect(title, `type ${type}`).toContain(whole)
           expect(title.split(whole).length, title).toBeLessThanOrEqual(2)
           if (profileOfType(type).platform === '小红书') expect(titleLength(title), title).toBeLessThanOrEqual(20)
-          expect(title).not.toMatch(/【/)
+          expect(title).not.toMatch(/【|的上班族的|你的上班族/)
         }
       }
   })
@@ -153,7 +154,7 @@ describe('the tools keep to what they were given', () => {
       type: 10004,
       form: { industry_path: '美妆-护肤', style: '种草型', real_title: '油皮夏天护肤，我只留了这三样' },
       check: (text) => {
-        expect(text).not.toMatch(/#干皮|干皮护肤|A：【/)
+        expect(text).not.toMatch(/#干皮|干皮护肤|A：【|写给[^\n]*敏感肌/)
         expect(blanks(text).length).toBeLessThanOrEqual(2)
       },
     },

@@ -37,6 +37,9 @@ function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
 export const titleLength = (title: string) =>
   [...title.replace(/\p{Extended_Pictographic}[\uFE0F\u200D\p{Extended_Pictographic}]*/gu, '□')].length
 
+// a pattern that says "你的…" or "…的" around the subject
+const possessive = /的\{t\}|\{t\}的/
+
 /** the platforms that cut a title after so many characters */
 const titleLimits: Record<string, number> = { 小红书: 20 }
 
@@ -62,8 +65,10 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
   }
   const flavour = ctx.profile.flavour
   const limit = titleLimits[ctx.profile.platform] ?? Infinity
+  // "上班族的十分钟晚餐" after "新手的" reads "新手的上班族的…": such a pattern is left out for it, the subject never cut
+  const fits = (template: string) => !(name.includes('的') && possessive.test(template))
   if (flavour === 'cover') {
-    const pool = ctx.choose.some(coverTitles[subject], coverTitles[subject].length)
+    const pool = ctx.choose.some(coverTitles[subject].filter(fits), coverTitles[subject].length)
     return unique(pool.map((template) => keepFacts(ctx.say(template, values), ctx.inputs.facts)))
       .filter((title) => !title.includes('【') && titleLength(title) <= limit)
       .slice(0, count)
@@ -78,7 +83,7 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
   for (let round = 0; titles.length < count && groups.some((group) => group.length > 0); round++) {
     for (const group of groups) {
       const template = group.shift()
-      if (!template || titles.length >= count) continue
+      if (!template || titles.length >= count || !fits(template)) continue
       // a given cost goes into its title; a title that would keep a blank is left out
       const title = fitted(keepFacts(ctx.say(template, values), ctx.inputs.facts))
       if (title && !hasDoubled(title) && !titles.includes(title) && !title.includes('【')) titles.push(title)
