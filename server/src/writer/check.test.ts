@@ -96,6 +96,11 @@ describe('claims agree with the skin type given', () => {
     )
   })
 
+  it('drops a quoted question for oily skin whole, never leaving half a quote', () => {
+    const text = '问得多的就是面霜，“油皮夏天会闷痘吗？”这种问题天天有，今天统一回答'
+    expect(agreeWithFacts(text, readFacts('干皮秋冬面霜'))).toBe('问得多的就是面霜，今天统一回答')
+  })
+
   it('leaves a note with no skin type as it is', () => {
     const text = '#面霜 #油皮护肤\n控油不闷痘'
     expect(agreeWithFacts(text, readFacts('秋冬面霜'))).toBe(text)

@@ -56,9 +56,9 @@ export function agreeWithFacts(text: string, facts: Facts): string {
       if (/适合|推荐给|写给|✔️/.test(line)) line = line.replace(other, skin)
       if (!clash?.test(line)) return [line]
       const lead = leadOf.exec(line)?.[0] ?? ''
-      const kept = line
-        .slice(lead.length)
+      const kept = masked(line.slice(lead.length))
         .split(/(?<=[，,；;。！？!?、])/)
+        .map(unmasked)
         .filter((clause) => !clash.test(clause))
         .join('')
         .replace(/[，,、；;]+$/, '')
@@ -107,10 +107,10 @@ export function limitBlanks(texts: readonly string[], max: number): string[] {
 const leadOf =
   /^\s*(?:[-*]\s|\d+[.、]\s?|[^\p{Script=Han}\w\s【]+\s*)?(?:\*\*[^*\n]+\*\*[：:]|[^：:\n【，。]{1,10}[：:])?\s*/u
 
-// a blank's own commas ("【风格，如：复古】") are no clause ends
+// a blank's or a quote's own commas ("【风格，如：复古】", “能用吗？”) are no clause ends
 const masked = (text: string) =>
-  text.replace(blank, (inside) =>
-    inside.replace(/[，,；;。！？!?：:]/g, (mark) => `\uE000${mark.codePointAt(0)}\uE001`),
+  text.replace(/【[^】\n]*】|“[^”\n]*”/g, (inside) =>
+    inside.replace(/[，,；;。！？!?：:、]/g, (mark) => `\uE000${mark.codePointAt(0)}\uE001`),
   )
 const unmasked = (text: string) =>
   text.replace(/\uE000(\d+)\uE001/g, (_all, code: string) => String.fromCodePoint(Number(code)))
