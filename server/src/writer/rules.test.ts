@@ -86,7 +86,7 @@ describe.each(rows)('$topic, in every type', ({ topic, keeps, noBlank, never, be
       expect(hasDoubled(text), where).toBe(false)
       if (posted(type)) expect(blanks(text).length, where).toBeLessThanOrEqual(2)
       // an answer is never a blank
-      expect(text, where).not.toMatch(/A：【|——【[^】]*】$/m)
+      expect(text, where).not.toMatch(/A：【|——【[^】]*】$|说：【/m)
       if (noBlank) expect(text, where).not.toMatch(noBlank)
       if (never && !besides?.includes(type)) expect(text, where).not.toMatch(never)
       if (keeps?.types.includes(type)) for (const fact of keeps.facts) expect(text, where).toContain(fact)
