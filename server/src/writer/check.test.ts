@@ -36,6 +36,7 @@ describe('blank answers', () => {
 describe('two blanks at most', () => {
   const fixture = [
     '## 杭州这家店｜【店名】',
+    '### 人均【xx】元吃到撑！',
     '📍 店名：【店名】',
     '🗺️ 地址：【详细地址】',
     '⏰ 营业时间：【xx:xx】',
@@ -51,6 +52,7 @@ describe('two blanks at most', () => {
     expect(text.match(/【[^】]*】/g)).toEqual(['【店名】', '【详细地址】'])
     // a title never carries a blank
     expect(text).toMatch(/^## 杭州这家店$/m)
+    expect(text).toMatch(/^### 吃到撑！$/m)
     expect(text).not.toContain('营业时间')
     // an item loses the clause with the blank and keeps the rest; a list counts on without a gap
     expect(text).toContain('1. 底妆：重点遮瑕，保持通透')

@@ -133,7 +133,10 @@ function plainLine(line: string): string {
   const plain = plainWords.reduce((rest, [pattern, word]) => rest.replace(pattern, word), line).replace(toTaste, '')
   // a title never carries a blank: "本命｜【店名】" keeps its words, "（【x】人份）" goes
   return heading.test(plain)
-    ? plain.replace(/[（(][^）)\n]*【[^】\n]*】[^）)\n]*[）)]/g, '').replace(/\s*[｜|·]?\s*【[^】\n]*】/g, '')
+    ? plain
+        .replace(/[（(][^）)\n]*【[^】\n]*】[^）)\n]*[）)]/g, '')
+        .replace(/(?:人均|均价|价格)?\s*【[^】\n]*】\s*元?[，,！!]?/g, '')
+        .replace(/\s*[｜|·]\s*(?=$|[｜|·])/g, '')
     : plain
 }
 
