@@ -39,6 +39,7 @@ export interface Facts {
 const num = '(?:\\d+(?:\\.\\d+)?|[一二两三四五六七八九十百千]+)'
 const money = `(${num}\\s*(?:元|块钱?|w|万|k|K)?)`
 const moneyUnit = /[元块wk万K]$/
+const bodyWeight = new RegExp(`体重[:：]?\\s*(${num})\\s*(kg|公斤|斤|KG)?`)
 
 const patterns = {
   perPerson: new RegExp(`人均(?:消费)?(?:大概|大约|约|才|只要)?[:：]?\\s*${money}`),
@@ -55,7 +56,12 @@ const patterns = {
 }
 
 // food amounts: a name, then the amount ("牛腩500克", "土豆 2个")
-const ingredientAmount = new RegExp(`(${num})\\s*(克|g|千克|kg|斤|两|毫升|ml|个|勺|根|片|颗|块|瓣|只)(?![a-z])`, 'g')
+const ingredientAmount = new RegExp(
+  `(${num})\\s*(克|g|千克|kg|斤|两|毫升|ml|个(?!月|小时|多月)|勺|根|片|颗|块|瓣|只)(?![a-z])`,
+  'g',
+)
+// a bare "100斤" is a body weight only beside a body's other words; after a food it is an amount (牛腩1斤)
+const bodyWords = /身高|体重|穿搭|身材|个子|微胖|梨形|苹果型|\d\s*(?:cm|厘米)/i
 
 const skinTypes: readonly [RegExp, string][] = [
   [/混油皮|混合偏油|混油/, '混油皮'],
@@ -122,7 +128,7 @@ export function readFacts(text: string): Facts {
   if (budget) keep('budget', moneyOf(budget[1] ?? ''), budget[0])
   const height = take(patterns.height)
   if (height) keep('height', withUnit(height[1] ?? height[3] ?? '', 'cm'), height[0])
-  const weight = take(patterns.weight)
+  const weight = bodyWords.test(text) ? take(patterns.weight) : take(bodyWeight)
   if (weight) keep('weight', withUnit(weight[1] ?? weight[3] ?? '', weight[2] ?? weight[4] ?? 'kg'), weight[0])
   const servings = take(patterns.servings)
   if (servings) keep('servings', `${servings[1]}人份`, servings[0])

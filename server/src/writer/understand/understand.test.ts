@@ -29,8 +29,15 @@ describe('facts', () => {
       { name: '土豆', amount: '2个' },
       { name: '冰糖', amount: '10g' },
     ])
-    // an amount after no noun ("炖2个小时") names no food
+    // an amount after no noun ("炖2个小时") names no food, nor does a time ("用了3个月")
     expect(readFacts('炖2个小时就好').ingredients).toEqual([])
+    expect(readFacts('面霜用了3个月').ingredients).toEqual([])
+  })
+
+  it('tells a body weight from an amount of food by the words beside it', () => {
+    expect(readFacts('红烧牛腩，牛腩1斤').ingredients).toEqual([{ name: '牛腩', amount: '1斤' }])
+    expect(readFacts('红烧牛腩，牛腩1斤').weight).toBeUndefined()
+    expect(readFacts('小个子100斤怎么穿')).toMatchObject({ weight: '100斤', ingredients: [] })
   })
 
   it('counts a per-person cost once, not as a price besides', () => {
