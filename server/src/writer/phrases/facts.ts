@@ -12,7 +12,7 @@ export interface FactSlot {
 }
 
 const noYuan = (value: string | undefined) => value?.replace(/元$/, '')
-const money = /【x+】\s*元?|【价格】/
+const money = /【x+】\s*元?|【价格[^】]*】/
 
 // the value with its unit, where the template already writes the unit after the blank
 const before = (value: string | undefined, unit: RegExp) => value?.replace(unit, '')
