@@ -1,6 +1,14 @@
 // The last step of a composition, on small fixtures: facts into their blanks, blank answers out, two blanks at most.
 import { describe, expect, it } from 'vitest'
-import { agreeWithFacts, checked, keepFacts, limitBlanks, renumberedHeadings, withoutBlankAnswers } from './check.ts'
+import {
+  agreeWithFacts,
+  checked,
+  keepDays,
+  keepFacts,
+  limitBlanks,
+  renumberedHeadings,
+  withoutBlankAnswers,
+} from './check.ts'
 import { readFacts } from './understand/facts.ts'
 
 describe('facts fill the blanks that ask for them', () => {
@@ -17,6 +25,18 @@ describe('facts fill the blanks that ask for them', () => {
     ['成都三日游，预算3000元', '💰 人均：【xx】元', '💰 人均：【xx】元'],
   ])('%s: %s', (topic, line, expected) => {
     expect(keepFacts(line, readFacts(topic))).toBe(expected)
+  })
+})
+
+describe('a trip says the days the user gave', () => {
+  it.each([
+    ['成都三日游', '成都2天1夜路线｜在成都发呆的两天，真好', '成都三天两夜路线｜在成都发呆的三天，真好'],
+    ['大理3天2晚', '大理两天一夜怎么玩', '大理3天2晚怎么玩'],
+    // no days given, or one day: as written
+    ['成都', '成都2天1夜路线', '成都2天1夜路线'],
+    ['成都一日游', '成都2天1夜路线', '成都2天1夜路线'],
+  ])('%s', (topic, text, expected) => {
+    expect(keepDays(text, readFacts(topic))).toBe(expected)
   })
 })
 

@@ -24,6 +24,19 @@ export function keepFacts(text: string, facts: Facts): string {
     .join('\n')
 }
 
+const numerals: Record<string, number> = { 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7 }
+const zhNumber = ['', '一', '两', '三', '四', '五', '六', '七']
+const stay = /([一二两三四五六七]|\d+)\s*天\s*([一二两三四五六]|\d+)\s*[夜晚]/g
+
+/** a trip of the days the user gave says those days: "2天1夜路线" for a 三日游 is "三天两夜路线" */
+export function keepDays(text: string, facts: Facts): string {
+  const given = /^([一二两三四五六七]|\d+)/.exec(facts.days ?? '')?.[1]
+  const days = given ? (numerals[given] ?? Number(given)) : 0
+  if (days < 2 || days > 7) return text
+  const said = /[夜晚]$/.test(facts.days ?? '') ? (facts.days ?? '') : `${zhNumber[days]}天${zhNumber[days - 1]}夜`
+  return text.replace(stay, said).replace(/(?<=的)[两三四五六七]天(?=[，,。！])/g, `${zhNumber[days]}天`)
+}
+
 // "Q：…？ A：【按实际情况回答】" on one line, or the question on one line and the blank answer on the next
 const blankAnswers = [
   /Q：[^\n]*?\s*A：【[^】\n]*】[。.]?[ \t]*\n?/g,
@@ -201,7 +214,7 @@ const listed: readonly WritingKind[] = ['titles', 'titleSet', 'names']
 /** the blocks as they leave the writer: facts in, blank answers out, claims agreeing, two blanks at most in a post */
 export function checked(composition: Composition, kind: WritingKind, facts: Facts, subject = ''): Composition {
   let texts = composition.blocks.map((block) =>
-    agreeWithFacts(withoutBlankAnswers(keepFacts(block.text, facts)), facts),
+    agreeWithFacts(withoutBlankAnswers(keepDays(keepFacts(block.text, facts), facts)), facts),
   )
   if (posted.includes(kind) && subject) texts = texts.map((text) => onSubject(text, subject))
   if (posted.includes(kind)) texts = limitBlanks(texts, 2)

@@ -658,7 +658,9 @@ function trip(kit: Kit): Block[] {
     ? (({ 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5 } as Record<string, number>)[days[1] ?? days[2] ?? ''] ??
       Number(days[1] ?? days[2]))
     : kit.ctx.choose.int(2, 3)
-  const place = kit.name.replace(/[一二两三四五2-5]日游|[一二两三四五2-5]天[一二两三四]?夜?/, '').trim() || kit.name
+  const place =
+    kit.name.replace(/[一二两三四五2-5]日游|[一二两三四五2-5]\s*天\s*(?:[一二两三四1-4]\s*[夜晚])?/, '').trim() ||
+    kit.name
   const title = kit.one([
     `${place}${zhDays(count)}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`,
     `第一次去${place}，[这些地方值得|说点真话]`,

@@ -7,7 +7,7 @@ import { coverTitles, noteTitles, videoTitles, type TitleSubject } from '../phra
 import { titlePhrases } from '../phrases/titles.ts'
 import { classifyTopic, nameFor } from '../topics.ts'
 import { clauses, numbered, unique } from './shared.ts'
-import { keepFacts } from '../check.ts'
+import { keepDays, keepFacts } from '../check.ts'
 
 const englishLabels: Record<string, string> = {
   note: 'title',
@@ -85,7 +85,7 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
       const template = group.shift()
       if (!template || titles.length >= count || !fits(template)) continue
       // a given cost goes into its title; a title that would keep a blank is left out
-      const title = fitted(keepFacts(ctx.say(template, values), ctx.inputs.facts))
+      const title = fitted(keepDays(keepFacts(ctx.say(template, values), ctx.inputs.facts), ctx.inputs.facts))
       if (title && !hasDoubled(title) && !titles.includes(title) && !title.includes('【')) titles.push(title)
     }
   }

@@ -448,6 +448,8 @@ export const topicWords: Readonly<Record<Exclude<TopicClass, 'neutral'>, TopicWo
 export const nameTrims: Readonly<Partial<Record<TopicClass, readonly RegExp[]>>> = {
   place: [
     /(?:(?:旅游|旅行|出行|游玩)?(?:攻略|指南)|旅游|旅行|之旅|自由行|[一二两三四五六七\d]日游|周末游|打卡|游记)+$/,
+    // "大理3天2晚" goes to 大理; its days are said where a title counts them
+    /(?<=\S{2})\s*[一二两三四五六七\d]+\s*天\s*(?:[一二两三四五六\d]+\s*[夜晚])?$/,
     /^(?:an? |my |our )?(?:(?:weekend|day|road|\d+-day) )?(?:trip|getaway|visit|holiday) (?:to|in) /i,
   ],
   venue: [/^(?:探店|打卡)|(?:探店|打卡|攻略|体验)+$/],
