@@ -73,7 +73,14 @@ const composers: Record<WritingKind, Composer> = {
   chat: (ctx) => chat(ctx),
   titleSet: composeTitleSet,
 }
-const chat = createChatComposer(composers)
+// a post the chat writes keeps to the same checks as one from its own screen
+const checkedComposers = Object.fromEntries(
+  Object.entries(composers).map(([kind, compose]) => [
+    kind,
+    (ctx: Ctx) => checked(compose(ctx), kind as WritingKind, ctx.inputs.facts, ctx.inputs.core),
+  ]),
+) as Record<WritingKind, Composer>
+const chat = createChatComposer(checkedComposers)
 
 function lastIndexWhere<T>(items: readonly T[], test: (item: T, index: number) => boolean): number {
   for (let i = items.length - 1; i >= 0; i--) if (test(items[i] as T, i)) return i

@@ -188,3 +188,16 @@ describe('the tools keep to what they were given', () => {
     for (const seed of [1, 2, 3]) check(write(type, form, seed))
   })
 })
+
+describe('a post written in the chat keeps to the same rules', () => {
+  it.each([
+    { text: '写一篇红烧牛腩的做法笔记，牛腩500克，炖2小时', facts: ['牛腩500克', '2小时'] },
+    { text: '帮我写一篇成都三日游的旅游笔记，预算3000元', facts: ['3000元'] },
+  ])('$text', ({ text, facts }) => {
+    for (const seed of [1, 2, 3]) {
+      const reply = composeArticle({ command: 'creationchat', chat: { text, context: [] } }, seededRandom(seed))
+      for (const fact of facts) expect(reply, reply).toContain(fact)
+      expect(blanks(reply).length, reply).toBeLessThanOrEqual(2)
+    }
+  })
+})
