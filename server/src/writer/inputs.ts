@@ -67,6 +67,7 @@ const tails =
 
 // stock openers of titles that say nothing about the topic
 const interjections = /^(你知道吗|谁懂啊|救命|姐妹们|家人们|注意|天哪|真的|示例|重要的事|必看)$/
+const offer = /^(?:[\d.]+\s*(?:%|％|元|块|件|个|条|只|套|支|瓶|盒|包|折)\s*)+$|^\d+\s*[%％]/u
 // where a title turns from its subject to what it says about it ("戚风蛋糕|原来这么简单")
 const predicate =
   /(原来|竟然|居然|真的|其实|到底|怎么|如何|为什么|让你|让我|这样|这么|那么|也太|太好|太香|就是|困扰|可以|还在|的正确|只要|就能|也能|一定要|必须|竟)/
@@ -113,7 +114,12 @@ export function coreOf(topic: string): string {
     .split(/[，,。.;；!！?？\n｜|:：]/)
     .map((part) => part.replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, '').trim())
     .filter(Boolean)
-  const first = clauses.find((clause) => !interjections.test(clause)) ?? clauses[0] ?? ''
+  // "99元3件" or "100%纯棉" is an offer or a claim about the thing, not its name
+  const first =
+    clauses.find((clause) => !interjections.test(clause) && !offer.test(clause)) ??
+    clauses.find((clause) => !interjections.test(clause)) ??
+    clauses[0] ??
+    ''
   let core = cleanTopic(first.replace(fillers, '').replace(tails, '').trim())
   const turn = core.slice(2).search(predicate)
   if (turn >= 0) core = core.slice(0, turn + 2)

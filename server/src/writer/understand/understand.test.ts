@@ -78,6 +78,8 @@ describe('subject', () => {
   it('keeps the subject whole: no measures in it, never cut inside a word', () => {
     const read = (text: string) => readInputs({ command: 'creationarticle', articleType: 307, form: { text } })
     expect(read('身高165体重50kg梨形身材通勤穿搭').core).toBe('梨形身材通勤穿搭')
+    // an offer or a claim first is not the name
+    expect(read('99元3件！100%纯棉面料，今夏T恤这样穿').core).toBe('今夏T恤')
     // sixteen characters at most, cut between words
     const long = read('秋冬季节适合上班族通勤穿的羊毛混纺大衣外套')
     expect([...long.core].length).toBeLessThanOrEqual(16)
