@@ -123,6 +123,12 @@ describe('claims agree with the skin type given', () => {
     expect(agreeWithFacts(text, readFacts('干皮秋冬面霜'))).toBe('问得多的就是面霜，今天统一回答')
   })
 
+  it('tags no 小个子 for someone 165cm tall, and keeps them for 155cm', () => {
+    const text = '✔️ 小个子\n✔️ 学生党\n#梨形身材 #小个子穿搭 #今日穿搭'
+    expect(agreeWithFacts(text, readFacts('身高165体重50kg梨形身材'))).toBe('✔️ 学生党\n#梨形身材 #今日穿搭')
+    expect(agreeWithFacts(text, readFacts('155cm梨形身材'))).toBe(text)
+  })
+
   it('leaves a note with no skin type as it is', () => {
     const text = '#面霜 #油皮护肤\n控油不闷痘'
     expect(agreeWithFacts(text, readFacts('秋冬面霜'))).toBe(text)

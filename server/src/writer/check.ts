@@ -54,7 +54,8 @@ const tagLine = /^#\S/
 
 /** a note for one skin type never tags or recommends another: "#油皮护肤" in a note for dry skin becomes "#干皮护肤",
  * and a clause that speaks for another skin ("控油不闷痘") goes */
-export function agreeWithFacts(text: string, facts: Facts): string {
+export function agreeWithFacts(given: string, facts: Facts): string {
+  const text = withHeight(given, facts)
   const skin = facts.skin
   if (!skin) return text
   const others = skinNames.filter((name) => name !== skin && !skin.includes(name) && !name.includes(skin))
@@ -76,6 +77,19 @@ export function agreeWithFacts(text: string, facts: Facts): string {
         .join('')
         .replace(/[，,、；;]+$/, '')
       return kept.replace(/[\s\p{P}\p{S}]/gu, '') ? [lead + kept] : []
+    })
+    .join('\n')
+}
+
+/** someone 165cm tall is no 小个子: such tags and "✔️ 小个子" lines go */
+function withHeight(text: string, facts: Facts): string {
+  const cm = Number(/^(\d+)/.exec(facts.height ?? '')?.[1] ?? 0)
+  if (cm < 163) return text
+  return text
+    .split('\n')
+    .flatMap((line) => {
+      if (tagLine.test(line)) return [line.replace(/\s*#小个子\S*/g, '').trim()]
+      return /^\s*✔️\s*小个子\s*$/u.test(line) ? [] : [line]
     })
     .join('\n')
 }

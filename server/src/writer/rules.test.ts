@@ -55,7 +55,7 @@ const rows: Row[] = [
     topic: '身高165体重50kg梨形身材通勤穿搭',
     keeps: { types: [307], facts: ['165cm', '50kg'] },
     noBlank: /身高体重：[^\n]*【/,
-    never: /身高165体重50kg梨形/,
+    never: /身高165体重50kg梨形|#小个子/,
   },
   {
     topic: '成都三日游，预算3000元',
