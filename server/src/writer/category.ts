@@ -1,6 +1,7 @@
 // Telling the category of a topic (skin care, food, travel …) and reading a shop visit's place, name and dishes.
 
-import { cleanTopic } from './inputs.ts'
+import { chatTopic, cleanTopic } from './inputs.ts'
+import { placeOf } from './understand/subject.ts'
 import { readFacts, withoutFacts } from './understand/facts.ts'
 import { categories, type CategoryId, type CategoryWords } from './phrases/categories.ts'
 import type { Lang } from './phrases/common.ts'
@@ -121,12 +122,18 @@ export function visitOf(topic: string): Visit {
     .flatMap((list) => list.split(/[、和&+]|以及/))
     .map((dish) => dish.trim())
     .filter(Boolean)
-  const head = cleanTopic((parts[0] ?? '').replace(/(探店|打卡)$/, ''))
+  // "帮我写一篇杭州西湖边咖啡店的探店笔记" asks for a visit to 杭州西湖边's 咖啡店
+  const typed = (chatTopic(parts[0] ?? '') || (parts[0] ?? ''))
+    .replace(/^(探店|打卡)|(探店|打卡)$/g, '')
+    .replace(/的$/, '')
+  const head = cleanTopic(typed)
   const at = head.lastIndexOf('的')
-  const area = at > 0 ? head.slice(0, at) : ''
-  const rest = (at > 0 ? head.slice(at + 1) : head).replace(/^(一家|一间|这家|那家|家)/, '')
+  const place = at > 0 ? '' : placeOf(head)
+  const area = at > 0 ? head.slice(0, at) : place && head.startsWith(place) && head !== place ? place : ''
+  const rest = (at > 0 ? head.slice(at + 1) : head.slice(area.length)).replace(/^(一家|一间|这家|那家|家)/, '')
   const kind = kindWords.exec(rest)?.[1] ?? ''
   // "川菜馆" alone says what, not which
-  const name = kind && (rest === kind || /^(一家|一间|家)/.test(head.slice(at + 1))) ? '' : rest
+  // "一家街角咖啡馆" says what kind of shop, not which
+  const name = kind && (rest === kind || /(?:^|的)(一家|一间|家)/.test(typed)) ? '' : rest
   return { area, name, kind: kind && kind !== '店' && kind !== '馆' ? kind : '', dishes }
 }

@@ -1,5 +1,6 @@
 // Reading a request: the facts with their units as written, what stays part of the name, the place, the thing named.
 import { describe, expect, it } from 'vitest'
+import { visitOf } from '../category.ts'
 import { readInputs } from '../inputs.ts'
 import { readFacts, withoutFacts, type Facts } from './facts.ts'
 import { headNoun, isActivity, placeOf } from './subject.ts'
@@ -85,5 +86,17 @@ describe('subject', () => {
     expect([...long.core].length).toBeLessThanOrEqual(16)
     expect('秋冬季节适合上班族通勤穿的羊毛混纺大衣外套'.startsWith(long.core)).toBe(true)
     expect(long.core).not.toMatch(/羊$|混$|大$/)
+  })
+})
+
+describe('a shop visit', () => {
+  it.each([
+    // what was typed, the area, the shop's own name, its kind
+    ['帮我写一篇杭州西湖边咖啡店的探店笔记，人均80', '杭州西湖边', '', '咖啡店'],
+    ['杭州西湖边的咖啡店，人均80', '杭州西湖边', '', '咖啡店'],
+    ['广州番禺万达广场的佬麻雀，菜品为尖椒牛柳', '广州番禺万达广场', '佬麻雀', ''],
+    ['探店一家街角咖啡馆', '', '', '咖啡馆'],
+  ])('%s', (text, area, name, kind) => {
+    expect(visitOf(text)).toMatchObject({ area, name, kind })
   })
 })
