@@ -57,6 +57,7 @@ describe('two blanks at most', () => {
   const fixture = [
     '## 杭州这家店｜【店名】',
     '### 人均【xx】元吃到撑！',
+    '### 在【商圈/地址】吃到了想二刷的店',
     '📍 店名：【店名】',
     '🗺️ 地址：【详细地址】',
     '⏰ 营业时间：【xx:xx】',
@@ -73,6 +74,7 @@ describe('two blanks at most', () => {
     // a title never carries a blank
     expect(text).toMatch(/^## 杭州这家店$/m)
     expect(text).toMatch(/^### 吃到撑！$/m)
+    expect(text).toMatch(/^### 吃到了想二刷的店$/m)
     expect(text).not.toContain('营业时间')
     // an item loses the clause with the blank and keeps the rest; a list counts on without a gap
     expect(text).toContain('1. 底妆：重点遮瑕，保持通透')

@@ -162,7 +162,7 @@ function plainLine(line: string): string {
   return heading.test(plain)
     ? plain
         .replace(/[（(][^）)\n]*【[^】\n]*】[^）)\n]*[）)]/g, '')
-        .replace(/(?:人均|均价|价格)?\s*【[^】\n]*】\s*元?[，,！!]?/g, '')
+        .replace(/(?:人均|均价|价格|在|去|到)?\s*【[^】\n]*】\s*元?[，,！!]?/g, '')
         .replace(/\s*[｜|·]\s*(?=$|[｜|·])/g, '')
     : plain
 }
