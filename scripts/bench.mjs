@@ -8,6 +8,16 @@ import { runDrawBench } from '../bench/drawLoad.mjs'
 
 const results = []
 
+/** a benchmark that runs as its own TypeScript process and says how it went by its exit code */
+function runScript(args) {
+  try {
+    execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', ...args], { stdio: 'inherit' })
+    return { ok: true, lines: [] }
+  } catch {
+    return { ok: false, lines: [] }
+  }
+}
+
 console.log('▶ (a) streaming Markdown, Chromium at 390x844')
 results.push(await runMarkdownBench())
 console.log(results.at(-1).lines.join('\n'))
@@ -16,27 +26,18 @@ console.log('\n▶ (a2) an answer streaming below 50 turns of a conversation, ag
 results.push(await runChatBench())
 console.log(results.at(-1).lines.join('\n'))
 
+console.log('\n▶ (a3) the offline writer: one note of each type, and the language library warm-up')
+results.push(runScript(['bench/writer.ts']))
+
 console.log('\n▶ (b) first-screen JavaScript')
 results.push(await runSizeBench())
 console.log(results.at(-1).lines.join('\n'))
 
 console.log('\n▶ (c) concurrent generations against the local service')
-let loadOk = true
-try {
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/load.ts', '200'], { stdio: 'inherit' })
-} catch {
-  loadOk = false
-}
-results.push({ ok: loadOk, lines: [] })
+results.push(runScript(['bench/load.ts', '200']))
 
 console.log('\n▶ (d) a stream flooded by clients that do not read')
-let floodOk = true
-try {
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/streamFlood.ts'], { stdio: 'inherit' })
-} catch {
-  floodOk = false
-}
-results.push({ ok: floodOk, lines: [] })
+results.push(runScript(['bench/streamFlood.ts']))
 
 console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
 results.push(await runLighthouseBench())

@@ -12,22 +12,22 @@ const seed = Number(process.env.SAMPLES_SEED ?? Date.now() % 100000)
 
 // the topic a user would type for each kind of type, besides the catalogue's own example
 const topicsByFlavour = {
-  product: ['朋友推荐入手了夏季油皮控油防晒霜推荐', '戴森吹风机测评'],
+  product: ['干皮秋冬面霜推荐', '朋友推荐入手了夏季油皮控油防晒霜推荐'],
   selected: ['雅诗兰黛小棕瓶精华', '燕麦奶'],
-  outfit: ['小个子通勤西装外套', '法式碎花连衣裙'],
-  food: ['番茄牛腩煲', '糖炒栗子'],
+  outfit: ['身高165体重50kg梨形身材通勤穿搭', '小个子通勤西装外套'],
+  food: ['红烧牛腩，牛腩500克，炖2小时', '糖炒栗子'],
   makeup: ['伪素颜淡妆教程', '卡姿兰大眼睛睫毛膏'],
   home: ['小户型客厅收纳', '宜家北欧落地灯'],
-  shop: ['成都太古里的一家川菜馆', '杭州西湖边的咖啡店'],
-  travel: ['大理洱海三日游攻略', '重庆'],
+  shop: ['杭州西湖边的咖啡店，人均80', '成都太古里的一家川菜馆'],
+  travel: ['成都三日游，预算3000元', '大理洱海三日游攻略'],
   account: ['美妆博主', '分享家常菜做法'],
   nickname: ['林', '欧阳'],
   official: ['分享读书笔记', '职场成长干货'],
   miniapp: ['记账工具', '宠物寄养预约'],
-  moments: ['中秋节、团圆', '下雨天'],
+  moments: ['咖啡店开业', '中秋节、团圆'],
   weibo: ['考研上岸经验', '周末露营'],
   article: ['如何坚持早起', '新手理财入门'],
-  question: ['油皮夏天怎么护肤？', '新手怎么学做饭？'],
+  question: ['户外露营折叠椅', '新手怎么学做饭？'],
   video: ['洗地机', '露营装备推荐'],
   live: ['洗地机', '儿童保温杯'],
   voiceover: ['洗地机', '蓝牙耳机'],
@@ -43,7 +43,7 @@ const topicsByFlavour = {
   generic: ['周末在家做饭', '猫咪驱虫'],
 }
 
-const defaultTopics = ['阿玛尼405口红（烂番茄色）', '小户型客厅收纳']
+const defaultTopics = ['周末去杭州西湖边喝咖啡拍照', '阿玛尼405口红（烂番茄色）']
 
 // the English topic a user would type for each kind of type
 const englishTopics = {

@@ -1,6 +1,8 @@
 // Telling the category of a topic (skin care, food, travel …) and reading a shop visit's place, name and dishes.
 
-import { cleanTopic } from './inputs.ts'
+import { chatTopic, cleanTopic } from './inputs.ts'
+import { placeOf } from './understand/subject.ts'
+import { readFacts, withoutFacts } from './understand/facts.ts'
 import { categories, type CategoryId, type CategoryWords } from './phrases/categories.ts'
 import type { Lang } from './phrases/common.ts'
 
@@ -61,8 +63,12 @@ function findCategory(text: string): CategoryId {
     for (const key of keys) if (key.test(lower)) score += key.weight
     if (score > bestScore) [best, bestScore] = [id, score]
   }
-  // camping gear is bought, not travelled: it takes the general words of things, not a trip's
-  if (best === 'travel' && /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|\bgear\b|\btent\b/i.test(lower)) return 'general'
+  // camping gear is bought, not travelled: it takes the general words of things, not a trip's ("户外露营折叠椅")
+  if (
+    best === 'travel' &&
+    /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|[椅桌凳灯垫杯壶锅袋箱包鞋车衣]$|\bgear\b|\btent\b/i.test(lower.trim())
+  )
+    return 'general'
   return best
 }
 
@@ -106,7 +112,8 @@ const dishLead = /(?:菜品|招牌菜?|推荐菜|必点|点了|主打)(?:为|是
 
 /** a shop visit from what the user typed: "广州番禺万达广场的佬麻雀，菜品为尖椒牛柳" */
 export function visitOf(topic: string): Visit {
-  const parts = topic
+  // "人均80" or "身高165" is no part of a shop's name
+  const parts = withoutFacts(topic, readFacts(topic))
     .replace(/[（(【[][^）)】\]]*[）)】\]]/g, '')
     .split(/[，,。;；\n]/)
     .map((part) => part.trim())
@@ -115,12 +122,18 @@ export function visitOf(topic: string): Visit {
     .flatMap((list) => list.split(/[、和&+]|以及/))
     .map((dish) => dish.trim())
     .filter(Boolean)
-  const head = cleanTopic((parts[0] ?? '').replace(/(探店|打卡)$/, ''))
+  // "帮我写一篇杭州西湖边咖啡店的探店笔记" asks for a visit to 杭州西湖边's 咖啡店
+  const typed = (chatTopic(parts[0] ?? '') || (parts[0] ?? ''))
+    .replace(/^(探店|打卡)|(探店|打卡)$/g, '')
+    .replace(/的$/, '')
+  const head = cleanTopic(typed)
   const at = head.lastIndexOf('的')
-  const area = at > 0 ? head.slice(0, at) : ''
-  const rest = (at > 0 ? head.slice(at + 1) : head).replace(/^(一家|一间|这家|那家|家)/, '')
+  const place = at > 0 ? '' : placeOf(head)
+  const area = at > 0 ? head.slice(0, at) : place && head.startsWith(place) && head !== place ? place : ''
+  const rest = (at > 0 ? head.slice(at + 1) : head.slice(area.length)).replace(/^(一家|一间|这家|那家|家)/, '')
   const kind = kindWords.exec(rest)?.[1] ?? ''
   // "川菜馆" alone says what, not which
-  const name = kind && (rest === kind || /^(一家|一间|家)/.test(head.slice(at + 1))) ? '' : rest
+  // "一家街角咖啡馆" says what kind of shop, not which
+  const name = kind && (rest === kind || /(?:^|的)(一家|一间|家)/.test(typed)) ? '' : rest
   return { area, name, kind: kind && kind !== '店' && kind !== '馆' ? kind : '', dishes }
 }

@@ -24,6 +24,7 @@ import { createChooser, type RandomSource } from './random.ts'
 import { categoryOf, productCategories } from './category.ts'
 import { classifyTopic } from './topics.ts'
 import { withExampleTags } from './example.ts'
+import { checked, renumberedHeadings } from './check.ts'
 import type { ArticleJob } from './types.ts'
 
 export const MIN_LENGTH = 300
@@ -72,7 +73,14 @@ const composers: Record<WritingKind, Composer> = {
   chat: (ctx) => chat(ctx),
   titleSet: composeTitleSet,
 }
-const chat = createChatComposer(composers)
+// a post the chat writes keeps to the same checks as one from its own screen
+const checkedComposers = Object.fromEntries(
+  Object.entries(composers).map(([kind, compose]) => [
+    kind,
+    (ctx: Ctx) => checked(compose(ctx), kind as WritingKind, ctx.inputs.facts, ctx.inputs.core),
+  ]),
+) as Record<WritingKind, Composer>
+const chat = createChatComposer(checkedComposers)
 
 function lastIndexWhere<T>(items: readonly T[], test: (item: T, index: number) => boolean): number {
   for (let i = items.length - 1; i >= 0; i--) if (test(items[i] as T, i)) return i
@@ -96,15 +104,16 @@ export function fitLength(composition: Composition, ctx: Ctx): string {
       if (drop < 0) break
       blocks.splice(drop, 1)
     }
-    // two tips at most, and only ones that fit the topic: a stock tip reads as padding
+    // four tips at most, and only ones that fit the topic: a stock tip reads as padding
     // the topic's own category: a study topic sent as a home note gets study tips
     const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '))
     const found = classifyTopic(ctx.inputs)
     const kind = found === 'moment' || found === 'skill' ? found : 'neutral'
-    const tips = ctx.choose.some(
-      category === 'general' ? classTips[ctx.lang][kind] : categoryTips[ctx.lang][category],
-      2,
-    )
+    // the topic's own tips first, then the ones for its kind of topic when a short note needs more
+    const tips = [
+      ...ctx.choose.some(category === 'general' ? [] : categoryTips[ctx.lang][category], 2),
+      ...ctx.choose.some(classTips[ctx.lang][kind], 2),
+    ]
     while (pad && lengthOf(blocks, separator) < minLengthOf(ctx.profile) && tips.length > 0) {
       const tail = blocks.findIndex((block) => block.tail)
       blocks.splice(tail < 0 ? blocks.length : tail, 0, { text: tips.shift() ?? '' })
@@ -141,6 +150,10 @@ export function undouble(text: string): string {
   return masked.replace(doubledRun, '$1').replace(/\uE000(\d+)\uE000/g, (_all, i: string) => kept[Number(i)] ?? '')
 }
 
+// a note after an adopted example keeps the example's fact lines for the creator to fill, as many as it has
+const checkedAs = (ctx: Ctx): WritingKind =>
+  ctx.profile.flavour === 'role' && ctx.inputs.example ? 'plan' : ctx.profile.kind
+
 /** the whole text the offline writer will send for one request */
 export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const carried = job.command === 'creationchat' ? requestOf(job) : null
@@ -148,7 +161,12 @@ export function composeArticle(job: ArticleJob, random: RandomSource): string {
   const profile = job.command === 'creationchat' ? chatProfile : profileOfType(job.articleType)
   const ctx = createContext(readInputs(job), profile, createChooser(random))
   // a role note written after an adopted example shares its topics
-  const text = withExampleTags(fitLength(composers[profile.kind](ctx), ctx), job.form?.example_content)
+  const text = withExampleTags(
+    renumberedHeadings(
+      fitLength(checked(composers[profile.kind](ctx), checkedAs(ctx), ctx.inputs.facts, ctx.inputs.core), ctx),
+    ),
+    job.form?.example_content,
+  )
   // a rewrite keeps the user's own wording, doubled or not
   const once = profile.kind === 'polish' && profile.flavour === 'polish' ? text : undouble(text)
   return ctx.lang === 'en' ? capitaliseSentences(once) : zhPunctuation(once)

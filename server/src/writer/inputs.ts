@@ -1,6 +1,8 @@
 // What the offline writer takes from a request: the topic in a few forms, and the side facts some types carry.
 
 import type { ArticleJob } from './types.ts'
+import { readFacts, withoutFacts, type Facts } from './understand/facts.ts'
+import { wholeWordsWithin } from './understand/subject.ts'
 
 export interface Inputs {
   /** the whole input, one line, trimmed */
@@ -32,6 +34,8 @@ export interface Inputs {
   /** earlier turns of a chat */
   context: { question: string; answer: string }[]
   english: boolean
+  /** the amounts, types and places the user gave, as written */
+  facts: Facts
 }
 
 function text(form: Record<string, unknown>, key: string): string {
@@ -63,6 +67,7 @@ const tails =
 
 // stock openers of titles that say nothing about the topic
 const interjections = /^(你知道吗|谁懂啊|救命|姐妹们|家人们|注意|天哪|真的|示例|重要的事|必看)$/
+const offer = /^(?:[\d.]+\s*(?:%|％|元|块|件|个|条|只|套|支|瓶|盒|包|折)\s*)+$|^\d+\s*[%％]/u
 // where a title turns from its subject to what it says about it ("戚风蛋糕|原来这么简单")
 const predicate =
   /(原来|竟然|居然|真的|其实|到底|怎么|如何|为什么|让你|让我|这样|这么|那么|也太|太好|太香|就是|困扰|可以|还在|的正确|只要|就能|也能|一定要|必须|竟)/
@@ -109,7 +114,12 @@ export function coreOf(topic: string): string {
     .split(/[，,。.;；!！?？\n｜|:：]/)
     .map((part) => part.replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, '').trim())
     .filter(Boolean)
-  const first = clauses.find((clause) => !interjections.test(clause)) ?? clauses[0] ?? ''
+  // "99元3件" or "100%纯棉" is an offer or a claim about the thing, not its name
+  const first =
+    clauses.find((clause) => !interjections.test(clause) && !offer.test(clause)) ??
+    clauses.find((clause) => !interjections.test(clause)) ??
+    clauses[0] ??
+    ''
   let core = cleanTopic(first.replace(fillers, '').replace(tails, '').trim())
   const turn = core.slice(2).search(predicate)
   if (turn >= 0) core = core.slice(0, turn + 2)
@@ -134,8 +144,7 @@ export function coreOf(topic: string): string {
         .slice(0, 5)
         .join(' ')
     )
-  const chars = [...core]
-  return chars.length > 16 ? chars.slice(0, 16).join('') : core
+  return [...core].length > 16 ? wholeWordsWithin(core, 16) : core
 }
 
 /** the field of an account: "数码" from "数码博主", "电影" from "关于电影介绍的" */
@@ -215,13 +224,17 @@ export function readInputs(job: ArticleJob): Inputs {
 
   // a chat message is a request; its subject is what names and titles are made of
   const about = job.command === 'creationchat' ? chatTopic(topic) || topic : topic
+  // a chosen title names the reader too ("油皮洗面奶怎么选"): its facts count
+  const facts = readFacts([topic, features, audience, title].join('，'))
+  // "身高165体重50kg梨形身材通勤穿搭" is about the outfit; the measures go where they belong
+  const named = withoutFacts(about, facts) || about
   return {
     topic,
-    core: coreOf(about),
+    core: coreOf(named),
     detail: detailOf(topic),
     features: oneLine(features),
     audience: oneLine(audience),
-    field: fieldOf(about),
+    field: fieldOf(named),
     surname: surnameOf(topic),
     title,
     style: text(form, 'style'),
@@ -238,5 +251,6 @@ export function readInputs(job: ArticleJob): Inputs {
     },
     context: chat.context ?? [],
     english: language === '英文' || /^en(glish)?$/i.test(language),
+    facts,
   }
 }

@@ -306,7 +306,8 @@ describe('createOfflineWriter', () => {
   it('says honestly that it is the offline writer', () => {
     const { description } = createOfflineWriter({ paceMs: 0 })
     expect(description).toContain('离线写手')
-    expect(description).toContain('LLM_BASE_URL')
+    // a user reads it: no setting's name
+    expect(description).not.toMatch(/[A-Z]{2,}_[A-Z_]+/)
   })
 })
 

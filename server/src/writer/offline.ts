@@ -4,6 +4,7 @@ import { composeArticle } from './compose.ts'
 import { pause, splitPieces } from './pace.ts'
 import type { RandomSource } from './random.ts'
 import type { ArticleJob, Writer } from './types.ts'
+import { warmSegmenter } from './understand/segment.ts'
 
 export interface OfflineWriterOptions {
   /** wait between pieces, in milliseconds (0 in tests) */
@@ -12,9 +13,11 @@ export interface OfflineWriterOptions {
 }
 
 export function createOfflineWriter({ paceMs, random = Math.random }: OfflineWriterOptions): Writer {
+  // the language library loads its dictionary now, at start, so the first request does not wait for it
+  warmSegmenter()
   return {
-    // the home screen shows this line: who is writing, and how to get a model instead
-    description: '当前由离线写手创作（内置模板，未接入大模型）；在服务端设置 LLM_BASE_URL 即可接入大模型',
+    // the home screen shows this line: who is writing, in a user's words (the setting is for the operator's README)
+    description: '当前由离线写手创作（内置模板，还没有接入大模型）；接入大模型后，可以写得更灵活',
     async *write(job: ArticleJob, signal: AbortSignal): AsyncIterable<string> {
       if (signal.aborted) return
       const pieces = splitPieces(composeArticle(job, random), random)

@@ -2,7 +2,7 @@
 // a rewrite that returns its input, Chinese left in English copy, two runs that read the same.
 import { describe, expect, it } from 'vitest'
 import { capitaliseSentences, composeArticle, undouble } from './compose.ts'
-import { hasDoubled, shortSubject } from './composers/titles.ts'
+import { hasDoubled, titleLength } from './composers/titles.ts'
 import { knownArticleTypes, profileOfType } from './kinds.ts'
 import { seededRandom } from './random.ts'
 import type { ArticleJob } from './types.ts'
@@ -80,14 +80,16 @@ describe('every type, several topics and seeds', () => {
 
 describe('each type writes its own shape', () => {
   const numbered = (text: string) => (text.match(/^\s*\d+\. \S/gm) ?? []).length
+  // a post leaves at most two blanks for what only its writer knows
+  const blanks = (text: string) => (text.match(/【[^】\n]*】/g) ?? []).length
   const cases: { name: string; type: number; text: string; check: (text: string) => void }[] = [
     {
-      name: '探店 is a visit with placeholders for what only the user knows',
+      name: '探店 is a visit with placeholders for what only the user knows, two at most',
       type: 311,
       text: '成都太古里的一家川菜馆',
       check: (text) => {
         expect(text).toContain('【店名】')
-        expect(text).toMatch(/人均：?【xx】元/)
+        expect(blanks(text)).toBeLessThanOrEqual(2)
         expect(text).toMatch(/地址/)
         expect(text).toMatch(/### .*(点了什么|这次点的)/)
         expect(text).not.toMatch(/Day\s?\d|行程/)
@@ -120,7 +122,8 @@ describe('each type writes its own shape', () => {
       text: '小个子通勤西装外套',
       check: (text) => {
         expect((text.match(/\*\*(通勤|约会|周末逛街|旅行拍照)\*\*：小个子通勤西装外套 \+ /g) ?? []).length).toBe(3)
-        expect(text).toMatch(/尺码/)
+        expect(text).toMatch(/身高体重|尺码/)
+        expect(blanks(text)).toBeLessThanOrEqual(2)
       },
     },
     {
@@ -144,12 +147,13 @@ describe('each type writes its own shape', () => {
       },
     },
     {
-      name: '旅游 plans days and leaves the sights to fill',
+      name: '旅游 plans its days without a blank in every line',
       type: 312,
       text: '大理洱海三日游攻略',
       check: (text) => {
         expect(text.match(/\*\*Day\d\*\*/g)?.length).toBe(3)
-        expect(text).toMatch(/【景点/)
+        expect(text).toMatch(/上午：\S+/)
+        expect(blanks(text)).toBeLessThanOrEqual(2)
         expect(text).not.toContain('大理洱海三日游攻略')
       },
     },
@@ -186,7 +190,7 @@ describe('each type writes its own shape', () => {
       text: '周末露营',
       check: (text) => {
         expect(text).toMatch(/【景点1】/)
-        expect(text).toMatch(/【x+】元/)
+        expect(blanks(text)).toBeLessThanOrEqual(2)
         expect(text).not.toMatch(/老街|市集|古镇|博物馆/)
         expect(text.split('\n')[0]).toMatch(/^#\S+# /)
       },
@@ -201,13 +205,13 @@ describe('each type writes its own shape', () => {
       },
     },
     {
-      name: '微博 about a shop leaves its name, address and price to the user',
+      name: '微博 about a shop leaves its address and price to the user',
       type: 1403,
       text: '成都太古里的一家川菜馆',
       check: (text) => {
-        expect(text).toContain('【店名】')
         expect(text).toContain('成都太古里')
         expect(text).toMatch(/人均【xx】元/)
+        expect(blanks(text)).toBeLessThanOrEqual(2)
       },
     },
     {
@@ -217,19 +221,20 @@ describe('each type writes its own shape', () => {
       check: (text) => {
         expect(text).toMatch(/^### 一、/m)
         expect(text).toMatch(/^### 二、/m)
-        expect(text).toMatch(/Day1：【景点1】/)
-        expect(text).toMatch(/住宿【xx】元/)
+        expect(text).toMatch(/Day1：/)
+        expect(blanks(text)).toBeLessThanOrEqual(2)
         expect(text).not.toContain('三日游')
       },
     },
     {
-      name: '公众号文章 about a habit answers readers and leaves the writer’s own results to fill',
+      name: '公众号文章 about a habit answers readers with no blank for an answer',
       type: 1204,
       text: '如何坚持早起',
       check: (text) => {
         expect(text).toMatch(/^## .*坚持早起/)
         expect(text).not.toMatch(/^## .*如何坚持早起/m)
-        expect(text).toMatch(/【[^】]+】/)
+        expect(text).not.toMatch(/——【|A：【/)
+        expect(blanks(text)).toBeLessThanOrEqual(2)
         expect(text).toMatch(/^### [一二三四五]、/m)
       },
     },
@@ -313,27 +318,28 @@ describe('each type writes its own shape', () => {
 })
 
 describe('long subjects in titles', () => {
+  // the subject is said whole in every title, never cut to its last words ("边喝咖啡拍照") or said twice,
+  // and a 小红书 title keeps within the platform's 20 characters
   it.each([
-    ['上班族的十分钟晚餐', '', '十分钟晚餐'],
-    ['夏季油皮控油防晒霜', '防晒', '控油防晒霜'],
-    ['戴森吹风机', '吹风机', '戴森吹风机'],
-    ['小户型客厅收纳', '', '小户型客厅收纳'],
-  ])('%s → %s', (name, noun, expected) => expect(shortSubject(name, noun)).toBe(expected))
-
-  it.each([
-    {
-      type: 316,
-      form: { text: '', xhs_code: 'c0ffee', title: '', xhs_name: '小鹿爱做饭', brief: '上班族的十分钟晚餐' },
-    },
-    { type: 301, form: { text: '朋友推荐入手了夏季油皮控油防晒霜推荐', language: '中文' } },
-  ])('type $type says a long subject in full in three titles at most, and never after 你的', ({ type, form }) => {
+    { type: 301, raw: '朋友推荐入手了夏季油皮控油防晒霜推荐', subject: '夏季油皮控油防晒霜' },
+    { type: 305, raw: '户外露营折叠椅', subject: '户外露营折叠椅' },
+    { type: 301, raw: '身高165体重50kg梨形身材通勤穿搭', subject: '梨形身材通勤穿搭' },
+    { type: 313, raw: '户外露营折叠椅', subject: '户外露营折叠椅' },
+    { type: 301, raw: '周末去杭州西湖边喝咖啡拍照', subject: '杭州西湖边' },
+    { type: 305, raw: '周末去杭州西湖边喝咖啡拍照', subject: '杭州西湖边' },
+  ])('type $type: $raw', ({ type, raw, subject }) => {
+    const tail = [...subject].slice(-3).join('')
     for (const seed of [1, 2, 3]) {
-      const text = composeArticle(article(type, form), seededRandom(seed))
-      // the titles alone, without the lead line that names the topic
-      const titles = text.split('\n').filter((line) => /^(?:\d+\. )?\S/.test(line) && !/「/.test(line))
-      const full = titles.filter((line) => /上班族的十分钟晚餐|夏季油皮控油防晒霜/.test(line))
-      expect(full.length, text).toBeLessThanOrEqual(3)
-      expect(text).not.toMatch(/你的上班族|的上班族的/)
+      const text = composeArticle(article(type, formOf(type, raw)), seededRandom(seed))
+      const titles = (text.match(/^\d+\. (.+)$/gm) ?? []).map((line) => line.replace(/^\d+\. /, ''))
+      expect(titles.length, text).toBeGreaterThanOrEqual(5)
+      for (const title of titles) {
+        expect(titleLength(title), title).toBeLessThanOrEqual(20)
+        // the subject's last words appear only as part of the whole subject
+        if (title.includes(tail)) expect(title, title).toContain(subject)
+        expect(title.split(subject).length, title).toBeLessThanOrEqual(2)
+        expect(title).not.toMatch(/去周末去|去边|周末去杭州/)
+      }
     }
   })
 })

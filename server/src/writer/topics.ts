@@ -1,6 +1,7 @@
 // Telling what a topic is (a product, a trip, a skill, a moment …) so each gets sentences that fit it.
 
 import { withValues, type Ctx } from './context.ts'
+import { isActivity, placeOf } from './understand/subject.ts'
 import type { Inputs } from './inputs.ts'
 import {
   nameTrims,
@@ -61,7 +62,8 @@ function findClass(text: string, core: string): TopicClass | undefined {
   for (const { topic, any, words, endings } of classWords) {
     let score = 0
     if (any.test(text)) for (const word of words) if (word.test(text)) score += word.weight
-    if (endings.some((ending) => core.endsWith(ending))) score += 2
+    // how the name ends says what it is: "户外露营折叠椅" is a chair, whatever the trip words before it
+    if (endings.some((ending) => core.endsWith(ending))) score += 3
     if (score > bestScore) [best, bestScore] = [topic, score]
   }
   return best
@@ -86,6 +88,9 @@ export function subjectOf(ctx: Ctx, flavour = ctx.profile.flavour): Subject {
 
 /** the short name without the words that only say what kind of text is wanted, when enough is left */
 export function nameFor(core: string, topic: TopicClass): string {
+  // "周末去杭州西湖边喝咖啡拍照" is a trip to 杭州西湖边: "一直想去杭州西湖边", never "一直想去周末去…"
+  const place = topic === 'place' && /\p{Script=Han}/u.test(core) && isActivity(core) ? placeOf(core) : ''
+  if (place) return place
   const trimmed = (nameTrims[topic] ?? []).reduce((name, trim) => name.replace(trim, ''), core).trim()
   return [...trimmed].length >= 2 ? trimmed : core
 }

@@ -231,7 +231,10 @@ function sales(ctx: Ctx): { title: string; facts: string[]; scenes: Scene[]; tip
         lines: [
           [
             '话术',
-            one(['“弹幕问{ask}我直接说：【按实际情况回答】。”', '“有宝宝问适不适合，我说实话：适合{aud}；{con}。”']),
+            one([
+              '“弹幕问{ask}我照实说：[规格和价格都写在详情页|不清楚的我现场查给你看]。”',
+              '“有宝宝问适不适合，我说实话：适合{aud}；{con}。”',
+            ]),
           ],
         ],
       },

@@ -6,6 +6,7 @@ import { tagText, type Block, type Composition, type Ctx } from '../context.ts'
 import type { CategoryId, CategoryWords } from '../phrases/categories.ts'
 import type { TemplateValues } from '../template.ts'
 import { classifyTopic, subjectOf } from '../topics.ts'
+import { isActivity, placeOf } from '../understand/subject.ts'
 import { clauses, hardLines, hashtags } from './shared.ts'
 import { englishShapes } from './themedEn.ts'
 
@@ -49,7 +50,10 @@ export interface Kit {
 /** the kit of a composition; `general` stands in for the catalogue's shopping words when no category matched */
 export function kitOf(ctx: Ctx, general?: CategoryWords): Kit {
   const category = categoryOf([ctx.inputs.topic, ctx.inputs.features].join(' '), ctx.profile.flavour)
-  const name = ctx.inputs.core || wordsOf(category, ctx.lang).noun
+  // a trip is named by where it goes ("杭州西湖边" of "周末去杭州西湖边喝咖啡拍照")
+  const place = category === 'travel' && isActivity(ctx.inputs.core) ? placeOf(ctx.inputs.core) : ''
+  const core = place || ctx.inputs.core
+  const name = core || wordsOf(category, ctx.lang).noun
   const words = category === 'general' && general ? general : wordsOf(category, ctx.lang, name)
   const points = clauses(ctx.inputs.features)
   const values: TemplateValues = {
@@ -131,8 +135,11 @@ function visit(kit: Kit): Block[] {
           (dish, i) =>
             `${i === 0 ? '🥇' : '🍽️'} ${dish}：${kit.one(['{taste}，[配饭绝了|一上桌就被抢光]', '{taste}，[招牌不是白叫的|我们又加了一份]', '{taste}，[推荐必点|回头客基本都点]'], extra)}`,
         )
-      : []
-  dishLines.push(`🍽️ 【菜名2】：【口感/味道】`, `🍽️ 【菜名3】：【口感/味道】`)
+      : // no dish named: one blank for the signature dish, the rest in words that hold for any visit
+        [
+          kit.say('🥇 招牌菜：【菜名】，{taste}', extra),
+          kit.say('🍽️ [第二道|再加一道]：[店员推荐的当季菜|看当天的推荐]，{taste}', extra),
+        ]
   const blocks: Block[] = [
     { text: `## ${title}` },
     {
@@ -149,8 +156,8 @@ function visit(kit: Kit): Block[] {
       text: hardLines(
         [
           `📍 店名：${shop}`,
-          `🗺️ 地址：${place.area ? `${place.area}【具体楼层/门牌】` : '【详细地址】'}`,
-          '⏰ 营业时间：【xx:xx–xx:xx】',
+          `🗺️ 地址：${place.area || '【详细地址】'}`,
+          '⏰ 营业时间：出发前在地图上看一眼',
           '💰 人均：【xx】元',
         ].join('\n'),
       ),
@@ -185,7 +192,7 @@ function visit(kit: Kit): Block[] {
     ]),
     {
       text: kit.one([
-        '[综合评分|个人打分]：【x】/5，[会二刷|下次想试试别的菜]。',
+        '[总的来说|一句话总结]：[会二刷|下次还想来]。',
         '[总结|最后]：[值得专门去一趟|路过一定要试]，[价格|人均]【xx】元[这个水平|能吃到这些]，[不亏|挺实在]。',
       ]),
     },
@@ -281,7 +288,7 @@ const methodParts: Record<Method, { tools: string; extras: string; steps: string
     extras: '调味料【按口味】',
     steps: [
       '[备好食材|食材洗净切好]，[按顺序摆好|下锅前全部备齐]',
-      '[先处理|先下]最耐煮的食材，[火候中火|中火慢慢来]',
+      '[先处理|先下]耐煮的食材，[火候中火|中火慢慢来]',
       '[调味|试一下味道]，[少量多次|一点点加]',
       '[装盘|出锅]，[趁热吃|配米饭]',
     ],
@@ -305,7 +312,7 @@ function dish(kit: Kit): Block[] {
       text: kit.one([
         '[每次|最近每次]做{name}[都被家里人光盘|都被问怎么做的]，今天把做法写下来。[做法不难|步骤很简单]，[关键就两点|注意几个小细节]，新手也能一次成功。',
         '[外面买的|店里的]{name}[要么太甜|总觉得差点意思]，[自己做|在家做][用料放心|甜度自己定]，{word}，[成本也低很多|一次能做一大份]{e}',
-        '{scene}[最适合来一份|就想吃]{name}。分享[我自己的|改了好几次的]做法，[按这个来|照着做]基本不会翻车。',
+        '{scene}[适合来一份|就想吃]{name}。分享[我自己的|改了好几次的]做法，[按这个来|照着做]基本不会翻车。',
       ]),
     },
     section(
@@ -319,7 +326,7 @@ function dish(kit: Kit): Block[] {
         kit,
         '[成功小技巧|避坑提醒]',
         kit.one([
-          '{con}。[第一次做|新手]的话，[步骤二的火候|时间]最关键，[宁可小火慢一点|别急着开大火]。',
+          '{con}。[第一次做|新手]的话，[步骤二的火候|时间]关键，[宁可小火慢一点|别急着开大火]。',
           '[用量|糖和盐]都是我家的口味，[按自己喜好调|可以先少放再补]；{con}。',
         ]),
       ),
@@ -342,6 +349,9 @@ function dish(kit: Kit): Block[] {
 
 // ─── an outfit: the pieces and where to wear it ───
 
+const garment =
+  /(外套|大衣|西装|衬衫|衫|T恤|卫衣|毛衣|裙|裤|鞋|靴|马甲|夹克|羽绒服|风衣|吊带|背心|上衣|套装|棉服|冲锋衣|旗袍|汉服|内衣)$/i
+
 function outfit(kit: Kit): Block[] {
   // an accessory has no size or fit; it is worn with outfits
   const accessory = /(手链|项链|耳环|耳钉|戒指|手镯|发夹|发箍|围巾|丝巾|帽|包|手表|腰带)$/.test(kit.name)
@@ -351,12 +361,22 @@ function outfit(kit: Kit): Block[] {
     const say = (template: string, extra?: TemplateValues) => base.say(template, { word, ...extra })
     kit = { ...base, say, one: (templates, extra) => say(base.ctx.choose.pick(templates), extra) }
   }
-  const title = kit.one([
-    '{name}怎么搭？[三套搭配直接抄|一周不重样]{e}',
-    '[小个子|158cm]也能穿的{name}，[显高不压个|真的很显瘦]',
-    '[通勤|约会]穿{name}，[被同事问了一天链接|温柔又高级]',
-    '一件{name}穿出[三种|四种]风格，[衣柜瞬间丰富了|太省心了]',
-  ])
+  // "梨形身材通勤穿搭" is a way to dress, not a piece of clothing: its looks are whole outfits, not "{name} + …"
+  const style = !accessory && !garment.test(kit.name)
+  const title = kit.one(
+    style
+      ? [
+          '{name}怎么搭？[三套搭配直接抄|一周不重样]{e}',
+          '{name}｜[三套|四套]搭配[直接抄|照着穿]',
+          '[通勤|约会]怎么穿？{name}[这样搭|照着抄]',
+        ]
+      : [
+          '{name}怎么搭？[三套搭配直接抄|一周不重样]{e}',
+          '[小个子|158cm]也能穿的{name}，[显高不压个|真的很显瘦]',
+          '[通勤|约会]穿{name}，[被同事问了一天链接|温柔又高级]',
+          '一件{name}穿出[三种|四种]风格，[衣柜瞬间丰富了|太省心了]',
+        ],
+  )
   const looks = kit.ctx.choose.some(
     [
       [
@@ -396,15 +416,17 @@ function outfit(kit: Kit): Block[] {
   )
   const lines = looks.map(
     ([occasion, top, bottom, shoes, bag, mood]) =>
-      `**${occasion}**：{name} + ${top} + ${bottom} + ${shoes} + ${bag}\n→ ${mood}，{word}`,
+      `**${occasion}**：${style ? '' : '{name} + '}${top} + ${bottom} + ${shoes} + ${bag}\n→ ${mood}，{word}`,
   )
   return [
     { text: `## ${title}` },
     {
       text: kit.one([
         accessory
-          ? '[最近|这个月]戴得最多的就是{name}，{word}，[配什么衣服都不违和|通勤约会都能戴]。[把这几天的搭配整理了一下|直接上搭配]👇'
-          : '[最近|这个月]穿得最多的就是{name}，[上身|实穿]{word}，[通勤周末都能穿|一件顶好几件]。[把这几天的搭配整理了一下|直接上搭配]👇',
+          ? '[最近|这个月]戴得多的就是{name}，{word}，[配什么衣服都不违和|通勤约会都能戴]。[把这几天的搭配整理了一下|直接上搭配]👇'
+          : style
+            ? '[最近|这个月]在研究{name}，[试了好几套|整理了几套常穿的]，[通勤周末都能穿|一周不重样]。[把这几天的搭配整理了一下|直接上搭配]👇'
+            : '[最近|这个月]穿得多的就是{name}，[上身|实穿]{word}，[通勤周末都能穿|一件顶好几件]。[把这几天的搭配整理了一下|直接上搭配]👇',
         '[好多姐妹问|评论区一直有人问]{name}[怎么搭|配什么]，[今天一次说清|整理了几套我自己常穿的]。{ask}[我放在最后回答|下面都有写]{e}',
       ]),
     },
@@ -424,16 +446,20 @@ function outfit(kit: Kit): Block[] {
           ? kit.points.map((point) => `✔️ ${point}`).join('\n')
           : accessory
             ? kit.say('【材质/做工】，{word}，[细节上|仔细看]【搭扣/链条/光泽】[挺用心|做得不错]。')
-            : kit.say(
-                '[面料|版型]【面料/版型】，{word}，[不挑身材|上身很利落]。[细节上|仔细看]【领口/走线/扣子】[挺用心|做得不错]。',
-              ),
+            : style
+              ? kit.say(
+                  '[选有垂感的面料|版型挑直筒和A字]，{word}，[不挑身材|上身很利落]；[腰线提高一点|下装选深色]，比例就对了。',
+                )
+              : kit.say(
+                  '[面料|版型]【面料/版型】，{word}，[不挑身材|上身很利落]。[细节上|仔细看]【领口/走线/扣子】[挺用心|做得不错]。',
+                ),
       ),
       section(
         kit,
         accessory ? '[怎么戴好看|搭配小心机]' : '[搭配小心机|显高技巧]',
         accessory
           ? kit.say(
-              '[领口简单的衣服|素色上衣]最衬{name}，[别和太多饰品一起戴|同一侧别叠太多]；[金属色和包扣呼应|和耳饰选同一色系]，[整体更精致|更有呼应感]。',
+              '[领口简单的衣服|素色上衣]衬{name}，[别和太多饰品一起戴|同一侧别叠太多]；[金属色和包扣呼应|和耳饰选同一色系]，[整体更精致|更有呼应感]。',
             )
           : kit.one([
               '[上短下长|提高腰线]，[全身颜色不超过三种|上下颜色呼应]；[鞋包同色系|配饰点到为止]，整体更协调。',
@@ -441,7 +467,7 @@ function outfit(kit: Kit): Block[] {
             ]),
       ),
     ]),
-    ...tail(kit, ['你们最喜欢哪一套？[评论区告诉我|扣1、2、3]{e}', '{name}你们会怎么搭？[评论区抄作业|互相种草]{e}']),
+    ...tail(kit, ['你们很喜欢哪一套？[评论区告诉我|扣1、2、3]{e}', '{name}你们会怎么搭？[评论区抄作业|互相种草]{e}']),
   ]
 }
 
@@ -506,7 +532,7 @@ function makeupLook(kit: Kit): Block[] {
       ),
     ]),
     ...tail(kit, [
-      '[你们日常妆|平时]最离不开哪一步？[评论区聊聊|说说看]{e}',
+      '[你们日常妆|平时]离不开哪一步？[评论区聊聊|说说看]{e}',
       '想看[哪种妆|哪个色号]的[教程|试色]？[评论区点菜|留言告诉我]{e}',
     ]),
   ]
@@ -521,7 +547,7 @@ function homeNote(kit: Kit): Block[] {
     const title = kit.one([
       '{name}｜[【xx】㎡也能住出松弛感|小空间也能很能装]{e}',
       '[花了不到【xxx】元|一个周末]，把{name}[收拾明白了|改造好了]',
-      '{name}[别再乱买了|这样做]，[这几个思路最实用|住着真的舒服]',
+      '{name}[别再乱买了|这样做]，[这几个思路实用|住着真的舒服]',
       '[从乱糟糟到清清爽爽|前后对比太明显]：我的{name}',
     ])
     const ideas = kit.ctx.choose.some(
@@ -529,7 +555,7 @@ function homeNote(kit: Kit): Block[] {
         '[墙面|竖向空间]用起来：[洞洞板|置物架]把[常用的小东西|钥匙耳机遥控器]挂起来，[台面一下就空了|桌面不再堆东西]',
         '[沙发|床]底下放[带轮收纳箱|扁平收纳盒]，[换季衣物|不常用的东西]都塞进去',
         '[同色系收纳盒|统一颜色的收纳筐]，[看起来整齐很多|视觉上不乱]',
-        '[每样东西都有固定位置|用完放回原处]，[比买多少收纳都管用|这是最省钱的一条]',
+        '[每样东西都有固定位置|用完放回原处]，[比买多少收纳都管用|这是省钱的一条]',
         '[灯光|氛围]：[主灯换成暖光|加一盏落地灯]，[晚上整个房间都温柔了|比买装饰更有用]',
         '[家具选有腿的|留出地面]，[扫地机能进去|空间显得更大]',
       ],
@@ -540,7 +566,7 @@ function homeNote(kit: Kit): Block[] {
       {
         text: kit.one([
           '[房子|家里]【xx】㎡，[东西却越来越多|一到周末就乱]。[折腾了一阵|试了好几种办法]，{name}终于[有了样子|顺眼了]，思路都整理在下面👇',
-          '[租房第【x】年|搬家之后]，[最满意的|最花心思的]就是{name}。[没有大改|不用打孔]，[只动了几个地方|靠几件小东西]，{use}{e}',
+          '[租房第【x】年|搬家之后]，[满意的|花心思的]就是{name}。[没有大改|不用打孔]，[只动了几个地方|靠几件小东西]，{use}{e}',
         ]),
       },
       section(
@@ -557,7 +583,7 @@ function homeNote(kit: Kit): Block[] {
         ),
         section(kit, '[踩过的坑|提醒]', kit.say('[收纳盒别先买|先量尺寸再下单]，{con}。'), true),
       ]),
-      ...tail(kit, ['你家[最乱的|最难收拾的]是哪个角落？[评论区说说|一起想办法]{e}', '{ask}[评论区问我|我都会回]{e}']),
+      ...tail(kit, ['你家[很乱的|难收拾的]是哪个角落？[评论区说说|一起想办法]{e}', '{ask}[评论区问我|我都会回]{e}']),
     ]
   }
   const word = rotor(kit.ctx, ['质感不错', '用着顺手', '颜值在线', '好打理', '没有异味'])
@@ -596,7 +622,7 @@ function homeNote(kit: Kit): Block[] {
       section(
         kit,
         '[放在哪里|怎么搭]',
-        kit.say('[放在|摆在]【位置】，{scene}[用得最多|最常用到]；[和【家具/风格】搭着|配【颜色】系的家具]很协调。'),
+        kit.say('[放在|摆在]【位置】，{scene}[用得多|常用到]；[和【家具/风格】搭着|配【颜色】系的家具]很协调。'),
       ),
       section(kit, '[适合谁|推荐给]', kit.say('✔️ {others}\n✔️ {others}'), true),
       section(
@@ -607,7 +633,7 @@ function homeNote(kit: Kit): Block[] {
       ),
     ]),
     ...tail(kit, [
-      '你家[用得最多的|最舍不得扔的]家居好物是什么？[评论区分享|互相种草]{e}',
+      '你家[用得多的|舍不得扔的]家居好物是什么？[评论区分享|互相种草]{e}',
       '{ask}[评论区问我|我都会回]{e}',
     ]),
   ]
@@ -616,6 +642,12 @@ function homeNote(kit: Kit): Block[] {
 // ─── a trip: days, budget and tips, with 【…】 where the sights go ───
 
 const zhCounts = ['', '一', '两', '三', '四', '五']
+const tripDays = [
+  '上午：先去{place}[有名的地标|热门的景点]，早点到人少\n下午：[附近的老街|老城区]慢慢逛，顺路吃当地小吃\n晚上：[看夜景|逛夜市]，早点回去休息',
+  '上午：睡到自然醒，去[博物馆|公园]走走\n下午：[找家咖啡店歇脚|去市集转转]\n晚上：吃一顿{place}的特色菜',
+  '上午：[去周边|坐车去郊外]看看自然风景\n下午：回城[逛商圈|买伴手礼]\n晚上：[去夜市|沿着河边]散散步',
+  '上午：[早起去人少的景点|去一个小众去处]拍照\n下午：[回住处歇一歇|补拍没拍够的地方]\n晚上：[吃顿宵夜|收拾行李]，不留遗憾',
+]
 /** "两天一夜", "三天两夜", "一日游" as people write them */
 const zhDays = (count: number) =>
   count <= 1 ? '一日游' : `${zhCounts[count] ?? count}天${zhCounts[count - 1] ?? count - 1}夜`
@@ -626,7 +658,9 @@ function trip(kit: Kit): Block[] {
     ? (({ 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5 } as Record<string, number>)[days[1] ?? days[2] ?? ''] ??
       Number(days[1] ?? days[2]))
     : kit.ctx.choose.int(2, 3)
-  const place = kit.name.replace(/[一二两三四五2-5]日游|[一二两三四五2-5]天[一二两三四]?夜?/, '').trim() || kit.name
+  const place =
+    kit.name.replace(/[一二两三四五2-5]日游|[一二两三四五2-5]\s*天\s*(?:[一二两三四1-4]\s*[夜晚])?/, '').trim() ||
+    kit.name
   const title = kit.one([
     `${place}${zhDays(count)}[不踩坑路线|保姆级攻略]，[照着走就行|收藏这篇就够]{e}`,
     `第一次去${place}，[这些地方值得|说点真话]`,
@@ -634,16 +668,15 @@ function trip(kit: Kit): Block[] {
     `${place}[怎么玩|玩几天]？[我的${count}天路线|路线、住宿、预算一次说清]`,
     `[人少景美|松弛感拉满]的${place}，{aud}[可以冲|别错过]`,
   ])
-  const plan = Array.from({ length: Math.min(count, 4) }, (_v, i) =>
-    kit.say(
-      `**Day${i + 1}**\n${['上午', '下午', '晚上'].map((part, j) => `${part}：${['【景点/街区】', '【景点】，[顺路|附近]吃【当地小吃】', '【夜景/夜市】，[早点回去休息|慢慢逛]'][j]}`).join('\n')}`,
-    ),
-  )
+  // a day each from the bank, none twice: the sights are the creator's, the rhythm of the days is written out
+  const plan = kit.ctx.choose
+    .some(tripDays, Math.min(count, 4))
+    .map((day, i) => kit.say(`**Day${i + 1}**\n${day}`, { place }))
   return [
     { text: `## ${title}` },
     {
       text: kit.one([
-        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|放松]，[最大的感受|一句话总结]：{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[具体景点我留了空|景点按你的喜好填]，[照着改就行|方便你们直接套用]{e}`,
+        `[刚从${place}回来|上周去了${place}]，[节奏|整体]很[舒服|放松]，[很大的感受|一句话总结]：{word}。[行程、交通、住宿、预算|路线和避坑]都整理好了，[景点按你的喜好换|照着改就行]{e}`,
         `[一直想去|种草了很久的]${place}终于[去了|成行]！{use}，这篇是[完整攻略|我的真实路线]👇`,
       ]),
     },
@@ -653,23 +686,21 @@ function trip(kit: Kit): Block[] {
         kit,
         '[交通|怎么去]',
         kit.say(
-          '🚄 大交通：【高铁/飞机】到【站点/机场】\n🚕 市内：【地铁/打车/租车】，[景点之间|主要地方]【xx】分钟左右',
+          `🚄 大交通：[高铁|飞机]到${place}，[节假日早点买票|提前订票更省]\n🚕 市内：[地铁加打车|公交地铁]基本够用，[景点之间|主要地方]不用赶`,
         ),
       ),
       section(
         kit,
         '[住宿|住哪里]',
         kit.one([
-          '[建议住在|推荐住]【区域】，[去哪都方便|晚上出门也安全]，[价格|一晚]【xxx】元左右。',
-          '[我住的是|住在]【区域/民宿】，{word}，[提前一周订|节假日早点订]更划算。',
+          '[建议住在|推荐住]市中心或地铁站附近，[去哪都方便|晚上出门也安全]，[提前一周订|节假日早点订]更划算。',
+          '[我住的是|住在]离地铁近的民宿，{word}，[提前一周订|节假日早点订]更划算。',
         ]),
       ),
       section(
         kit,
         '[预算参考|花了多少]',
-        kit.say(
-          '💰 交通【xxx】元｜住宿【xxx】元｜吃喝【xxx】元｜门票【xxx】元\n（按两人计，[仅供参考|看自己的节奏调整]）',
-        ),
+        kit.say('💰 预算：【xxx】元左右，交通、住宿、吃喝和门票都算上\n（[仅供参考|看自己的节奏调整]）'),
       ),
       section(kit, '[避坑提醒|注意事项]', kit.say('{con}；{con}。'), true),
     ]),
@@ -703,8 +734,8 @@ function product(kit: Kit): Block[] {
     {
       text: kit.one([
         '先说结论：{name}[适合|很适合]{aud}，{use}这件事它[做得挺好|确实做到了]。下面是[不加滤镜的|真实的]使用感受。',
-        '[后台|评论区]问得最多的就是{name}，“{ask}”[这种问题|这句]几乎天天有，[干脆写一篇|今天统一回答]{e}',
-        '[{scene}|每天][都在用|离不开]{name}，[用到现在|坚持下来]，[最大的感受|说一句实话]：{word}。',
+        '[后台|评论区]问得多的就是{name}，“{ask}”[这种问题|这句]几乎天天有，[干脆写一篇|今天统一回答]{e}',
+        '[{scene}|每天][都在用|离不开]{name}，[用到现在|坚持下来]，[很大的感受|说一句实话]：{word}。',
       ]),
     },
     // why it was bought comes before how it feels; who it suits and what is not perfect follow in either order
@@ -712,7 +743,7 @@ function product(kit: Kit): Block[] {
       kit,
       '[为什么会入手|入手理由]',
       kit.one([
-        '[当时|最开始]就是冲着“{use}”[去的|入的]，[对比了几款|做了点功课]，[最后|还是]选了{name}。',
+        '[当时|一开始]就是冲着“{use}”[去的|入的]，[对比了几款|做了点功课]，[最后|还是]选了{name}。',
         '[之前用的|以前那款]【旧产品】[不太行|总是踩雷]，[朋友推荐|刷到测评]就[入了|下单了]{name}，[主要为了|就图]{use}。',
       ]),
     ),

@@ -7,6 +7,7 @@ import { coverTitles, noteTitles, videoTitles, type TitleSubject } from '../phra
 import { titlePhrases } from '../phrases/titles.ts'
 import { classifyTopic, nameFor } from '../topics.ts'
 import { clauses, numbered, unique } from './shared.ts'
+import { keepDays, keepFacts } from '../check.ts'
 
 const englishLabels: Record<string, string> = {
   note: 'title',
@@ -24,6 +25,7 @@ export const hasDoubled = (text: string) => doubledRun.test(text.replace(idioms,
 
 function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
   const found = classifyTopic(ctx.inputs)
+  // "周末去杭州西湖边喝咖啡拍照" goes to a place: "第一次去杭州西湖边", never "第一次去周末去…"
   const name = found && ctx.inputs.core ? nameFor(ctx.inputs.core, found) : String(ctx.values.t)
   if (found === 'venue' || found === 'place') return { subject: found, name }
   if (found === 'product') return { subject: 'product', name }
@@ -31,21 +33,15 @@ function subjectFor(ctx: Ctx): { subject: TitleSubject; name: string } {
   return { subject: productCategories.includes(categoryOf(ctx.inputs.topic)) ? 'product' : 'skill', name }
 }
 
-/** the core noun phrase of a long subject, for patterns that put "的" beside it: "十分钟晚餐" of "上班族的十分钟晚餐" */
-export function shortSubject(name: string, noun = ''): string {
-  const chars = [...name]
-  if (chars.length <= 6) return name
-  const at = name.lastIndexOf('的')
-  const after = at >= 0 ? name.slice(at + 1) : ''
-  if ([...after].length >= 2) return after
-  // "夏季油皮控油防晒霜" keeps the noun and the word before it: "控油防晒霜"
-  const at2 = noun && [...noun].length >= 2 ? name.lastIndexOf(noun) : -1
-  if (at2 < 0 || name.length - at2 > 6) return name
-  return name.slice(Math.max(0, at2 - 2))
-}
+/** how long a title reads on the platform: emoji and their joiners count as one character */
+export const titleLength = (title: string) =>
+  [...title.replace(/\p{Extended_Pictographic}[\uFE0F\u200D\p{Extended_Pictographic}]*/gu, '□')].length
 
-// a pattern that says "你的…" or "…的" around the subject takes its short form
-const possessive = /的\{t\}|\{t\}的/g
+// a pattern that says "你的…" or "…的" around the subject
+const possessive = /的\{t\}|\{t\}的/
+
+/** the platforms that cut a title after so many characters */
+const titleLimits: Record<string, number> = { 小红书: 20 }
 
 /** Chinese note, video and cover titles: each pattern group in turn, so a list mixes numbers, questions, contrasts … */
 function patternedTitles(ctx: Ctx, count: number): string[] {
@@ -60,7 +56,6 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
   }
   const values = {
     t: name,
-    ts: shortSubject(name, wordsOf(categoryOf(ctx.inputs.topic), 'zh', name).noun),
     noun: words.noun,
     use: rotor(words.uses),
     // the user's own selling points come before the category's words
@@ -69,36 +64,29 @@ function patternedTitles(ctx: Ctx, count: number): string[] {
     scene: rotor(words.scenes),
   }
   const flavour = ctx.profile.flavour
+  const limit = titleLimits[ctx.profile.platform] ?? Infinity
+  // "上班族的十分钟晚餐" after "新手的" reads "新手的上班族的…": such a pattern is left out for it, the subject never cut
+  const fits = (template: string) => !(name.includes('的') && possessive.test(template))
   if (flavour === 'cover') {
-    const pool = ctx.choose.some(coverTitles[subject], coverTitles[subject].length)
-    return unique(
-      pool.map((template) =>
-        ctx.say(
-          template.replace(possessive, (all) => all.replace('{t}', '{ts}')),
-          values,
-        ),
-      ),
-    ).slice(0, count)
+    const pool = ctx.choose.some(coverTitles[subject].filter(fits), coverTitles[subject].length)
+    return unique(pool.map((template) => keepFacts(ctx.say(template, values), ctx.inputs.facts)))
+      .filter((title) => !title.includes('【') && titleLength(title) <= limit)
+      .slice(0, count)
   }
   const pools = (flavour === 'video' ? videoTitles : noteTitles)[subject]
   const groups = ctx.choose
     .some(Object.values(pools), Object.keys(pools).length)
     .map((group) => ctx.choose.some(group ?? [], (group ?? []).length))
   const titles: string[] = []
-  // a long subject is said in full in a few titles (they carry the search words) and shortly in the rest
-  let full = values.ts === name ? Infinity : 3
-  const shortened = (template: string) => {
-    if (/的\{t\}|\{t\}的/.test(template) || (full <= 0 && template.includes('{t}')))
-      return template.replace(/\{t\}/g, '{ts}')
-    if (template.includes('{t}')) full--
-    return template
-  }
+  // the subject is said whole in every title; a pattern that would take it past the platform's limit is left out
+  const fitted = (title: string) => (titleLength(title) <= limit ? title : '')
   for (let round = 0; titles.length < count && groups.some((group) => group.length > 0); round++) {
     for (const group of groups) {
       const template = group.shift()
-      if (!template || titles.length >= count) continue
-      const title = ctx.say(shortened(template), values)
-      if (!hasDoubled(title) && !titles.includes(title)) titles.push(title)
+      if (!template || titles.length >= count || !fits(template)) continue
+      // a given cost goes into its title; a title that would keep a blank is left out
+      const title = fitted(keepDays(keepFacts(ctx.say(template, values), ctx.inputs.facts), ctx.inputs.facts))
+      if (title && !hasDoubled(title) && !titles.includes(title) && !title.includes('【')) titles.push(title)
     }
   }
   return titles

@@ -8,20 +8,31 @@ const zhWords: Record<string, string> = { moments: '文案', reviews: '评价' }
 const enWords: Record<string, string> = { moments: 'Post', reviews: 'Review' }
 const englishLabels: Record<string, string> = { moments: 'posts', reviews: 'reviews' }
 
-type KeywordKind = 'holiday' | 'weather' | 'feeling' | 'thing'
+type KeywordKind = 'opening' | 'holiday' | 'weather' | 'feeling' | 'thing'
+// a shop's opening is news to share, not a mood: "咖啡店开业" is announced
+const opening = /开业|开张|开店|新店|开门营业|试营业/
 const kindOf = (word: string): KeywordKind =>
-  /节|除夕|元旦|生日|纪念日|跨年|周年|七夕|圣诞/.test(word)
-    ? 'holiday'
-    : /雨|雪|晴|风|春|夏|秋|冬|天气|阴天/.test(word)
-      ? 'weather'
-      : /孤独|开心|难过|治愈|emo|焦虑|想家|累|快乐|失眠|平静|遗憾|想念|丧/.test(word)
-        ? 'feeling'
-        : 'thing'
+  opening.test(word)
+    ? 'opening'
+    : /节|除夕|元旦|生日|纪念日|跨年|周年|七夕|圣诞/.test(word)
+      ? 'holiday'
+      : /雨|雪|晴|风|春|夏|秋|冬|天气|阴天/.test(word)
+        ? 'weather'
+        : /孤独|开心|难过|治愈|emo|焦虑|想家|累|快乐|失眠|平静|遗憾|想念|丧/.test(word)
+          ? 'feeling'
+          : 'thing'
 
 const momentLines: Record<KeywordKind, readonly (readonly [label: string, line: string])[]> = {
+  opening: [
+    ['官宣', '[筹备了好久的|忙了几个月的]{s}，今天[正式开业|开门营业]啦{e}'],
+    ['邀请', '{s}开业第一天，[路过的朋友进来坐坐|欢迎朋友们来捧场]，位置看定位📍'],
+    ['走心', '[从一个念头到一家店|从装修到开门]，{s}终于开业了。[谢谢一路帮忙的朋友|感谢每一位来捧场的你]'],
+    ['轻松', '{s}开张！[老板本人|主理人]今天在店里，[来聊聊天也好|进来坐坐也好]{e}'],
+    ['简短', '{s}，开业大吉{e}'],
+  ],
   holiday: [
     ['温暖', '今天是{k}，[不一定要有仪式感|仪式感给自己也可以]，[好好吃饭|早点下班]就很好{e}'],
-    ['走心', '{k}快乐。[愿你被好好爱着|身边的人都在，就是最好的礼物]'],
+    ['走心', '{k}快乐。[愿你被好好爱着|身边的人都在，就是很好的礼物]'],
     ['文艺', '[又是一年|今年的]{k}，[比去年更懂得照顾自己了|想念的人都平安]'],
     ['轻松', '{k}的[正确打开方式|安排]：[睡到自然醒|吃顿好的]，[其他随缘|别的都不重要]{e}'],
   ],
@@ -49,16 +60,24 @@ const momentLines: Record<KeywordKind, readonly (readonly [label: string, line: 
 function composeMoments(ctx: Ctx, keywords: string[]): Composition {
   const data = versionPhrases.zh
   const [first = '', second] = keywords
+  const kind = kindOf(first)
+  // the shop itself, for lines that say "开业" on their own
+  const shop = first.replace(new RegExp(`(?:${opening.source})(?:啦|了)?`, 'g'), '').trim() || '小店'
   const lines = ctx.choose
-    .some(momentLines[kindOf(first)], 4)
-    .map(([label, line]) => [label, ctx.say(line, { k: first })])
+    .some(momentLines[kind], 4)
+    .map(([label, line]) => [label, ctx.say(line, { k: first, s: shop })])
   if (second) {
     const pair = { a: first, b: second }
     lines.push(
       ['幽默', ctx.say('[有人|大家]过{a}，[我过|我在过]{b}。[也挺好|各有各的浪漫]{e}', pair)],
       ['走心', ctx.say('{a}遇上{b}，[也别忘了好好照顾自己|热闹是别人的，温柔留给自己]', pair)],
     )
-  } else
+  } else if (kind === 'opening')
+    lines.push([
+      '幽默',
+      ctx.say('开业第一天，[手忙脚乱|紧张又开心]，[招呼不周多包涵|每一位客人都认真对待]😂', { s: shop }),
+    ])
+  else
     lines.push(['幽默', ctx.say('{k}？[我已经准备好了|安排上了]，[只差一个出发的理由|就差一个人陪]😂', { k: first })])
   const chosen = ctx.choose.some(lines, lines.length)
   const values = { n: String(chosen.length), label: '朋友圈文案', topic: keywords.join('、') }

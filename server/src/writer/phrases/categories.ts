@@ -191,6 +191,11 @@ export const categories: Readonly<Record<Exclude<CategoryId, 'general'>, Categor
   food: {
     keys: [
       '美食',
+      '做饭',
+      '下厨',
+      '厨艺',
+      '烹饪',
+      '做菜',
       '做法',
       '食谱',
       '菜谱',

@@ -13,7 +13,7 @@ export interface TopicWords {
   words: readonly string[]
   /** words that only lean towards the class; each counts one */
   weak?: readonly string[]
-  /** how the short name of a topic ends ("…镇", "…店", "…霜"); counts two */
+  /** how the short name of a topic ends ("…镇", "…店", "…霜"); counts three, more than a word before it */
   endings?: readonly string[]
 }
 
@@ -425,6 +425,9 @@ export const topicWords: Readonly<Record<Exclude<TopicClass, 'neutral'>, TopicWo
       '衫',
       '帽',
       '袜',
+      '衣',
+      '外套',
+      '羽绒服',
       '杯',
       '壶',
       '锅',
@@ -448,6 +451,8 @@ export const topicWords: Readonly<Record<Exclude<TopicClass, 'neutral'>, TopicWo
 export const nameTrims: Readonly<Partial<Record<TopicClass, readonly RegExp[]>>> = {
   place: [
     /(?:(?:旅游|旅行|出行|游玩)?(?:攻略|指南)|旅游|旅行|之旅|自由行|[一二两三四五六七\d]日游|周末游|打卡|游记)+$/,
+    // "大理3天2晚" goes to 大理; its days are said where a title counts them
+    /(?<=\S{2})\s*[一二两三四五六七\d]+\s*天\s*(?:[一二两三四五六\d]+\s*[夜晚])?$/,
     /^(?:an? |my |our )?(?:(?:weekend|day|road|\d+-day) )?(?:trip|getaway|visit|holiday) (?:to|in) /i,
   ],
   venue: [/^(?:探店|打卡)|(?:探店|打卡|攻略|体验)+$/],
