@@ -1,8 +1,7 @@
 // What a chat message asks for: a post of a known type about a subject, names and how many, a rewrite of a given
 // text, or an answer; read from the message's words with the segmenter's part-of-speech tags.
 
-import { Jieba, type TaggedWord } from '@node-rs/jieba'
-import { dict } from '@node-rs/jieba/dict.js'
+import { taggedWords, type TaggedWord } from './segment.ts'
 import { categoryOf, productCategories } from '../category.ts'
 
 /** what is named: a shop or brand, a person's nickname, an official account, a mini program, any other account */
@@ -21,11 +20,7 @@ export type ChatIntent =
   | { kind: 'open'; subject: string }
   | { kind: 'other' }
 
-let jieba: Jieba | undefined
-// the dictionary takes a tenth of a second to load: only the first message that needs it pays
-const segmenter = () => (jieba ??= Jieba.withDict(dict))
-
-export const tagWords = (text: string): TaggedWord[] => segmenter().tag(text)
+export const tagWords = (text: string): readonly TaggedWord[] => taggedWords(text)
 
 const zhDigits: Record<string, number> = {
   一: 1,
