@@ -40,6 +40,12 @@ const rows: Row[] = [
     about: { types: [302, 402, 1603], words: /折叠椅/ },
   },
   {
+    topic: '露营装备',
+    never: /Day\s?\d|之行|行程安排|必去打卡|逛老街|风景都太治愈/,
+    besides: [312],
+    about: { types: [302, 402], words: /露营装备/ },
+  },
+  {
     topic: '杭州西湖边的咖啡店，人均80',
     keeps: { types: [311, 1403], facts: ['80元'] },
     noBlank: /人均[：:]?\s*【/,
