@@ -4,6 +4,7 @@ import { buildApp } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
 import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
+import { systemClock, type Clock } from './deps.ts'
 import { sweepStaleArticles } from './articles/staleArticles.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 import { readSettings, type Settings } from './settings.ts'
@@ -26,21 +27,24 @@ async function main(): Promise<void> {
     ...read,
     signingKey: signingKeyFor(read.signingKey, read.dataDir, read.database.url !== ''),
   }
+  const { clockOffsetMs } = settings
+  const clock: Clock = clockOffsetMs ? { now: () => Date.now() + clockOffsetMs } : systemClock
   const db = openServiceDatabase(settings)
   await migrateToLatest(db)
   const shared = settings.database.url !== ''
   // alone on its file, the service knows that whatever is still writing was cut off when the last run ended
-  if (!shared) await stopInterruptedArticles(db, Date.now())
+  if (!shared) await stopInterruptedArticles(db, clock.now())
   const app = await buildApp({
     db,
     writer: pickWriter(settings),
     sender: createSender(settings.smtp),
     settings,
+    clock,
     pushes: { tickMs: settings.pushes.tickMs },
     settlements: true,
   })
 
-  const stopSweeping = shared ? sweepStaleArticles(db, app.log) : () => {}
+  const stopSweeping = shared ? sweepStaleArticles(db, app.log, clock) : () => {}
   // readiness fails at once so the balancer sends no more; running streams get the grace time
   let stopping = false
   const shutdown = async () => {

@@ -2,6 +2,7 @@
 // instances sharing a database cannot tell another's live stream from a dead one but by its age.
 import { appendArticleTexts, takeArticlePieces } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
+import { systemClock, type Clock } from '../deps.ts'
 
 /** a stream that has stored nothing for this long is no longer written by anyone */
 export const STALE_WRITING_MS = 2 * 60_000
@@ -31,9 +32,13 @@ export async function stopStaleArticles(db: Db, before: number, now: number): Pr
 }
 
 /** sweeps now and then every minute; returns what stops the sweeping */
-export function sweepStaleArticles(db: Db, log: { warn(obj: object, msg: string): void }): () => void {
+export function sweepStaleArticles(
+  db: Db,
+  log: { warn(obj: object, msg: string): void },
+  clock: Clock = systemClock,
+): () => void {
   const sweep = () => {
-    const now = Date.now()
+    const now = clock.now()
     stopStaleArticles(db, now - STALE_WRITING_MS, now).catch((err: unknown) =>
       log.warn({ err }, 'stale article sweep failed'),
     )
