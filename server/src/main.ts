@@ -3,6 +3,7 @@ import { createSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
+import { errorText } from './errorText.ts'
 import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
 import { systemClock, type Clock } from './deps.ts'
 import { sweepStaleArticles } from './articles/staleArticles.ts'
@@ -58,7 +59,7 @@ async function main(): Promise<void> {
       await db.destroy()
       process.exit(0)
     } catch (error) {
-      console.error('墨鹊服务停止失败：', error instanceof Error ? error.message : error)
+      console.error('墨鹊服务停止失败：', errorText(error))
       process.exit(1)
     }
   }
@@ -73,6 +74,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('墨鹊服务启动失败：', error instanceof Error ? error.message : error)
+  console.error('墨鹊服务启动失败：', errorText(error))
   process.exit(1)
 })
