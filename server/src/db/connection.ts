@@ -78,8 +78,10 @@ export function openPostgres(url: string, options: PostgresOptions = {}): Db {
     // a lock never waits forever: a stuck transaction fails instead of holding every request behind it
     options: '-c lock_timeout=5000',
   })
-  // an idle connection that the server drops must not take the process down
+  // a connection the server drops (restart, failover, an administrator) must not take the process down: idle, the pool
+  // forgets it; checked out, the query or transaction using it fails and the pool drops it on release
   pool.on('error', () => {})
+  pool.on('connect', (client) => client.on('error', () => {}))
   return new Kysely<Database>({ dialect: new PortablePostgresDialect({ pool }), plugins: [new StorableTextPlugin()] })
 }
 
