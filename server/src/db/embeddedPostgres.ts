@@ -24,6 +24,10 @@ export interface PostgresServer {
   /** creates a database, copied from a template when one is named */
   createDatabase(name: string, template?: string): Promise<void>
   dropDatabase(name: string): Promise<void>
+  /** stops the server as its administrator would (every connection ended), keeping its data */
+  pause(): Promise<void>
+  /** starts a paused server again, on the same port and data */
+  resume(): Promise<void>
   stop(): Promise<void>
 }
 
@@ -102,7 +106,8 @@ export async function startPostgresServer(): Promise<PostgresServer> {
     user: USER,
     password: PASSWORD,
     port,
-    persistent: false,
+    // kept across a pause; the whole folder goes at stop
+    persistent: true,
     createPostgresUser: process.getuid?.() === 0,
     // a test server: durability is not what it is for, speed is
     postgresFlags: [
@@ -135,6 +140,8 @@ export async function startPostgresServer(): Promise<PostgresServer> {
     async dropDatabase(name) {
       await admin.query(`drop database if exists ${quoted(name)} with (force)`)
     },
+    pause: () => server.stop(),
+    resume: () => server.start(),
     async stop() {
       await admin.end()
       await server.stop()
