@@ -28,3 +28,8 @@ it('stops at a cause that leads back to itself', () => {
   Object.assign(error, { cause: error })
   expect(errorText(error)).toBe('loop')
 })
+
+it('says in plain words when the store itself failed', () => {
+  const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' })
+  expect(errorText(full)).toBe('database or disk is full (the disk is full)')
+})

@@ -16,8 +16,23 @@ import type { Settings } from '../settings.ts'
 import { migrationProvider } from './migrations/provider.ts'
 import { StorableTextPlugin } from './textValues.ts'
 import type { Database, Db } from './schema.ts'
+import { WriteHealth } from './writeHealth.ts'
 
 export type Engine = 'sqlite' | 'postgres'
+
+const writeHealths = new WeakMap<Kysely<Database>, WriteHealth>()
+
+/** what the statements of this database found of its store's ability to write; none for a database opened elsewhere */
+export function writeHealthOf(db: Kysely<Database>): WriteHealth | undefined {
+  return writeHealths.get(db)
+}
+
+function withWriteHealth(make: (health: WriteHealth) => Db): Db {
+  const health = new WriteHealth()
+  const db = make(health)
+  writeHealths.set(db, health)
+  return db
+}
 
 export function openDatabase(file: string): Db {
   const database = new SQLite(file)
@@ -27,7 +42,14 @@ export function openDatabase(file: string): Db {
   database.pragma('synchronous = NORMAL')
   database.pragma('foreign_keys = ON')
   database.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins: [new StorableTextPlugin()] })
+  return withWriteHealth(
+    (health) =>
+      new Kysely<Database>({
+        dialect: new SqliteDialect({ database }),
+        plugins: [new StorableTextPlugin()],
+        log: health.note,
+      }),
+  )
 }
 
 // SQLite's integers are 64-bit and its autoincrement is a keyword; Postgres gets the same columns in its own words
@@ -82,7 +104,14 @@ export function openPostgres(url: string, options: PostgresOptions = {}): Db {
   // forgets it; checked out, the query or transaction using it fails and the pool drops it on release
   pool.on('error', () => {})
   pool.on('connect', (client) => client.on('error', () => {}))
-  return new Kysely<Database>({ dialect: new PortablePostgresDialect({ pool }), plugins: [new StorableTextPlugin()] })
+  return withWriteHealth(
+    (health) =>
+      new Kysely<Database>({
+        dialect: new PortablePostgresDialect({ pool }),
+        plugins: [new StorableTextPlugin()],
+        log: health.note,
+      }),
+  )
 }
 
 /** the service's database as its settings name it */
