@@ -90,33 +90,50 @@ function outages(): Promise<PartResult> {
   })
 }
 
-/** the renderer's property runs in the app's own test set-up (DOM, aliases), so vitest runs it */
+interface MarkdownCounts {
+  tried: number
+  failures: string[]
+}
+
+/** one run of the renderer's property in the app's own test set-up (DOM, aliases); null when it passed */
+function runMarkdownProperty(env: NodeJS.ProcessEnv, timeoutMs: number): Promise<string | null> {
+  const vitest = path.join(ROOT, 'node_modules/vitest/vitest.mjs')
+  const file = 'src/utils/markdownStream.property.test.ts'
+  // on a busy machine a property's last case and its shrinking run past vitest's usual limit for a test
+  const args = [vitest, 'run', '--project', 'sqlite', '--testTimeout', String(timeoutMs), file]
+  return new Promise((resolve) =>
+    execFile(process.execPath, args, { cwd: ROOT, env, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) =>
+      resolve(error ? `${error.message.slice(0, 300)}\n${stdout.slice(-1500)}\n${stderr.slice(-1500)}` : null),
+    ),
+  )
+}
+
 async function markdown(): Promise<PartResult> {
   const dir = await mkdtemp(path.join(tmpdir(), 'moque-soak-md-'))
   const report = path.join(dir, 'report.json')
   const result: PartResult = { name: 'incremental Markdown', tried: 0, failures: [] }
   try {
+    // two properties share the time; vitest itself takes about two seconds to start
+    const propertyMs = Math.max(500, (budgetMs * SHARES.markdown - 2500) / 2)
     const env = {
       ...process.env,
       SOAK_MARKDOWN_RUNS: String(UNBOUNDED),
-      // two properties share the time; vitest itself takes about two seconds to start
-      SOAK_MARKDOWN_MS: String(Math.max(500, (budgetMs * SHARES.markdown - 2500) / 2)),
+      SOAK_MARKDOWN_MS: String(propertyMs),
       SOAK_REPORT: report,
     }
-    const vitest = path.join(ROOT, 'node_modules/vitest/vitest.mjs')
-    const file = 'src/utils/markdownStream.property.test.ts'
-    const failed = await new Promise<string | null>((resolve) =>
-      execFile(process.execPath, [vitest, 'run', file], { cwd: ROOT, env }, (error, stdout, stderr) =>
-        resolve(error ? `${stdout.slice(-1500)}\n${stderr.slice(-1500)}` : null),
-      ),
-    )
-    const counts = JSON.parse(await readFile(report, 'utf8').catch(() => '{"tried":0,"failures":[]}')) as {
-      tried: number
-      failures: string[]
+    const counts = async () =>
+      JSON.parse(await readFile(report, 'utf8').catch(() => '{"tried":0,"failures":[]}')) as MarkdownCounts
+    let failed = await runMarkdownProperty(env, propertyMs + 60_000)
+    let found = await counts()
+    // a vitest that ran no case tested nothing (it could not start): once more before calling it a failure
+    if (failed && found.tried === 0) {
+      failed = await runMarkdownProperty(env, propertyMs + 60_000)
+      found = await counts()
     }
-    result.tried = counts.tried
-    for (const f of counts.failures) result.failures.push({ what: 'the view differs from the full render', input: f })
-    if (failed && counts.failures.length === 0) result.failures.push({ what: 'vitest failed', input: failed })
+    result.tried = found.tried
+    for (const f of found.failures) result.failures.push({ what: 'the view differs from the full render', input: f })
+    if (failed && found.failures.length === 0)
+      result.failures.push({ what: `vitest failed after ${found.tried} cases`, input: failed })
   } finally {
     await rm(dir, { recursive: true, force: true })
   }
