@@ -9,6 +9,7 @@ import {
   PostgresQueryCompiler,
   SqliteDialect,
   type DataTypeNode,
+  type Dialect,
 } from 'kysely'
 import pg from 'pg'
 import { DATABASE_FILE } from '../dataDir.ts'
@@ -27,9 +28,10 @@ export function writeHealthOf(db: Kysely<Database>): WriteHealth | undefined {
   return writeHealths.get(db)
 }
 
-function withWriteHealth(make: (health: WriteHealth) => Db): Db {
+/** the service's database on this engine, its statements watched for a store that cannot write */
+function watchedDatabase(dialect: Dialect): Db {
   const health = new WriteHealth()
-  const db = make(health)
+  const db = new Kysely<Database>({ dialect, plugins: [new StorableTextPlugin()], log: health.note })
   writeHealths.set(db, health)
   return db
 }
@@ -42,14 +44,7 @@ export function openDatabase(file: string): Db {
   database.pragma('synchronous = NORMAL')
   database.pragma('foreign_keys = ON')
   database.pragma('busy_timeout = 5000')
-  return withWriteHealth(
-    (health) =>
-      new Kysely<Database>({
-        dialect: new SqliteDialect({ database }),
-        plugins: [new StorableTextPlugin()],
-        log: health.note,
-      }),
-  )
+  return watchedDatabase(new SqliteDialect({ database }))
 }
 
 // SQLite's integers are 64-bit and its autoincrement is a keyword; Postgres gets the same columns in its own words
@@ -104,14 +99,7 @@ export function openPostgres(url: string, options: PostgresOptions = {}): Db {
   // forgets it; checked out, the query or transaction using it fails and the pool drops it on release
   pool.on('error', () => {})
   pool.on('connect', (client) => client.on('error', () => {}))
-  return withWriteHealth(
-    (health) =>
-      new Kysely<Database>({
-        dialect: new PortablePostgresDialect({ pool }),
-        plugins: [new StorableTextPlugin()],
-        log: health.note,
-      }),
-  )
+  return watchedDatabase(new PortablePostgresDialect({ pool }))
 }
 
 /** the service's database as its settings name it */

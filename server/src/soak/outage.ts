@@ -1,6 +1,7 @@
 // Several instances of the service under load on one Postgres server, which is stopped (every connection ended) and
 // started again: every instance lives on, is unready while the database is gone and ready soon after it returns,
 // serves logins, streams and cash-outs again without a restart, and the data is as whole as after a kill.
+import type { ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -55,7 +56,7 @@ const SEEN_DOWN_MS = 1500
 class Instance implements Reachable {
   readonly output: string[] = []
   base = ''
-  private child: import('node:child_process').ChildProcess | null = null
+  private child: ChildProcess | null = null
 
   constructor(
     readonly name: string,
