@@ -61,6 +61,7 @@ async function startInstance(name: string): Promise<Instance> {
       SAMPLE_CAMPAIGNS: 'false',
       FILES_DIR: path.join(scratch, 'files'),
       DRAW_PACE_MS: '50',
+      CLOCK_OFFSET_MS: String(clockOffsetMs),
     },
     { onOutput: (text) => out.push(text) },
   ).catch((error: unknown) => {
@@ -108,10 +109,19 @@ function streamNote(instance: Instance, token: string): Promise<{ code: string; 
   })
 }
 
+const CHINA_OFFSET_MS = 8 * 3_600_000
+const DAY_MS = 86_400_000
+
 /** HH:MM of this minute in China */
 function chinaMinute(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(11, 16)
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(11, 16)
 }
+
+// the instances run at 10:00 China time of today, whatever the machine's hour, so a moment of "now" is always valid
+const started = Date.now()
+const clockOffsetMs =
+  Math.floor((started + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS + 10 * 3_600_000 - started
+const serviceNow = () => Date.now() + clockOffsetMs
 
 describe.runIf(postgresTestServer())('two instances of the service on one database', () => {
   let a: Instance
@@ -180,7 +190,7 @@ describe.runIf(postgresTestServer())('two instances of the service on one databa
         title: '每日好物',
         cycle_type: 1,
         cycle_value: [],
-        moment: chinaMinute(Date.now()),
+        moment: chinaMinute(serviceNow()),
         enable: true,
         json: { product: '保温杯', point: '长效保温', target: '上班族' },
         article_type: 302,
@@ -193,7 +203,7 @@ describe.runIf(postgresTestServer())('two instances of the service on one databa
     // saved a moment ago, its moment of this minute is already due
     await database.db
       .updateTable('subscriptions')
-      .set({ due_after: Date.now() - 5 * 60_000 })
+      .set({ due_after: serviceNow() - 5 * 60_000 })
       .execute()
     await until(() => (received.length > 0 ? true : undefined), 'the push')
     const pushes = await until(async () => {
@@ -243,7 +253,7 @@ describe.runIf(postgresTestServer())('two instances of the service on one databa
 
   it('moves money once when cash-outs race across both instances', async () => {
     const userId = (await database.db.selectFrom('users').select('id').executeTakeFirstOrThrow()).id
-    const now = Date.now()
+    const now = serviceNow()
     await savePayAccount(database.db, {
       userId,
       payAccount: 'a@b.cn',
@@ -259,7 +269,7 @@ describe.runIf(postgresTestServer())('two instances of the service on one databa
       reason: '',
       now,
     })
-    const side = { settings: readSettings({}), clock: { now: () => Date.now() } }
+    const side = { settings: readSettings({}), clock: { now: serviceNow } }
     const bodies = Array.from({ length: 20 }, () => signedCashOut(side, '10'))
     // each request goes to both instances at once, and the twenty at the same time
     const replies = await Promise.all(

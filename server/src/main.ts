@@ -3,7 +3,9 @@ import { createSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
+import { errorText } from './errorText.ts'
 import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
+import { systemClock, type Clock } from './deps.ts'
 import { sweepStaleArticles } from './articles/staleArticles.ts'
 import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 import { readSettings, type Settings } from './settings.ts'
@@ -26,21 +28,24 @@ async function main(): Promise<void> {
     ...read,
     signingKey: signingKeyFor(read.signingKey, read.dataDir, read.database.url !== ''),
   }
+  const { clockOffsetMs } = settings
+  const clock: Clock = clockOffsetMs ? { now: () => Date.now() + clockOffsetMs } : systemClock
   const db = openServiceDatabase(settings)
   await migrateToLatest(db)
   const shared = settings.database.url !== ''
   // alone on its file, the service knows that whatever is still writing was cut off when the last run ended
-  if (!shared) await stopInterruptedArticles(db, Date.now())
+  if (!shared) await stopInterruptedArticles(db, clock.now())
   const app = await buildApp({
     db,
     writer: pickWriter(settings),
     sender: createSender(settings.smtp),
     settings,
+    clock,
     pushes: { tickMs: settings.pushes.tickMs },
     settlements: true,
   })
 
-  const stopSweeping = shared ? sweepStaleArticles(db, app.log) : () => {}
+  const stopSweeping = shared ? sweepStaleArticles(db, app.log, clock) : () => {}
   // readiness fails at once so the balancer sends no more; running streams get the grace time
   let stopping = false
   const shutdown = async () => {
@@ -54,7 +59,7 @@ async function main(): Promise<void> {
       await db.destroy()
       process.exit(0)
     } catch (error) {
-      console.error('墨鹊服务停止失败：', error instanceof Error ? error.message : error)
+      console.error('墨鹊服务停止失败：', errorText(error))
       process.exit(1)
     }
   }
@@ -69,6 +74,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('墨鹊服务启动失败：', error instanceof Error ? error.message : error)
+  console.error('墨鹊服务启动失败：', errorText(error))
   process.exit(1)
 })

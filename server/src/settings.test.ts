@@ -51,6 +51,12 @@ describe('readSettings', () => {
   it.each(['abc', '-1', '1.5'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/)
   })
+
+  it('runs the clock behind or ahead of the machine only when told, by a whole number of milliseconds', () => {
+    expect(readSettings({}).clockOffsetMs).toBe(0)
+    expect(readSettings({ CLOCK_OFFSET_MS: '-3600000' }).clockOffsetMs).toBe(-3_600_000)
+    expect(() => readSettings({ CLOCK_OFFSET_MS: '1.5' })).toThrow(/CLOCK_OFFSET_MS/)
+  })
 })
 
 describe('signed request settings', () => {

@@ -163,6 +163,8 @@ export interface Settings {
   shutdownGraceMs: number
   /** empty: /metrics is open to whoever reaches it; else it needs `Authorization: Bearer <token>`; never logged */
   metricsToken: string
+  /** the service's clock runs this far ahead of the machine's (negative: behind); for tests of a chosen hour only */
+  clockOffsetMs: number
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -182,6 +184,14 @@ function integer(env: Env, name: string, fallback: number): number {
   if (!value) return fallback
   const parsed = Number(value)
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`setting ${name} must be a whole number`)
+  return parsed
+}
+
+function signedInteger(env: Env, name: string, fallback: number): number {
+  const value = env[name]?.trim()
+  if (!value) return fallback
+  const parsed = Number(value)
+  if (!Number.isSafeInteger(parsed)) throw new Error(`setting ${name} must be a whole number`)
   return parsed
 }
 
@@ -320,5 +330,6 @@ export function readSettings(env: Env = process.env): Settings {
     },
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
     metricsToken: env.METRICS_TOKEN?.trim() ?? '',
+    clockOffsetMs: signedInteger(env, 'CLOCK_OFFSET_MS', 0),
   }
 }

@@ -155,6 +155,35 @@ describe('the article saver', () => {
     expect(released).toEqual(['甲', '戊'])
   })
 
+  it.each([
+    ['once the database takes writes again', 20, async () => {}],
+    ['at close, the database back', 1e9, () => saver.close()],
+  ])('stops an article whose end failed twice, with the text it holds, %s', async (_, endRetryMs, then) => {
+    await saver.close()
+    saver = createArticleSaver({ db, clock, endRetryMs })
+    await newArticle('a1')
+    const released: string[] = []
+    const one = saver.open('a1', (piece) => released.push(piece))
+    one.add('甲')
+    await saver.flush()
+    let down = true
+    const transaction = db.transaction.bind(db)
+    vi.spyOn(db, 'transaction').mockImplementation(() => {
+      if (down) throw new Error('database gone')
+      return transaction()
+    })
+    one.add('乙')
+    expect(await one.finish('done')).toMatchObject({ message: 'database gone' })
+    await saver.flush()
+    expect(await findArticle(db, 'a1')).toMatchObject({ status: 'writing' })
+    down = false
+    await then()
+    await vi.waitFor(async () => expect(await findArticle(db, 'a1')).toMatchObject({ status: 'stopped', text: '甲' }), {
+      timeout: 5000,
+    })
+    expect(released).toEqual(['甲'])
+  })
+
   it('folds the saved pieces of a running article into its row now and then', async () => {
     await newArticle('a1')
     const article = saver.open('a1', () => {})

@@ -10,6 +10,7 @@ import {
 } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
+import { stopWritingArticles } from './staleArticles.ts'
 
 export type FinalStatus = Exclude<ArticleStatus, 'writing'>
 
@@ -19,6 +20,8 @@ export const FOLD_EVERY_MS = 1000
 const FOLDS_PER_SAVE = 32
 /** unsaved text an article may hold before its writer waits for the next save */
 export const MAX_UNSAVED_CHARS = 64 * 1024
+/** how often the articles whose end could not be stored are tried again, until the database takes it */
+const END_RETRY_MS = 1000
 
 export interface SavedArticle {
   /**
@@ -51,6 +54,8 @@ export interface ArticleSaverOptions {
   clock: Clock
   /** wait before a save once a piece is queued; 0: as soon as the previous save committed */
   intervalMs?: number
+  /** wait between tries to stop the articles whose end failed to store */
+  endRetryMs?: number
 }
 
 class Entry implements SavedArticle {
@@ -106,8 +111,36 @@ interface Planned {
   waiters: (() => void)[] | null
 }
 
-export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOptions): ArticleSaver {
+export function createArticleSaver({
+  db,
+  clock,
+  intervalMs = 0,
+  endRetryMs = END_RETRY_MS,
+}: ArticleSaverOptions): ArticleSaver {
   let queue: Entry[] = []
+  // articles whose end failed twice: stopped, with the text they hold, as soon as the database takes a write again
+  const unended = new Set<string>()
+  let endTimer: NodeJS.Timeout | null = null
+
+  function endLater(articleCode: string): void {
+    unended.add(articleCode)
+    if (endTimer || closed) return
+    endTimer = setTimeout(() => void endUnended(), endRetryMs)
+    endTimer.unref()
+  }
+
+  async function endUnended(): Promise<void> {
+    endTimer = null
+    const codes = [...unended]
+    try {
+      await stopWritingArticles(db, codes, clock.now())
+      for (const code of codes) unended.delete(code)
+    } catch {
+      // the database is still away: the next try, or the sweep and the next start, end them
+      if (!closed && codes.length) endLater(codes[0]!)
+    }
+  }
+
   let running: Promise<void> | null = null
   let timer: NodeJS.Timeout | NodeJS.Immediate | null = null
   let closed = false
@@ -189,7 +222,10 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
         // a failed end still answers its caller at once, and is tried once more so the row does not stay writing
         entry.settle?.(entry.error)
         entry.settle = null
-        if (entry.retried) continue
+        if (entry.retried) {
+          endLater(entry.articleCode)
+          continue
+        }
         entry.retried = true
         if (status === 'done') entry.status = 'failed'
         enqueue(entry)
@@ -222,6 +258,8 @@ export function createArticleSaver({ db, clock, intervalMs = 0 }: ArticleSaverOp
     async close() {
       closed = true
       await flush()
+      if (endTimer) clearTimeout(endTimer)
+      if (unended.size) await endUnended()
     },
   }
 }

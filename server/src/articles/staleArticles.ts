@@ -1,20 +1,34 @@
 // Articles left "writing" by an instance that stopped. On its own SQLite file the service stops them all at start;
 // instances sharing a database cannot tell another's live stream from a dead one but by its age.
 import { appendArticleTexts, takeArticlePieces } from '../db/articles.ts'
-import type { Db } from '../db/schema.ts'
+import type { Expression, ExpressionBuilder, SqlBool } from 'kysely'
+import type { Database, Db } from '../db/schema.ts'
+import { systemClock, type Clock } from '../deps.ts'
 
 /** a stream that has stored nothing for this long is no longer written by anyone */
 export const STALE_WRITING_MS = 2 * 60_000
 const SWEEP_MS = 60_000
 
 /** stops the articles still writing that have not grown since `before`, with the pieces saved for them; returns how many */
-export async function stopStaleArticles(db: Db, before: number, now: number): Promise<number> {
+export function stopStaleArticles(db: Db, before: number, now: number): Promise<number> {
+  return stopWriting(db, (eb) => eb('updated_at', '<', before), now)
+}
+
+/** stops these articles if they are still writing, with the pieces saved for them; returns how many */
+export function stopWritingArticles(db: Db, articleCodes: readonly string[], now: number): Promise<number> {
+  if (articleCodes.length === 0) return Promise.resolve(0)
+  return stopWriting(db, (eb) => eb('article_code', 'in', articleCodes), now)
+}
+
+type Which = (eb: ExpressionBuilder<Database, 'articles'>) => Expression<SqlBool>
+
+function stopWriting(db: Db, which: Which, now: number): Promise<number> {
   return db.transaction().execute(async (trx) => {
     const stopped = await trx
       .updateTable('articles')
       .set({ status: 'stopped', updated_at: now })
       .where('status', '=', 'writing')
-      .where('updated_at', '<', before)
+      .where(which)
       .returning('article_code')
       .execute()
     const taken = await takeArticlePieces(
@@ -31,9 +45,13 @@ export async function stopStaleArticles(db: Db, before: number, now: number): Pr
 }
 
 /** sweeps now and then every minute; returns what stops the sweeping */
-export function sweepStaleArticles(db: Db, log: { warn(obj: object, msg: string): void }): () => void {
+export function sweepStaleArticles(
+  db: Db,
+  log: { warn(obj: object, msg: string): void },
+  clock: Clock = systemClock,
+): () => void {
   const sweep = () => {
-    const now = Date.now()
+    const now = clock.now()
     stopStaleArticles(db, now - STALE_WRITING_MS, now).catch((err: unknown) =>
       log.warn({ err }, 'stale article sweep failed'),
     )

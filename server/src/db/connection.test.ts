@@ -1,9 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { expect, it } from 'vitest'
+import { setTimeout } from 'node:timers/promises'
+import { describe, expect, it } from 'vitest'
 import { sql } from 'kysely'
-import { openTestDatabase } from '../testing.ts'
+import { openTestDatabase, postgresTestServer } from '../testing.ts'
 import { migrateToLatest, openDatabase } from './connection.ts'
 
 it('migrates a new file and leaves a migrated one as it is', async () => {
@@ -47,4 +48,28 @@ it('stores a NUL character of any text as U+FFFD, on either engine, and reads th
     await database.drop()
     await rm(dir, { recursive: true, force: true })
   }
+})
+
+describe.runIf(postgresTestServer())('a connection the server ends', () => {
+  it('fails the transaction holding it, and the next request gets a fresh one', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'moque-db-'))
+    const database = await openTestDatabase(dir)
+    const { db } = database
+    try {
+      const ended = db.transaction().execute(async (trx) => {
+        const { rows } = await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(trx)
+        // from another connection of the pool, as an administrator or a restart of the server does
+        await sql`select pg_terminate_backend(${rows[0]!.pid})`.execute(db)
+        // the connection learns it is gone while no query of it runs
+        await setTimeout(200)
+        await sql`select 1`.execute(trx)
+      })
+      await expect(ended).rejects.toThrow()
+      const { rows } = await sql<{ one: number }>`select 1 as one`.execute(db)
+      expect(rows).toEqual([{ one: 1 }])
+    } finally {
+      await database.drop()
+      await rm(dir, { recursive: true, force: true })
+    }
+  })
 })

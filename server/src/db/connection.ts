@@ -9,6 +9,7 @@ import {
   PostgresQueryCompiler,
   SqliteDialect,
   type DataTypeNode,
+  type Dialect,
 } from 'kysely'
 import pg from 'pg'
 import { DATABASE_FILE } from '../dataDir.ts'
@@ -16,8 +17,24 @@ import type { Settings } from '../settings.ts'
 import { migrationProvider } from './migrations/provider.ts'
 import { StorableTextPlugin } from './textValues.ts'
 import type { Database, Db } from './schema.ts'
+import { WriteHealth } from './writeHealth.ts'
 
 export type Engine = 'sqlite' | 'postgres'
+
+const writeHealths = new WeakMap<Kysely<Database>, WriteHealth>()
+
+/** what the statements of this database found of its store's ability to write; none for a database opened elsewhere */
+export function writeHealthOf(db: Kysely<Database>): WriteHealth | undefined {
+  return writeHealths.get(db)
+}
+
+/** the service's database on this engine, its statements watched for a store that cannot write */
+function watchedDatabase(dialect: Dialect): Db {
+  const health = new WriteHealth()
+  const db = new Kysely<Database>({ dialect, plugins: [new StorableTextPlugin()], log: health.note })
+  writeHealths.set(db, health)
+  return db
+}
 
 export function openDatabase(file: string): Db {
   const database = new SQLite(file)
@@ -27,7 +44,7 @@ export function openDatabase(file: string): Db {
   database.pragma('synchronous = NORMAL')
   database.pragma('foreign_keys = ON')
   database.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins: [new StorableTextPlugin()] })
+  return watchedDatabase(new SqliteDialect({ database }))
 }
 
 // SQLite's integers are 64-bit and its autoincrement is a keyword; Postgres gets the same columns in its own words
@@ -78,9 +95,11 @@ export function openPostgres(url: string, options: PostgresOptions = {}): Db {
     // a lock never waits forever: a stuck transaction fails instead of holding every request behind it
     options: '-c lock_timeout=5000',
   })
-  // an idle connection that the server drops must not take the process down
+  // a connection the server drops (restart, failover, an administrator) must not take the process down: idle, the pool
+  // forgets it; checked out, the query or transaction using it fails and the pool drops it on release
   pool.on('error', () => {})
-  return new Kysely<Database>({ dialect: new PortablePostgresDialect({ pool }), plugins: [new StorableTextPlugin()] })
+  pool.on('connect', (client) => client.on('error', () => {}))
+  return watchedDatabase(new PortablePostgresDialect({ pool }))
 }
 
 /** the service's database as its settings name it */

@@ -222,13 +222,22 @@ export async function runningRunners(db: Conn): Promise<string[]> {
 }
 
 /** a runner that stops hands its running tasks back to the queue, with a fresh time limit */
-export async function releaseTasks(db: Conn, runner: string, now: number, deadlineAt: number): Promise<number> {
-  const result = await db
+export async function releaseTasks(
+  db: Conn,
+  runner: string,
+  now: number,
+  deadlineAt: number,
+  /** only these of its tasks; all of them when left out */
+  ids?: readonly number[],
+): Promise<number> {
+  if (ids?.length === 0) return 0
+  let query = db
     .updateTable('draw_tasks')
     .set({ state: 'queued', runner: null, lease_until: null, deadline_at: deadlineAt, updated_at: now })
     .where('state', '=', 'running')
     .where('runner', '=', runner)
-    .executeTakeFirst()
+  if (ids) query = query.where('id', 'in', ids)
+  const result = await query.executeTakeFirst()
   return Number(result.numUpdatedRows)
 }
 

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DATABASE_FILE } from '../dataDir.ts'
 import { openDatabase, openPostgres } from '../db/connection.ts'
 import { findUserDrawTask, insertDrawTask } from '../db/drawTasks.ts'
@@ -276,6 +276,33 @@ describe('a restart', () => {
     await runner(next.backend).start()
     await until(() => next.gates.has('a'))
     next.gates.get('a')!.go()
+    await until(async () => (await stateOf(users[0], id)).state === 'done')
+  })
+
+  it('hands a task whose end could not be stored back to the queue once the database answers, and runs it again', async () => {
+    const db = anotherConnection()
+    let down = false
+    for (const method of ['insertInto', 'updateTable'] as const) {
+      const real = db[method].bind(db) as (table: never) => unknown
+      vi.spyOn(db, method).mockImplementation(((table: never) => {
+        if (down) throw new Error('database gone')
+        return real(table)
+      }) as never)
+    }
+    const first = gatedBackend()
+    const r = runner(first.backend, {}, memoryStore(), db)
+    const id = await order(users[0], 'a')
+    await r.start()
+    await until(() => first.gates.has('a'))
+    down = true
+    first.gates.get('a')!.go()
+    await r.settled()
+    expect(await stateOf(users[0], id)).toMatchObject({ state: 'running', runner: r.id })
+    down = false
+    first.gates.clear()
+    await r.sweep()
+    await until(() => first.gates.has('a'))
+    first.gates.get('a')!.go()
     await until(async () => (await stateOf(users[0], id)).state === 'done')
   })
 })

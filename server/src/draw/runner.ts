@@ -114,6 +114,8 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
   const { db, clock, backend, store, limits } = deps
   const id = `${hostname()}:${process.pid}:${randomBytes(4).toString('hex')}`
   const running = new Map<number, { abort: AbortController; done: Promise<void> }>()
+  /** tasks that ended here while their end could not be stored: still running in the database, under this runner */
+  const unrecorded = new Set<number>()
   let stopped = true
   let sweepTimer: NodeJS.Timeout | null = null
   let sweeping: Promise<void> | null = null
@@ -208,7 +210,11 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
     const abort = new AbortController()
     const entry = { abort, done: Promise.resolve() }
     entry.done = run(task, abort)
-      .catch((error: unknown) => deps.log?.warn({ err: String(error) }, 'drawing task could not be recorded'))
+      .catch((error: unknown) => {
+        // the database went away under the task: it goes back to the queue once the database answers again
+        unrecorded.add(task.id)
+        deps.log?.warn({ err: String(error) }, 'drawing task could not be recorded')
+      })
       .finally(() => {
         running.delete(task.id)
         runner.kick()
@@ -232,6 +238,9 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
 
   async function sweepOnce(): Promise<void> {
     const now = clock.now()
+    const handBack = [...unrecorded]
+    await releaseTasks(db, id, now, now + limits.timeLimitMs, handBack)
+    for (const taskId of handBack) unrecorded.delete(taskId)
     const mine = [...running.keys()]
     const kept = await renewLeases(db, id, mine, now + limits.leaseMs)
     for (const taskId of mine) if (!kept.has(taskId)) running.get(taskId)?.abort.abort(new Lost())

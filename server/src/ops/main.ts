@@ -1,5 +1,6 @@
 // The operator tool: opens the running service's database (same settings, WAL, waits for its locks) and runs a command.
 import { preparePrivateDataDir, signingKeyFor } from '../dataDir.ts'
+import { errorText } from '../errorText.ts'
 import { migrateToLatest, openServiceDatabase } from '../db/connection.ts'
 import { readSettings } from '../settings.ts'
 import { runOps } from './run.ts'
@@ -25,7 +26,7 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error('操作失败：', error instanceof Error ? error.message : error)
+    console.error('操作失败：', errorText(error))
     process.exit(1)
   },
 )

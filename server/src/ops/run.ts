@@ -1,4 +1,5 @@
 // Runs one operator command by name against an open database; `help` lists them all.
+import { errorText } from '../errorText.ts'
 import { UsageError, type OpsCommand, type OpsContext } from './command.ts'
 import { commands as registered } from './registry.ts'
 
@@ -35,7 +36,7 @@ export async function runOps(argv: string[], ctx: OpsContext, commands: OpsComma
       ctx.print(`${error.message}\nusage: ${command.name} ${command.usage}`)
       return 2
     }
-    ctx.print(error instanceof Error ? error.message : String(error))
+    ctx.print(errorText(error))
     return 1
   }
 }

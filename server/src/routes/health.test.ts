@@ -1,5 +1,5 @@
 import Fastify from 'fastify'
-import { Kysely, SqliteDialect } from 'kysely'
+import { Kysely, sql, SqliteDialect } from 'kysely'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Database } from '../db/schema.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
@@ -39,5 +39,24 @@ describe('probes', () => {
     expect(ready.statusCode).toBe(503)
     expect(ready.json()).toEqual({ status: 'database unavailable' })
     await app.close()
+  })
+
+  it('readyz fails while writes fail on a full disk, and the log says so', async () => {
+    const logLines: string[] = []
+    t = await createTestApp({ logLines })
+    // the size cap stands in for the disk: SQLite fails a write that needs more room with the same error
+    if (t.databaseUrl) return
+    const [{ page_count: pages }] = (await sql<{ page_count: number }>`pragma page_count`.execute(t.db)).rows
+    await sql.raw(`pragma max_page_count = ${pages}`).execute(t.db)
+    const big = { user_id: null, title: 't', content: '满'.repeat(200_000), created_at: 1 }
+    await expect(t.db.insertInto('sys_messages').values(big).execute()).rejects.toMatchObject({ code: 'SQLITE_FULL' })
+    const ready = await t.app.inject({ method: 'GET', url: '/readyz' })
+    expect(ready.statusCode).toBe(503)
+    expect(ready.json()).toEqual({ status: 'database cannot write', cause: 'the disk is full' })
+    expect(logLines.join('')).toContain('the database cannot write: the disk is full')
+    // reads still pass, and writes that need no room
+    expect((await t.app.inject({ method: 'GET', url: '/api/app/config' })).statusCode).toBe(200)
+    await t.db.updateTable('sys_messages').set({ title: 'u' }).execute()
+    expect((await t.app.inject({ method: 'GET', url: '/readyz' })).statusCode).toBe(503)
   })
 })

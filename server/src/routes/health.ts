@@ -1,6 +1,8 @@
-// Probes for a load balancer: /healthz says the process answers, /readyz that it can serve (database up, not draining).
+// Probes for a load balancer: /healthz says the process answers, /readyz that it can serve (database up and taking
+// writes, not draining).
 import type { FastifyInstance } from 'fastify'
 import { sql } from 'kysely'
+import { writeHealthOf } from '../db/connection.ts'
 import type { AppDeps } from '../deps.ts'
 
 const HEALTH_PATH = '/healthz'
@@ -29,6 +31,10 @@ export function healthRoutes(
   draining: () => boolean,
   readyTimeoutMs = READY_QUERY_TIMEOUT_MS,
 ): void {
+  const writes = writeHealthOf(deps.db)
+  writes?.onFailure((failure) =>
+    app.log.error({ err: failure.error }, `the database cannot write: ${failure.cause}; /readyz answers 503`),
+  )
   // a probe's answer is of its moment: no cache between the balancer and the service may keep it
   const fresh = { 'Cache-Control': 'no-store' }
   app.get(HEALTH_PATH, { config: { public: true } }, async (_request, reply) =>
@@ -38,6 +44,9 @@ export function healthRoutes(
     reply.headers(fresh)
     if (draining()) return reply.code(503).send({ status: 'draining' })
     if (!(await databaseAnswers(deps, readyTimeoutMs))) return reply.code(503).send({ status: 'database unavailable' })
+    // reads alone pass while a full disk fails every write: the balancer must send the traffic elsewhere
+    const failing = writes?.failing()
+    if (failing) return reply.code(503).send({ status: 'database cannot write', cause: failing.cause })
     return reply.send({ status: 'ok' })
   })
 }

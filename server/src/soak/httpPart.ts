@@ -14,27 +14,36 @@ export async function fuzzRequests(target: FuzzTarget, limits: RunLimits): Promi
   const overSocket: PartResult = { name: 'requests (socket)', tried: 0, failures: [] }
   const racing: PartResult = { name: 'request batches (socket, racing)', tried: 0, failures: [] }
   const endpoints = implementedEndpoints.length
-  const share = limits.timeMs ? limits.timeMs / endpoints / 1.4 : undefined
-  for (const path of implementedEndpoints) {
+  // a timed run: in process 1/1.4 of the time, over the socket and racing 0.2/1.4 each, every step given what is left
+  // of its own end, so a slow case takes from the next ones and not from the parts after this one
+  const started = Date.now()
+  const endOf = (share: number) => (limits.timeMs ? started + limits.timeMs * share : Infinity)
+  const left = (end: number) => (Number.isFinite(end) ? Math.max(1, end - Date.now()) : undefined)
+  const inProcessEnd = endOf(1 / 1.4)
+  // in a short run every endpoint but the last ones gets its turn; which are last changes from run to run
+  const first = limits.timeMs ? Math.floor(Math.random() * endpoints) : 0
+  const order = [...implementedEndpoints.slice(first), ...implementedEndpoints.slice(0, first)]
+  let reached = 0
+  for (const [i, path] of order.entries()) {
+    if (Date.now() >= inProcessEnd) break
+    reached++
+    const timeMs = left(inProcessEnd) && left(inProcessEnd)! / (endpoints - i)
     await runProperty(
       inProcess,
       requestArb(path, target.known),
       (request) => judgeRequest(target.session, target.inject, request),
-      { ...limits, timeMs: share },
+      { ...limits, timeMs },
     )
   }
+  if (reached < endpoints) inProcess.note = `${reached} of ${endpoints} endpoints in the time`
   const send = await target.socket()
-  const socketLimits = {
+  const socketRuns = Math.max(endpoints, Math.ceil((limits.numRuns * endpoints) / 10))
+  const socketEnd = endOf(1.2 / 1.4)
+  await runProperty(overSocket, anyRequestArb(target.known), (request) => judgeRequest(target.session, send, request), {
     ...limits,
-    numRuns: Math.max(endpoints, Math.ceil((limits.numRuns * endpoints) / 10)),
-    timeMs: share && share * endpoints * 0.2,
-  }
-  await runProperty(
-    overSocket,
-    anyRequestArb(target.known),
-    (request) => judgeRequest(target.session, send, request),
-    socketLimits,
-  )
+    numRuns: socketRuns,
+    timeMs: left(socketEnd),
+  })
   const batch = fc.oneof(
     fc.array(anyRequestArb(target.known), { minLength: 2, maxLength: 8 }),
     fc
@@ -63,7 +72,7 @@ export async function fuzzRequests(target: FuzzTarget, limits: RunLimits): Promi
       const problems = await moneyProblems(target.t.db)
       if (problems.length) throw new Refused(`${problems[0]!.what} after ${first.path} ×${requests.length}`)
     },
-    { ...socketLimits, numRuns: Math.ceil(socketLimits.numRuns / 3) },
+    { ...limits, numRuns: Math.ceil(socketRuns / 3), timeMs: left(endOf(1)) },
   )
   return [inProcess, overSocket, racing]
 }

@@ -31,7 +31,7 @@ const CAMPAIGNS = 10
  * how long a drawing task may take; far more than a task here needs (about a second), so one that times out was
  * never taken up again after a kill
  */
-const DRAW_LIMIT_SECONDS = 30
+export const DRAW_LIMIT_SECONDS = 30
 const START_CREDIT_CENTS = 500_000
 
 export interface KillOptions {
@@ -45,14 +45,14 @@ export interface KillOptions {
   env?: NodeJS.ProcessEnv
 }
 
-interface User {
+export interface User {
   id: number
   account: string
   token: string
 }
 
 /** what the clients were told: the evidence the data is checked against */
-interface Told {
+export interface Told {
   /** cash-outs answered with OK, by request id */
   cashOutsOk: Map<string, number>
   /** text received per article code */
@@ -67,8 +67,14 @@ interface Told {
 }
 
 /** the service's database, on its own connection: the engine the service opens from the same settings */
-function openData(env: NodeJS.ProcessEnv, dataDir: string): Db {
+export function openData(env: NodeJS.ProcessEnv, dataDir: string): Db {
   return openServiceDatabase({ ...readSettings(env), dataDir })
+}
+
+/** where a load sends its requests and streams */
+export interface Reachable {
+  readonly base: string
+  readonly wsUrl: string
 }
 
 class Service {
@@ -106,7 +112,7 @@ function runOpsProcess(env: NodeJS.ProcessEnv, argv: string[]): Promise<number |
 }
 
 /** users with sessions, bound payout accounts, approved cards and money; campaigns for them to apply to */
-async function seed(db: Db, dataDir: string, env: NodeJS.ProcessEnv): Promise<User[]> {
+export async function seed(db: Db, dataDir: string, env: NodeJS.ProcessEnv): Promise<User[]> {
   await migrateToLatest(db)
   const now = Date.now()
   const settings = { ...readSettings(env), dataDir }
@@ -167,7 +173,7 @@ async function seed(db: Db, dataDir: string, env: NodeJS.ProcessEnv): Promise<Us
 
 const pick = <T>(items: readonly T[]): T => items[Math.floor(Math.random() * items.length)]!
 
-async function post(
+export async function post(
   base: string,
   url: string,
   body: unknown,
@@ -183,7 +189,7 @@ async function post(
 }
 
 /** one generation; the received text is recorded piece by piece, so a kill in the middle leaves what arrived */
-function stream(service: Service, user: User, told: Told): Promise<void> {
+export function stream(service: Reachable, user: User, told: Told): Promise<void> {
   return new Promise((resolve) => {
     const ws = new WebSocket(service.wsUrl, [user.token])
     ws.on('open', () =>
@@ -207,9 +213,9 @@ function stream(service: Service, user: User, told: Told): Promise<void> {
 }
 
 /** what one user does, over and over, until told to stop */
-async function userLoad(
+export async function userLoad(
   env: NodeJS.ProcessEnv,
-  service: Service,
+  service: Reachable,
   user: User,
   told: Told,
   stopped: () => boolean,
@@ -256,7 +262,7 @@ async function someId(db: Db, table: 'campaign_jobs' | 'cash_outs', states: (num
  * the operator beside the service: reviews and settles jobs (racing the service's settlement timer), pays and rejects
  * cash-outs, credits users; through the tool's commands on a connection of its own, and once a round as its own process
  */
-async function operatorLoad(
+export async function operatorLoad(
   env: NodeJS.ProcessEnv,
   dataDir: string,
   users: User[],
@@ -268,26 +274,34 @@ async function operatorLoad(
   try {
     while (!stopped()) {
       const step = pick(['approve', 'pass', 'settle', 'pay', 'reject', 'credit'] as const)
-      const argv =
-        step === 'approve'
-          ? ['job-approve', await someId(db, 'campaign_jobs', [1])]
-          : step === 'pass'
-            ? ['job-pass', await someId(db, 'campaign_jobs', [3])]
-            : step === 'settle'
-              ? ['job-settle', await someId(db, 'campaign_jobs', [4])]
-              : step === 'pay'
-                ? ['cashout-pay', await someId(db, 'cash_outs', ['pending'])]
-                : step === 'reject'
-                  ? ['cashout-reject', await someId(db, 'cash_outs', ['pending']), '账号有误']
-                  : ['credit', pick(users).account, '1.5', '补发']
+      // a database gone for a while fails the lookups of the operator's next step too
+      const argv = await operatorStep(db, users, step).catch(() => null)
       // a refusal (the job moved meanwhile, the service went away) is part of the race
-      await runOps(argv, ctx).catch(() => 1)
+      if (argv) await runOps(argv, ctx).catch(() => 1)
       await sleep(10)
     }
   } finally {
     await tool
     await db.destroy()
   }
+}
+
+async function operatorStep(
+  db: Db,
+  users: User[],
+  step: 'approve' | 'pass' | 'settle' | 'pay' | 'reject' | 'credit',
+): Promise<string[]> {
+  return step === 'approve'
+    ? ['job-approve', await someId(db, 'campaign_jobs', [1])]
+    : step === 'pass'
+      ? ['job-pass', await someId(db, 'campaign_jobs', [3])]
+      : step === 'settle'
+        ? ['job-settle', await someId(db, 'campaign_jobs', [4])]
+        : step === 'pay'
+          ? ['cashout-pay', await someId(db, 'cash_outs', ['pending'])]
+          : step === 'reject'
+            ? ['cashout-reject', await someId(db, 'cash_outs', ['pending']), '账号有误']
+            : ['credit', pick(users).account, '1.5', '补发']
 }
 
 function integrity(dataDir: string): string {
@@ -339,7 +353,7 @@ export async function dataProblems(db: Db, told: Told, final: boolean): Promise<
   return problems
 }
 
-async function unfinishedTasks(db: Db): Promise<number> {
+export async function unfinishedTasks(db: Db): Promise<number> {
   const row = await db
     .selectFrom('draw_tasks')
     .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -356,7 +370,7 @@ async function stopCutOff(env: NodeJS.ProcessEnv, db: Db): Promise<void> {
   if (env.DATABASE_URL) await stopStaleArticles(db, Date.now(), Date.now())
 }
 
-async function articlesWriting(db: Db): Promise<number> {
+export async function articlesWriting(db: Db): Promise<number> {
   const row = await db
     .selectFrom('articles')
     .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -365,24 +379,23 @@ async function articlesWriting(db: Db): Promise<number> {
   return Number(row.n)
 }
 
-async function waitUntil(check: () => Promise<boolean>, ms: number): Promise<void> {
+export async function waitUntil(check: () => Promise<boolean>, ms: number): Promise<void> {
   const until = Date.now() + ms
   while (Date.now() < until && !(await check())) await sleep(100)
 }
 
-function addProblems(result: PartResult, round: string, problems: Problem[]): void {
+export function addProblems(result: PartResult, round: string, problems: Problem[]): void {
   for (const { area, what } of problems) {
     const failure: Failure = { what: `${area}: ${what}`, input: round }
     if (!result.failures.some((f) => f.what === failure.what)) result.failures.push(failure)
   }
 }
 
-export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
-  const result: PartResult = { name: 'SIGKILL under load', tried: 0, failures: [] }
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'moque-soak-'))
-  const env: NodeJS.ProcessEnv = {
+/** the settings of a service under load: fast writers, painters and settlements, on top of the environment */
+export function loadEnv(dataDir: string, extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
+  return {
     ...process.env,
-    ...options.env,
+    ...extra,
     DATA_DIR: dataDir,
     HOST: '127.0.0.1',
     STATIC_DIR: path.join(dataDir, 'no-build'),
@@ -394,14 +407,28 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
     JOB_SETTLE_DAYS: '0',
     SETTLE_TICK_MS: '150',
   }
-  const told: Told = {
-    cashOutsOk: new Map(),
-    received: new Map(),
-    ended: new Set(),
-    reported: new Set(),
-    short: [],
-    requests: 0,
-  }
+}
+
+export function newTold(): Told {
+  return { cashOutsOk: new Map(), received: new Map(), ended: new Set(), reported: new Set(), short: [], requests: 0 }
+}
+
+/** one line for all of them: each fault cuts off every stream at once */
+export function shortArticles(result: PartResult, told: Told, cause: string): void {
+  if (told.short.length)
+    result.failures.push({
+      what:
+        `articles: ${told.short.length} stopped by ${result.tried} ${cause} stored less than their clients had ` +
+        `received (${told.short.slice(0, 3).join(', ')} chars)`,
+      input: 'pieces are sent before they are saved',
+    })
+}
+
+export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
+  const result: PartResult = { name: 'SIGKILL under load', tried: 0, failures: [] }
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'moque-soak-'))
+  const env = loadEnv(dataDir, options.env)
+  const told = newTold()
   const open = () => openData(env, dataDir)
   let service: Service | null = null
   try {
@@ -453,14 +480,7 @@ export async function killUnderLoad(options: KillOptions): Promise<PartResult> {
           addProblems(result, 'after the last restart', [{ area: 'file', what: `integrity_check: ${check}` }])
       }
       addProblems(result, 'after the last restart', await dataProblems(db, told, true))
-      // one line for all of them: each kill cuts off every stream at once
-      if (told.short.length)
-        result.failures.push({
-          what:
-            `articles: ${told.short.length} stopped by ${result.tried} kill(s) stored less than their clients had ` +
-            `received (${told.short.slice(0, 3).join(', ')} chars)`,
-          input: 'pieces are sent before they are saved',
-        })
+      shortArticles(result, told, 'kill(s)')
       const settled = await db.selectFrom('campaign_jobs').select('id').where('status', '=', 5).execute()
       const tasks = await db.selectFrom('draw_tasks').select('state').execute()
       result.note =

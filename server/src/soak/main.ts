@@ -11,6 +11,7 @@ import { TEMPLATE_DATABASE } from '../testing.ts'
 import { summaryLines, type PartResult } from './budget.ts'
 import { fuzzRequests } from './httpPart.ts'
 import { killUnderLoad } from './kill.ts'
+import { outageUnderLoad } from './outage.ts'
 import { dropEverywhere, fuzzFrames, scriptedWriter } from './streams.ts'
 import { startFuzzTarget } from './target.ts'
 
@@ -20,6 +21,8 @@ if (!Number.isFinite(seconds) || seconds <= 0) throw new Error('SOAK_SECONDS mus
 const budgetMs = seconds * 1000
 /** cases no part reaches in its time: the time ends every part */
 const UNBOUNDED = 1e9
+/** each part's share of the time */
+const SHARES = { requests: 0.25, frames: 0.12, drops: 0.12, kills: 0.22, outage: 0.17, markdown: 0.12 }
 
 // `--postgres`: every part runs on a Postgres server started for the run, the killed service on a database of its own
 const onPostgres = process.argv.includes('--postgres')
@@ -50,7 +53,7 @@ async function timed(label: string, part: () => Promise<PartResult | PartResult[
 async function requests(): Promise<PartResult[]> {
   const target = await startFuzzTarget()
   try {
-    return await fuzzRequests(target, { numRuns: UNBOUNDED, timeMs: budgetMs * 0.3 })
+    return await fuzzRequests(target, { numRuns: UNBOUNDED, timeMs: budgetMs * SHARES.requests })
   } finally {
     await target.close()
   }
@@ -59,8 +62,8 @@ async function requests(): Promise<PartResult[]> {
 async function streams(): Promise<PartResult[]> {
   const target = await startFuzzTarget(scriptedWriter())
   try {
-    const frames = await fuzzFrames(target, { numRuns: UNBOUNDED, timeMs: budgetMs * 0.15 })
-    const drops = await dropEverywhere(target, { numRuns: UNBOUNDED, timeMs: budgetMs * 0.15 })
+    const frames = await fuzzFrames(target, { numRuns: UNBOUNDED, timeMs: budgetMs * SHARES.frames })
+    const drops = await dropEverywhere(target, { numRuns: UNBOUNDED, timeMs: budgetMs * SHARES.drops })
     return [frames, drops]
   } finally {
     await target.close()
@@ -69,36 +72,68 @@ async function streams(): Promise<PartResult[]> {
 
 /** as many kills as fit in the share, at least one; the first start and the last wait take about five seconds */
 function kills(): Promise<PartResult> {
-  return killUnderLoad({ kills: 1000, timeMs: budgetMs * 0.28 - 5000, maxLoadMs: 2500, env: killedServiceEnv })
+  return killUnderLoad({ kills: 1000, timeMs: budgetMs * SHARES.kills - 5000, maxLoadMs: 2500, env: killedServiceEnv })
 }
 
-/** the renderer's property runs in the app's own test set-up (DOM, aliases), so vitest runs it */
+/**
+ * as many outages as fit in the share, at least one, on a Postgres server of the part's own (the one stopped), three
+ * instances sharing it; its server and instances take about eight seconds to start and the last wait to end
+ */
+function outages(): Promise<PartResult> {
+  return outageUnderLoad({
+    outages: 1000,
+    instances: 3,
+    timeMs: budgetMs * SHARES.outage - 8000,
+    // a stop of up to ten seconds, as a restart or failover takes, in a run long enough for several
+    maxDownMs: Math.min(10_000, Math.max(1500, budgetMs * 0.05)),
+    maxLoadMs: 2500,
+  })
+}
+
+interface MarkdownCounts {
+  tried: number
+  failures: string[]
+}
+
+/** one run of the renderer's property in the app's own test set-up (DOM, aliases); null when it passed */
+function runMarkdownProperty(env: NodeJS.ProcessEnv, timeoutMs: number): Promise<string | null> {
+  const vitest = path.join(ROOT, 'node_modules/vitest/vitest.mjs')
+  const file = 'src/utils/markdownStream.property.test.ts'
+  // on a busy machine a property's last case and its shrinking run past vitest's usual limit for a test
+  const args = [vitest, 'run', '--project', 'sqlite', '--testTimeout', String(timeoutMs), file]
+  return new Promise((resolve) =>
+    execFile(process.execPath, args, { cwd: ROOT, env, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) =>
+      resolve(error ? `${error.message.slice(0, 300)}\n${stdout.slice(-1500)}\n${stderr.slice(-1500)}` : null),
+    ),
+  )
+}
+
 async function markdown(): Promise<PartResult> {
   const dir = await mkdtemp(path.join(tmpdir(), 'moque-soak-md-'))
   const report = path.join(dir, 'report.json')
   const result: PartResult = { name: 'incremental Markdown', tried: 0, failures: [] }
   try {
+    // two properties share the time; vitest itself takes about two seconds to start
+    const propertyMs = Math.max(500, (budgetMs * SHARES.markdown - 2500) / 2)
     const env = {
       ...process.env,
       SOAK_MARKDOWN_RUNS: String(UNBOUNDED),
-      // two properties share the time; vitest itself takes about two seconds to start
-      SOAK_MARKDOWN_MS: String(Math.max(500, (budgetMs * 0.12 - 2500) / 2)),
+      SOAK_MARKDOWN_MS: String(propertyMs),
       SOAK_REPORT: report,
     }
-    const vitest = path.join(ROOT, 'node_modules/vitest/vitest.mjs')
-    const file = 'src/utils/markdownStream.property.test.ts'
-    const failed = await new Promise<string | null>((resolve) =>
-      execFile(process.execPath, [vitest, 'run', file], { cwd: ROOT, env }, (error, stdout, stderr) =>
-        resolve(error ? `${stdout.slice(-1500)}\n${stderr.slice(-1500)}` : null),
-      ),
-    )
-    const counts = JSON.parse(await readFile(report, 'utf8').catch(() => '{"tried":0,"failures":[]}')) as {
-      tried: number
-      failures: string[]
+    const counts = async () =>
+      JSON.parse(await readFile(report, 'utf8').catch(() => '{"tried":0,"failures":[]}')) as MarkdownCounts
+    let failed = await runMarkdownProperty(env, propertyMs + 60_000)
+    let found = await counts()
+    // a vitest that ran no case tested nothing (it could not start): once more before calling it a failure
+    if (failed && found.tried === 0) {
+      failed = await runMarkdownProperty(env, propertyMs + 60_000)
+      found = await counts()
     }
-    result.tried = counts.tried
-    for (const f of counts.failures) result.failures.push({ what: 'the view differs from the full render', input: f })
-    if (failed && counts.failures.length === 0) result.failures.push({ what: 'vitest failed', input: failed })
+    result.tried = found.tried
+    for (const f of found.failures) result.failures.push({ what: 'the view differs from the full render', input: f })
+    if (failed && found.failures.length === 0)
+      result.failures.push({ what: `vitest failed after ${found.tried} cases`, input: failed })
   } finally {
     await rm(dir, { recursive: true, force: true })
   }
@@ -109,6 +144,7 @@ const results = [
   ...(await timed('fuzzed requests on every endpoint (in process, then over a socket)', requests)),
   ...(await timed('fuzzed frames and dropped streams on /ws/newchat', streams)),
   ...(await timed('SIGKILL under load, restarted on the same data', kills)),
+  ...(await timed('database outage: Postgres stopped under load on three instances, started again', outages)),
   ...(await timed('the incremental Markdown view against the full render', markdown)),
 ]
 results.push({

@@ -76,7 +76,12 @@ export async function startFuzzTarget(writer?: Writer): Promise<FuzzTarget> {
         return { status: response.status, contentType: response.headers.get('content-type') ?? '', body }
       }
     },
-    close: () => t.close(),
+    async close() {
+      // a fuzzed request answered before its body was read leaves its keep-alive connection busy to the server, which
+      // would hold the close for the keep-alive time (72 s); every reply is in by now
+      t.app.server.closeAllConnections()
+      await t.close()
+    },
   }
 }
 
