@@ -4,6 +4,18 @@ export interface PieceData {
   text: string
   article_code: string
   end?: number
+  /** on the last piece: the warn-level words of the whole text, which older apps leave unread */
+  words?: MarkedWord[]
+}
+
+export interface MarkedWord {
+  /** as written in the text */
+  word: string
+  /** UTF-16 offsets in the whole text, end exclusive */
+  start: number
+  end: number
+  category: string
+  safer: string
 }
 
 export function pieceFrame(command: string, data: PieceData): string {
