@@ -38,6 +38,15 @@ try {
 }
 results.push({ ok: floodOk, lines: [] })
 
+console.log('\n▶ (d2) the word check against the whole lexicon')
+let wordsOk = true
+try {
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/wordCheck.ts'], { stdio: 'inherit' })
+} catch {
+  wordsOk = false
+}
+results.push({ ok: wordsOk, lines: [] })
+
 console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
 results.push(await runLighthouseBench())
 console.log(results.at(-1).lines.join('\n'))

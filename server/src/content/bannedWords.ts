@@ -90,22 +90,23 @@ export function normaliseForMatch(text: string): string {
 }
 
 /** the text in matching form, with the offsets in the text each of its UTF-16 units came from */
-function mapped(text: string): { form: string; from: number[]; to: number[] } {
-  let form = ''
-  const from: number[] = []
-  const to: number[] = []
-  let at = 0
-  for (const char of text) {
+function mapped(text: string, form: string): { from: Int32Array; to: Int32Array } {
+  const from = new Int32Array(form.length)
+  const to = new Int32Array(form.length)
+  let unit = 0
+  for (let at = 0; at < text.length;) {
+    const code = text.charCodeAt(at)
+    const wide = code >= 0xd800 && code <= 0xdbff && at + 1 < text.length
+    const char = wide ? text.slice(at, at + 2) : text[at]!
+    const piece = wide ? foldChar(char) : (foldedUnits[code] ??= foldChar(char))
     const end = at + char.length
-    const piece = foldChar(char)
-    for (let i = 0; i < piece.length; i++) {
-      from.push(at)
-      to.push(end)
+    for (let i = 0; i < piece.length; i++, unit++) {
+      from[unit] = at
+      to[unit] = end
     }
-    form += piece
     at = end
   }
-  return { form, from, to }
+  return { from, to }
 }
 
 /** one listed word found in a text: the text exactly as written there, and where */
@@ -152,9 +153,10 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
   function hits(text: string): WordHit[] {
     if (byForm.size === 0) return []
     // most texts hold no word: the offsets are worked out only for those that do
-    const found = matcher.search(normaliseForMatch(text))
+    const form = normaliseForMatch(text)
+    const found = matcher.search(form)
     if (found.length === 0) return []
-    const { form, from, to } = mapped(text)
+    const { from, to } = mapped(text, form)
     const matches = found.flatMap(([last, forms]) =>
       forms.map((pattern) => ({ start: last + 1 - pattern.length, end: last + 1, data: byForm.get(pattern)! })),
     )
