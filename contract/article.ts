@@ -71,6 +71,8 @@ export const CHECK_CONTENT_MAX = 5000
 export const BannedWordCheck = Type.Object({
   /** banned words found, joined by ","; empty when none; absent when the check was refused */
   warn_words: Type.Optional(Type.String()),
+  /** each word of `warn_words` once, with its category and, for a word that may stay, a safer wording */
+  words: Type.Optional(Type.Array(Type.Object({ word: Type.String(), category: Type.String(), safer: Type.String() }))),
 })
 
 /** one bubble of the conversation: a question or an answer */

@@ -84,10 +84,17 @@ describe('/api/article/verifycontent', () => {
     expect(await check('最好用的面霜！第一次用就爱上，最好，全网最低价')).toEqual({
       code: 1,
       msg: '',
-      data: { warn_words: '最好用,最好,全网最低价' },
+      data: {
+        warn_words: '最好用,最好,全网最低价',
+        words: [
+          { word: '最好用', category: '极限用语', safer: '很好、口碑好、我很喜欢' },
+          { word: '最好', category: '极限用语', safer: '很好、口碑好、我很喜欢' },
+          { word: '全网最低价', category: '极限用语', safer: '很受欢迎、口碑不错' },
+        ],
+      },
     })
-    expect((await check('春日野餐好去处')).data).toEqual({ warn_words: '' })
-    expect((await check('')).data).toEqual({ warn_words: '' })
+    expect((await check('春日野餐好去处')).data).toEqual({ warn_words: '', words: [] })
+    expect((await check('')).data).toEqual({ warn_words: '', words: [] })
   })
 
   it("takes the operator's words and phrases from the data without a restart", async () => {

@@ -36,8 +36,11 @@ export function wordToolRoutes(app: FastifyInstance, deps: AppDeps): void {
     '/api/article/verifycontent',
     { schema: routeSchema('/api/article/verifycontent') },
     async (request) => {
-      const found = (await deps.words()).found(request.body.content)
-      return ok({ warn_words: found.join(',') })
+      const hits = (await deps.words()).hits(request.body.content)
+      const words = [
+        ...new Map(hits.map(({ text, category, safer }) => [text, { word: text, category, safer }])).values(),
+      ]
+      return ok({ warn_words: words.map((w) => w.word).join(','), words })
     },
   )
 }

@@ -20,6 +20,8 @@ export interface ContrabandCheck extends ScreenModel {
   result: Ref<CheckResult>
   busy: Ref<boolean>
   check(): Promise<void>
+  /** a tap on a marked word: its category and what to write instead */
+  explain(word: string): void
 }
 
 export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCheck {
@@ -27,6 +29,7 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
   const result = ref<CheckResult>({ kind: 'waiting' })
   const busy = ref(false)
   let gone = false
+  let notes = new Map<string, { category: string; safer: string }>()
 
   async function check() {
     // one check at a time: the button shows it is busy
@@ -48,6 +51,7 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
     }
     const warnWords = reply.data?.warn_words
     if (typeof warnWords !== 'string') return
+    notes = new Map((reply.data?.words ?? []).map(({ word, ...note }) => [word, note]))
     result.value =
       warnWords === '' ? { kind: 'clean' } : { kind: 'marked', pieces: markWords(checked, warnWordList(warnWords)) }
   }
@@ -57,6 +61,11 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
     result,
     busy,
     check,
+    explain: (word) => {
+      const note = notes.get(word)
+      if (!note) return
+      ui.toast(note.safer ? `${note.category}：可改为“${note.safer}”` : `${note.category}：请删除后再发布`)
+    },
     start: () => {},
     dispose: () => {
       gone = true
