@@ -1,5 +1,5 @@
 // The one word check for inputs, answers and the check screen: the lexicon in one automaton over normalised text.
-import AhoCorasick from 'ahocorasick'
+import { AhoCorasick } from '@monyone/aho-corasick/fast'
 import * as OpenCC from 'opencc-js'
 import { curatedAllowed, curatedLexicon, type LexiconEntry, type WordLevel } from './lexicon.ts'
 
@@ -154,12 +154,10 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
     if (byForm.size === 0) return []
     // most texts hold no word: the offsets are worked out only for those that do
     const form = normaliseForMatch(text)
-    const found = matcher.search(form)
+    const found = matcher.matchInText(form)
     if (found.length === 0) return []
     const { from, to } = mapped(text, form)
-    const matches = found.flatMap(([last, forms]) =>
-      forms.map((pattern) => ({ start: last + 1 - pattern.length, end: last + 1, data: byForm.get(pattern)! })),
-    )
+    const matches = found.map(({ begin, end, keyword }) => ({ start: begin, end, data: byForm.get(keyword)! }))
     const harmless = matches.filter((m) => 'allowed' in m.data)
     // a Latin word stands on its own: "nba" holds no "nb", "usb" no "sb"
     const latinBound = (start: number, end: number) =>
