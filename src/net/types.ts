@@ -292,6 +292,20 @@ export interface CreationPiece {
   article_code: string
   /** 1 on the last piece; absent or anything else otherwise */
   end?: number
+  /** on the last piece: the words a platform may object to, with a safer wording */
+  words?: MarkedWord[]
+}
+
+/** a word of the finished text that a platform may object to */
+export interface MarkedWord {
+  /** as written in the text */
+  word: string
+  /** UTF-16 offsets in the whole text, end exclusive */
+  start: number
+  end: number
+  category: string
+  /** what to write instead */
+  safer: string
 }
 
 /** one reply frame of the creation stream */

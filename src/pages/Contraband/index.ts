@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/app/ui'
 import { markWords, warnWordList, type TextPiece } from './marks'
+import { wordNote } from '@/utils/wordMarks'
 
 export const CHECK_INPUT_MAX = 1000
 
@@ -64,7 +65,7 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
     explain: (word) => {
       const note = notes.get(word)
       if (!note) return
-      ui.toast(note.safer ? `${note.category}：可改为“${note.safer}”` : `${note.category}：请删除后再发布`)
+      ui.toast(wordNote(note))
     },
     start: () => {},
     dispose: () => {

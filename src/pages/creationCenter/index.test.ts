@@ -371,6 +371,22 @@ describe('generating', () => {
     expect([model.label, model.running, model.currentArticleCode]).toEqual(['创作', false, 'A1'])
   })
 
+  it('keeps the words of the end piece on the finished entry and explains one on a tap', async () => {
+    const { model, ui } = setup()
+    model.start()
+    await flush()
+    model.input = '面霜'
+    await model.tapStart()
+    const ws = FakeWebSocket.last()
+    ws.open()
+    ws.receive(piece('效果最好'))
+    const words = [{ word: '最好', start: 2, end: 4, category: '极限用语', safer: '很好' }]
+    ws.receive({ ...piece('', 1), data: { ...piece('', 1).data, words } })
+    expect(model.outputs).toEqual([{ reqMsg: '效果最好', articleCode: 'A1', marks: words }])
+    model.explainMark(words[0]!)
+    expect(ui.toasts.at(-1)).toEqual({ text: '极限用语：可改为“很好”' })
+  })
+
   it('a second generation appends an entry; the first keeps its text and code', async () => {
     const { model, generate } = setup()
     model.start()
