@@ -42,7 +42,7 @@ export interface GenerationOptions {
   /** the connection is open and the request went out */
   onOpen?: () => void
   onPiece?: (text: string, articleCode: string, end: boolean) => void
-  /** just before the last piece: the words to mark in the finished text */
+  /** just before the last piece: the words to mark in the finished text; an empty list when a generation starts */
   onMarks?: (words: MarkedWord[]) => void
   onEnd?: () => void
   /** replace the current output with the notice */
@@ -184,6 +184,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     watch(stream)
     const request = buildRequest()
     running.value = true
+    options.onMarks?.([])
     options.onStart?.()
     stream.start(token, request)
     return true

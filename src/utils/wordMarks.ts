@@ -1,4 +1,6 @@
 // Marks the words of a rendered text that a platform may object to, found by their place in the Markdown source.
+import { ref } from 'vue'
+import type { Ui } from '@/app/ui'
 import type { MarkedWord } from '@/net/types'
 
 export const WORD_MARK_CLASS = 'md-word'
@@ -47,4 +49,17 @@ export function markRenderedWords(root: HTMLElement, source: string, marks: read
     }
   }
   return marked
+}
+
+/** a screen's marks of its one finished text, and the answer to a tap on one */
+export function createWordMarks(ui: Pick<Ui, 'toast'>) {
+  const marks = ref<MarkedWord[]>([])
+  return {
+    marks,
+    /** for a generation's `onMarks` */
+    set: (words: MarkedWord[]) => {
+      marks.value = words
+    },
+    explain: (word: MarkedWord) => ui.toast(wordNote(word)),
+  }
 }

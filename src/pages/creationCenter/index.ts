@@ -104,8 +104,9 @@ export function createCreationCenter(deps: CreationCenterDeps) {
         // an entry that never got text is written into again rather than left blank in the list
         if (lastEntry().reqMsg !== '') outputs.value.push(emptyEntry())
       },
+      // marks come just before the last piece, so they belong to the entry written into
       onMarks: (words) => {
-        lastEntry().marks = words
+        if (words.length > 0) lastEntry().marks = words
       },
       onPiece: (text, articleCode) => {
         const entry = lastEntry()
@@ -117,6 +118,7 @@ export function createCreationCenter(deps: CreationCenterDeps) {
         if (text) deps.onGrow?.()
       },
       onRefused: (notice) => {
+        delete lastEntry().marks
         lastEntry().reqMsg = notice
         deps.onGrow?.()
       },
