@@ -1,5 +1,5 @@
 // The word check against the whole lexicon: 10,000 characters at once, and an answer checked piece by piece.
-// The baseline is one plain pass over the same text (lower-casing it), so the ratio says what the check adds.
+// The baseline is one plain pass over the same text (NFKC and lower case), so the ratio says what the check adds.
 import { curatedChecker } from '../server/src/content/bannedWords.ts'
 import { curatedLexicon } from '../server/src/content/lexicon.ts'
 import { createStreamCheck } from '../server/src/stream/outputCheck.ts'
@@ -35,12 +35,20 @@ function timed(run: () => unknown): number[] {
 }
 
 const check = timed(() => curatedChecker.hits(text))
-const baseline = timed(() => text.toLowerCase().length)
+const baseline = timed(() => text.normalize('NFKC').toLowerCase().length)
 const p99 = percentile(check, 0.99)
 console.log(`lexicon: ${curatedLexicon.length} words`)
 console.log(
   `10,000 characters: p50 ${percentile(check, 0.5).toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (limit ${TEXT_MAX_P99_MS} ms); ` +
     `baseline p99 ${percentile(baseline, 0.99).toFixed(3)} ms, ratio ${(p99 / percentile(baseline, 0.99)).toFixed(1)}`,
+)
+
+// an advertisement full of listed words: every hit is placed, so this is the slow end
+const dense = '全网最低价，第一品牌，加微信领取，七天美白，限时秒杀！'.repeat(400).slice(0, 10_000)
+const denseTimes = timed(() => curatedChecker.hits(dense))
+console.log(
+  `10,000 characters of listed words (${curatedChecker.hits(dense).length} hits): ` +
+    `p50 ${percentile(denseTimes, 0.5).toFixed(3)} ms, p99 ${percentile(denseTimes, 0.99).toFixed(3)} ms`,
 )
 
 // an answer of 10,000 characters in pieces of 2 to 8 characters, as a model streams it
