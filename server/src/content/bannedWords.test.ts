@@ -45,6 +45,7 @@ describe('warn-level words, by category, each with a safer wording', () => {
     ['医生推荐的美白祛斑霜', ['医生推荐', '美白祛斑']],
     ['这款面霜效果最好，全网最低价，销量第一', ['最好', '全网最低价', '销量第一']],
     ['药到病除，三天见效，一次见效', ['药到病除', '三天见效', '一次见效']],
+    ['坚持一个月治好湿疹', ['治好湿疹']],
     // words do not overlap: the first one found wins
     ['7天瘦10斤，永不反弹', ['7天瘦', '永不反弹']],
     ['手慢无，库存告急', ['手慢无', '库存告急']],
@@ -75,6 +76,7 @@ describe('the allow-list and ordinary speech', () => {
     ['NBA 季后赛', 'USB 接口', 'PK 粉丝数'],
     ['胶枪教程：热熔胶怎么用'],
     ['吸收卡路里的秘密'],
+    ['这部电影很治愈，治愈系的画面'],
     ['最\n好看的裙子'],
     [''],
   ])('%j holds no word', (...texts) => {
