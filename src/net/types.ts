@@ -103,7 +103,8 @@ export type SubscriptionPage = Static<typeof subscribe.SubscriptionPage>
 
 // ---------------------------------------------------------------- chat
 
-export type ChatMessage = Static<typeof article.ChatMessage>
+/** `marks`: the app's own, the words a platform may object to in a finished answer */
+export type ChatMessage = Static<typeof article.ChatMessage> & { marks?: MarkedWord[] }
 export type ChatSubject = Static<typeof article.ChatSubject>
 
 // ---------------------------------------------------------------- drawing

@@ -140,6 +140,23 @@ describe('sending a question', () => {
     expect(t.model.scrollRequest).toMatchObject({ id: 'robotc1', align: 'end' })
   })
 
+  it('keeps the marked words of the end piece on the answer and explains one on a tap', async () => {
+    const t = setUp()
+    await t.enter()
+    t.model.inputText = '帮我写个面霜文案'
+    t.model.sendQuestion()
+    const ws = FakeWebSocket.last()
+    ws.open()
+    ws.receive(piece('效果最好', 'c1'))
+    const words = [{ word: '最好', start: 2, end: 4, category: '极限用语', safer: '很好' }]
+    ws.receive({ ...piece('', 'c1', 1), data: { ...piece('', 'c1', 1).data, words } })
+    await flush()
+    expect(t.model.msgList[1]).toMatchObject({ reqMsg: ' 效果最好', marks: words })
+    expect(t.model.msgList[0]!.marks).toBeUndefined()
+    t.model.explainMark(words[0]!)
+    expect(t.ui.toasts.at(-1)).toEqual({ text: '极限用语：可改为“很好”' })
+  })
+
   it.each([
     ['spaces', '   '],
     ['line breaks', '\n\n'],
