@@ -67,6 +67,18 @@ export const RoleHistoryPage = Type.Object({
 /** the checking screen takes 1000 characters; the service checks a little more, for texts pasted from elsewhere */
 export const CHECK_CONTENT_MAX = 5000
 
+/** a word of a finished answer that a platform may object to, sent with the stream's last piece */
+export const MarkedWord = Type.Object({
+  /** as written in the text */
+  word: Type.String(),
+  /** UTF-16 offsets in the whole text, end exclusive */
+  start: Type.Integer(),
+  end: Type.Integer(),
+  category: Type.String(),
+  /** what to write instead */
+  safer: Type.String(),
+})
+
 /** the banned-word check result */
 export const BannedWordCheck = Type.Object({
   /** banned words found, joined by ","; empty when none; absent when the check was refused */

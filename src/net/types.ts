@@ -297,17 +297,7 @@ export interface CreationPiece {
   words?: MarkedWord[]
 }
 
-/** a word of the finished text that a platform may object to */
-export interface MarkedWord {
-  /** as written in the text */
-  word: string
-  /** UTF-16 offsets in the whole text, end exclusive */
-  start: number
-  end: number
-  category: string
-  /** what to write instead */
-  safer: string
-}
+export type MarkedWord = Static<typeof article.MarkedWord>
 
 /** one reply frame of the creation stream */
 export interface CreationReply {

@@ -1,4 +1,6 @@
 // Reply frames of the creation stream: `Command` is "rsp_" followed by the request's command.
+import type { Static } from '@sinclair/typebox'
+import type { MarkedWord as MarkedWordSchema } from '../../../contract/article.ts'
 
 export interface PieceData {
   text: string
@@ -8,15 +10,7 @@ export interface PieceData {
   words?: MarkedWord[]
 }
 
-export interface MarkedWord {
-  /** as written in the text */
-  word: string
-  /** UTF-16 offsets in the whole text, end exclusive */
-  start: number
-  end: number
-  category: string
-  safer: string
-}
+export type MarkedWord = Static<typeof MarkedWordSchema>
 
 export function pieceFrame(command: string, data: PieceData): string {
   return JSON.stringify({ code: 1, Command: `rsp_${command}`, msg: '', data })
