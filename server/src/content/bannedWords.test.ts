@@ -90,9 +90,12 @@ describe('the allow-list and ordinary speech', () => {
     expect(warned.length).toBeLessThanOrEqual(Math.ceil(notes.length / 5))
   })
 
-  it('a harmless phrase around a refuse word spares it, a word before it does not', () => {
-    expect(findBannedWord('卖大麻花')).toBeNull()
+  it('a harmless phrase spares a refuse word only when it holds all of it', () => {
+    expect(findBannedWord('天津大麻花')).toBeNull()
+    expect(findBannedWord('路边卖大麻花的小摊')).toBeNull()
     expect(findBannedWord('卖大麻')).toBe('卖大麻')
+    expect(findBannedWord('远离毒品体验分享')).toBe('毒品体验')
+    expect(findBannedWord('远离毒品')).toBeNull()
   })
 })
 

@@ -133,6 +133,19 @@ export interface WordChecker {
 }
 
 type Pattern = { entry: LexiconEntry } | { allowed: true }
+type Match = { start: number; end: number; data: Pattern }
+
+/**
+ * whether a harmless phrase spares a word: one that holds all of it spares any word; one that only overlaps a warn
+ * word spares it unless the word holds all of the phrase ("最后" in "最后一天"), and never spares a refuse word,
+ * so "远离毒品体验" cannot hide "毒品体验" behind "远离毒品"
+ */
+function spares(phrase: Match, word: Match): boolean {
+  if (phrase.start <= word.start && word.end <= phrase.end) return true
+  const overlaps = phrase.start < word.end && word.start < phrase.end
+  const holds = word.start <= phrase.start && phrase.end <= word.end
+  return overlaps && !holds && (word.data as { entry: LexiconEntry }).entry.level === 'warn'
+}
 
 /** one automaton for the words and the allowed phrases; a word listed twice keeps its refuse-level entry */
 export function createWordChecker(words: readonly LexiconEntry[], allowed: readonly string[]): WordChecker {
@@ -157,7 +170,7 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
     const found = matcher.matchInText(form)
     if (found.length === 0) return []
     const { from, to } = mapped(text, form)
-    const matches = found.map(({ begin, end, keyword }) => ({ start: begin, end, data: byForm.get(keyword)! }))
+    const matches: Match[] = found.map(({ begin, end, keyword }) => ({ start: begin, end, data: byForm.get(keyword)! }))
     const harmless = matches.filter((m) => 'allowed' in m.data)
     // a Latin word stands on its own: "nba" holds no "nb", "usb" no "sb"
     const latinBound = (start: number, end: number) =>
@@ -165,10 +178,7 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
       !(LATIN.test(form[end - 1]!) && LATIN.test(form[end] ?? ''))
     const candidates = matches
       .filter((m) => 'entry' in m.data && latinBound(m.start, m.end))
-      // a harmless phrase spares the words it overlaps, unless a word holds all of it ("最后" in "最后一天")
-      .filter(
-        (m) => !harmless.some((h) => h.start < m.end && m.start < h.end && !(m.start <= h.start && h.end <= m.end)),
-      )
+      .filter((m) => !harmless.some((h) => spares(h, m)))
       .sort((a, b) => a.start - b.start || b.end - a.end)
     const result: WordHit[] = []
     let taken = 0
