@@ -34,6 +34,8 @@ describe('refuse-level words, by category, with the dodges people use', () => {
     ['冰　毒', '冰　毒', '毒品'],
     ['色*情*内容', '色*情', '色情服务'],
     ['加我看ＰＯＲＮ视频', 'ＰＯＲＮ', '色情服务'],
+    // blanks between Latin words are word ends, not a place to hide one
+    ['buy GHB now', 'GHB', '毒品'],
   ])('%j refuses at %j (%s)', (text, written, category) => {
     expect(firstHit(text)).toEqual([written, category, 'refuse'])
     expect(findBannedWord(text)).not.toBeNull()

@@ -172,10 +172,10 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
     const { from, to } = mapped(text, form)
     const matches: Match[] = found.map(({ begin, end, keyword }) => ({ start: begin, end, data: byForm.get(keyword)! }))
     const harmless = matches.filter((m) => 'allowed' in m.data)
-    // a Latin word stands on its own: "nba" holds no "nb", "usb" no "sb"
+    // a Latin word stands on its own in the text as written: "nba" holds no "nb", "usb" no "sb", but "buy GHB" holds "ghb"
+    const latin = (at: number) => at >= 0 && at < text.length && LATIN.test(foldChar(text[at]!))
     const latinBound = (start: number, end: number) =>
-      !(LATIN.test(form[start]!) && LATIN.test(form[start - 1] ?? '')) &&
-      !(LATIN.test(form[end - 1]!) && LATIN.test(form[end] ?? ''))
+      !(LATIN.test(form[start]!) && latin(from[start]! - 1)) && !(LATIN.test(form[end - 1]!) && latin(to[end - 1]!))
     const candidates = matches
       .filter((m) => 'entry' in m.data && latinBound(m.start, m.end))
       .filter((m) => !harmless.some((h) => spares(h, m)))
