@@ -89,10 +89,16 @@ export function normaliseForMatch(text: string): string {
   return form
 }
 
-/** the text in matching form, with the offsets in the text each of its UTF-16 units came from */
+// one pair of offset tables reused by every check (a check runs to its end at once), so a long text makes no garbage
+let scratch = { from: new Int32Array(1024), to: new Int32Array(1024) }
+
+/** the offsets in the text each UTF-16 unit of its matching form came from; valid until the next call */
 function mapped(text: string, form: string): { from: Int32Array; to: Int32Array } {
-  const from = new Int32Array(form.length)
-  const to = new Int32Array(form.length)
+  if (scratch.from.length < form.length) {
+    const size = 2 ** Math.ceil(Math.log2(form.length))
+    scratch = { from: new Int32Array(size), to: new Int32Array(size) }
+  }
+  const { from, to } = scratch
   let unit = 0
   for (let at = 0; at < text.length;) {
     const code = text.charCodeAt(at)
@@ -185,10 +191,10 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
     for (const m of candidates) {
       if (m.start < taken) continue
       taken = m.end
-      const { entry } = m.data as { entry: LexiconEntry }
+      const { word, category, level, safer } = (m.data as { entry: LexiconEntry }).entry
       const start = from[m.start]!
       const end = to[m.end - 1]!
-      result.push({ ...entry, text: text.slice(start, end), start, end })
+      result.push({ word, category, level, safer, text: text.slice(start, end), start, end })
     }
     return result
   }
