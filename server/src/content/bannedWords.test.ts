@@ -132,6 +132,8 @@ describe('separators between the characters of a listed word', () => {
     '\u3000',
     '\u200b',
     '\u00ad',
+    '\u0000',
+    '\ufffd',
     '*',
     '_',
     '-',

@@ -45,10 +45,10 @@ const toSimplified = OpenCC.Converter({ from: 'hk', to: 'cn' })
 
 // a line break ends a word: "最\n好看" is no "最好"
 const LINE_BREAK = /[\n\r\u2028\u2029]/u
-// blanks, format characters, symbols, emoji and marks people put between characters to slip past a filter; the
+// blanks, control and format characters, symbols, emoji and marks people put between characters to slip past a filter; the
 // punctuation of ordinary sentences stays, so "赌，博物馆" is two words
 const SEPARATOR =
-  /^(?:[\s\p{Cf}\p{S}\p{Mn}\p{Me}\u3000]|(?![，。！？；：、,!?;:…“”‘’"'（）()《》〈〉【】「」『』〔〕[\]{}])\p{P})$/u
+  /^(?:[\s\p{Cc}\p{Cf}\p{S}\p{Mn}\p{Me}\u3000]|(?![，。！？；：、,!?;:…“”‘’"'（）()《》〈〉【】「」『』〔〕[\]{}])\p{P})$/u
 const BOUNDARY = '\u0000'
 const LATIN = /[a-z0-9]/
 
