@@ -67,10 +67,24 @@ export const RoleHistoryPage = Type.Object({
 /** the checking screen takes 1000 characters; the service checks a little more, for texts pasted from elsewhere */
 export const CHECK_CONTENT_MAX = 5000
 
+/** a word of a finished answer that a platform may object to, sent with the stream's last piece */
+export const MarkedWord = Type.Object({
+  /** as written in the text */
+  word: Type.String(),
+  /** UTF-16 offsets in the whole text, end exclusive */
+  start: Type.Integer(),
+  end: Type.Integer(),
+  category: Type.String(),
+  /** what to write instead */
+  safer: Type.String(),
+})
+
 /** the banned-word check result */
 export const BannedWordCheck = Type.Object({
   /** banned words found, joined by ","; empty when none; absent when the check was refused */
   warn_words: Type.Optional(Type.String()),
+  /** each word of `warn_words` once, with its category and, for a word that may stay, a safer wording */
+  words: Type.Optional(Type.Array(Type.Object({ word: Type.String(), category: Type.String(), safer: Type.String() }))),
 })
 
 /** one bubble of the conversation: a question or an answer */

@@ -254,3 +254,19 @@ test('a slow example leaves typed text alone, the writer shows it is working, an
   await expect(again.locator('.cc-input textarea')).toHaveAttribute('placeholder', ZHONGCAO.pltext)
   await expect(again.locator('.cc-empty img')).toHaveAttribute('src', '/static/demo/note_demo.png')
 })
+
+test('words a platform may object to are marked in the finished note, and a tap offers a safer wording', async ({
+  page,
+}) => {
+  const centre = await openCentre(page, ZHONGCAO)
+  await centre.locator('.cc-input textarea').fill('全网最低价的保湿面霜')
+  const start = centre.locator('.cc-start')
+  await start.click()
+  await expect(start).toHaveText('创作', { timeout: 30_000 })
+  const marks = centre.locator('.cc-entry').first().locator('.markdown-view mark.md-word')
+  await expect(marks.first()).toBeVisible()
+  await marks.first().scrollIntoViewIfNeeded()
+  await marks.first().click()
+  await expect(toast(page)).toContainText('可改为')
+  await page.screenshot({ path: 'test-results/creation-marked.png', animations: 'disabled' })
+})

@@ -73,11 +73,22 @@ test('the check marks each banned word once and shows markup as typed', async ({
   const text = '这款面霜效果最好，<b>全网最低价</b>！第一次用就爱上，最好入手'
   await screen.getByPlaceholder('请输入内容').fill(text)
   await screen.getByRole('button', { name: '查询', exact: true }).click()
-  await expect(result.locator('mark')).toHaveText(['最好', '全网最低'])
+  await expect(result.locator('mark')).toHaveText(['最好', '全网最低价'])
   // the user's markup is text: no element was made from it
   await expect(result.locator('b')).toHaveCount(0)
   await expect(result).toContainText('<b>全网最低价</b>')
   await page.screenshot({ path: test.info().outputPath('check-marked.png'), animations: 'disabled' })
+
+  // a tap on a mark tells its category and a safer wording; the marks stay
+  await result.locator('mark').first().click()
+  await expect(toast(page).filter({ hasText: '极限用语：可改为“很好、口碑好、我很喜欢”' })).toBeVisible()
+  await expect(result.locator('mark')).toHaveCount(2)
+  await page.screenshot({ path: test.info().outputPath('check-tapped.png'), animations: 'disabled' })
+
+  // a word no platform allows, dodged with blanks and traditional characters, is found all the same
+  await screen.getByPlaceholder('请输入内容').fill('這裡有 槍 支 出 售')
+  await screen.getByRole('button', { name: '查询', exact: true }).click()
+  await expect(result.locator('mark')).toHaveText(['槍 支 出 售'])
 
   await screen.getByPlaceholder('请输入内容').fill('第一次去乌镇，路口交通很顺')
   await screen.getByRole('button', { name: '查询', exact: true }).click()

@@ -39,6 +39,15 @@ results.push(runScript(['bench/load.ts', '200']))
 console.log('\n▶ (d) a stream flooded by clients that do not read')
 results.push(runScript(['bench/streamFlood.ts']))
 
+console.log('\n▶ (d2) the word check against the whole lexicon')
+let wordsOk = true
+try {
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/wordCheck.ts'], { stdio: 'inherit' })
+} catch {
+  wordsOk = false
+}
+results.push({ ok: wordsOk, lines: [] })
+
 console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
 results.push(await runLighthouseBench())
 console.log(results.at(-1).lines.join('\n'))

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { CodeSender } from './accounts/sender.ts'
 import { createArticleSaver } from './articles/saver.ts'
 import { articleTip } from './content/tips.ts'
-import { findBannedWord } from './content/bannedWords.ts'
+import { operatorAwareChecker } from './content/liveChecker.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
@@ -75,7 +75,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     sender: options.sender,
     settings: options.settings,
     clock,
-    rules: options.rules ?? { findBannedWord, articleTip },
+    rules: options.rules ?? { articleTip },
+    words: operatorAwareChecker(options.db),
     metrics: options.metrics ?? createMetrics(),
     files: options.files ?? createFileStore(filesDirOf(options.settings)),
     saver: createArticleSaver({ db: options.db, clock, intervalMs: options.settings.stream.saveIntervalMs }),

@@ -6,6 +6,7 @@ import type { Metrics } from './metrics.ts'
 import type { Settings } from './settings.ts'
 import type { FileStore } from './storage/files.ts'
 import type { Writer } from './writer/types.ts'
+import type { WordChecker } from './content/bannedWords.ts'
 
 export interface Clock {
   /** milliseconds since 1970 UTC */
@@ -14,9 +15,8 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => Date.now() }
 
-/** the content rules: banned words and example inputs */
+/** the content rules: example inputs */
 export interface ContentRules {
-  findBannedWord(text: string): string | null
   articleTip(labelOrIndustryPath: string): string
 }
 
@@ -27,6 +27,8 @@ export interface AppDeps {
   sender: CodeSender
   settings: Settings
   rules: ContentRules
+  /** the word check with the operator's entries, the same for inputs, answers and the check screen */
+  words: () => Promise<WordChecker>
   metrics: Metrics
   /** stored pictures, shared by every process of the service when FILES_DIR names a shared folder */
   files: FileStore

@@ -92,7 +92,6 @@ export function fakeWriter(pieces: string[], options: FakeWriterOptions = {}): F
 
 /** banned words and tips that tests can rely on */
 export const fakeRules: ContentRules = {
-  findBannedWord: (text) => (text.includes('赌博') ? '赌博' : null),
   articleTip: (label) => `示例输入：${label}`,
 }
 

@@ -432,3 +432,17 @@ describe('a generation', () => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+describe('marked words', () => {
+  it('reach the screen with the last piece and are emptied when the next generation starts', async () => {
+    const seen: unknown[] = []
+    const { begin } = setup({ onMarks: (words) => seen.push(words) })
+    const word = { word: '最好', start: 0, end: 2, category: '极限用语', safer: '很好' }
+    const first = begin().ws
+    first.open()
+    first.receive(piece('最好'))
+    first.receive({ ...piece('', 1), data: { ...piece('', 1).data, words: [word] } })
+    begin()
+    expect(seen).toEqual([[], [word], []])
+  })
+})

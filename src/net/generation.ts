@@ -4,7 +4,7 @@ import type { Ui } from '@/app/ui'
 import type { Nav } from '@/app/nav'
 import { LOGIN_PATH } from '@/app/routes'
 import type { CreationStream, StreamClosed } from './stream'
-import type { CreationRequest } from './types'
+import type { CreationRequest, MarkedWord } from './types'
 
 export const CONNECTING_TITLE = '等待连接···'
 export const VIOLATION_TITLE = '违规警告！'
@@ -42,6 +42,8 @@ export interface GenerationOptions {
   /** the connection is open and the request went out */
   onOpen?: () => void
   onPiece?: (text: string, articleCode: string, end: boolean) => void
+  /** just before the last piece: the words to mark in the finished text; an empty list when a generation starts */
+  onMarks?: (words: MarkedWord[]) => void
   onEnd?: () => void
   /** replace the current output with the notice */
   onRefused?: (notice: string) => void
@@ -104,6 +106,9 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
       hideOverlay()
       label.value = options.runningLabel
       options.onOpen?.()
+    })
+    stream.on('marks', (words) => {
+      if (mine()) options.onMarks?.(words)
     })
     stream.on('piece', (text, articleCode, end) => {
       if (!mine()) return
@@ -192,6 +197,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     const request = buildRequest()
     running.value = true
     awaitingText.value = true
+    options.onMarks?.([])
     options.onStart?.()
     stream.start(token, request)
     return true

@@ -57,6 +57,21 @@ describe('CreationStream', () => {
     expect(log).toEqual([['open']])
   })
 
+  it('hands on the marked words of the end piece before it, leaving malformed ones out', () => {
+    const { stream } = setup()
+    const marks: unknown[] = []
+    stream.on('marks', (words) => marks.push(words))
+    stream.start('t', request)
+    const ws = FakeWebSocket.last()
+    ws.open()
+    const good = { word: '最好', start: 0, end: 2, category: '极限用语', safer: '很好' }
+    ws.receive({ ...piece('最好'), data: { text: '最好', article_code: 'A1', words: [good] } })
+    expect(marks).toEqual([])
+    const bad = [{ ...good, start: '0' }, { ...good, word: '' }, 'x', null]
+    ws.receive({ ...piece(''), data: { text: '', article_code: 'A1', end: 1, words: [good, ...bad] } })
+    expect(marks).toEqual([[good]])
+  })
+
   it('passes pieces on in order and ends on the piece with end 1, whose text still counts', () => {
     const { stream, log } = setup()
     stream.start('t', request)

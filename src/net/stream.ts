@@ -1,7 +1,14 @@
 // The client side of one generation over /ws/newchat: opens, sends the request, reads the reply frames.
 import { settings, socketUrl } from '@/app/settings'
 import { ISODateString, newRequestId } from '@/utils/format'
-import type { ArticleFormOf, ChatTurnData, CreationArticleRequest, CreationChatRequest, CreationRequest } from './types'
+import type {
+  ArticleFormOf,
+  ChatTurnData,
+  CreationArticleRequest,
+  CreationChatRequest,
+  CreationRequest,
+  MarkedWord,
+} from './types'
 
 /** the part of a WebSocket this client uses; the browser's and the `ws` package's both fit */
 export interface WebSocketLike {
@@ -30,6 +37,8 @@ export interface CreationStreamEvents {
   /** the connection is open and the request was sent */
   open: () => void
   piece: (text: string, articleCode: string, end: boolean) => void
+  /** just before the last piece: the words of the whole text a platform may object to, when there are any */
+  marks: (words: MarkedWord[]) => void
   /** after the piece with `data.end` 1 */
   end: () => void
   /** code 10002 */
@@ -76,6 +85,21 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** the marked words of an end piece; anything malformed is left out, so a newer service cannot break an older app */
+function markedWords(v: unknown): MarkedWord[] {
+  if (!Array.isArray(v)) return []
+  return v.filter(
+    (w): w is MarkedWord =>
+      isRecord(w) &&
+      typeof w.word === 'string' &&
+      w.word !== '' &&
+      Number.isInteger(w.start) &&
+      Number.isInteger(w.end) &&
+      typeof w.category === 'string' &&
+      typeof w.safer === 'string',
+  )
+}
+
 function codeText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number') return String(v)
@@ -91,6 +115,7 @@ export class CreationStream {
   private readonly handlers: Handlers = {
     open: new Set(),
     piece: new Set(),
+    marks: new Set(),
     end: new Set(),
     sessionExpired: new Set(),
     refused: new Set(),
@@ -219,6 +244,8 @@ export class CreationStream {
       if (articleCode) conn.articleCode = articleCode
       const end = piece.end === 1
       if (end) conn.ended = true
+      const marks = end ? markedWords(piece.words) : []
+      if (marks.length > 0) this.emit('marks', marks)
       this.emit('piece', text, conn.articleCode, end)
       if (end) this.emit('end')
       return

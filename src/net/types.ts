@@ -103,7 +103,8 @@ export type SubscriptionPage = Static<typeof subscribe.SubscriptionPage>
 
 // ---------------------------------------------------------------- chat
 
-export type ChatMessage = Static<typeof article.ChatMessage>
+/** `marks`: the app's own, the words a platform may object to in a finished answer */
+export type ChatMessage = Static<typeof article.ChatMessage> & { marks?: MarkedWord[] }
 export type ChatSubject = Static<typeof article.ChatSubject>
 
 // ---------------------------------------------------------------- drawing
@@ -292,7 +293,11 @@ export interface CreationPiece {
   article_code: string
   /** 1 on the last piece; absent or anything else otherwise */
   end?: number
+  /** on the last piece: the words a platform may object to, with a safer wording */
+  words?: MarkedWord[]
 }
+
+export type MarkedWord = Static<typeof article.MarkedWord>
 
 /** one reply frame of the creation stream */
 export interface CreationReply {

@@ -6,6 +6,7 @@ import { isOwnUpload } from '../db/uploads.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { refuseListedWords } from '../http/listedWords.ts'
 import { publicOrigin } from '../http/origin.ts'
 import { CARD_PLATFORMS, MAX_CARD_TAGS, SOCIAL_TAG_OPTIONS } from './cards.ts'
 import { storedNameOf, UPLOADS_URL_PATH } from './uploads.ts'
@@ -57,6 +58,7 @@ export function socialCardRoutes(app: FastifyInstance, deps: AppDeps): void {
       if (!body.index.trim() || body.index.length > MAX_LINK) throw new ApiError(Codes.badRequest, '请填入主页链接')
       const name = body.name.trim()
       if (!name || name.length > MAX_NAME) throw new ApiError(Codes.badRequest, '缺少主页信息')
+      await refuseListedWords(deps, [name, body.index])
       const fans = count(body.fans, 'fans')
       if (fans === 0) throw new ApiError(Codes.badRequest, '缺少主页信息')
       const good = count(body.good, 'good')

@@ -152,6 +152,15 @@ describe('social cards', () => {
     expect((await list()).data).toEqual([])
   })
 
+  it('refuses an account name that holds a refuse-level word', async () => {
+    const body = cardBody(await uploadPicture(t, token), { name: '代开发票小助手' })
+    expect(await t.post('/api/user/update_social_card', body, token)).toMatchObject({
+      code: 40006,
+      msg: '内容含有违规词“代开发票”，请修改后重试',
+    })
+    expect((await list()).data).toEqual([])
+  })
+
   it("may not name another user's upload as its screenshot", async () => {
     const other = await t.login('13900139000')
     const theirs = await uploadPicture(t, other)

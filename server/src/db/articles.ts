@@ -224,3 +224,12 @@ export function listUserArticles(db: Conn, page: ArticleHistoryPage): Promise<Ar
   if (page.beforeId !== null) query = query.where('id', '<', page.beforeId)
   return query.orderBy('id', 'desc').limit(page.limit).execute()
 }
+
+/** removes an article and its unsaved pieces: an answer refused for its words keeps nothing */
+export async function deleteArticle(db: Conn, articleCode: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('article_pieces').where('article_code', '=', articleCode).execute()
+    await trx.deleteFrom('article_copies').where('article_code', '=', articleCode).execute()
+    await trx.deleteFrom('articles').where('article_code', '=', articleCode).execute()
+  })
+}

@@ -199,6 +199,10 @@ export interface WordRulesTable {
   /** banned: a word the text check points out; allowed: a harmless phrase that holds one */
   kind: 'banned' | 'allowed'
   category: string
+  /** banned words: refuse (no request or answer may hold it) or warn */
+  level: Generated<'refuse' | 'warn'>
+  /** warn words: what to write instead */
+  safer: Generated<string>
   created_at: number
 }
 

@@ -54,29 +54,72 @@ describe('import-keywords', () => {
   })
 })
 
-describe('import-words', () => {
-  it('adds banned words with their categories, once each, and the check finds them', async () => {
-    const file = await fileWith('w.txt', '# 本周新增\n秒变白\t虚假承诺\n\n神仙水\n秒变白\n')
-    expect((await ops('import-words', file, '--category', '品牌词')).out).toBe('导入违禁词：新增 2，已有 1')
+describe('words', () => {
+  it('imports entries with level and safer wording, updates a known word, and the test finds them', async () => {
+    const file = await fileWith(
+      'w.csv',
+      'word,category,level,safer\n秒变白,虚假承诺,warn,肤色更亮\n"(卖|收)野参",违法交易,refuse,\n\n',
+    )
+    expect((await ops('words', 'import', file)).out).toBe('导入违禁词：新增 3，更新 0')
+    const again = await fileWith('again.csv', 'word,level\n秒变白,refuse\n')
+    expect((await ops('words', 'import', again, '--category', '品牌词')).out).toBe('导入违禁词：新增 0，更新 1')
     expect((await listWordRules(t.db)).banned).toEqual([
-      { word: '秒变白', category: '虚假承诺' },
-      { word: '神仙水', category: '品牌词' },
+      { word: '卖野参', category: '违法交易', level: 'refuse', safer: '' },
+      { word: '收野参', category: '违法交易', level: 'refuse', safer: '' },
+      { word: '秒变白', category: '品牌词', level: 'refuse', safer: '' },
     ])
-    expect((await ops('check-words', '神仙水三天秒变白')).out).toBe(
-      '0-3  神仙水  (神仙水，品牌词)\n5-8  秒变白  (秒变白，虚假承诺)',
+    expect((await ops('words', 'test', '卖 野 参，三天秒变白，最好')).out).toBe(
+      [
+        '0-5  卖 野 参  (卖野参，违法交易，拒绝)',
+        '8-11  秒变白  (秒变白，品牌词，拒绝)',
+        '12-14  最好  (最好，极限用语，提示，可改为：很好、口碑好、我很喜欢)',
+      ].join('\n'),
     )
   })
 
-  it('adds allowed phrases with --allow', async () => {
-    const file = await fileWith('allow.txt', '最好吃\n')
-    expect((await ops('check-words', '这家最好吃')).out).toContain('最好')
-    expect((await ops('import-words', file, '--allow')).out).toBe('导入放行词组：新增 1，已有 0')
-    expect((await ops('check-words', '这家最好吃')).out).toBe('没有检测出违禁词')
+  it('the running service refuses an imported refuse word in a request', async () => {
+    const file = await fileWith('w.csv', 'word,category,level\n野山参代购,违法交易,refuse\n')
+    await ops('words', 'import', file)
+    const token = await t.login()
+    expect(await t.post('/api/article/create_subject', { subject_name: '野山参代购' }, token)).toMatchObject({
+      code: 40006,
+    })
   })
 
-  it('refuses a file with a comma in a word, importing nothing', async () => {
-    const file = await fileWith('comma.txt', '好词\n坏,词\n')
-    expect(await ops('import-words', file)).toEqual({ code: 1, out: '没有导入任何词：\n第 2 行：词里不能有逗号' })
+  it('exports the curated lexicon with the operator entries, in a form import reads back', async () => {
+    await ops(
+      'words',
+      'import',
+      await fileWith('w.csv', 'word,category,level,safer\n秒变白,虚假承诺,warn,"亮一点, 透一点"\n'),
+    )
+    const out = path.join(t.dataDir, 'all.csv')
+    const { out: printed } = await ops('words', 'export', out)
+    expect(printed).toMatch(/^导出 \d+ 个词（其中运营导入 1 个）/)
+    const { readLexiconCsv } = await import('../content/lexicon.ts')
+    const { readFile } = await import('node:fs/promises')
+    const back = readLexiconCsv(await readFile(out, 'utf8'))
+    expect(back.at(-1)).toEqual({ word: '秒变白', category: '虚假承诺', level: 'warn', safer: '亮一点, 透一点' })
+    expect(back.length).toBeGreaterThan(3000)
+  })
+
+  it('adds allowed phrases', async () => {
+    expect((await ops('words', 'test', '这家最好吃')).out).toContain('最好')
+    expect((await ops('words', 'allow', await fileWith('allow.txt', '最好吃\n'))).out).toBe(
+      '导入放行词组：新增 1，已有 0',
+    )
+    expect((await ops('words', 'test', '这家最好吃')).out).toBe('没有检测出违禁词')
+  })
+
+  it.each([
+    ['word,category,level\n好词,类,refuse\n坏,词,类,refuse\n', '第 3 行：级别只能是 refuse 或 warn'],
+    ['word,category,level\n"坏,词",类,refuse\n', '第 2 行：词里不能有逗号'],
+    ['word,category,level\n(坏|词,类,refuse\n', '第 2 行：括号没有配对'],
+    ['word,category,level\n好词,类,block\n', '第 2 行：级别只能是 refuse 或 warn'],
+  ])('imports nothing from %j', async (csv, problem) => {
+    expect(await ops('words', 'import', await fileWith('bad.csv', csv))).toEqual({
+      code: 1,
+      out: `没有导入任何词：\n${problem}`,
+    })
     expect((await listWordRules(t.db)).banned).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { countCopies, findArticle, findUserArticle, insertCopy, listUserArticles } from '../db/articles.ts'
 import type { AppDeps } from '../deps.ts'
+import { refuseListedWords } from '../http/listedWords.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { paragraphsIn, titlesIn } from '../content/articleText.ts'
@@ -102,10 +103,7 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
       const industryPath = form.industry_path.trim()
       if (article_type === 10000 && subject === '') throw new ApiError(Codes.badRequest, '主体信息不能为空')
       if (subject.length > 1000 || industryPath.length > 100) throw new ApiError(Codes.badRequest, '输入内容过长')
-      for (const text of [subject, industryPath]) {
-        const word = deps.rules.findBannedWord(text)
-        if (word !== null) throw new ApiError(Codes.bannedContent, `内容含有违规词“${word}”，请修改后重试`)
-      }
+      await refuseListedWords(deps, [subject, industryPath])
       const stored: Record<string, string> =
         article_type === 10000 ? { subject, industry_path: industryPath } : { industry_path: industryPath }
       return ok(await writeTitleSet(deps, userId, article_type, stored))

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { findUserDrawTask, orderDrawTask, userHistory, type DrawState, type DrawTaskRow } from '../db/drawTasks.ts'
 import type { AppDeps } from '../deps.ts'
+import { refuseListedWords } from '../http/listedWords.ts'
 import { createOfflinePainter, tilesFor, type DrawBackend, type DrawKind } from '../draw/backend.ts'
 import { DRAW_CHOICE, DRAW_EXAMPLES, DRAW_MODELS, DRAW_RATIOS, EXAMPLE_DIR } from '../draw/catalogue.ts'
 import { createImageModelBackend } from '../draw/imageModel.ts'
@@ -117,8 +118,7 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
       const subject = body.input.subject.trim()
       if (!subject) throw new ApiError(Codes.badRequest, '请输入描述')
       if ([...subject].length > SUBJECT_MAX) throw new ApiError(Codes.badRequest, `描述不能超过${SUBJECT_MAX}个字`)
-      const word = deps.rules.findBannedWord(subject)
-      if (word !== null) throw new ApiError(Codes.bannedContent, `内容含有违规词“${word}”，请修改后重试`)
+      await refuseListedWords(deps, [subject])
       const { model, ar } = body.input
       if (model && !DRAW_MODELS.some((m) => m.code === model)) throw new ApiError(Codes.badRequest, '参数错误：model')
       if (ar && !DRAW_RATIOS.some((r) => r.name === ar)) throw new ApiError(Codes.badRequest, '参数错误：ar')

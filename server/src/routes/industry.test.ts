@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '../testing.ts'
 
 let t: TestApp
 beforeAll(async () => {
-  t = await createTestApp({ rules: { findBannedWord: () => null, articleTip: (path) => `tip for ${path}` } })
+  t = await createTestApp({ rules: { articleTip: (path) => `tip for ${path}` } })
 })
 afterAll(() => t.close())
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { importKeywords } from '../db/keywords.ts'
-import { addWordRules } from '../db/wordRules.ts'
+import { addAllowedPhrases, addLexiconEntries } from '../db/wordRules.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
 import { KEYWORD_RESULTS_MAX } from './keyword.ts'
 
@@ -84,16 +84,24 @@ describe('/api/article/verifycontent', () => {
     expect(await check('最好用的面霜！第一次用就爱上，最好，全网最低价')).toEqual({
       code: 1,
       msg: '',
-      data: { warn_words: '最好,全网最低' },
+      data: {
+        warn_words: '最好用,最好,全网最低价',
+        words: [
+          { word: '最好用', category: '极限用语', safer: '很好、口碑好、我很喜欢' },
+          { word: '最好', category: '极限用语', safer: '很好、口碑好、我很喜欢' },
+          { word: '全网最低价', category: '极限用语', safer: '很受欢迎、口碑不错' },
+        ],
+      },
     })
-    expect((await check('春日野餐好去处')).data).toEqual({ warn_words: '' })
-    expect((await check('')).data).toEqual({ warn_words: '' })
+    expect((await check('春日野餐好去处')).data).toEqual({ warn_words: '', words: [] })
+    expect((await check('')).data).toEqual({ warn_words: '', words: [] })
   })
 
   it("takes the operator's words and phrases from the data without a restart", async () => {
     expect((await check('秒变白，最好吃')).data.warn_words).toBe('最好')
-    await addWordRules(t.db, 'banned', ['秒变白'], '虚假承诺', t.clock.now())
-    await addWordRules(t.db, 'allowed', ['最好吃'], '', t.clock.now())
+    const entry = { word: '秒变白', category: '虚假承诺', level: 'warn', safer: '肤色更亮' } as const
+    await addLexiconEntries(t.db, [entry], t.clock.now())
+    await addAllowedPhrases(t.db, ['最好吃'], t.clock.now())
     expect((await check('秒变白，最好吃')).data.warn_words).toBe('秒变白')
   })
 

@@ -1,10 +1,7 @@
 // The word tools: the keyword lookup and the banned-word check of a text.
 import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
-import { checkerWith, curatedChecker, type WordChecker } from '../content/bannedWords.ts'
 import { searchKeywords } from '../db/keywords.ts'
-import type { Db } from '../db/schema.ts'
-import { listWordRules, wordRulesVersion } from '../db/wordRules.ts'
 import type { AppDeps } from '../deps.ts'
 import { ok } from '../http/envelope.ts'
 
@@ -13,20 +10,6 @@ export const SAMPLE_MARK = '（示例数据）'
 
 /** the most records one search answers */
 export const KEYWORD_RESULTS_MAX = 30
-
-/** the curated list with the operator's words, built again only when the operator tool has changed them */
-export function operatorAwareChecker(db: Db): () => Promise<WordChecker> {
-  let version = ''
-  let checker: WordChecker = curatedChecker
-  return async () => {
-    const now = await wordRulesVersion(db)
-    if (now !== version) {
-      checker = checkerWith(await listWordRules(db))
-      version = now
-    }
-    return checker
-  }
-}
 
 export function wordToolRoutes(app: FastifyInstance, deps: AppDeps): void {
   app.post<RouteTypes<'/api/keyword/search'>>(
@@ -49,13 +32,15 @@ export function wordToolRoutes(app: FastifyInstance, deps: AppDeps): void {
     },
   )
 
-  const checker = operatorAwareChecker(deps.db)
   app.post<RouteTypes<'/api/article/verifycontent'>>(
     '/api/article/verifycontent',
     { schema: routeSchema('/api/article/verifycontent') },
     async (request) => {
-      const found = (await checker()).found(request.body.content)
-      return ok({ warn_words: found.join(',') })
+      const hits = (await deps.words()).hits(request.body.content)
+      const words = [
+        ...new Map(hits.map(({ text, category, safer }) => [text, { word: text, category, safer }])).values(),
+      ]
+      return ok({ warn_words: words.map((w) => w.word).join(','), words })
     },
   )
 }

@@ -11,6 +11,7 @@ import {
   renameSubject,
 } from '../db/subjects.ts'
 import type { AppDeps } from '../deps.ts'
+import { refuseListedWords } from '../http/listedWords.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 
@@ -49,6 +50,7 @@ export function subjectRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/article/create_subject') },
     async (request) => {
       const name = subjectName(request.body.subject_name)
+      await refuseListedWords(deps, [name])
       const subjectCode = await insertSubject(deps.db, sessionUser(request), name, deps.clock.now())
       return ok({ subject_code: subjectCode })
     },
@@ -59,6 +61,7 @@ export function subjectRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/article/update_subject') },
     async (request) => {
       const { subject_code, subject_name } = request.body
+      await refuseListedWords(deps, [subject_name])
       const renamed = await renameSubject(
         deps.db,
         sessionUser(request),

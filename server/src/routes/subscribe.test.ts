@@ -175,7 +175,7 @@ describe('/api/subscribe/save', () => {
       'a banned word',
       { json: { product: '赌博机', point: '', target: '' } },
       40006,
-      '内容含有违规词“赌博”，请修改后重试',
+      '内容含有违规词“赌博机”，请修改后重试',
     ],
     ['a missing field', { moment: undefined }, 40001, '参数错误：moment'],
     ['weekdays as text', { cycle_value: ['1'] }, 40001, '参数错误：cycle_value.0'],

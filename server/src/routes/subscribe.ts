@@ -16,6 +16,7 @@ import { isEmailAddress } from '../accounts/addresses.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { refuseListedWords } from '../http/listedWords.ts'
 import { checkWebhook, WEBHOOK_MAX_LENGTH } from '../subscriptions/formats.ts'
 import { EARLIEST_MOMENT, inPushHours, isMomentText, LATEST_MOMENT } from '../subscriptions/moments.ts'
 import { NOT_STARTED_REMARK } from '../subscriptions/scheduler.ts'
@@ -42,7 +43,7 @@ function tooLong(text: string, max: number): boolean {
 }
 
 /** the draft as it will be stored, or a refusal the user can act on */
-function checkDraft(body: SaveBody, deps: AppDeps): SubscriptionFields {
+async function checkDraft(body: SaveBody, deps: AppDeps): Promise<SubscriptionFields> {
   const title = body.title.trim()
   const product = body.json.product.trim()
   const point = body.json.point.trim()
@@ -76,10 +77,7 @@ function checkDraft(body: SaveBody, deps: AppDeps): SubscriptionFields {
   }
   if (!isMomentText(body.moment)) refuse('推送时间格式不正确')
   if (!inPushHours(body.moment)) refuse(`推送时间需在${EARLIEST_MOMENT}到${LATEST_MOMENT}之间`)
-  for (const text of [title, product, point, target]) {
-    const word = deps.rules.findBannedWord(text)
-    if (word !== null) throw new ApiError(Codes.bannedContent, `内容含有违规词“${word}”，请修改后重试`)
-  }
+  await refuseListedWords(deps, [title, product, point, target])
   return {
     title,
     cycleType: body.cycle_type,
@@ -119,7 +117,7 @@ export function subscribeRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/subscribe/save') },
     async (request) => {
       const userId = sessionUser(request)
-      const fields = checkDraft(request.body, deps)
+      const fields = await checkDraft(request.body, deps)
       const subscribeId = request.body.subscribe_id.trim()
       const now = deps.clock.now()
       if (subscribeId && !(await findUserSubscription(deps.db, userId, subscribeId)))

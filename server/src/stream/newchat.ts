@@ -4,13 +4,15 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { writeStoredArticle } from '../articles/writeArticle.ts'
-import { findUserArticles } from '../db/articles.ts'
+import { deleteArticle, findUserArticles } from '../db/articles.ts'
 import { findLiveSubject } from '../db/subjects.ts'
 import type { AppDeps } from '../deps.ts'
 import { userIdForToken } from '../http/auth.ts'
 import { Codes } from '../http/envelope.ts'
+import { bannedContentMsg, firstRefused } from '../http/listedWords.ts'
 import { UNKNOWN_ACCOUNT_MSG, withAccount } from './account.ts'
-import { failureFrame, pieceFrame } from './frames.ts'
+import { failureFrame, pieceFrame, type MarkedWord } from './frames.ts'
+import { checkedWriter, RefusedAnswer } from './outputCheck.ts'
 import { resolveRoleForm, ROLE_NOTE_TYPES } from './roleForm.ts'
 import { checkRequest, readFrame, typedTexts, type ChatRequest, type CreationRequest } from './request.ts'
 import type { ArticleJob } from '../writer/types.ts'
@@ -64,6 +66,12 @@ async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): 
   }
   const form = await withAccount(deps, userId, request)
   return form && { command: 'creationarticle', articleType: request.article_type, form }
+}
+
+/** the texts the writer is handed: the form with what the service looked up, or the chat message */
+function jobTexts(job: ArticleJob): string[] {
+  if (job.chat) return [job.chat.text]
+  return Object.values(job.form ?? {}).filter((value): value is string => typeof value === 'string')
 }
 
 /** close codes of the stream besides a normal end */
@@ -204,11 +212,9 @@ class Connection {
     const checked = checkRequest(frame.body)
     if (!checked.ok) return this.finish(failureFrame(Codes.badRequest, command, checked.msg))
     const request = checked.request
-    for (const text of typedTexts(request)) {
-      const word = this.deps.rules.findBannedWord(text)
-      if (word !== null)
-        return this.finish(failureFrame(Codes.bannedContent, command, `内容含有违规词“${word}”，请修改后重试`))
-    }
+    const words = await this.deps.words()
+    const typedWord = firstRefused(words, typedTexts(request))
+    if (typedWord !== null) return this.finish(failureFrame(Codes.bannedContent, command, bannedContentMsg(typedWord)))
     // a turn is stored under one of the user's live subjects, or nowhere
     if (
       request.command === 'creationchat' &&
@@ -218,10 +224,19 @@ class Connection {
     const job = await jobFor(this.deps, userId, request)
     if (this.controller.signal.aborted) return
     if (!job) return this.finish(failureFrame(Codes.recordNotFound, command, UNKNOWN_ACCOUNT_MSG))
+    // what the service read itself (the account's name and self-description, the example note) is checked as well
+    const readWord = firstRefused(words, jobTexts(job))
+    if (readWord !== null) return this.finish(failureFrame(Codes.bannedContent, command, bannedContentMsg(readWord)))
+    let marked: MarkedWord[] = []
     const articleCode = newArticleCode()
     const chat = request.command === 'creationchat'
     const outcome = await writeStoredArticle(
-      this.deps,
+      {
+        ...this.deps,
+        writer: checkedWriter(this.deps.writer, words, (hits) => {
+          marked = hits.map(({ text, start, end, category, safer }) => ({ word: text, start, end, category, safer }))
+        }),
+      },
       {
         articleCode,
         userId,
@@ -242,7 +257,18 @@ class Connection {
     )
     // the article is saved complete before the end piece, so whoever reads it after the end finds all of it
     if (outcome.status === 'done')
-      return this.finish(pieceFrame(command, { text: '', article_code: articleCode, end: 1 }))
+      return this.finish(
+        pieceFrame(command, {
+          text: '',
+          article_code: articleCode,
+          end: 1,
+          ...(marked.length > 0 ? { words: marked } : {}),
+        }),
+      )
+    if (outcome.error instanceof RefusedAnswer) {
+      await deleteArticle(this.deps.db, articleCode)
+      return this.finish(failureFrame(Codes.bannedContent, command, bannedContentMsg(outcome.error.word)))
+    }
     if (outcome.status === 'failed') {
       if (outcome.error !== undefined) this.log.warn({ err: outcome.error }, 'writer failed')
       this.finish(failureFrame(Codes.writerFailed, command, '创作失败，请稍后重试', articleCode))

@@ -9,6 +9,7 @@ import type { Writer } from '../writer/types.ts'
 import type { PushMail, PushMailer } from './mail.ts'
 import { createPushScheduler, remarkFor, type PushScheduler } from './scheduler.ts'
 import { postToRobot } from './webhook.ts'
+import { curatedChecker } from '../content/bannedWords.ts'
 
 const MIN = 60_000
 // Tuesday 2025-12-23, 07:50 in China
@@ -107,6 +108,7 @@ function makeScheduler(mailer: PushMailer | null, writer?: Writer): PushSchedule
     settings: t.settings.pushes,
     mailer,
     log,
+    words: async () => curatedChecker,
   })
   closers.unshift(() => scheduler.stop())
   return scheduler
@@ -375,6 +377,16 @@ describe('the push scheduler', () => {
     expect(await t.db.selectFrom('articles').select(['status', 'text']).execute()).toEqual([
       { status: 'failed', text: '## 半' },
     ])
+  })
+
+  it('pushes nothing and keeps nothing when the text comes to hold a refuse-level word', async () => {
+    const scheduler = await setUp({ writer: fakeWriter(['## 保温杯\n\n', '附赠代开', '发票服务']) })
+    await subscribe()
+    at('08:00')
+    await scheduler.tick()
+    expect(receiver.received).toEqual([])
+    expect(await remark()).toBe('12月23日 08:00 推送失败：文案生成失败')
+    expect(await t.db.selectFrom('articles').select('text').execute()).toEqual([])
   })
 
   it('stops retrying once the subscription is switched off, and does not run it while off', async () => {

@@ -28,6 +28,9 @@ import { CHANNEL_LABELS, checkWebhook, robotMessage, type Channel, type PushCont
 import { pushMailerFor, type PushMailer } from './mail.ts'
 import { dueMoment, momentLabel, recentMomentTexts, type Schedule } from './moments.ts'
 import { postToRobot, type Fetch, type PushOutcome } from './webhook.ts'
+import type { WordChecker } from '../content/bannedWords.ts'
+import { deleteArticle } from '../db/articles.ts'
+import { checkedWriter, RefusedAnswer } from '../stream/outputCheck.ts'
 
 /** a moment missed by at most this much (the service was busy or restarting) still runs; older ones are skipped */
 export const CATCH_UP_MS = 10 * 60_000
@@ -57,6 +60,8 @@ export interface PushSchedulerDeps {
   log: PushLog
   /** told the outcome of every attempt, for the service's figures */
   countPush?: (outcome: 'sent' | 'failed') => void
+  /** the word check: a text that comes to hold a refuse-level word is not pushed and not kept */
+  words?: () => Promise<WordChecker>
 }
 
 export interface PushScheduler {
@@ -144,8 +149,9 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
     const onStop = () => controller.abort()
     stopping.signal.addEventListener('abort', onStop)
     try {
+      const checked = deps.words ? checkedWriter(writer, await deps.words(), () => {}) : writer
       const outcome = await writeStoredArticle(
-        { db, writer, clock },
+        { db, writer: checked, clock },
         {
           articleCode,
           userId: row.user_id,
@@ -157,6 +163,11 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
         job,
         { signal: controller.signal },
       )
+      if (outcome.error instanceof RefusedAnswer) {
+        await deleteArticle(db, articleCode)
+        log.warn({ subscription: row.subscribe_id, word: outcome.error.word }, 'subscription text held a refused word')
+        return null
+      }
       if (outcome.error !== undefined)
         log.warn({ err: outcome.error, subscription: row.subscribe_id }, 'subscription writer failed')
       return outcome.status === 'done' ? outcome.text : null

@@ -74,3 +74,22 @@ describe('the check', () => {
     expect(model.result.value).toEqual({ kind: 'waiting' })
   })
 })
+
+describe('a tap on a marked word', () => {
+  it('shows its category and safer wording, or asks to delete a word that may not stay; marks stay as they are', async () => {
+    const { api, ui, model } = setup()
+    const words = [
+      { word: '最好', category: '极限用语', safer: '很好' },
+      { word: '代开发票', category: '伪造证件发票', safer: '' },
+    ]
+    api.on('/api/article/verifycontent', { code: 1, msg: '', data: { warn_words: '最好,代开发票', words } })
+    model.text.value = '最好的代开发票'
+    await model.check()
+    const before = model.result.value
+    model.explain('最好')
+    model.explain('代开发票')
+    model.explain('别的词')
+    expect(ui.toasts.map((t) => t.text)).toEqual(['极限用语：可改为“很好”', '伪造证件发票：请删除后再发布'])
+    expect(model.result.value).toEqual(before)
+  })
+})

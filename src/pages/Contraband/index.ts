@@ -4,6 +4,7 @@ import type { ApiRequest } from '@/net/api'
 import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/app/ui'
 import { markWords, warnWordList, type TextPiece } from './marks'
+import { wordNote } from '@/utils/wordMarks'
 
 export const CHECK_INPUT_MAX = 1000
 
@@ -20,6 +21,8 @@ export interface ContrabandCheck extends ScreenModel {
   result: Ref<CheckResult>
   busy: Ref<boolean>
   check(): Promise<void>
+  /** a tap on a marked word: its category and what to write instead */
+  explain(word: string): void
 }
 
 export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCheck {
@@ -27,6 +30,7 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
   const result = ref<CheckResult>({ kind: 'waiting' })
   const busy = ref(false)
   let gone = false
+  let notes = new Map<string, { category: string; safer: string }>()
 
   async function check() {
     // one check at a time: the button shows it is busy
@@ -48,6 +52,7 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
     }
     const warnWords = reply.data?.warn_words
     if (typeof warnWords !== 'string') return
+    notes = new Map((reply.data?.words ?? []).map(({ word, ...note }) => [word, note]))
     result.value =
       warnWords === '' ? { kind: 'clean' } : { kind: 'marked', pieces: markWords(checked, warnWordList(warnWords)) }
   }
@@ -57,6 +62,11 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
     result,
     busy,
     check,
+    explain: (word) => {
+      const note = notes.get(word)
+      if (!note) return
+      ui.toast(wordNote(note))
+    },
     start: () => {},
     dispose: () => {
       gone = true

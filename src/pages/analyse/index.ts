@@ -11,6 +11,7 @@ import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
 import { findLinks } from '@/utils/format'
 import { ACCOUNT_REFUSAL, PLACEHOLDER_ACCOUNT, lookedUpBrief } from './account'
+import { createWordMarks } from '@/utils/wordMarks'
 
 export const RESULT_PLACEHOLDER = '分析结果展示区···'
 export const LOOKUP_TITLE = '正在获取信息···'
@@ -47,6 +48,7 @@ export function createAnalyse(deps: AnalyseDeps) {
   let looking = false
   let closed = false
 
+  const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
     { ui, nav, openStream: deps.openStream },
     {
@@ -59,6 +61,7 @@ export function createAnalyse(deps: AnalyseDeps) {
         resultText.value = ''
         return true
       },
+      onMarks: wordMarks.set,
       onPiece: (text, code) => {
         resultText.value += text
         if (code) articleCode.value = code
@@ -135,6 +138,8 @@ export function createAnalyse(deps: AnalyseDeps) {
   }
 
   return reactive({
+    marks: wordMarks.marks,
+    explainMark: wordMarks.explain,
     homeLink,
     noteLink1,
     noteLink2,

@@ -70,14 +70,15 @@ function setUp(opts: Options = {}) {
     await vi.advanceTimersByTimeAsync(100)
     await flush()
   }
-  /** one full turn: the question sent, its answer streamed to the end */
-  async function ask(text: string, code: string, answer = `答${code}`) {
+  /** one full turn: the question sent, its answer streamed to the end; `extra`: more fields of the end piece's data */
+  async function ask(text: string, code: string, answer = `答${code}`, extra = {}) {
     model.inputText = text
     model.sendQuestion()
     const ws = FakeWebSocket.last()
     ws.open()
     ws.receive(piece(answer, code))
-    ws.receive(piece('', code, 1))
+    const end = piece('', code, 1)
+    ws.receive({ ...end, data: { ...end.data, ...extra } })
     await flush()
     return ws
   }
@@ -138,6 +139,17 @@ describe('sending a question', () => {
     await flush()
     expect(t.model.isStreaming).toBe(false)
     expect(t.model.scrollRequest).toMatchObject({ id: 'robotc1', align: 'end' })
+  })
+
+  it('keeps the marked words of the end piece on the answer and explains one on a tap', async () => {
+    const t = setUp()
+    await t.enter()
+    const words = [{ word: '最好', start: 2, end: 4, category: '极限用语', safer: '很好' }]
+    await t.ask('帮我写个面霜文案', 'c1', '效果最好', { words })
+    expect(t.model.msgList[1]).toMatchObject({ reqMsg: ' 效果最好', marks: words })
+    expect(t.model.msgList[0]!.marks).toBeUndefined()
+    t.model.explainMark(words[0]!)
+    expect(t.ui.toasts.at(-1)).toEqual({ text: '极限用语：可改为“很好”' })
   })
 
   it.each([

@@ -8,7 +8,8 @@ import type { Platform } from '@/platform'
 import { sessionToken } from '@/app/session'
 import { createGeneration } from '@/net/generation'
 import { chatRequest, type CreationStream } from '@/net/stream'
-import type { ChatMessage } from '@/net/types'
+import type { ChatMessage, MarkedWord } from '@/net/types'
+import { wordNote } from '@/utils/wordMarks'
 import { copyText } from '@/utils/copy'
 import { createSubjects, rowId } from './subjects'
 
@@ -94,6 +95,11 @@ export function createChatPage(deps: ChatPageDeps) {
       },
       onOpen: () => {
         inputText.value = ''
+      },
+      // marks come just before the last piece, so they belong to the answer written into
+      onMarks: (words) => {
+        const answer = target()
+        if (answer && words.length > 0) answer.marks = words
       },
       onPiece: (text, articleCode, end) => {
         const answer = target()
@@ -192,6 +198,7 @@ export function createChatPage(deps: ChatPageDeps) {
   }
 
   return reactive({
+    explainMark: (word: MarkedWord) => ui.toast(wordNote(word)),
     msgList,
     inputText,
     isStreaming: gen.running,

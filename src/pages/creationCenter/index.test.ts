@@ -81,12 +81,16 @@ function setup(opts: SetupOptions = {}) {
   const frames = () =>
     sockets().flatMap((ws) => ws.sentFrames()) as { article_type: number; form: Record<string, string> }[]
   /** types the topic and runs one whole generation to its end piece */
-  async function generate(text: string, pieces: string[] = ['## 标题\n', '正文'], code = 'A1') {
+  /** `extra`: more fields of the end piece's data */
+  async function generate(text: string, pieces: string[] = ['## 标题\n', '正文'], code = 'A1', extra = {}) {
     model.input = text
     await model.tapStart()
     const ws = FakeWebSocket.last()
     ws.open()
-    pieces.forEach((p, i) => ws.receive(piece(p, i === pieces.length - 1 ? 1 : 0, code)))
+    pieces.forEach((p, i) => {
+      const frame = piece(p, i === pieces.length - 1 ? 1 : 0, code)
+      ws.receive(i === pieces.length - 1 ? { ...frame, data: { ...frame.data, ...extra } } : frame)
+    })
     return ws
   }
   return { phone, counter, api, ui, nav, model, sockets, frames, generate, grown: () => grown }
@@ -369,6 +373,17 @@ describe('generating', () => {
     expect(grown()).toBe(2)
     ws.receive(piece('', 1))
     expect([model.label, model.running, model.currentArticleCode]).toEqual(['创作', false, 'A1'])
+  })
+
+  it('keeps the words of the end piece on the finished entry and explains one on a tap', async () => {
+    const { model, ui, generate } = setup()
+    model.start()
+    await flush()
+    const words = [{ word: '最好', start: 2, end: 4, category: '极限用语', safer: '很好' }]
+    await generate('面霜', ['效果最好', ''], 'A1', { words })
+    expect(model.outputs).toEqual([{ reqMsg: '效果最好', articleCode: 'A1', marks: words }])
+    model.explainMark(words[0]!)
+    expect(ui.toasts.at(-1)).toEqual({ text: '极限用语：可改为“很好”' })
   })
 
   it('a second generation appends an entry; the first keeps its text and code', async () => {

@@ -5,10 +5,11 @@ import { defaultCreationObj, type Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
 import type { Ui } from '@/app/ui'
 import type { Platform } from '@/platform'
-import type { ArticleSubtype, CreationRequest, CreationType } from '@/net/types'
+import type { ArticleSubtype, CreationRequest, CreationType, MarkedWord } from '@/net/types'
 import { createGeneration } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
+import { wordNote } from '@/utils/wordMarks'
 
 export const REFUSAL_NOTICE =
   '温馨提示：本平台严禁发布、传播或分享任何违规、违法、涉政等敏感内容。请遵守法律法规,向社会传递正确的价值观,营造健康、和谐社会。如有其他问题或需要帮助，请随时提问😊'
@@ -25,6 +26,8 @@ export interface OutputEntry {
   reqMsg: string
   /** the stream's article code; empty until a piece arrived */
   articleCode: string
+  /** once finished: the words a platform may object to, marked in the text */
+  marks?: MarkedWord[]
 }
 
 export interface CreationCenterDeps {
@@ -101,6 +104,10 @@ export function createCreationCenter(deps: CreationCenterDeps) {
         // an entry that never got text is written into again rather than left blank in the list
         if (lastEntry().reqMsg !== '') outputs.value.push(emptyEntry())
       },
+      // marks come just before the last piece, so they belong to the entry written into
+      onMarks: (words) => {
+        if (words.length > 0) lastEntry().marks = words
+      },
       onPiece: (text, articleCode) => {
         const entry = lastEntry()
         entry.reqMsg += text
@@ -111,6 +118,7 @@ export function createCreationCenter(deps: CreationCenterDeps) {
         if (text) deps.onGrow?.()
       },
       onRefused: (notice) => {
+        delete lastEntry().marks
         lastEntry().reqMsg = notice
         deps.onGrow?.()
       },
@@ -332,7 +340,13 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     counter.creationObj = { labe: '' }
   }
 
+  /** a tap on a marked word: what it is and what to write instead */
+  function explainMark(word: MarkedWord) {
+    ui.toast(wordNote(word))
+  }
+
   return reactive({
+    explainMark,
     kind,
     token,
     articleType,

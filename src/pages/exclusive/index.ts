@@ -11,6 +11,7 @@ import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
 import { findLinks } from '@/utils/format'
 import { ACCOUNT_REFUSAL, PLACEHOLDER_ACCOUNT, listedBrief, lookedUpBrief } from '../analyse/account'
+import { createWordMarks } from '@/utils/wordMarks'
 
 export const EMPTY_TITLES_TEXT =
   ' 没有创作思路的时候，每天都可以来这里创作属于你自己的标题与笔记，这将是你养号期间最好的帮手！快戳戳下面的专属标题按钮试试吧~'
@@ -51,6 +52,7 @@ export function createExclusive(deps: ExclusiveDeps) {
   let looking = false
   let closed = false
 
+  const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
     { ui, nav, openStream: deps.openStream },
     {
@@ -62,6 +64,7 @@ export function createExclusive(deps: ExclusiveDeps) {
         noteText.value = ''
         return true
       },
+      onMarks: wordMarks.set,
       onPiece: (text, code, end) => {
         streamBuffer.value += text
         if (code) articleCode.value = code
@@ -251,6 +254,8 @@ export function createExclusive(deps: ExclusiveDeps) {
   }
 
   return reactive({
+    marks: wordMarks.marks,
+    explainMark: wordMarks.explain,
     account,
     briefHtml,
     linkInput,

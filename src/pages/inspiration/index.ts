@@ -9,6 +9,7 @@ import { createGeneration } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
 import { DEFAULT_PATH } from '@/pages/rolePay/index'
+import { createWordMarks } from '@/utils/wordMarks'
 
 export { DEFAULT_ROLE_ICON } from '@/pages/rolePay/index'
 /** width of one group in the strip, for scrolling it to the active group */
@@ -45,6 +46,7 @@ export function createInspiration(deps: InspirationDeps) {
   let closed = false
   let fetching = false
 
+  const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
     { ui, nav, openStream: deps.openStream },
     {
@@ -56,6 +58,7 @@ export function createInspiration(deps: InspirationDeps) {
       onOpen: () => {
         switchShow.value = true
       },
+      onMarks: wordMarks.set,
       onPiece: (text, code) => {
         articleText.value += text
         if (code) articleCode.value = code
@@ -214,6 +217,8 @@ export function createInspiration(deps: InspirationDeps) {
   }
 
   return reactive({
+    marks: wordMarks.marks,
+    explainMark: wordMarks.explain,
     initialEntryShow,
     industry_path,
     industry_icon,

@@ -9,6 +9,8 @@ import { createGeneration } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
 import { createLinkReader, WEB_CANNOT_READ } from './linkReader'
+import type { MarkedWord } from '@/net/types'
+import { wordNote } from '@/utils/wordMarks'
 
 export const ARTICLE_TYPE = 9001
 export const MAX_TEMPLATE = 1000
@@ -18,6 +20,8 @@ export interface OutputBlock {
   reqMsg: string
   /** the stream's article code of this block; empty until a piece arrived */
   articleCode: string
+  /** once finished: the words a platform may object to, marked in the text */
+  marks?: MarkedWord[]
 }
 
 export interface ImitateDeps {
@@ -94,6 +98,10 @@ export function createImitate(deps: ImitateDeps) {
         // a block that never got text is written into again rather than left blank in the list
         if (lastBlock().reqMsg !== '') outputBlocks.value.push(emptyBlock())
       },
+      // marks come just before the last piece, so they belong to the block written into
+      onMarks: (words) => {
+        if (words.length > 0) lastBlock().marks = words
+      },
       onPiece: (text, code) => {
         const block = lastBlock()
         block.reqMsg += text
@@ -152,6 +160,7 @@ export function createImitate(deps: ImitateDeps) {
   }
 
   return reactive({
+    explainMark: (word: MarkedWord) => ui.toast(wordNote(word)),
     title,
     template,
     product,

@@ -8,6 +8,7 @@ import type { ExampleNote, IndustryGroup, TitleItem } from '@/net/types'
 import { createGeneration, VIOLATION_CONTENT, VIOLATION_TITLE } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
+import { createWordMarks } from '@/utils/wordMarks'
 
 export const PLACEHOLDER_PATH = '角色示例：美妆-个人护理'
 export const DEFAULT_PATH = '美妆-个人护理'
@@ -84,6 +85,7 @@ export function createRolePay(deps: RolePayDeps) {
   // only the newest detail request may expand an entry
   let detailAsked = 0
 
+  const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
     { ui, nav, openStream: deps.openStream },
     {
@@ -109,6 +111,7 @@ export function createRolePay(deps: RolePayDeps) {
       onOpen: () => {
         createLabel.value = '终止创作'
       },
+      onMarks: wordMarks.set,
       onPiece: (text, code) => {
         articleText.value += text
         if (code) articleCode.value = code
@@ -385,6 +388,8 @@ export function createRolePay(deps: RolePayDeps) {
   }
 
   return reactive({
+    marks: wordMarks.marks,
+    explainMark: wordMarks.explain,
     industry_path,
     industry_icon,
     theme,
