@@ -58,7 +58,7 @@ describe('warn-level words, by category, each with a safer wording', () => {
     ['开光手串，旺夫又转运', ['开光', '旺夫', '转运']],
     ['卧槽，太好用了', ['卧槽']],
     // a mark after a word is not part of it
-    ['效果１００％，效果100%', ['１００', '100']],
+    ['效果１００％，效果100%', ['１００％', '100%']],
     ['最佳最佳<b>最佳</b>', ['最佳']],
   ])('%j points out %j', (text, expected) => {
     expect(curatedChecker.found(text)).toEqual(expected)
@@ -71,6 +71,8 @@ describe('the allow-list and ordinary speech', () => {
   it.each([
     ['路口交通拥堵，港口交易繁忙'],
     ['第一次来乌镇，第一天就爱上了'],
+    ['被问了100次的面霜，坚持到第100天'],
+    ['当然它也不完美，第一反应是太贵'],
     ['最近太忙了，最后还是去了'],
     ['粉色情侣装，情人节穿'],
     ['天津大麻花，酥脆香甜'],

@@ -46,9 +46,9 @@ const toSimplified = OpenCC.Converter({ from: 'hk', to: 'cn' })
 // a line break ends a word: "最\n好看" is no "最好"
 const LINE_BREAK = /[\n\r\u2028\u2029]/u
 // blanks, control and format characters, symbols, emoji and marks people put between characters to slip past a filter; the
-// punctuation of ordinary sentences stays, so "赌，博物馆" is two words
+// punctuation of ordinary sentences stays, so "赌，博物馆" is two words; "%" stays, so "100%" is no "100"
 const SEPARATOR =
-  /^(?:[\s\p{Cc}\p{Cf}\p{S}\p{Mn}\p{Me}\u3000]|(?![，。！？；：、,!?;:…“”‘’"'（）()《》〈〉【】「」『』〔〕[\]{}])\p{P})$/u
+  /^(?:[\s\p{Cc}\p{Cf}\p{S}\p{Mn}\p{Me}\u3000]|(?![%％，。！？；：、,!?;:…“”‘’"'（）()《》〈〉【】「」『』〔〕[\]{}])\p{P})$/u
 const BOUNDARY = '\u0000'
 const LATIN = /[a-z0-9]/
 

@@ -6,7 +6,18 @@ import { seededRandom } from '../writer/random.ts'
 import type { ArticleJob } from '../writer/types.ts'
 import { curatedChecker } from './bannedWords.ts'
 
-const topics = ['保湿面霜', '周末露营', '通勤穿搭', '家常红烧肉', '小户型收纳', '成都探店', '考研复习', '宠物猫咪']
+const topics = [
+  '保湿面霜',
+  '周末露营',
+  '通勤穿搭',
+  '家常红烧肉',
+  '小户型收纳',
+  '成都探店',
+  '考研复习',
+  '宠物猫咪',
+  '户外露营折叠椅',
+  '杭州西湖边的咖啡店，人均80',
+]
 
 function jobsFor(topic: string): ArticleJob[] {
   const forms: Record<number, Record<string, string>> = {
@@ -22,7 +33,9 @@ function jobsFor(topic: string): ArticleJob[] {
       articleType,
       form: forms[articleType] ?? { text: topic, language: '中文', xhs_name: topic, brief: topic, title: topic },
     })),
-    { command: 'creationchat', chat: { text: `帮我写一篇${topic}的笔记`, context: [] } },
+    ...[`帮我写一篇${topic}的笔记`, `给${topic}起5个名字`, `帮我写一条${topic}的朋友圈文案`].map(
+      (text): ArticleJob => ({ command: 'creationchat', chat: { text, context: [] } }),
+    ),
   ]
 }
 
@@ -38,16 +51,13 @@ describe('the offline writer', () => {
     expect(refused).toEqual([])
   })
 
-  it('writes few warn-level words', () => {
-    const warned = new Map<string, number>()
-    let texts = 0
-    for (const topic of topics)
-      for (const job of jobsFor(topic)) {
-        texts++
-        for (const word of curatedChecker.found(composeArticle(job, seededRandom(7))))
-          warned.set(word, (warned.get(word) ?? 0) + 1)
-      }
-    const total = [...warned.values()].reduce((a, b) => a + b, 0)
-    expect(total, JSON.stringify([...warned])).toBeLessThan(texts)
+  it('writes no warn-level word either, over several seeds', () => {
+    const warned: string[] = []
+    for (const seed of [1, 2, 3, 7])
+      for (const topic of topics)
+        for (const job of jobsFor(topic))
+          for (const word of curatedChecker.found(composeArticle(job, seededRandom(seed))))
+            warned.push(`${job.articleType ?? 'chat'} ${topic}: ${word}`)
+    expect(warned).toEqual([])
   })
 })

@@ -176,7 +176,7 @@ export function composeProductMarketing(ctx: Ctx, source: string): Block[] {
     ]
   return [
     {
-      text: `## ${say(['{name}｜[专治|就为了]{use}{e}', '[还在找|一直想要]{use}的{noun}？试试{name}', '{name}：[小东西|一个小改变]，[大不同|日常省心很多]'])}`,
+      text: `## ${say(['{name}｜[专门解决|就为了]{use}{e}', '[还在找|一直想要]{use}的{noun}？试试{name}', '{name}：[小东西|一个小改变]，[大不同|日常省心很多]'])}`,
     },
     {
       text: say([

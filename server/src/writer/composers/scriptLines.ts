@@ -100,7 +100,7 @@ function video(ctx: Ctx): { title: string; facts: string[]; scenes: Scene[]; tip
           [
             '台词',
             one([
-              '“第一，{pa}；第二，{pb}；第三点很多人没注意：{pc}。”',
+              '“一是{pa}；二是{pb}；还有一点很多人没注意：{pc}。”',
               '“我最在意的是{pa}，其次是{pb}，还有{pc}，这三点它都做到了。”',
             ]),
           ],
@@ -206,7 +206,10 @@ function sales(ctx: Ctx): { title: string; facts: string[]; scenes: Scene[]; tip
         lines: [
           [
             '话术',
-            one(['“刚进来的宝宝，{ask}今天这款{name}就是来解决这个的！”', '“想要{use}的扣个1，今天讲{name}。”']),
+            one([
+              '“刚进来的宝宝，{ask}今天这款{name}就是来解决这个的！”',
+              '“想要{use}的在评论区说一声，今天讲{name}。”',
+            ]),
           ],
           ['动作', '展示实物，镜头推近'],
         ],

@@ -128,7 +128,7 @@ export const coverTitles: Record<TitleSubject, readonly string[]> = {
     '{t}真的绝了',
     '{t}｜真实测评',
     '[{aud}|新手]闭眼入',
-    '{noun}天花板？',
+    '{noun}里的宝藏？',
     '回购[3|5]次的{t}',
     '{t}不踩雷',
     '一篇说清{t}',
