@@ -117,7 +117,10 @@ export function readDescription(text: string): Reading {
     const known = subjects.find((s) => s.thing === found.thing)
     if (known) {
       known.colour ??= colour
-      known.kind ??= found.kind ?? null
+      // 少女剪影: a girl, drawn as a silhouette
+      if (found.kind === 'silhouette') known.kind = 'silhouette'
+      else known.kind ??= found.kind ?? null
+      known.many ||= !!found.many
       return
     }
     subjects.push({
@@ -183,6 +186,8 @@ export function readDescription(text: string): Reading {
       subjects.length > 0 &&
       subjects.every((s) => TABLETOP.has(s.thing) || isPet(s.thing)) &&
       subjects.some((s) => TABLETOP.has(s.thing)))
+  // a sleeping or lying pet is drawn curled up
+  if (/睡|躺|趴|打盹|蜷/.test(text)) for (const s of subjects) if (s.thing === 'cat' && !s.kind) s.kind = 'resting'
   // boats float: the water is there even when not named
   if (things.has('boat') && !settings.has('sea') && !settings.has('lake')) settings.add('lake')
   if (things.has('fish') && !indoor && !settings.has('sea')) settings.add('lake')
