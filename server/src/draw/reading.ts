@@ -186,6 +186,18 @@ export function readDescription(text: string): Reading {
       subjects.length > 0 &&
       subjects.every((s) => TABLETOP.has(s.thing) || isPet(s.thing)) &&
       subjects.some((s) => TABLETOP.has(s.thing)))
+  // strawberries named with a cake are the cake's
+  const cake = subjects.find((s) => s.thing === 'cake')
+  const berries = subjects.findIndex((s) => s.thing === 'fruit' && s.kind === 'strawberry')
+  if (cake && berries >= 0) {
+    cake.kind ??= 'strawberry'
+    subjects.splice(berries, 1)
+  }
+  const candle = subjects.findIndex((s) => s.thing === 'candle')
+  if (cake && candle >= 0 && /生日/.test(text)) {
+    cake.kind = 'birthday'
+    subjects.splice(candle, 1)
+  }
   // a sleeping or lying pet is drawn curled up
   if (/睡|躺|趴|打盹|蜷/.test(text)) for (const s of subjects) if (s.thing === 'cat' && !s.kind) s.kind = 'resting'
   // boats float: the water is there even when not named

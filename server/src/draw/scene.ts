@@ -186,6 +186,7 @@ function row(
   right: number,
   h: number,
   L: () => number,
+  align?: number,
 ): Placed[] {
   if (things.length === 0) return []
   const sizes = things.map((s, i) => heights(s) * h * (i === 0 ? 1.2 : 1))
@@ -194,7 +195,7 @@ function row(
   const gap = room * 0.04
   const total = widths.reduce((a, b) => a + b, 0) + gap * (things.length - 1)
   const k = total > room ? room / total : 1
-  let x = left + (room - total * k) * (0.2 + L() * 0.6)
+  let x = left + (room - total * k) * (align ?? 0.2 + L() * 0.6)
   return things.map((subject, i) => {
     const w = widths[i] * k
     const placed = { subject, x: x + w / 2, y, size: sizes[i] * k }
@@ -230,7 +231,7 @@ function skyAndLights(
   out.push(
     `<linearGradient id="${id}s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="0.65" stop-color="${sky[1]}"/><stop offset="1" stop-color="${sky[2]}"/></linearGradient>`,
   )
-  out.push(`<rect width="${w}" height="${f(horizon + 4)}" fill="url(#${id}s)"/>`)
+  out.push(`<rect width="${w}" height="${h}" fill="url(#${id}s)"/>`)
   if (r.time === 'night') {
     for (let i = 0; i < 50; i++)
       out.push(
@@ -284,9 +285,10 @@ function mountains(
     pts.push(`${w},${f(horizon + 2)}`)
     const fill = pen.tone(mix(far, near, k / 2))
     out.push(`<polygon points="${pts.join(' ')}" fill="${fill}"/>`)
-    if (k === 0 && r.settings.has('snowcap')) {
-      out.push(`<clipPath id="${id}c"><rect width="${w}" height="${f(base - peak * 0.5)}"/></clipPath>`)
-      out.push(`<polygon points="${pts.join(' ')}" fill="${pen.tone('#f7f9ff')}" clip-path="url(#${id}c)"/>`)
+    if (k < 2 && r.settings.has('snowcap')) {
+      // snow on the upper part of the farther ridges
+      out.push(`<clipPath id="${id}c${k}"><rect width="${w}" height="${f(base - peak * 0.55)}"/></clipPath>`)
+      out.push(`<polygon points="${pts.join(' ')}" fill="${pen.tone('#f7f9ff')}" clip-path="url(#${id}c${k})"/>`)
     }
   }
 }
@@ -401,9 +403,10 @@ function abstract(out: string[], r: Reading, pen: Pen, id: string, w: number, h:
           : r.mood === 'dreamy'
             ? ['#f3b6e0', '#b9a6f0']
             : ['#f6c98a', '#f29a8a']
-  const sky = SKIES[r.time]
-  const a = pen.tone(rotateHue(mix(named[0], sky[0], 0.35), hue))
-  const b = pen.tone(rotateHue(mix(named[1] ?? named[0], sky[2], 0.5), hue))
+  // the named colours lit by the time of day: paler by day, deeper at dusk and at night
+  const light = { day: '#ffffff', dawn: '#fde3c2', sunset: '#e1607a', night: '#101a40' }[r.time]
+  const a = pen.tone(rotateHue(mix(named[0], light, r.time === 'night' ? 0.55 : 0.3), hue))
+  const b = pen.tone(rotateHue(mix(named[1] ?? named[0], '#ffffff', 0.55), hue))
   out.push(
     `<linearGradient id="${id}a" x1="0" y1="0" x2="${f(0.4 + L() * 0.6)}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`,
   )
@@ -441,7 +444,10 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
   const body: string[] = []
   const drawn: string[] = []
   const flip = L() < 0.5
-  const zoom = jit(0.9 + L() * 0.3, 0.12)
+  // the view: 0 wide, 1 close up, 2 and 3 the things off to the left or the right
+  const view = tile.layout & 3
+  const zoom = jit((view === 1 ? 1.25 : view === 0 ? 1 : 0.88) + L() * 0.12, 0.12)
+  const align = view === 2 ? 0.08 + L() * 0.1 : view === 3 ? 0.82 + L() * 0.1 : undefined
 
   const flying = r.subjects.filter((s) => FLYING.has(s.thing))
   const grounded = r.subjects.filter((s) => !FLYING.has(s.thing) && s.thing !== 'fish')
@@ -449,7 +455,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
 
   if (r.indoor) {
     // the room: wall, a window on one side with its light, the floor, and a table in front
-    const windowLeft = L() < 0.5
+    const windowLeft = view === 2 ? false : view === 3 ? true : L() < 0.5
     const floorY = h * jit(0.72 + L() * 0.06, 0.04)
     const furniture = grounded.filter((s) => s.thing === 'sofa' || s.thing === 'bed')
     const onTable = grounded.filter(
@@ -466,7 +472,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       ),
     )
     body.push(`<rect width="${w}" height="${h}" fill="${wall}"/>`)
-    const hasWindow = r.settings.has('window') || r.sunlit || L() < 0.5
+    const hasWindow = r.settings.has('window') || r.sunlit || view === 0 || view === 3
     if (hasWindow) {
       const ww = w * jit(0.36 + L() * 0.12, 0.05)
       const wx = windowLeft ? w * (0.06 + L() * 0.06) : w - ww - w * (0.06 + L() * 0.06)
@@ -521,7 +527,16 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     body.push(
       `<rect x="0" y="${f(floorY - h * 0.02)}" width="${w}" height="${f(h * 0.02)}" fill="${pen.tone('#e9dfcf')}"/>`,
     )
-    const floorItems = row(standing, (s) => (HEIGHT[s.thing] ?? 0.3) * zoom, floorY + h * 0.1, w * 0.05, w * 0.95, h, L)
+    const floorItems = row(
+      standing,
+      (s) => (HEIGHT[s.thing] ?? 0.3) * zoom,
+      floorY + h * 0.1,
+      w * 0.05,
+      w * 0.95,
+      h,
+      L,
+      align,
+    )
     const sofaItems = row(
       furniture,
       (s) => (HEIGHT[s.thing] ?? 0.3) * zoom * 1.5,
@@ -530,6 +545,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       w * 0.98,
       h,
       L,
+      align,
     )
     for (const p of sofaItems) {
       body.push(place(pen, outline, p, flip))
@@ -563,7 +579,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       }
     if (hasTable) {
       // the table top seen from a little above, its wood grain running across
-      const top = h * jit(0.66 + L() * 0.08, 0.04)
+      const top = h * jit(view === 1 ? 0.58 + L() * 0.04 : 0.66 + L() * 0.08, 0.04)
       const wood = '#a86f43'
       body.push(
         `<path d="M${f(-w * 0.05)} ${f(h)} L ${f(w * 0.04)} ${f(top)} L ${f(w * 0.96)} ${f(top)} L ${f(w * 1.05)} ${f(h)} Z" ${pen.fill(wood, 'side')}/>`,
@@ -579,7 +595,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       )
       drawn.push('table')
       const standY = top + (h - top) * (0.45 + L() * 0.2)
-      const items = row(onTable, (s) => (TABLE_HEIGHT[s.thing] ?? 0.3) * zoom, standY, w * 0.06, w * 0.94, h, L)
+      const items = row(onTable, (s) => (TABLE_HEIGHT[s.thing] ?? 0.3) * zoom, standY, w * 0.06, w * 0.94, h, L, align)
       for (const p of items) {
         body.push(place(pen, outline, p, flip && p.subject.thing !== 'cup'))
         drawn.push(p.subject.thing)
@@ -694,6 +710,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       w * 0.95,
       h,
       L,
+      align,
     )) {
       body.push(place(pen, outline, p, flip))
       drawn.push(p.subject.thing)
@@ -720,9 +737,10 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
   if (style === 'watercolor') {
     // soft, bleeding edges and paper grain
     defs.push(
-      `<filter id="${id}wc" x="0" y="0" width="1" height="1"><feTurbulence type="fractalNoise" baseFrequency="0.035" numOctaves="2" seed="${tile.layout % 997}"/><feDisplacementMap in="SourceGraphic" scale="${f(w / 90)}"/><feGaussianBlur stdDeviation="${f(w / 500)}"/></filter>`,
+      `<filter id="${id}wc" x="0" y="0" width="1" height="1"><feGaussianBlur stdDeviation="${f(w / 500)}"/></filter>`,
     )
-    svg = `<g filter="url(#${id}wc)">${svg}</g><rect width="${w}" height="${h}" fill="#fffaf0" opacity="0.12"/>`
+    // drawn a little larger than the tile, so that its bleeding edges lie outside
+    svg = `<g transform="translate(${f(-w * 0.02)} ${f(-h * 0.02)}) scale(1.04)"><g filter="url(#${id}wc)">${svg}</g></g><rect width="${w}" height="${h}" fill="#fffaf0" opacity="0.12"/>`
   }
   if (style === 'realistic') {
     defs.push(
