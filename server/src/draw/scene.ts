@@ -223,9 +223,7 @@ function skyAndLights(
   sun: { x: number; y: number; r: number },
 ) {
   const sky = SKIES[r.time].map((c) =>
-    pen.tone(
-      rotateHue(r.mood === 'dreamy' ? mix(c, '#f3b6e0', 0.25) : r.mood === 'warm' ? mix(c, '#ffc98a', 0.15) : c, hue),
-    ),
+    pen.tone(r.mood === 'dreamy' ? mix(c, '#f3b6e0', 0.25) : r.mood === 'warm' ? mix(c, '#ffc98a', 0.15) : c),
   )
   if (r.weather === 'cloudy' || r.weather === 'rain') for (let i = 0; i < 3; i++) sky[i] = mix(sky[i], '#9aa3b0', 0.45)
   out.push(
@@ -405,15 +403,16 @@ function abstract(out: string[], r: Reading, pen: Pen, id: string, w: number, h:
             : ['#f6c98a', '#f29a8a']
   // the named colours lit by the time of day: paler by day, deeper at dusk and at night
   const light = { day: '#ffffff', dawn: '#fde3c2', sunset: '#e1607a', night: '#101a40' }[r.time]
-  const a = pen.tone(rotateHue(mix(named[0], light, r.time === 'night' ? 0.55 : 0.3), hue))
-  const b = pen.tone(rotateHue(mix(named[1] ?? named[0], '#ffffff', 0.55), hue))
+  const a = pen.tone(mix(named[0], light, r.time === 'night' ? 0.55 : 0.3))
+  const b = pen.tone(mix(named[1] ?? named[0], '#ffffff', 0.55))
   out.push(
     `<linearGradient id="${id}a" x1="0" y1="0" x2="${f(0.4 + L() * 0.6)}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`,
   )
   out.push(`<rect width="${w}" height="${h}" fill="url(#${id}a)"/>`)
   for (let i = 0; i < 3; i++) {
     const y = h * (0.45 + i * 0.16 + L() * 0.08)
-    const c = pen.tone(rotateHue(named[i % named.length], hue + i * 12))
+    // deeper towards the front, in the named colours themselves
+    const c = pen.tone(mix(named[i % named.length], '#5a2a10', 0.08 + i * 0.12))
     out.push(
       `<path d="M0 ${f(y)} C ${f(w * 0.3)} ${f(y - h * (0.1 + L() * 0.1))} ${f(w * 0.6)} ${f(y + h * 0.1)} ${w} ${f(y - h * 0.05)} V ${h} H 0 Z" fill="${c}" opacity="${f(0.35 + i * 0.15)}"/>`,
     )
@@ -463,13 +462,11 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     )
     const hasTable = r.settings.has('table') || (onTable.length > 0 && furniture.length === 0)
     const standing = grounded.filter((s) => !onTable.includes(s) && !furniture.includes(s))
+    // a colour named for no thing tints the room
     const wall = pen.tone(
-      rotateHue(
-        r.colours.length > 0 && r.subjects.every((s) => s.colour !== r.colours[0])
-          ? mix(WALLS[r.time], r.colours[0], 0.3)
-          : WALLS[r.time],
-        hue,
-      ),
+      r.colours.length > 0 && r.subjects.every((s) => s.colour !== r.colours[0])
+        ? mix(WALLS[r.time], r.colours[0], 0.3)
+        : WALLS[r.time],
     )
     body.push(`<rect width="${w}" height="${h}" fill="${wall}"/>`)
     const hasWindow = r.settings.has('window') || r.sunlit || view === 0 || view === 3
