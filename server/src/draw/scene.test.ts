@@ -6,8 +6,6 @@ import { readDescription } from './reading.ts'
 import { render } from './render.ts'
 import { drawTile, sizeOfRatio, type Tile } from './scene.ts'
 
-const things = (text: string) => readDescription(text).subjects.map((s) => s.thing)
-
 describe('reading a description', () => {
   it.each([
     // subjects, settings, time

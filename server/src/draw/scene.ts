@@ -390,7 +390,7 @@ function weatherOver(out: string[], r: Reading, w: number, h: number, L: () => n
 }
 
 /** the picture when nothing drawable is named: the colours, mood and time it names, as light and soft shapes */
-function abstract(out: string[], r: Reading, pen: Pen, id: string, w: number, h: number, L: () => number, hue: number) {
+function abstract(out: string[], r: Reading, pen: Pen, id: string, w: number, h: number, L: () => number) {
   const named =
     r.colours.length > 0
       ? r.colours
@@ -599,7 +599,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       }
     }
   } else if (grounded.length === 0 && r.settings.size === 0 && flying.length === 0 && fish.length === 0) {
-    abstract(body, r, pen, id, w, h, L, hue)
+    abstract(body, r, pen, id, w, h, L)
     drawn.push('abstract')
   } else {
     // the open air: sky, what lies far off, water or ground, and the things named in front
