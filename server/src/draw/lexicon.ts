@@ -598,3 +598,16 @@ export const NOT_THINGS = new Set([
   '灯光',
   '上海',
 ])
+
+/** places that bring a thing of their own when none is named: a café has its coffee on the table */
+export const PLACE_THINGS: Record<string, ThingWord> = {
+  咖啡馆: t('cup', 'latte'),
+  咖啡店: t('cup', 'latte'),
+  咖啡厅: t('cup', 'latte'),
+  餐厅: t('plate', 'steak'),
+  书房: t('book'),
+  厨房: t('bowl', 'rice'),
+  花店: t('vase', 'bouquet'),
+  面包店: t('bread'),
+  甜品店: t('cake'),
+}

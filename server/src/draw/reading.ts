@@ -6,6 +6,7 @@ import {
   COLOUR_WORDS,
   MOOD_WORDS,
   NOT_THINGS,
+  PLACE_THINGS,
   SETTING_WORDS,
   THING_WORDS,
   TIME_WORDS,
@@ -13,6 +14,7 @@ import {
   type Mood,
   type Setting,
   type Thing,
+  type ThingWord,
   type Time,
   type Weather,
 } from './lexicon.ts'
@@ -57,8 +59,13 @@ function words(text: string): { word: string; tag: string }[] {
 /** nouns and words the dictionary does not know may end in a word of ours: 小木屋 is a 木屋, 路灯 a 灯 */
 const COMPOUND_TAGS = /^(n|nz|ng|s|x|nt|eng)$/
 
+/** measure words the segmenter may leave on a noun: 一本书 is cut 一 / 本书 */
+const MEASURE = /^[本只杯朵盆个瓶碗块片束辆座棵条位张把双对份颗支]/
+
 function lookUp<T>(table: Record<string, T>, word: string, tag: string): T | undefined {
   if (Object.hasOwn(table, word)) return table[word]
+  const counted = word.replace(MEASURE, '')
+  if (counted !== word && counted && Object.hasOwn(table, counted)) return table[counted]
   if (!COMPOUND_TAGS.test(tag)) return undefined
   const letters = [...word]
   for (let i = 1; i < letters.length; i++) {
@@ -113,7 +120,7 @@ export function readDescription(text: string): Reading {
   // a colour waits for the thing it describes: 红色的手提包
   let pending: string | null = null
 
-  const addThing = (found: { thing: Thing; kind?: string; colour?: string; many?: boolean }, colour: string | null) => {
+  const addThing = (found: ThingWord, colour: string | null) => {
     const known = subjects.find((s) => s.thing === found.thing)
     if (known) {
       known.colour ??= colour
@@ -131,7 +138,9 @@ export function readDescription(text: string): Reading {
     })
   }
 
+  const implied: ThingWord[] = []
   for (const { word, tag } of words(text)) {
+    if (Object.hasOwn(PLACE_THINGS, word)) implied.push(PLACE_THINGS[word])
     if (!word.trim() || /^[，,。.！!？?、；;：:\s]+$/.test(word)) {
       // a clause ends: its colour no longer waits
       pending = null
@@ -186,6 +195,7 @@ export function readDescription(text: string): Reading {
       subjects.length > 0 &&
       subjects.every((s) => TABLETOP.has(s.thing) || isPet(s.thing)) &&
       subjects.some((s) => TABLETOP.has(s.thing)))
+  for (const found of implied) if (!subjects.some((s) => TABLETOP.has(s.thing))) addThing(found, null)
   // strawberries named with a cake are the cake's
   const cake = subjects.find((s) => s.thing === 'cake')
   const berries = subjects.findIndex((s) => s.thing === 'fruit' && s.kind === 'strawberry')

@@ -20,6 +20,10 @@ describe('reading a description', () => {
     ['Snowy mountains and a lake at sunset', [], ['mountain', 'lake'], 'sunset'],
     // 迷人 names no person, 三月 no moon
     ['三月的樱花，迷人的风景', ['flower'], [], 'day'],
+    // the segmenter leaves the measure word on 本书
+    ['一盆绿植和一本书，温馨的房间', ['plant', 'book'], ['room'], 'day'],
+    // a café named without a drink has its coffee on the table
+    ['下雨天的咖啡馆，窗外的街道', ['cup'], ['room', 'table', 'window', 'street'], 'day'],
   ])('%s', (text, subjects, settings, time) => {
     const r = readDescription(text)
     expect(r.subjects.map((s) => s.thing)).toEqual(subjects)

@@ -90,6 +90,7 @@ function makePen(style: string, id: string, night: boolean, hue: number, defs: s
     return style === 'watercolor' ? mix(turned, '#ffffff', 0.12) : turned
   }
   return {
+    style,
     night,
     tone,
     fill(c, shape = 'round') {
@@ -241,7 +242,8 @@ function skyAndLights(
     out.push(`<circle cx="${f(sun.x)}" cy="${f(sun.y)}" r="${f(sun.r * 2.2)}" fill="#fbf3d0" opacity="0.12"/>`)
     out.push(`<circle cx="${f(sun.x)}" cy="${f(sun.y)}" r="${f(sun.r)}" fill="#fbf3d0" mask="url(#${id}m)"/>`)
   } else if (r.weather !== 'rain') {
-    const c = pen.tone(r.time === 'day' ? '#fff6c9' : '#ffc77a')
+    // ink paints its sun in the seal's red
+    const c = pen.style === 'ink' ? '#c8402f' : pen.tone(r.time === 'day' ? '#fff6c9' : '#ffc77a')
     out.push(
       `<circle cx="${f(sun.x)}" cy="${f(sun.y)}" r="${f(sun.r * (r.sunlit ? 2.6 : 1.8))}" fill="${c}" opacity="0.25"/>`,
     )
@@ -282,7 +284,9 @@ function mountains(
       pts.push(`${f((w / 7) * i)},${f(base - peak * (0.3 + L() * 0.7) * Math.sin((Math.PI * i) / 7 + L()))}`)
     pts.push(`${w},${f(horizon + 2)}`)
     const fill = pen.tone(mix(far, near, k / 2))
-    out.push(`<polygon points="${pts.join(' ')}" fill="${fill}"/>`)
+    // the farthest ridge lies in haze
+    const haze = k === 0 && (pen.style === 'ink' || pen.style === 'realistic') ? ` filter="url(#${id}b)"` : ''
+    out.push(`<polygon points="${pts.join(' ')}" fill="${fill}"${haze}/>`)
     if (k < 2 && r.settings.has('snowcap')) {
       // snow on the upper part of the farther ridges
       out.push(`<clipPath id="${id}c${k}"><rect width="${w}" height="${f(base - peak * 0.55)}"/></clipPath>`)
@@ -296,7 +300,7 @@ function city(out: string[], r: Reading, pen: Pen, w: number, h: number, ground:
   let x = -L() * w * 0.05
   while (x < w) {
     const bw = w * (0.07 + L() * 0.08)
-    const bh = h * (0.14 + L() * 0.3)
+    const bh = Math.min(h * (0.14 + L() * 0.3), ground - h * 0.24)
     const fill = pen.tone(mix(night ? '#1b2246' : '#6f85a0', night ? '#05060f' : '#3a4660', L() * 0.6))
     out.push(`<rect x="${f(x)}" y="${f(ground - bh)}" width="${f(bw)}" height="${f(bh + 1)}" fill="${fill}"/>`)
     const lit = pen.tone(night ? '#ffd76b' : '#cfe8ff')
@@ -357,9 +361,14 @@ function water(
     `<linearGradient id="${id}w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${pen.tone(c[0])}"/><stop offset="1" stop-color="${pen.tone(c[1])}"/></linearGradient>`,
   )
   out.push(`<rect x="0" y="${f(top)}" width="${w}" height="${f(bottom - top)}" fill="url(#${id}w)"/>`)
-  out.push(
-    `<rect x="${f(sunX - w * 0.04)}" y="${f(top)}" width="${f(w * 0.08)}" height="${f((bottom - top) * 0.8)}" fill="#fff3c4" opacity="0.25"/>`,
-  )
+  // the light's path on the water: short glints, narrower towards the horizon
+  for (let i = 0; i < 10; i++) {
+    const y = top + (bottom - top) * (0.04 + i * 0.085)
+    const half = w * (0.012 + i * 0.006) * (0.6 + L() * 0.8)
+    out.push(
+      `<rect x="${f(sunX - half + (L() - 0.5) * w * 0.02)}" y="${f(y)}" width="${f(half * 2)}" height="${f(h * 0.006)}" rx="${f(h * 0.003)}" fill="#fff3c4" opacity="${night ? 0.35 : 0.5}"/>`,
+    )
+  }
   for (let i = 0; i < 6; i++) {
     const y = top + ((bottom - top) * (i + 0.6)) / 6
     const len = w / (5 + L() * 3)
@@ -462,6 +471,9 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     )
     const hasTable = r.settings.has('table') || (onTable.length > 0 && furniture.length === 0)
     const standing = grounded.filter((s) => !onTable.includes(s) && !furniture.includes(s))
+    // a bare table gets flowers in a vase
+    if (hasTable && onTable.length === 0)
+      onTable.push({ thing: 'vase', kind: 'bouquet', colour: r.colours[0] ?? null, many: false })
     // a colour named for no thing tints the room
     const wall = pen.tone(
       r.colours.length > 0 && r.subjects.every((s) => s.colour !== r.colours[0])
@@ -608,7 +620,8 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     const horizon = h * jit((wet ? 0.5 : 0.58) + L() * 0.1, 0.04)
     const sun = {
       x: w * jit(0.2 + L() * 0.6, 0.08),
-      y: horizon * jit(0.25 + L() * 0.3, 0.05),
+      // above the roofs of a city
+      y: horizon * jit(s.has('city') ? 0.12 + L() * 0.14 : 0.25 + L() * 0.3, 0.05),
       r: Math.min(w, h) * (0.05 + L() * 0.03),
     }
     skyAndLights(body, r, pen, id, w, h, horizon, L, hue, sun)
@@ -668,17 +681,19 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       // a field of blooms from the horizon to the front, larger as they come near
       const c = flowersHere?.colour ?? r.colours[0] ?? '#f07a9a'
       const count = 60
+      const depths = Array.from({ length: count }, () => L()).sort((a, b) => a - b)
       for (let i = 0; i < count; i++) {
-        const t0 = L()
+        const t0 = depths[i]
         const y = horizon + (h - horizon) * (0.1 + t0 * 0.9)
-        const rr = Math.min(w, h) * (0.004 + t0 * 0.022)
+        const rr = Math.min(w, h) * (0.005 + t0 * t0 * 0.04)
         body.push(
           blooms(pen, flowersHere?.kind ?? null, i % 3 === 0 ? mix(c, '#ffffff', 0.4) : c, [[f(L() * w), f(y)]], f(rr)),
         )
       }
       drawn.push('flower')
     }
-    const front = grounded.filter((x) => !(x.thing === 'flower' && (s.has('field') || grounded.length > 1)))
+    // a field's flowers are its blooms, unless they are all there is: then a few stand large in front
+    const front = grounded.filter((x) => !(x.thing === 'flower' && grounded.length > 1))
     const back = front.filter((x) => x.thing === 'house' || x.thing === 'tree' || x.thing === 'boat')
     const near = front.filter((x) => !back.includes(x))
     const backY = back.some((x) => x.thing === 'boat') ? horizon + h * 0.06 : horizon + h * 0.05

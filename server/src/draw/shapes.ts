@@ -4,6 +4,8 @@ import type { Thing } from './lexicon.ts'
 import type { Subject } from './reading.ts'
 
 export interface Pen {
+  /** the image type's code */
+  style: string
   /** a fill attribute for a body of colour `c`: shaded in the realistic style, flat in the others */
   fill(c: string, shape?: 'round' | 'side'): string
   /** the colour as this style shows it (ink paints in greys) */
@@ -186,11 +188,11 @@ const bowl: Shape = {
     }
     const c = col(s, '#f2efe8')
     return `${p.shadow(60)}
-      <rect x="-100" y="-98" width="6" height="90" fill="${p.tone('#b98a52')}" transform="rotate(58 -97 -8)"/>
       <path d="M -58 -52 Q -54 -8 0 -6 Q 54 -8 58 -52 Z" ${p.fill(c, 'side')}/>
       <path d="M -48 -32 Q 0 -20 48 -32" fill="none" stroke="${p.tone('#3f6fb0')}" stroke-width="4"/>
       <ellipse cx="0" cy="-52" rx="58" ry="12" fill="${p.tone(darker(c, 0.12))}"/>
-      ${inside[s.kind ?? 'rice'] ?? inside.rice}${s.kind === 'noodles' || s.kind === 'soup' || s.kind === 'hotpot' ? steam(p, 0, -66) : ''}`
+      ${inside[s.kind ?? 'rice'] ?? inside.rice}
+      <path d="M -40 -84 L 76 -48 M -34 -90 L 80 -56" stroke="${p.tone('#b98a52')}" stroke-width="4" stroke-linecap="round"/>${s.kind === 'noodles' || s.kind === 'soup' || s.kind === 'hotpot' ? steam(p, 0, -66) : ''}`
   },
 }
 
