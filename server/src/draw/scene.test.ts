@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { tilesFor } from './backend.ts'
+import { DRAW_CHOICE } from './catalogue.ts'
 import { readDescription } from './reading.ts'
 import { render } from './render.ts'
 import { drawTile, sizeOfRatio, type Tile } from './scene.ts'
@@ -41,6 +42,27 @@ describe('reading a description', () => {
     expect(r.subjects.find((s) => s.thing === thing)?.colour).toBe(colour)
     // and to nothing else
     expect(r.subjects.filter((s) => s.colour === colour)).toHaveLength(1)
+  })
+
+  it('every keyword the gallery offers for a scene, a thing, a light or a colour is one the painter follows', () => {
+    const groups = [DRAW_CHOICE.category, DRAW_CHOICE.thing, DRAW_CHOICE.light, DRAW_CHOICE.colour]
+    const unread = groups
+      .flatMap((g) => g.items.flatMap((sub) => sub.items.map((k) => k.name)))
+      // clear skies are what the painter draws when no weather is named
+      .filter((name) => name !== '晴朗')
+      .filter((name) => {
+        const r = readDescription(name)
+        return (
+          r.subjects.length === 0 &&
+          r.settings.size === 0 &&
+          r.time === 'day' &&
+          r.weather === 'clear' &&
+          r.colours.length === 0 &&
+          r.mood === null &&
+          !r.sunlit
+        )
+      })
+    expect(unread).toEqual([])
   })
 
   it('a latte is a cup with foam, a sleeping cat is curled up, a girl in silhouette stays a silhouette', () => {
