@@ -211,18 +211,19 @@ function place(pen: Pen, outline: string, p: Placed, flip: boolean): string {
   return `<g transform="translate(${f(p.x)} ${f(p.y)}) scale(${f(k * mirror * 1000) / 1000} ${f(k * 1000) / 1000})"${outline}>${SHAPES[p.subject.thing].draw(pen, p.subject)}</g>`
 }
 
-function skyAndLights(
-  out: string[],
-  r: Reading,
-  pen: Pen,
-  id: string,
-  w: number,
-  h: number,
-  horizon: number,
-  L: () => number,
-  hue: number,
-  sun: { x: number; y: number; r: number },
-) {
+/** what the parts of one tile draw with: its reading, pen, ids, size and random numbers */
+interface Canvas {
+  r: Reading
+  pen: Pen
+  id: string
+  w: number
+  h: number
+  L: () => number
+  outline: string
+}
+
+function skyAndLights(canvas: Canvas, out: string[], horizon: number, sun: { x: number; y: number; r: number }) {
+  const { r, pen, id, w, h, L } = canvas
   const sky = SKIES[r.time].map((c) =>
     pen.tone(r.mood === 'dreamy' ? mix(c, '#f3b6e0', 0.25) : r.mood === 'warm' ? mix(c, '#ffc98a', 0.15) : c),
   )
@@ -263,16 +264,8 @@ function skyAndLights(
   }
 }
 
-function mountains(
-  out: string[],
-  r: Reading,
-  pen: Pen,
-  id: string,
-  w: number,
-  h: number,
-  horizon: number,
-  L: () => number,
-) {
+function mountains(canvas: Canvas, out: string[], horizon: number) {
+  const { r, pen, id, w, h, L } = canvas
   const night = r.time === 'night'
   const far = night ? '#2c3868' : r.time === 'sunset' ? '#7b4f7e' : '#8fa9c9'
   const near = night ? '#141b3c' : r.time === 'sunset' ? '#4a2f55' : '#4f7594'
@@ -295,7 +288,8 @@ function mountains(
   }
 }
 
-function city(out: string[], r: Reading, pen: Pen, w: number, h: number, ground: number, L: () => number) {
+function city(canvas: Canvas, out: string[], ground: number) {
+  const { r, pen, w, h, L } = canvas
   const night = r.time === 'night'
   let x = -L() * w * 0.05
   while (x < w) {
@@ -324,7 +318,8 @@ function city(out: string[], r: Reading, pen: Pen, w: number, h: number, ground:
   }
 }
 
-function forest(out: string[], pen: Pen, outline: string, w: number, h: number, y: number, L: () => number) {
+function forest(canvas: Canvas, out: string[], y: number) {
+  const { pen, outline, w, h, L } = canvas
   for (let x = -w * 0.05; x < w * 1.05; x += w * (0.06 + L() * 0.05)) {
     const s = h * (0.16 + L() * 0.1)
     out.push(
@@ -343,18 +338,8 @@ function forest(out: string[], pen: Pen, outline: string, w: number, h: number, 
   }
 }
 
-function water(
-  out: string[],
-  r: Reading,
-  pen: Pen,
-  id: string,
-  w: number,
-  h: number,
-  top: number,
-  bottom: number,
-  sunX: number,
-  L: () => number,
-) {
+function water(canvas: Canvas, out: string[], top: number, bottom: number, sunX: number) {
+  const { r, pen, id, w, h, L } = canvas
   const night = r.time === 'night'
   const c = night ? ['#1b2957', '#0c1433'] : r.time === 'sunset' ? ['#d8707c', '#4b3566'] : ['#5ab0e0', '#1f6fa3']
   out.push(
@@ -381,7 +366,8 @@ function water(
   }
 }
 
-function weatherOver(out: string[], r: Reading, w: number, h: number, L: () => number) {
+function weatherOver(canvas: Canvas, out: string[]) {
+  const { r, w, h, L } = canvas
   if (r.weather === 'rain')
     for (let i = 0; i < 90; i++) {
       const x = L() * w
@@ -399,7 +385,8 @@ function weatherOver(out: string[], r: Reading, w: number, h: number, L: () => n
 }
 
 /** the picture when nothing drawable is named: the colours, mood and time it names, as light and soft shapes */
-function abstract(out: string[], r: Reading, pen: Pen, id: string, w: number, h: number, L: () => number) {
+function abstract(canvas: Canvas, out: string[]) {
+  const { r, pen, id, w, h, L } = canvas
   const named =
     r.colours.length > 0
       ? r.colours
@@ -449,6 +436,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
   const night = r.time === 'night'
   const pen = makePen(style, id, night, hue, defs)
   const outline = OUTLINE[style] ?? ''
+  const canvas: Canvas = { r, pen, id, w, h, L, outline }
   const body: string[] = []
   const drawn: string[] = []
   const flip = L() < 0.5
@@ -489,12 +477,11 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       const wh = floorY - wy - h * (hasTable ? 0.12 : 0.2)
       const sun = { x: wx + ww * (0.3 + L() * 0.4), y: wy + wh * 0.3, r: ww * 0.1 }
       const view: string[] = []
-      skyAndLights(view, r, pen, id, w, h, wy + wh, L, hue, sun)
-      if (r.settings.has('mountain')) mountains(view, r, pen, id, w, h, wy + wh, L)
-      if (r.settings.has('city') || night) city(view, r, pen, w, h * 0.5, wy + wh, L)
-      if (r.settings.has('sea') || r.settings.has('lake'))
-        water(view, r, pen, id, w, h, wy + wh * 0.75, wy + wh, sun.x, L)
-      weatherOver(view, r, w, h, L)
+      skyAndLights(canvas, view, wy + wh, sun)
+      if (r.settings.has('mountain')) mountains(canvas, view, wy + wh)
+      if (r.settings.has('city') || night) city({ ...canvas, h: h * 0.5 }, view, wy + wh)
+      if (r.settings.has('sea') || r.settings.has('lake')) water(canvas, view, wy + wh * 0.75, wy + wh, sun.x)
+      weatherOver(canvas, view)
       body.push(
         `<clipPath id="${id}win"><rect x="${f(wx)}" y="${f(wy)}" width="${f(ww)}" height="${f(wh)}"/></clipPath>`,
       )
@@ -611,7 +598,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       }
     }
   } else if (grounded.length === 0 && r.settings.size === 0 && flying.length === 0 && fish.length === 0) {
-    abstract(body, r, pen, id, w, h, L)
+    abstract(canvas, body)
     drawn.push('abstract')
   } else {
     // the open air: sky, what lies far off, water or ground, and the things named in front
@@ -624,27 +611,27 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       y: horizon * jit(s.has('city') ? 0.12 + L() * 0.14 : 0.25 + L() * 0.3, 0.05),
       r: Math.min(w, h) * (0.05 + L() * 0.03),
     }
-    skyAndLights(body, r, pen, id, w, h, horizon, L, hue, sun)
+    skyAndLights(canvas, body, horizon, sun)
     drawn.push(r.time === 'night' ? 'moon' : 'sky')
     if (s.has('mountain')) {
-      mountains(body, r, pen, id, w, h, horizon, L)
+      mountains(canvas, body, horizon)
       drawn.push('mountain')
     }
     if (s.has('city') && !s.has('street')) {
-      city(body, r, pen, w, h, horizon + 1, L)
+      city(canvas, body, horizon + 1)
       drawn.push('city')
     }
     const groundColour = r.weather === 'snow' ? '#eef2f6' : night ? '#1c2e2a' : s.has('beach') ? '#e9d3a4' : '#6aa653'
     if (wet) {
       const shore = s.has('beach') || grounded.length > 0 ? h * jit(0.78 + L() * 0.06, 0.03) : h
-      water(body, r, pen, id, w, h, horizon, shore, sun.x, L)
+      water(canvas, body, horizon, shore, sun.x)
       drawn.push(s.has('sea') ? 'sea' : 'lake')
       if (shore < h)
         body.push(
           `<path d="M0 ${f(shore)} Q ${f(w * 0.5)} ${f(shore - h * 0.03)} ${w} ${f(shore + h * 0.01)} V ${h} H 0 Z" ${pen.fill(s.has('beach') ? '#e9d3a4' : groundColour, 'side')}/>`,
         )
     } else if (s.has('street')) {
-      city(body, r, pen, w, h, horizon + 1, L)
+      city(canvas, body, horizon + 1)
       drawn.push('city')
       body.push(
         `<rect x="0" y="${f(horizon)}" width="${w}" height="${f(h - horizon)}" fill="${pen.tone(night ? '#1e2030' : '#8a8d96')}"/>`,
@@ -673,7 +660,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       )
     }
     if (s.has('forest')) {
-      forest(body, pen, outline, w, h, horizon + h * 0.03, L)
+      forest(canvas, body, horizon + h * 0.03)
       drawn.push('forest')
     }
     const flowersHere = r.subjects.find((x) => x.thing === 'flower')
@@ -727,7 +714,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       body.push(place(pen, outline, p, flip))
       drawn.push(p.subject.thing)
     }
-    weatherOver(body, r, w, h, L)
+    weatherOver(canvas, body)
   }
   for (const p of row(
     flying,
