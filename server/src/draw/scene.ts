@@ -733,14 +733,8 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     `<filter id="${id}b" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="3"/></filter>`,
   )
   let svg = body.join('\n')
-  if (style === 'watercolor') {
-    // soft, bleeding edges and paper grain
-    defs.push(
-      `<filter id="${id}wc" x="0" y="0" width="1" height="1"><feGaussianBlur stdDeviation="${f(w / 500)}"/></filter>`,
-    )
-    // drawn a little larger than the tile, so that its bleeding edges lie outside
-    svg = `<g transform="translate(${f(-w * 0.02)} ${f(-h * 0.02)}) scale(1.04)"><g filter="url(#${id}wc)">${svg}</g></g><rect width="${w}" height="${h}" fill="#fffaf0" opacity="0.12"/>`
-  }
+  // watercolour's soft edges are blurred after rasterising (render.ts): an SVG blur of the whole tile costs twice
+  if (style === 'watercolor') svg += `<rect width="${w}" height="${h}" fill="#fffaf0" opacity="0.12"/>`
   if (style === 'realistic') {
     defs.push(
       `<radialGradient id="${id}v" cx="0.5" cy="0.5" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.3"/></radialGradient>`,
