@@ -170,6 +170,7 @@ export const THING_WORDS: Record<string, ThingWord> = {
   口红: t('lipstick'),
   唇膏: t('lipstick'),
   蜡烛: t('candle'),
+  烛光: t('candle'),
   香薰: t('candle'),
   花瓶: t('vase'),
   花束: t('vase', 'bouquet'),

@@ -190,7 +190,8 @@ function row(
   align?: number,
 ): Placed[] {
   if (things.length === 0) return []
-  const sizes = things.map((s, i) => heights(s) * h * (i === 0 ? 1.2 : 1))
+  // nothing reaches higher than a fifth of the picture from its top
+  const sizes = things.map((s, i) => Math.min(heights(s) * h * (i === 0 ? 1.2 : 1), Math.max(y - h * 0.2, h * 0.2)))
   const widths = things.map((s, i) => (SHAPES[s.thing].width / 100) * sizes[i])
   const room = right - left
   const gap = room * 0.04
@@ -454,10 +455,13 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     const windowLeft = view === 2 ? false : view === 3 ? true : L() < 0.5
     const floorY = h * jit(0.72 + L() * 0.06, 0.04)
     const furniture = grounded.filter((s) => s.thing === 'sofa' || s.thing === 'bed')
-    const onTable = grounded.filter(
-      (s) => TABLETOP.has(s.thing) || (isPet(s.thing) && furniture.length === 0 && r.settings.has('table')),
-    )
-    const hasTable = r.settings.has('table') || (onTable.length > 0 && furniture.length === 0)
+    const hasTable = r.settings.has('table') || (grounded.some((s) => TABLETOP.has(s.thing)) && furniture.length === 0)
+    // without a table, a lamp or a plant stands on the floor
+    const onTable = hasTable
+      ? grounded.filter(
+          (s) => TABLETOP.has(s.thing) || (isPet(s.thing) && furniture.length === 0 && r.settings.has('table')),
+        )
+      : []
     const standing = grounded.filter((s) => !onTable.includes(s) && !furniture.includes(s))
     // a bare table gets flowers in a vase
     if (hasTable && onTable.length === 0)
@@ -516,61 +520,42 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
         `<rect x="${f(px)}" y="${f(h * 0.14)}" width="${f(w * 0.22)}" height="${f(h * 0.18)}" fill="${pen.tone('#c8a878')}"/><rect x="${f(px + w * 0.015)}" y="${f(h * 0.14 + w * 0.015)}" width="${f(w * 0.19)}" height="${f(h * 0.18 - w * 0.03)}" fill="${pen.tone(rotateHue('#9fc6d8', hue * 4))}"/>`,
       )
       body.push(
-        `<circle cx="${f(w * 0.5)}" cy="${f(h * 0.2)}" r="${f(w * 0.5)}" fill="${pen.tone('#ffe2a8')}" opacity="${night ? 0.25 : 0.12}"/>`,
+        `<radialGradient id="${id}l"><stop offset="0" stop-color="${pen.tone('#ffe2a8')}" stop-opacity="${night ? 0.45 : 0.25}"/><stop offset="1" stop-color="${pen.tone('#ffe2a8')}" stop-opacity="0"/></radialGradient>`,
+        `<circle cx="${f(w * 0.5)}" cy="${f(h * 0.2)}" r="${f(w * 0.6)}" fill="url(#${id}l)"/>`,
       )
     }
     body.push(`<rect x="0" y="${f(floorY)}" width="${w}" height="${f(h - floorY)}" ${pen.fill('#b98a5e', 'side')}/>`)
     body.push(
       `<rect x="0" y="${f(floorY - h * 0.02)}" width="${w}" height="${f(h * 0.02)}" fill="${pen.tone('#e9dfcf')}"/>`,
     )
+    // a sofa or bed and what stands on the floor share the floor side by side; pets lie or sit on the sofa or bed
+    const seated = furniture.length > 0 ? standing.filter((x) => isPet(x.thing) || x.thing === 'panda') : []
     const floorItems = row(
-      standing,
-      (s) => (HEIGHT[s.thing] ?? 0.3) * zoom,
-      floorY + h * 0.1,
-      w * 0.05,
-      w * 0.95,
-      h,
-      L,
-      align,
-    )
-    const sofaItems = row(
-      furniture,
-      (s) => (HEIGHT[s.thing] ?? 0.3) * zoom * 1.5,
-      floorY + h * 0.12,
+      [...furniture, ...standing.filter((x) => !seated.includes(x))],
+      (s) => (HEIGHT[s.thing] ?? 0.3) * zoom * (furniture.includes(s) ? 1.5 : 1),
+      floorY + h * 0.11,
       w * 0.02,
       w * 0.98,
       h,
       L,
       align,
     )
-    for (const p of sofaItems) {
+    for (const p of floorItems) {
       body.push(place(pen, outline, p, flip))
       drawn.push(p.subject.thing)
     }
-    // pets and people with a sofa or bed lie or sit on it
-    if (sofaItems.length > 0) {
-      const seat = sofaItems[0]
-      const on = floorItems.filter((p) => isPet(p.subject.thing) || p.subject.thing === 'panda')
-      const sitters = row(
-        on.map((p) => p.subject),
-        (s) => (HEIGHT[s.thing] ?? 0.3) * zoom * 1.1,
+    const seat = floorItems.find((p) => furniture.includes(p.subject))
+    if (seat)
+      for (const p of row(
+        seated,
+        (s) => (HEIGHT[s.thing] ?? 0.3) * zoom * 1.1 * (seat.size / (h * 0.51 * zoom)),
         seat.y - seat.size * 0.42,
         seat.x - seat.size * 0.8,
         seat.x + seat.size * 0.8,
         h,
         L,
-      )
-      for (const p of sitters) {
+      )) {
         body.push(place(pen, outline, p, !flip))
-        drawn.push(p.subject.thing)
-      }
-      for (const p of floorItems.filter((x) => !on.includes(x))) {
-        body.push(place(pen, outline, p, flip))
-        drawn.push(p.subject.thing)
-      }
-    } else
-      for (const p of floorItems) {
-        body.push(place(pen, outline, p, flip))
         drawn.push(p.subject.thing)
       }
     if (hasTable) {
@@ -681,12 +666,14 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     }
     // a field's flowers are its blooms, unless they are all there is: then a few stand large in front
     const front = grounded.filter((x) => !(x.thing === 'flower' && grounded.length > 1))
-    const back = front.filter((x) => x.thing === 'house' || x.thing === 'tree' || x.thing === 'boat')
+    // far off stand houses and trees, or boats on the water; by the water, trees and houses stand on its shore
+    const back = front.filter((x) => x.thing === 'boat' || (!wet && (x.thing === 'house' || x.thing === 'tree')))
     const near = front.filter((x) => !back.includes(x))
     const backY = back.some((x) => x.thing === 'boat') ? horizon + h * 0.06 : horizon + h * 0.05
     for (const p of row(
       back,
-      (x) => (HEIGHT[x.thing] ?? 0.3) * zoom * (near.length > 0 ? 0.75 : 1.1),
+      // no taller than the sky above the horizon leaves room for
+      (x) => Math.min((HEIGHT[x.thing] ?? 0.3) * zoom * (near.length > 0 ? 0.75 : 1.1), (backY / h - 0.08) / 1.2),
       backY,
       w * 0.04,
       w * 0.96,
@@ -696,7 +683,8 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       body.push(place(pen, outline, p, flip))
       drawn.push(p.subject.thing)
     }
-    for (const p of row(fish, () => 0.12 * zoom, h * (0.8 + L() * 0.1), w * 0.1, w * 0.9, h, L)) {
+    const shoal = fish.flatMap((x) => (x.many ? [x, x, x] : [x]))
+    for (const p of row(shoal, () => 0.15 * zoom, h * (0.8 + L() * 0.1), w * 0.06, w * 0.94, h, L)) {
       body.push(`<g opacity="0.85">${place(pen, outline, p, flip)}</g>`)
       drawn.push('fish')
     }
