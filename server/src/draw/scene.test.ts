@@ -99,6 +99,25 @@ describe('the painter draws what is named', () => {
       for (const d of drawings(text, style)) expect(d.drawn).toEqual(expect.arrayContaining(shown))
   })
 
+  it.each([
+    '卧室里的台灯和一只睡觉的猫，夜晚',
+    '猫和狗在客厅的沙发上',
+    '一杯红酒和一盘牛排，烛光晚餐',
+    '海边的热气球和椰子树',
+    '池塘里的锦鲤',
+    '湖面上的小船和飞鸟，清晨薄雾',
+    '草地上的兔子和蝴蝶',
+    '红色跑车停在城市街头，下雨',
+    '一支口红和一瓶精华液，粉色背景',
+    '雪山下的小木屋和松树，自行车',
+    '一碗拉面，一个苹果，一本书，一台笔记本电脑，一瓶矿泉水，一个背包',
+  ])('%s: no thing named goes missing from any picture', (text) => {
+    const named = readDescription(text).subjects.map((s) => s.thing)
+    expect(named.length).toBeGreaterThan(0)
+    for (const style of ['realistic', 'ink'])
+      for (const d of drawings(text, style)) expect(d.drawn).toEqual(expect.arrayContaining(named))
+  })
+
   it('words it cannot draw give their colours and mood, not a landscape', () => {
     for (const d of drawings('温暖的金色，梦幻的感觉')) {
       expect(d.drawn).toEqual(['abstract'])
