@@ -652,7 +652,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
     if (s.has('field') || (flowersHere && grounded.length > 1)) {
       // a field of blooms from the horizon to the front, larger as they come near
       const c = flowersHere?.colour ?? r.colours[0] ?? '#f07a9a'
-      const count = 60
+      const count = 40
       const depths = Array.from({ length: count }, () => L()).sort((a, b) => a - b)
       for (let i = 0; i < count; i++) {
         const t0 = depths[i]
@@ -731,7 +731,7 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
   }
   if (style === 'watercolor' || style === 'ink') {
     defs.push(
-      `<filter id="${id}p" x="0" y="0" width="1" height="1"><feTurbulence type="fractalNoise" baseFrequency="${f((3.2 / w) * 100) / 100}" numOctaves="3" seed="${tile.layout % 997}"/><feColorMatrix values="0 0 0 0 0.55  0 0 0 0 0.5  0 0 0 0 0.45  0 0 0 0.2 0"/></filter>`,
+      `<filter id="${id}p" x="0" y="0" width="1" height="1"><feTurbulence type="fractalNoise" baseFrequency="${f((3.2 / w) * 100) / 100}" numOctaves="2" seed="${tile.layout % 997}"/><feColorMatrix values="0 0 0 0 0.55  0 0 0 0 0.5  0 0 0 0 0.45  0 0 0 0.2 0"/></filter>`,
     )
     svg += `<rect width="${w}" height="${h}" filter="url(#${id}p)"/>`
   }
