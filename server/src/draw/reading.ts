@@ -1,7 +1,7 @@
 // Reads a picture's description: the segmenter cuts it into words, and the lexicon says which name things to draw,
 // the place, the time, the weather, colours and mood.
+import { readFileSync } from 'node:fs'
 import { Jieba } from '@node-rs/jieba'
-import { dict } from '@node-rs/jieba/dict.js'
 import {
   COLOUR_WORDS,
   MOOD_WORDS,
@@ -41,16 +41,49 @@ export interface Reading {
   mood: Mood | null
 }
 
+/** every word of the lexicon, things, places, times, weather, colours and moods alike */
+function lexiconWords(): string[] {
+  return [THING_WORDS, SETTING_WORDS, TIME_WORDS, WEATHER_WORDS, COLOUR_WORDS, MOOD_WORDS, PLACE_THINGS]
+    .flatMap((table) => Object.keys(table))
+    .concat([...NOT_THINGS])
+    .filter((w) => !/^[a-z]+$/.test(w))
+}
+
+/**
+ * The entries of the segmenter's full dictionary that decide how a description is cut around the lexicon's words:
+ * those that hold one (花海, 海鲜, 迷人), single letters and common words; they load in a fraction of the time. dictionary.txt is this,
+ * made from the package's dict.txt; a test tells when the lexicon has outgrown it.
+ */
+export function trimDictionary(full: string): string {
+  const own = new Set(lexiconWords())
+  const longest = Math.max(...[...own].map((w) => [...w].length))
+  const holdsOwn = (word: string) => {
+    const letters = [...word]
+    for (let i = 0; i < letters.length; i++)
+      for (let n = 1; n <= longest && i + n <= letters.length; n++)
+        if (own.has(letters.slice(i, i + n).join(''))) return true
+    return false
+  }
+  return full
+    .split('\n')
+    .filter((line) => {
+      const [word, freq] = line.split(' ')
+      // single letters and common words as well: the words beside ours weigh in on where a word of ours ends
+      return !!word && ([...word].length === 1 || Number(freq) >= 2000 || holdsOwn(word))
+    })
+    .map((line) => `${line}\n`)
+    .join('')
+}
+
+const DICTIONARY = new URL('./dictionary.txt', import.meta.url)
 let segmenter: Jieba | null = null
 
 /** the segmenter, with the lexicon's words added so that 拿铁 or 橘猫 stay one word */
 function words(text: string): { word: string; tag: string }[] {
   if (!segmenter) {
-    segmenter = Jieba.withDict(dict)
-    const own = [THING_WORDS, SETTING_WORDS, TIME_WORDS, WEATHER_WORDS, COLOUR_WORDS, MOOD_WORDS]
-      .flatMap((table) => Object.keys(table))
-      // one-letter words stay as the dictionary has them: a frequent 包 would cut 面包 in two
-      .filter((w) => [...w].length > 1 && !/^[a-z]+$/.test(w))
+    segmenter = Jieba.withDict(readFileSync(DICTIONARY))
+    // one-letter words stay as the dictionary has them: a frequent 包 would cut 面包 in two
+    const own = lexiconWords().filter((w) => [...w].length > 1)
     segmenter.loadDict(Buffer.from(own.map((w) => `${w} 50000 n`).join('\n')))
   }
   return segmenter.tag(text.toLowerCase(), true)

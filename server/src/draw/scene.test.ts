@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { tilesFor } from './backend.ts'
 import { DRAW_CHOICE } from './catalogue.ts'
-import { readDescription } from './reading.ts'
+import { readDescription, trimDictionary } from './reading.ts'
 import { render } from './render.ts'
 import { drawTile, sizeOfRatio, type Tile } from './scene.ts'
 
@@ -63,6 +65,13 @@ describe('reading a description', () => {
         )
       })
     expect(unread).toEqual([])
+  })
+
+  it("the segmenter's dictionary holds every entry of the full one that bears on the lexicon's words", () => {
+    const full = readFileSync(createRequire(import.meta.url).resolve('@node-rs/jieba/dict.txt'), 'utf8')
+    const kept = readFileSync(new URL('./dictionary.txt', import.meta.url), 'utf8')
+    // when the lexicon grows, dictionary.txt is made again by trimDictionary (see the server README)
+    expect(kept === trimDictionary(full)).toBe(true)
   })
 
   it('a latte is a cup with foam, a sleeping cat is curled up, a girl in silhouette stays a silhouette', () => {
