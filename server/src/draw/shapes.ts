@@ -577,7 +577,7 @@ function figure(p: Pen, x: number, kind: string | null, clothes: string, scale =
   const cloth = silhouette ? '#1d1a24' : clothes
   const girl = kind === 'girl' || kind === 'silhouette'
   const long = girl
-    ? `<path d="M${x - 15 * k} ${-150 * k} C ${x - 24 * k} ${-120 * k} ${x - 22 * k} ${-104 * k} ${x - 16 * k} ${-96 * k} L ${x + 16 * k} ${-96 * k} C ${x + 22 * k} ${-104 * k} ${x + 24 * k} ${-120 * k} ${x + 15 * k} ${-150 * k} Z" fill="${p.tone(hair)}"/>`
+    ? `<path d="M${x - 15 * k} ${-130 * k} C ${x - 22 * k} ${-118 * k} ${x - 22 * k} ${-104 * k} ${x - 16 * k} ${-96 * k} L ${x + 16 * k} ${-96 * k} C ${x + 22 * k} ${-104 * k} ${x + 22 * k} ${-118 * k} ${x + 15 * k} ${-130 * k} Z" fill="${p.tone(hair)}"/>`
     : ''
   const body = girl
     ? `<path d="M${x - 14 * k} ${-112 * k} L ${x + 14 * k} ${-112 * k} L ${x + 30 * k} ${-40 * k} L ${x - 30 * k} ${-40 * k} Z" ${p.fill(cloth, 'side')}/>`
@@ -601,6 +601,8 @@ const person: Shape = {
     if (s.kind === 'couple')
       return stand(`${figure(p, -24, 'girl', s.colour ?? '#e9818f')}${figure(p, 24, 'boy', '#4a7fc0', 1.08)}`, 40)
     if (s.kind === 'child') return stand(figure(p, 0, null, clothes, 0.7), 16)
+    // a silhouette is one dark shape, without the outlines of its parts
+    if (s.kind === 'silhouette') return stand(`<g stroke="none">${figure(p, 0, s.kind, clothes)}</g>`, 24)
     return stand(figure(p, 0, s.kind, clothes), 24)
   },
 }
