@@ -197,6 +197,10 @@ describe('the pictures of a task', () => {
       [sheetTiles[1], ...varied].map((tile) => pixels({ subject, style, tiles: [tile] }, W / 2, H / 2)),
     )
     expect(new Set(pics.map(hash)).size).toBe(5)
+    // not a mere tint of it: the things move, turn, come nearer or go farther
+    const [first, ...rest] = pics
+    const moved = rest.map((p) => distance(first, p))
+    expect(moved.reduce((a, b) => a + b) / moved.length).toBeGreaterThan(5)
   })
 })
 

@@ -440,11 +440,14 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
   const canvas: Canvas = { r, pen, id, w, h, L, outline }
   const body: string[] = []
   const drawn: string[] = []
-  const flip = L() < 0.5
+  // a variation turns the things the other way, nearer or farther, and elsewhere in the picture
+  const turned = L() < 0.5
+  const flip = tile.jitter ? J() < 0.5 : turned
   // the view: 0 wide, 1 close up, 2 and 3 the things off to the left or the right
   const view = tile.layout & 3
-  const zoom = jit((view === 1 ? 1.25 : view === 0 ? 1 : 0.88) + L() * 0.12, 0.12)
-  const align = view === 2 ? 0.08 + L() * 0.1 : view === 3 ? 0.82 + L() * 0.1 : undefined
+  const zoom = jit((view === 1 ? 1.25 : view === 0 ? 1 : 0.88) + L() * 0.12, 0.3)
+  const placed = view === 2 ? 0.08 + L() * 0.1 : view === 3 ? 0.82 + L() * 0.1 : undefined
+  const align = tile.jitter ? 0.05 + J() * 0.9 : placed
 
   const flying = r.subjects.filter((s) => FLYING.has(s.thing))
   const grounded = r.subjects.filter((s) => !FLYING.has(s.thing) && s.thing !== 'fish')
