@@ -161,6 +161,8 @@ export const THING_WORDS: Record<string, ThingWord> = {
   购物袋: t('bag', 'shopping'),
   书: t('book'),
   书本: t('book'),
+  看书: t('book'),
+  读书: t('book'),
   书籍: t('book', undefined, undefined, true),
   笔记本: t('book'),
   杂志: t('book'),
@@ -315,6 +317,10 @@ export const THING_WORDS: Record<string, ThingWord> = {
   bag: t('bag'),
   book: t('book'),
   bird: t('bird'),
+  bed: t('bed'),
+  sofa: t('sofa'),
+  cup: t('cup', 'coffee'),
+  lamp: t('lamp'),
 }
 
 export const SETTING_WORDS: Record<string, Setting[]> = {

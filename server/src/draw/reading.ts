@@ -36,6 +36,8 @@ export interface Reading {
   weather: Weather
   /** sunlight is named: rays through a window, a bright sun */
   sunlit: boolean
+  /** autumn: golden ground, turning leaves */
+  autumn: boolean
   /** every colour named, in order */
   colours: string[]
   mood: Mood | null
@@ -228,7 +230,7 @@ export function readDescription(text: string): Reading {
       subjects.length > 0 &&
       subjects.every((s) => TABLETOP.has(s.thing) || isPet(s.thing)) &&
       subjects.some((s) => TABLETOP.has(s.thing)))
-  for (const found of implied) if (!subjects.some((s) => TABLETOP.has(s.thing))) addThing(found, null)
+  for (const found of implied) if (!subjects.some((s) => s.thing === found.thing)) addThing(found, null)
   // strawberries named with a cake are the cake's
   const cake = subjects.find((s) => s.thing === 'cake')
   const berries = subjects.findIndex((s) => s.thing === 'fruit' && s.kind === 'strawberry')
@@ -242,7 +244,10 @@ export function readDescription(text: string): Reading {
     subjects.splice(candle, 1)
   }
   // a sleeping or lying pet is drawn curled up
-  if (/睡|躺|趴|打盹|蜷/.test(text)) for (const s of subjects) if (s.thing === 'cat' && !s.kind) s.kind = 'resting'
+  if (/睡|躺|趴|打盹|蜷|sleep|nap/i.test(text))
+    for (const s of subjects) if (s.thing === 'cat' && !s.kind) s.kind = 'resting'
+  // in autumn the trees turn
+  if (/秋|autumn|fall/i.test(text)) for (const s of subjects) if (s.thing === 'tree' && !s.kind) s.kind = 'maple'
   // boats float: the water is there even when not named
   if (things.has('boat') && !settings.has('sea') && !settings.has('lake')) settings.add('lake')
   if (things.has('fish') && !indoor && !settings.has('sea')) settings.add('lake')
@@ -253,6 +258,7 @@ export function readDescription(text: string): Reading {
     time,
     weather: weather ?? 'clear',
     sunlit,
+    autumn: /秋|autumn|fall/i.test(text),
     colours,
     mood,
   }

@@ -25,8 +25,11 @@ describe('reading a description', () => {
     ['三月的樱花，迷人的风景', ['flower'], [], 'day'],
     // the segmenter leaves the measure word on 本书
     ['一盆绿植和一本书，温馨的房间', ['plant', 'book'], ['room'], 'day'],
-    // a café named without a drink has its coffee on the table
+    // a café has its coffee on the table, whatever else is named
     ['下雨天的咖啡馆，窗外的街道', ['cup'], ['room', 'table', 'window', 'street'], 'day'],
+    ['一个女孩在咖啡馆看书', ['person', 'book', 'cup'], ['room', 'table'], 'day'],
+    // in English too
+    ['a cat sleeping on the bed by the window', ['cat', 'bed'], ['window'], 'day'],
   ])('%s', (text, subjects, settings, time) => {
     const r = readDescription(text)
     expect(r.subjects.map((s) => s.thing)).toEqual(subjects)

@@ -579,7 +579,18 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       )
       drawn.push('table')
       const standY = top + (h - top) * (0.45 + L() * 0.2)
-      const items = row(onTable, (s) => (TABLE_HEIGHT[s.thing] ?? 0.3) * zoom, standY, w * 0.06, w * 0.94, h, L, align)
+      // with someone at the table, what stands on it is seen from farther off
+      const far = standing.some((s) => s.thing === 'person') ? 0.55 : 1
+      const items = row(
+        onTable,
+        (s) => (TABLE_HEIGHT[s.thing] ?? 0.3) * zoom * far,
+        standY,
+        w * 0.06,
+        w * 0.94,
+        h,
+        L,
+        align === undefined ? undefined : 1 - align,
+      )
       for (const p of items) {
         body.push(place(pen, outline, p, flip && p.subject.thing !== 'cup'))
         drawn.push(p.subject.thing)
@@ -609,7 +620,16 @@ export function drawTile(style: string, r: Reading, tile: Tile, w: number, h: nu
       city(canvas, body, horizon + 1)
       drawn.push('city')
     }
-    const groundColour = r.weather === 'snow' ? '#eef2f6' : night ? '#1c2e2a' : s.has('beach') ? '#e9d3a4' : '#6aa653'
+    const groundColour =
+      r.weather === 'snow'
+        ? '#eef2f6'
+        : night
+          ? '#1c2e2a'
+          : s.has('beach')
+            ? '#e9d3a4'
+            : r.autumn
+              ? '#c9a04a'
+              : '#6aa653'
     if (wet) {
       const shore = s.has('beach') || grounded.length > 0 ? h * jit(0.78 + L() * 0.06, 0.03) : h
       water(canvas, body, horizon, shore, sun.x)
