@@ -401,7 +401,9 @@ function abstract(canvas: Canvas, out: string[]) {
   // the named colours lit by the time of day: paler by day, deeper at dusk and at night
   const light = { day: '#ffffff', dawn: '#fde3c2', sunset: '#e1607a', night: '#101a40' }[r.time]
   const a = pen.tone(mix(named[0], light, r.time === 'night' ? 0.55 : 0.3))
-  const b = pen.tone(mix(named[1] ?? named[0], '#ffffff', 0.55))
+  const b = pen.tone(
+    mix(named[1] ?? named[0], r.time === 'night' ? '#1c2a5a' : '#ffffff', r.time === 'night' ? 0.35 : 0.55),
+  )
   out.push(
     `<linearGradient id="${id}a" x1="0" y1="0" x2="${f(0.4 + L() * 0.6)}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`,
   )
