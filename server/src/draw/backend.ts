@@ -37,7 +37,9 @@ export const LONG_SIDE = 1024
 
 /** the tiles of a task: four new ones, one enlarged tile of the source, or four variations of it */
 export function tilesFor(kind: DrawKind, seed: number, source?: { tiles: Tile[]; index: number }): Tile[] {
-  if (kind === 'generate' || !source) return [0, 1, 2, 3].map((k) => ({ layout: mixSeed(seed, k), jitter: 0 }))
+  // the two low bits of a layout are its view (scene.ts): the four pictures of a sheet are seen four ways
+  if (kind === 'generate' || !source)
+    return [0, 1, 2, 3].map((k) => ({ layout: ((mixSeed(seed, k) & ~3) | k) >>> 0, jitter: 0 }))
   const picked = source.tiles[Math.min(source.tiles.length, Math.max(1, source.index)) - 1] ?? source.tiles[0]
   if (kind === 'upscale') return [picked]
   return [0, 1, 2, 3].map((k) => ({ layout: picked.layout, jitter: mixSeed(seed, k) || 1 }))

@@ -18,10 +18,12 @@ sharp.concurrency(1)
 
 export async function render(op: RenderOp): Promise<Buffer> {
   switch (op.op) {
-    case 'paint':
-      return sharp(Buffer.from(sheetSvg(op.spec, op.outWidth)))
-        .jpeg(JPEG)
-        .toBuffer()
+    case 'paint': {
+      const picture = sharp(Buffer.from(sheetSvg(op.spec, op.outWidth)))
+      // watercolour bleeds: its edges go soft, in proportion to the picture's size
+      if (op.spec.style === 'watercolor') picture.blur(Math.max(0.3, op.outWidth / 600))
+      return picture.jpeg(JPEG).toBuffer()
+    }
     case 'sheet': {
       const tw = Math.round(op.width / 2)
       const th = Math.round(op.height / 2)
