@@ -87,6 +87,14 @@ describe('submitting the links', () => {
     expect(ui.toasts).toEqual([{ text: '请输入小红书个人主页链接' }])
     expect([model.analyseStep, model.account.xhs_name]).toEqual([1, '昵称 -'])
   })
+
+  it('an account whose page could not be read goes to step 2 with what the service says it kept', async () => {
+    const msg = '没能读取这个账号的主页，只记下了账号编号'
+    const { model, ui, submit } = setup({ lookup: { code: 1, msg, data: ACCOUNT } })
+    await submit()
+    expect(model.analyseStep).toBe(2)
+    expect(ui.toasts).toEqual([{ text: msg }])
+  })
 })
 
 describe('the analysis', () => {

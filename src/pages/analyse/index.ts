@@ -114,6 +114,8 @@ export function createAnalyse(deps: AnalyseDeps) {
     account.value = reply.data
     briefHtml.value = lookedUpBrief(reply.data.brief)
     analyseStep.value = 2
+    // bound though its page could not be read: the service says what it kept
+    if (reply.msg) ui.toast(reply.msg)
   }
 
   function buildRequest() {
