@@ -35,6 +35,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'],
     XHS_EXTRA_HOSTS: '127.0.0.1',
     // every test logs in from this one address; the hourly limit per client is the service tests' to check
     CODE_SENDS_PER_CLIENT_HOUR: '1000',
+    CODE_SENDS_PER_RANGE_HOUR: '1000',
     // the painter's previews stay on screen long enough to watch
     DRAW_PACE_MS: '1500',
   },

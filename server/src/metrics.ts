@@ -18,6 +18,8 @@ export interface Metrics {
   streamsOpen: Gauge
   streamPieces: Counter
   pushes: Counter<'outcome'>
+  /** codes sent while the hour's count for the whole service was at or over its alarm figure */
+  codeSendsOverAlarm: Counter
   /** where the drawing queue's figures are read at each scrape */
   readDrawTasksFrom(count: DrawTaskCounts): void
 }
@@ -87,6 +89,11 @@ export function createMetrics(): Metrics {
       name: 'moque_push_attempts_total',
       help: 'Subscription push attempts, by outcome (sent, failed)',
       labelNames: ['outcome'] as const,
+      registers,
+    }),
+    codeSendsOverAlarm: new Counter({
+      name: 'moque_code_sends_over_alarm_total',
+      help: 'Verification codes sent while the whole service had sent CODE_SENDS_PER_HOUR or more within the hour',
       registers,
     }),
     readDrawTasksFrom(count) {

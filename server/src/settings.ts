@@ -52,7 +52,9 @@ export interface CodeLimits {
   lockMs: number
   /** codes one client address may ask for within an hour */
   sendsPerClientHour: number
-  /** codes the whole service sends within an hour */
+  /** codes the clients of one address range (IPv4 /24, IPv6 /64) may ask for within an hour */
+  sendsPerRangeHour: number
+  /** codes the whole service sends within an hour before each further one raises an alarm (log line, metric) */
   sendsPerHour: number
 }
 
@@ -286,6 +288,7 @@ export function readSettings(env: Env = process.env): Settings {
       wrongPerDay: positive(env, 'CODE_WRONG_TRIES_PER_DAY', 20),
       lockMs: integer(env, 'CODE_LOCK_MINUTES', 15) * 60_000,
       sendsPerClientHour: integer(env, 'CODE_SENDS_PER_CLIENT_HOUR', 30),
+      sendsPerRangeHour: integer(env, 'CODE_SENDS_PER_RANGE_HOUR', 120),
       sendsPerHour: integer(env, 'CODE_SENDS_PER_HOUR', 1000),
     },
     sessions: {

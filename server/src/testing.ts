@@ -192,7 +192,12 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     writerPaceMs: 0,
     signingKey: randomBytes(32).toString('base64url'),
     // tests log in many users from one client; the tests of these limits set their own
-    codes: { ...readSettings({}).codes, sendsPerClientHour: 100_000, sendsPerHour: 100_000 },
+    codes: {
+      ...readSettings({}).codes,
+      sendsPerClientHour: 100_000,
+      sendsPerRangeHour: 100_000,
+      sendsPerHour: 100_000,
+    },
     ...options.settings,
   }
   const clock = options.clock ?? fakeClock()

@@ -15,6 +15,7 @@ import * as campaigns from './0013_campaigns.ts'
 import * as drawTasks from './0011_draw_tasks.ts'
 import * as drawRunners from './0014_draw_runners.ts'
 import * as articlePieces from './0015_article_pieces.ts'
+import * as codeClients from './0016_code_clients.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -32,6 +33,7 @@ const migrations: Record<string, Migration> = {
   '0011_draw_tasks': drawTasks,
   '0014_draw_runners': drawRunners,
   '0015_article_pieces': articlePieces,
+  '0016_code_clients': codeClients,
 }
 
 export const migrationProvider: MigrationProvider = {
