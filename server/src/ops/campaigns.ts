@@ -13,6 +13,7 @@ import { findUserByAddress } from '../db/accounts.ts'
 import { insertCampaign, listAllCampaigns } from '../db/campaigns.ts'
 import { listJobs } from '../db/jobs.ts'
 import { UsageError, takeOption, type OpsCommand, type OpsContext } from './command.ts'
+import { shown } from './printable.ts'
 
 /** every `--name value` option of the arguments, and what is left */
 function takeOptions(args: string[], names: string[]): { options: Record<string, string | undefined>; rest: string[] } {
@@ -116,7 +117,7 @@ const listCampaigns: OpsCommand = {
     for (const c of await listAllCampaigns(ctx.db, 200)) {
       const state = !c.open ? 'closed' : c.deadline <= ctx.now() ? 'ended' : 'open'
       ctx.print(
-        `${c.id}\t${state}\t￥${yuanText(c.price_cents)}\t${c.budget_job}\t${new Date(c.deadline).toISOString()}\t${c.title}`,
+        `${c.id}\t${state}\t￥${yuanText(c.price_cents)}\t${c.budget_job}\t${new Date(c.deadline).toISOString()}\t${shown(c.title)}`,
       )
     }
   },
@@ -152,7 +153,7 @@ const listJobsCommand: OpsCommand = {
     const userId = options.user === undefined ? undefined : await userIdOf(ctx, options.user)
     for (const j of await listJobs(ctx.db, { status, userId }, 500))
       ctx.print(
-        `${j.id}\t${j.status}\t${j.campaign_id}\t${j.phone ?? j.email ?? j.user_code}\t${j.url || '-'}\t${j.title}`,
+        `${j.id}\t${j.status}\t${j.campaign_id}\t${j.phone ?? j.email ?? j.user_code}\t${shown(j.url || '-')}\t${shown(j.title)}`,
       )
   },
 }
