@@ -129,6 +129,8 @@ export function registerMetrics(app: FastifyInstance, deps: AppDeps): void {
   })
   app.get(METRICS_PATH, { config: { public: true } }, async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', 'no-store')
+    // open to anyone on a public port it would tell the load and the routes of the service: off without a token
+    if (settings.metricsOff) return reply.code(404).type('text/plain; charset=utf-8').send('未启用\n')
     if (settings.metricsToken && !sameSecret(bearerOf(request), settings.metricsToken))
       return reply.code(401).header('WWW-Authenticate', 'Bearer').type('text/plain; charset=utf-8').send('未授权\n')
     return reply.type(metrics.contentType).send(await metrics.text())

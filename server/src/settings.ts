@@ -2,6 +2,7 @@
 import path from 'node:path'
 import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/signing.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
+import { isLoopbackHost } from './loopback.ts'
 
 export interface SmtpSettings {
   host: string
@@ -40,6 +41,17 @@ export interface CarrierSettings {
   appId: string
   /** signs each verification request; never logged */
   appSecret: string
+  timeoutMs: number
+}
+
+/** a generic HTTP gateway that sends text messages: one request per code, its body made from a template */
+export interface SmsSettings {
+  url: string
+  /** the request body; `{phone}` and `{code}` are replaced by the number and the code */
+  bodyTemplate: string
+  contentType: string
+  /** sent as the Authorization header when set; never logged */
+  authorization: string
   timeoutMs: number
 }
 
@@ -140,8 +152,10 @@ export interface Settings {
   signingKey: string
   writerPaceMs: number
   llm: { baseUrl: string; apiKey: string; model: string }
-  /** null: e-mail codes go to the console like phone codes */
+  /** null: e-mail codes go to the console */
   smtp: SmtpSettings | null
+  /** null: phone codes go to the console */
+  sms: SmsSettings | null
   /** scheme and host that users reach the service at; empty: taken from each request */
   publicUrl: string
   /** the built app */
@@ -160,11 +174,15 @@ export interface Settings {
   trustProxy: boolean | string
   campaigns: CampaignSettings
   signedRequests: SignedRequestSettings
+  /** true while REQUEST_SIGNING_KEY is unset: the built-in key ships in the app, so anyone can sign with it */
+  requestKeyBuiltIn: boolean
   draw: DrawSettings
   /** on SIGTERM/SIGINT, running creation streams get this long to end before they are stopped */
   shutdownGraceMs: number
   /** empty: /metrics is open to whoever reaches it; else it needs `Authorization: Bearer <token>`; never logged */
   metricsToken: string
+  /** no token while listening beyond loopback: /metrics is not served at all */
+  metricsOff: boolean
 }
 
 /** the app's own version code; offering it again offers no update */
@@ -228,10 +246,30 @@ function smtpFrom(env: Env): SmtpSettings | null {
   }
 }
 
+const SMS_BODY_DEFAULT =
+  '{"phone":"{phone}","text":"您的墨鹊登录验证码是 {code}，5 分钟内有效。如非本人操作，请忽略。"}'
+
+function smsFrom(env: Env): SmsSettings | null {
+  const url = text(env, 'SMS_GATEWAY_URL', '')
+  if (!url) return null
+  if (!/^https?:\/\//.test(url)) throw new Error('setting SMS_GATEWAY_URL must be an http(s):// URL')
+  const bodyTemplate = text(env, 'SMS_GATEWAY_BODY', SMS_BODY_DEFAULT)
+  if (!bodyTemplate.includes('{code}')) throw new Error('setting SMS_GATEWAY_BODY must hold {code}')
+  return {
+    url,
+    bodyTemplate,
+    contentType: text(env, 'SMS_GATEWAY_CONTENT_TYPE', 'application/json'),
+    authorization: env.SMS_GATEWAY_AUTHORIZATION?.trim() ?? '',
+    timeoutMs: positive(env, 'SMS_GATEWAY_TIMEOUT_MS', 10_000),
+  }
+}
+
 export function readSettings(env: Env = process.env): Settings {
+  const host = text(env, 'HOST', '127.0.0.1')
+  const metricsToken = env.METRICS_TOKEN?.trim() ?? ''
   return {
     port: integer(env, 'PORT', 8787),
-    host: text(env, 'HOST', '127.0.0.1'),
+    host,
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
     filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : '',
     database: { url: databaseUrlOf(env), poolSize: positive(env, 'DATABASE_POOL_SIZE', 10) },
@@ -244,6 +282,7 @@ export function readSettings(env: Env = process.env): Settings {
       model: text(env, 'LLM_MODEL', 'gpt-4o-mini'),
     },
     smtp: smtpFrom(env),
+    sms: smsFrom(env),
     publicUrl: text(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),
     staticDir: path.resolve(text(env, 'STATIC_DIR', './dist')),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
@@ -305,6 +344,7 @@ export function readSettings(env: Env = process.env): Settings {
       signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
       windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,
     },
+    requestKeyBuiltIn: !env.REQUEST_SIGNING_KEY?.trim(),
     draw: {
       timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
       perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
@@ -322,6 +362,7 @@ export function readSettings(env: Env = process.env): Settings {
       },
     },
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
-    metricsToken: env.METRICS_TOKEN?.trim() ?? '',
+    metricsToken,
+    metricsOff: !metricsToken && !isLoopbackHost(host),
   }
 }
