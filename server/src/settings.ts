@@ -2,6 +2,7 @@
 import path from 'node:path'
 import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/signing.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
+import { parseHostEntry } from './extraHosts.ts'
 import { isLoopbackHost } from './loopback.ts'
 
 export interface SmtpSettings {
@@ -219,12 +220,15 @@ function trustProxyOf(env: Env): boolean | string {
   return value
 }
 
-/** a comma list of host names, lower case */
+/** a comma list of hosts, each with its port (`host:port`; a bare host: its scheme's default port), lower case */
 function hostList(env: Env, name: string): string[] {
-  return (env[name] ?? '')
+  const entries = (env[name] ?? '')
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean)
+  for (const entry of entries)
+    if (!parseHostEntry(entry)) throw new Error(`setting ${name}: "${entry}" is not a host or host:port`)
+  return entries
 }
 
 function databaseUrlOf(env: Env): string {

@@ -7,7 +7,7 @@ beforeEach(async () => {
   t = await createTestApp({
     settings: {
       pushes: {
-        extraWebhookHosts: ['127.0.0.1'],
+        extraWebhookHosts: ['127.0.0.1:9999'],
         retries: 2,
         retryDelayMs: 60_000,
         webhookTimeoutMs: 1000,
