@@ -7,6 +7,7 @@ import {
   settleJob,
   type ReviewStep,
 } from '../campaigns/jobs.ts'
+import { campaignImageProblem } from '../campaigns/links.ts'
 import { centsOf, yuanText } from '../campaigns/money.ts'
 import { addSampleCampaigns } from '../campaigns/samples.ts'
 import { findUserByAddress } from '../db/accounts.ts'
@@ -88,6 +89,11 @@ const addCampaign: OpsCommand = {
     if (fansMin >= 0 && fansMax >= 0 && fansMax < fansMin) throw new UsageError('--fans-max is below --fans-min')
     const platform = wholeNumber(o.platform, 'platform', 1, 1)
     if (platform > 4) throw new UsageError('--platform is 1 to 4')
+    const images = list(o.images)
+    for (const image of images) {
+      const problem = campaignImageProblem(image)
+      if (problem) throw new UsageError(`--images: ${problem}`)
+    }
     const now = ctx.now()
     const id = await insertCampaign(ctx.db, {
       title: o.title.trim(),
@@ -101,7 +107,7 @@ const addCampaign: OpsCommand = {
       priceCents,
       deadline: now + wholeNumber(o.days, 'days', 30, 1) * DAY_MS,
       contact: o.contact?.trim() ?? '',
-      images: list(o.images),
+      images,
       content: o.content ?? '',
       now,
     })
