@@ -81,6 +81,14 @@ export interface SessionSettings {
 export interface StreamSettings {
   /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
   maxBufferedBytes: number
+  /** a connection that sends no request frame this long after it opened is closed */
+  firstFrameMs?: number
+  /** connections one client address may hold open at once; one more is refused */
+  connectionsPerClient?: number
+  /** a generation waits while its client has not taken what was sent; after this long the connection is dropped */
+  stallMs?: number
+  /** the longest text one generation writes; it then ends complete, as at a model's length limit */
+  maxArticleChars?: number
   /** the wait before the pieces of running generations are saved together; 0: once the last save has committed */
   saveIntervalMs?: number
 }
@@ -320,6 +328,10 @@ export function readSettings(env: Env = process.env): Settings {
     stream: {
       maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
       saveIntervalMs: integer(env, 'STREAM_SAVE_INTERVAL_MS', 0),
+      firstFrameMs: positive(env, 'STREAM_FIRST_FRAME_MS', 5_000),
+      connectionsPerClient: positive(env, 'STREAM_CONNECTIONS_PER_CLIENT', 50),
+      stallMs: positive(env, 'STREAM_STALL_SECONDS', 30) * 1000,
+      maxArticleChars: positive(env, 'STREAM_MAX_ARTICLE_CHARS', 50_000),
     },
     xhs: {
       extraHosts: hostList(env, 'XHS_EXTRA_HOSTS'),

@@ -198,6 +198,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       sendsPerRangeHour: 100_000,
       sendsPerHour: 100_000,
     },
+    // and open many streams from it
+    stream: { ...readSettings({}).stream, connectionsPerClient: 100_000 },
     ...options.settings,
   }
   const clock = options.clock ?? fakeClock()
