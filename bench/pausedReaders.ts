@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readFileSync } from 'node:fs'
 import WebSocket from 'ws'
+import { readSettings } from '../server/src/settings.ts'
 import { startServiceProcess } from './service.mjs'
 
 const READERS = 20
@@ -13,7 +14,37 @@ const GROWTH_LIMIT_MB = 50
 const PIECES = 40_000
 const PIECE = '这是一段用来填满连接缓冲的测试文字，'.repeat(4)
 
+const IDLE = 1500
+const BAD_TOKEN = 1000
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** the service's open creation streams, as it reports them */
+async function openStreams(base: string): Promise<number> {
+  const text = await (await fetch(`${base}/metrics`)).text()
+  return Number(/^moque_creation_streams_open (\d+)/m.exec(text)?.[1] ?? NaN)
+}
+
+/** polls the open count until it fits or the time is up; the last count */
+async function waitForOpen(base: string, fits: (open: number) => boolean, ms = 10_000): Promise<number> {
+  const until = Date.now() + ms
+  let open = await openStreams(base)
+  while (!fits(open) && Date.now() < until) {
+    await wait(100)
+    open = await openStreams(base)
+  }
+  return open
+}
+
+/** a connection that sends nothing */
+function openOnly(port: string, token: string): Promise<{ ws: WebSocket; accepted: boolean }> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/ws/newchat`, [token])
+    ws.on('open', () => resolve({ ws, accepted: true }))
+    ws.on('unexpected-response', () => resolve({ ws, accepted: false }))
+    ws.on('error', () => resolve({ ws, accepted: false }))
+  })
+}
 
 /** an OpenAI-compatible model that streams a long answer as fast as it is read */
 function fastModel(): Promise<Server> {
@@ -43,7 +74,8 @@ export async function runPausedReadersBench(): Promise<{ lines: string[]; ok: bo
     WRITER_PACE_MS: '0',
     CODE_SENDS_PER_CLIENT_HOUR: '1000',
     CODE_SENDS_PER_RANGE_HOUR: '1000',
-    STREAM_CONNECTIONS_PER_CLIENT: '1000',
+    // the service's own default, which the benchmarks' helper raises for its many clients
+    STREAM_CONNECTIONS_PER_CLIENT: String(readSettings({}).stream.connectionsPerClient),
   })
   const port = new URL(service.base).port
   const rssOf = (processId: number) =>
@@ -79,34 +111,37 @@ export async function runPausedReadersBench(): Promise<{ lines: string[]; ok: bo
     const before = rssOf(childPid)
     let peak = before
     const sampler = setInterval(() => (peak = Math.max(peak, rssOf(childPid))), 20)
-    const closes = await Promise.all(
-      Array.from(
-        { length: READERS },
-        (_, i) =>
-          new Promise<string>((resolve) => {
-            const ws = new WebSocket(`ws://127.0.0.1:${port}/ws/newchat`, [token])
-            ws.on('open', () => {
-              ws.send(request(i + 1))
-              // a client that reads nothing more of what the service sends
-              ;(ws as unknown as { _socket: { pause(): void } })._socket.pause()
-            })
-            ws.on('close', (code) => resolve(String(code)))
-            ws.on('error', () => resolve('error'))
-            setTimeout(() => {
-              resolve('still open')
-              ws.terminate()
-            }, 40_000)
-          }),
-      ),
-    )
+    const sockets = Array.from({ length: READERS }, (_, i) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/ws/newchat`, [token])
+      ws.on('open', () => {
+        ws.send(request(i + 1))
+        // a client that reads nothing more of what the service sends
+        ;(ws as unknown as { _socket: { pause(): void } })._socket.pause()
+      })
+      ws.on('error', () => {})
+      return ws
+    })
+    // the service's own count: a paused client never reads its close
+    await waitForOpen(service.base, (open) => open >= READERS)
+    const held = await waitForOpen(service.base, (open) => open === 0, 45_000)
     clearInterval(sampler)
+    for (const ws of sockets) ws.terminate()
     const growth = peak - before
-    const ok = growth < GROWTH_LIMIT_MB
+
+    // the probe's other clients: many silent connections and many with a token nobody issued
+    const crowd = await Promise.all(
+      Array.from({ length: IDLE + BAD_TOKEN }, (_, i) => openOnly(port, i < IDLE ? token : `bad${i}`)),
+    )
+    const accepted = crowd.filter((c) => c.accepted).length
+    const left = await waitForOpen(service.base, (open) => open === 0, 15_000)
+    for (const c of crowd) c.ws.terminate()
+    const ok = growth < GROWTH_LIMIT_MB && held === 0 && left === 0
     return {
       ok,
       lines: [
         `(h) ${READERS} clients that stop reading a fast generation (${PIECES} pieces each)`,
-        `    service memory ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB: +${growth.toFixed(0)} MB (ratio ${(peak / before).toFixed(2)}×, limit +${GROWTH_LIMIT_MB} MB); connections ended: ${[...new Set(closes)].join(', ')}`,
+        `    service memory ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB: +${growth.toFixed(0)} MB (ratio ${(peak / before).toFixed(2)}×, limit +${GROWTH_LIMIT_MB} MB); still open at the end: ${held}`,
+        `    ${IDLE} silent and ${BAD_TOKEN} bad-token connections from one address: ${accepted} accepted, ${crowd.length - accepted} refused; still open at the end: ${left}`,
       ],
     }
   } finally {
