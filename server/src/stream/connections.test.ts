@@ -2,16 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { readSettings, type StreamSettings } from '../settings.ts'
-import { createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
+import { ARTICLE_REQUEST, createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
 import type { Writer } from '../writer/types.ts'
 
-const request = JSON.stringify({
-  command: 'creationarticle',
-  request_id: '4171700000000000',
-  time: '2025-01-01T10:00:00+08:00',
-  article_type: 302,
-  form: { text: '保湿面霜', language: '中文' },
-})
+const request = JSON.stringify(ARTICLE_REQUEST)
 
 let t: TestApp
 afterEach(() => t.close())
@@ -47,7 +41,7 @@ describe('stream connections', () => {
     const silent = await connect(url, token)
     if (silent === 'refused') throw new Error('refused')
     expect(await silent.closed).toBe(1008)
-    expect((await streamOnce(url, token, JSON.parse(request))).closeCode).toBe(1000)
+    expect((await streamOnce(url, token, ARTICLE_REQUEST)).closeCode).toBe(1000)
   })
 
   it('lets one client address hold only its share of connections at once, and one more once one closes', async () => {
@@ -117,7 +111,7 @@ describe('stream connections', () => {
 
   it('ends a generation, complete, at the longest text one may write', async () => {
     const { url, token } = await setUp({ maxArticleChars: 10 }, fakeWriter(['abcd', 'efgh', 'ijkl', 'mnop', 'qrst']))
-    const { frames, closeCode } = await streamOnce(url, token, JSON.parse(request))
+    const { frames, closeCode } = await streamOnce(url, token, ARTICLE_REQUEST)
     expect(frames.map((f) => (f.data as { text: string }).text)).toEqual(['abcd', 'efgh', 'ijkl', ''])
     expect(closeCode).toBe(1000)
     expect(await lastArticle()).toMatchObject({ status: 'done', text: 'abcdefghijkl' })
