@@ -75,6 +75,8 @@ async function startService(): Promise<{ base: string; codes: Map<string, string
       DATA_DIR: dataDir,
       WRITER_PACE_MS: String(PACE_MS),
       LLM_BASE_URL: '',
+      // every generation comes from this one address
+      STREAM_CONNECTIONS_PER_CLIENT: '100000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   })

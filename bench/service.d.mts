@@ -1,6 +1,8 @@
 // Types of the benchmarks' service helpers, for the benchmarks written in TypeScript.
 export interface ServiceProcess {
   base: string
+  /** the service's process, for reading its memory */
+  pid: number
   /** the latest verification code printed for each address */
   codes: Map<string, string>
   stop(): void

@@ -61,7 +61,15 @@ export async function startServiceProcess(env, { cwd, nodeArgs = [] } = {}) {
   const port = await freePort()
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/src/main.ts'], {
     cwd,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+    // every client of a benchmark connects from this one address
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STREAM_CONNECTIONS_PER_CLIENT: '100000',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const codes = new Map()
@@ -82,6 +90,7 @@ export async function startServiceProcess(env, { cwd, nodeArgs = [] } = {}) {
   await ready
   return {
     base: `http://127.0.0.1:${port}`,
+    pid: child.pid,
     codes,
     stop() {
       child.kill('SIGTERM')

@@ -48,6 +48,15 @@ try {
 }
 results.push({ ok: wordsOk, lines: [] })
 
+console.log('\n▶ (h) creation streams whose clients stop reading a fast model')
+let pausedOk = true
+try {
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/pausedReaders.ts'], { stdio: 'inherit' })
+} catch {
+  pausedOk = false
+}
+results.push({ ok: pausedOk, lines: [] })
+
 console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
 results.push(await runLighthouseBench())
 console.log(results.at(-1).lines.join('\n'))

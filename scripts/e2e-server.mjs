@@ -31,10 +31,11 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'],
     DATA_DIR: dataDir,
     STATIC_DIR: outDir,
     WRITER_PACE_MS: '5',
-    // the account lookup reads the stub profile pages the tests serve on this machine
-    XHS_EXTRA_HOSTS: '127.0.0.1',
+    // the account lookup reads the stub profile pages the tests serve on this machine, each on a port of its own
+    XHS_EXTRA_HOSTS: '127.0.0.1:*',
     // every test logs in from this one address; the hourly limit per client is the service tests' to check
     CODE_SENDS_PER_CLIENT_HOUR: '1000',
+    CODE_SENDS_PER_RANGE_HOUR: '1000',
     // the painter's previews stay on screen long enough to watch
     DRAW_PACE_MS: '1500',
   },

@@ -15,6 +15,7 @@ import { clientErrorHandler, frameworkErrors, registerErrorReplies } from './htt
 import { registerJsonParser } from './http/json.ts'
 import { redactedLogger, RequestLog } from './http/logging.ts'
 import { registerStaticFiles } from './http/static.ts'
+import { registerTextCheck } from './http/textCheck.ts'
 import { createMetrics, registerMetrics, type Metrics } from './metrics.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
@@ -121,6 +122,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     api.addHook('preValidation', async (request) => {
       if (request.body === undefined || request.body === null) request.body = {}
     })
+    // no text a user sends may move or retitle the terminal of whoever reads it later
+    registerTextCheck(api)
     systemRoutes(api, deps)
     userRoutes(api, deps)
     appRoutes(api, deps)

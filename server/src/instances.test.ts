@@ -57,7 +57,7 @@ async function startInstance(name: string): Promise<Instance> {
       LOG_LEVEL: 'error',
       WRITER_PACE_MS: '2',
       PUSH_TICK_MS: '100',
-      WEBHOOK_EXTRA_HOSTS: '127.0.0.1',
+      WEBHOOK_EXTRA_HOSTS: '127.0.0.1:*',
       SAMPLE_CAMPAIGNS: 'false',
       FILES_DIR: path.join(scratch, 'files'),
       DRAW_PACE_MS: '50',

@@ -7,8 +7,8 @@ import { errorText } from './errorText.ts'
 import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
 import { systemClock, type Clock } from './deps.ts'
 import { sweepStaleArticles } from './articles/staleArticles.ts'
-import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
 import { readSettings, type Settings } from './settings.ts'
+import { startChecks } from './startChecks.ts'
 import { createOfflineWriter } from './writer/offline.ts'
 import { createOpenAiWriter } from './writer/openai.ts'
 import type { Writer } from './writer/types.ts'
@@ -24,6 +24,9 @@ async function main(): Promise<void> {
   const read = readSettings()
   preparePrivateDataDir(read.dataDir)
   privateDatabaseFiles(read.dataDir)
+  const checks = startChecks(read)
+  for (const warning of checks.warnings) console.warn(warning)
+  if (checks.refusal) throw new Error(checks.refusal)
   const settings: Settings = {
     ...read,
     signingKey: signingKeyFor(read.signingKey, read.dataDir, read.database.url !== ''),
@@ -38,7 +41,7 @@ async function main(): Promise<void> {
   const app = await buildApp({
     db,
     writer: pickWriter(settings),
-    sender: createSender(settings.smtp),
+    sender: createSender(settings.smtp, settings.sms),
     settings,
     clock,
     pushes: { tickMs: settings.pushes.tickMs },
@@ -66,11 +69,12 @@ async function main(): Promise<void> {
   process.on('SIGINT', shutdown)
   process.on('SIGTERM', shutdown)
 
-  if (Object.values(LEGAL_PLACEHOLDERS).some((value) => Object.values(settings.legal).includes(value)))
-    console.warn('提示：服务条款和隐私政策中的运营者信息尚未设置（LEGAL_OPERATOR_NAME 等），发布前请设置。')
   await app.listen({ port: settings.port, host: settings.host })
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
-  console.log(`墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/`)
+  const notes = checks.notes.length ? `（${checks.notes.join('；')}）` : ''
+  console.log(
+    `墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/${notes}`,
+  )
 }
 
 main().catch((error: unknown) => {

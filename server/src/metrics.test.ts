@@ -3,6 +3,7 @@ import WebSocket from 'ws'
 import { insertUser } from './db/accounts.ts'
 import { countByState, insertDrawTask } from './db/drawTasks.ts'
 import { createMetrics } from './metrics.ts'
+import { readSettings } from './settings.ts'
 import { createTestApp, fakeWriter, type TestApp } from './testing.ts'
 
 const apps: TestApp[] = []
@@ -37,6 +38,19 @@ function valueOf(text: string, series: string): number | undefined {
 }
 
 describe('GET /metrics', () => {
+  it('is off when the service listens beyond loopback without a token, and on again with one', async () => {
+    const { metricsOff } = readSettings({ HOST: '0.0.0.0' })
+    const off = await start({ settings: { metricsOff } })
+    expect(await off.app.inject({ method: 'GET', url: '/metrics' })).toMatchObject({
+      statusCode: 404,
+      body: '未启用\n',
+    })
+    const { metricsOff: on, metricsToken } = readSettings({ HOST: '0.0.0.0', METRICS_TOKEN: 'tok-123' })
+    const tokened = await start({ settings: { metricsOff: on, metricsToken } })
+    expect((await tokened.app.inject({ method: 'GET', url: '/metrics' })).statusCode).toBe(401)
+    await scrape(tokened, { authorization: 'Bearer tok-123' })
+  })
+
   it('counts requests by method, route pattern and status, never by address, and adds the process figures', async () => {
     const t = await start()
     const token = await t.login('13800138000')

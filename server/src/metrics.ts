@@ -18,6 +18,8 @@ export interface Metrics {
   streamsOpen: Gauge
   streamPieces: Counter
   pushes: Counter<'outcome'>
+  /** codes sent while the hour's count for the whole service was at or over its alarm figure */
+  codeSendsOverAlarm: Counter
   /** where the drawing queue's figures are read at each scrape */
   readDrawTasksFrom(count: DrawTaskCounts): void
 }
@@ -89,6 +91,11 @@ export function createMetrics(): Metrics {
       labelNames: ['outcome'] as const,
       registers,
     }),
+    codeSendsOverAlarm: new Counter({
+      name: 'moque_code_sends_over_alarm_total',
+      help: 'Verification codes sent while the whole service had sent CODE_SENDS_PER_HOUR or more within the hour',
+      registers,
+    }),
     readDrawTasksFrom(count) {
       drawTasks = count
     },
@@ -122,6 +129,8 @@ export function registerMetrics(app: FastifyInstance, deps: AppDeps): void {
   })
   app.get(METRICS_PATH, { config: { public: true } }, async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('Cache-Control', 'no-store')
+    // open to anyone on a public port it would tell the load and the routes of the service: off without a token
+    if (settings.metricsOff) return reply.code(404).type('text/plain; charset=utf-8').send('未启用\n')
     if (settings.metricsToken && !sameSecret(bearerOf(request), settings.metricsToken))
       return reply.code(401).header('WWW-Authenticate', 'Bearer').type('text/plain; charset=utf-8').send('未授权\n')
     return reply.type(metrics.contentType).send(await metrics.text())

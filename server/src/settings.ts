@@ -2,6 +2,8 @@
 import path from 'node:path'
 import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/signing.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
+import { parseHostEntry } from './extraHosts.ts'
+import { isLoopbackHost } from './loopback.ts'
 
 export interface SmtpSettings {
   host: string
@@ -43,6 +45,17 @@ export interface CarrierSettings {
   timeoutMs: number
 }
 
+/** a generic HTTP gateway that sends text messages: one request per code, its body made from a template */
+export interface SmsSettings {
+  url: string
+  /** the request body; `{phone}` and `{code}` are replaced by the number and the code */
+  bodyTemplate: string
+  contentType: string
+  /** sent as the Authorization header when set; never logged */
+  authorization: string
+  timeoutMs: number
+}
+
 /** limits of verification codes */
 export interface CodeLimits {
   /** every this many wrong tries at one address lock it, first for `lockMs`, each further time twice as long */
@@ -52,7 +65,9 @@ export interface CodeLimits {
   lockMs: number
   /** codes one client address may ask for within an hour */
   sendsPerClientHour: number
-  /** codes the whole service sends within an hour */
+  /** codes the clients of one address range (IPv4 /24, IPv6 /64) may ask for within an hour */
+  sendsPerRangeHour: number
+  /** codes the whole service sends within an hour before each further one raises an alarm (log line, metric) */
   sendsPerHour: number
 }
 
@@ -66,6 +81,14 @@ export interface SessionSettings {
 export interface StreamSettings {
   /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
   maxBufferedBytes: number
+  /** a connection that sends no request frame this long after it opened is closed */
+  firstFrameMs?: number
+  /** connections one client address may hold open at once; one more is refused */
+  connectionsPerClient?: number
+  /** a generation waits while its client has not taken what was sent; after this long the connection is dropped */
+  stallMs?: number
+  /** the longest text one generation writes; it then ends complete, as at a model's length limit */
+  maxArticleChars?: number
   /** the wait before the pieces of running generations are saved together; 0: once the last save has committed */
   saveIntervalMs?: number
 }
@@ -138,8 +161,10 @@ export interface Settings {
   signingKey: string
   writerPaceMs: number
   llm: { baseUrl: string; apiKey: string; model: string }
-  /** null: e-mail codes go to the console like phone codes */
+  /** null: e-mail codes go to the console */
   smtp: SmtpSettings | null
+  /** null: phone codes go to the console */
+  sms: SmsSettings | null
   /** scheme and host that users reach the service at; empty: taken from each request */
   publicUrl: string
   /** the built app */
@@ -158,11 +183,15 @@ export interface Settings {
   trustProxy: boolean | string
   campaigns: CampaignSettings
   signedRequests: SignedRequestSettings
+  /** true while REQUEST_SIGNING_KEY is unset: the built-in key ships in the app, so anyone can sign with it */
+  requestKeyBuiltIn: boolean
   draw: DrawSettings
   /** on SIGTERM/SIGINT, running creation streams get this long to end before they are stopped */
   shutdownGraceMs: number
   /** empty: /metrics is open to whoever reaches it; else it needs `Authorization: Bearer <token>`; never logged */
   metricsToken: string
+  /** no token while listening beyond loopback: /metrics is not served at all */
+  metricsOff: boolean
   /** the service's clock runs this far ahead of the machine's (negative: behind); for tests of a chosen hour only */
   clockOffsetMs: number
 }
@@ -209,12 +238,15 @@ function trustProxyOf(env: Env): boolean | string {
   return value
 }
 
-/** a comma list of host names, lower case */
+/** a comma list of hosts, each with its port (`host:port`; a bare host: its scheme's default port), lower case */
 function hostList(env: Env, name: string): string[] {
-  return (env[name] ?? '')
+  const entries = (env[name] ?? '')
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean)
+  for (const entry of entries)
+    if (!parseHostEntry(entry)) throw new Error(`setting ${name}: "${entry}" is not a host or host:port`)
+  return entries
 }
 
 function databaseUrlOf(env: Env): string {
@@ -236,10 +268,30 @@ function smtpFrom(env: Env): SmtpSettings | null {
   }
 }
 
+const SMS_BODY_DEFAULT =
+  '{"phone":"{phone}","text":"您的墨鹊登录验证码是 {code}，5 分钟内有效。如非本人操作，请忽略。"}'
+
+function smsFrom(env: Env): SmsSettings | null {
+  const url = text(env, 'SMS_GATEWAY_URL', '')
+  if (!url) return null
+  if (!/^https?:\/\//.test(url)) throw new Error('setting SMS_GATEWAY_URL must be an http(s):// URL')
+  const bodyTemplate = text(env, 'SMS_GATEWAY_BODY', SMS_BODY_DEFAULT)
+  if (!bodyTemplate.includes('{code}')) throw new Error('setting SMS_GATEWAY_BODY must hold {code}')
+  return {
+    url,
+    bodyTemplate,
+    contentType: text(env, 'SMS_GATEWAY_CONTENT_TYPE', 'application/json'),
+    authorization: env.SMS_GATEWAY_AUTHORIZATION?.trim() ?? '',
+    timeoutMs: positive(env, 'SMS_GATEWAY_TIMEOUT_MS', 10_000),
+  }
+}
+
 export function readSettings(env: Env = process.env): Settings {
+  const host = text(env, 'HOST', '127.0.0.1')
+  const metricsToken = env.METRICS_TOKEN?.trim() ?? ''
   return {
     port: integer(env, 'PORT', 8787),
-    host: text(env, 'HOST', '127.0.0.1'),
+    host,
     dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
     filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : '',
     database: { url: databaseUrlOf(env), poolSize: positive(env, 'DATABASE_POOL_SIZE', 10) },
@@ -252,6 +304,7 @@ export function readSettings(env: Env = process.env): Settings {
       model: text(env, 'LLM_MODEL', 'gpt-4o-mini'),
     },
     smtp: smtpFrom(env),
+    sms: smsFrom(env),
     publicUrl: text(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),
     staticDir: path.resolve(text(env, 'STATIC_DIR', './dist')),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
@@ -285,6 +338,10 @@ export function readSettings(env: Env = process.env): Settings {
     stream: {
       maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
       saveIntervalMs: integer(env, 'STREAM_SAVE_INTERVAL_MS', 0),
+      firstFrameMs: positive(env, 'STREAM_FIRST_FRAME_MS', 5_000),
+      connectionsPerClient: positive(env, 'STREAM_CONNECTIONS_PER_CLIENT', 50),
+      stallMs: positive(env, 'STREAM_STALL_SECONDS', 30) * 1000,
+      maxArticleChars: positive(env, 'STREAM_MAX_ARTICLE_CHARS', 50_000),
     },
     xhs: {
       extraHosts: hostList(env, 'XHS_EXTRA_HOSTS'),
@@ -296,6 +353,7 @@ export function readSettings(env: Env = process.env): Settings {
       wrongPerDay: positive(env, 'CODE_WRONG_TRIES_PER_DAY', 20),
       lockMs: integer(env, 'CODE_LOCK_MINUTES', 15) * 60_000,
       sendsPerClientHour: integer(env, 'CODE_SENDS_PER_CLIENT_HOUR', 30),
+      sendsPerRangeHour: integer(env, 'CODE_SENDS_PER_RANGE_HOUR', 120),
       sendsPerHour: integer(env, 'CODE_SENDS_PER_HOUR', 1000),
     },
     sessions: {
@@ -312,6 +370,7 @@ export function readSettings(env: Env = process.env): Settings {
       signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
       windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,
     },
+    requestKeyBuiltIn: !env.REQUEST_SIGNING_KEY?.trim(),
     draw: {
       timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
       perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
@@ -329,7 +388,8 @@ export function readSettings(env: Env = process.env): Settings {
       },
     },
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
-    metricsToken: env.METRICS_TOKEN?.trim() ?? '',
+    metricsToken,
+    metricsOff: !metricsToken && !isLoopbackHost(host),
     clockOffsetMs: signedInteger(env, 'CLOCK_OFFSET_MS', 0),
   }
 }

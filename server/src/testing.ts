@@ -17,6 +17,15 @@ import type { Envelope } from './http/envelope.ts'
 import { readSettings, type Settings } from './settings.ts'
 import type { ArticleJob, Writer } from './writer/types.ts'
 
+/** a note request frame of the creation stream, as the app sends it */
+export const ARTICLE_REQUEST = {
+  command: 'creationarticle',
+  request_id: '4171700000000000',
+  time: '2025-01-01T10:00:00+08:00',
+  article_type: 302,
+  form: { text: '保湿面霜', language: '中文' },
+}
+
 export interface FakeClock extends Clock {
   advance(ms: number): void
 }
@@ -191,7 +200,14 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     writerPaceMs: 0,
     signingKey: randomBytes(32).toString('base64url'),
     // tests log in many users from one client; the tests of these limits set their own
-    codes: { ...readSettings({}).codes, sendsPerClientHour: 100_000, sendsPerHour: 100_000 },
+    codes: {
+      ...readSettings({}).codes,
+      sendsPerClientHour: 100_000,
+      sendsPerRangeHour: 100_000,
+      sendsPerHour: 100_000,
+    },
+    // and open many streams from it
+    stream: { ...readSettings({}).stream, connectionsPerClient: 100_000 },
     ...options.settings,
   }
   const clock = options.clock ?? fakeClock()

@@ -227,7 +227,7 @@ beforeAll(async () => {
   const { createTestApp, fakeWriter, streamOnce } = (await import(/* @vite-ignore */ HELPERS)) as ServiceHelpers
   t = await createTestApp({
     writer: fakeWriter(TITLES.map((title, i) => `${i + 1}. ${title}\n`)),
-    settings: { xhs: { extraHosts: ['127.0.0.1'], timeoutMs: 5000, maxPageBytes: 100_000 } },
+    settings: { xhs: { extraHosts: ['127.0.0.1:*'], timeoutMs: 5000, maxPageBytes: 100_000 } },
   })
   t.app.addHook('preSerialization', async (request, _reply, payload) => {
     handed.set(request.url, JSON.parse(JSON.stringify(payload)))

@@ -6,6 +6,11 @@ const PHONE = /^1[3456789]\d{9}$/
 // no blanks, quotes or markup, which the full grammar would allow but nobody's mailbox needs
 const EMAIL = /^[A-Za-z0-9_%+-]+(\.[A-Za-z0-9_%+-]+)*@([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,24}$/
 
+/** a mainland mobile number: 11 digits starting 13 to 19 */
+export function isPhoneNumber(text: string): boolean {
+  return PHONE.test(text)
+}
+
 /** an e-mail address the service will send to: at most 254 characters, 64 before the @ */
 export function isEmailAddress(text: string): boolean {
   return text.length <= 254 && text.indexOf('@') <= 64 && EMAIL.test(text)

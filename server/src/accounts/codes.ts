@@ -1,6 +1,7 @@
 // Verification codes: six random digits, kept as an HMAC, single use, valid 5 minutes, one send a minute, void after
-// 5 wrong tries. Wrong tries per address are limited per day with a growing lock-out; sends are limited per client
-// and overall. Every count lives in the database, so it holds across restarts and instances.
+// 5 wrong tries. Wrong tries per number and client are limited per day with a growing lock-out, so a stranger locks
+// only himself; sends are limited per client and per client range, and the overall figure raises an alarm. Every count
+// lives in the database, so it holds across restarts and instances.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import {
   countCodesSent,
@@ -19,6 +20,7 @@ import type { Kysely } from 'kysely'
 import { lockKey } from '../db/locks.ts'
 import { ApiError, Codes } from '../http/envelope.ts'
 import type { CodeLimits } from '../settings.ts'
+import { clientRangeOf } from './clientRange.ts'
 import { randomDigits } from './randomCode.ts'
 import type { CodeSender } from './sender.ts'
 
@@ -51,17 +53,19 @@ export interface CodeContext {
   signingKey: string
   now: number
   limits: CodeLimits
+  /** told of each send while the whole service's hour count is at or over `limits.sendsPerHour` */
+  alarm?: (sentThisHour: number) => void
 }
 
 const chinaDay = (now: number) => Math.floor((now + CHINA_OFFSET_MS) / DAY_MS)
 const endOfChinaDay = (day: number) => (day + 1) * DAY_MS - CHINA_OFFSET_MS
 
-/** the address's guard as of today: yesterday's tries no longer count, a running lock-out still does */
-async function guardOf(db: Kysely<Database>, address: string, now: number): Promise<CodeGuard> {
+/** the guard of the address for one client as of today: yesterday's tries no longer count, a running lock-out does */
+async function guardOf(db: Kysely<Database>, address: string, client: string, now: number): Promise<CodeGuard> {
   const day = chinaDay(now)
-  const found = await findCodeGuard(db, address)
+  const found = await findCodeGuard(db, address, client)
   if (found && found.day === day) return found
-  return { address, day, wrong_tries: 0, lockouts: 0, locked_until: found?.locked_until ?? 0 }
+  return { address, client, day, wrong_tries: 0, lockouts: 0, locked_until: found?.locked_until ?? 0 }
 }
 
 /** counts one wrong try at the address; every `wrongPerLock` tries lock it, each time twice as long, and the day's
@@ -83,16 +87,21 @@ export async function issueCode(ctx: CodeContext, address: string, client: strin
   const issued = await ctx.db.transaction().execute(async (trx): Promise<SendCheck | number> => {
     // the hour's sends are counted for the whole service, so sends from every instance take turns
     await lockKey(trx, 'code-sends')
-    // a locked address gets no code: it could not be used anyway
-    if ((await guardOf(trx, address, now)).locked_until > now) return 'locked'
+    // a client locked out of the address gets no code for it: it could not use one anyway
+    if ((await guardOf(trx, address, client, now)).locked_until > now) return 'locked'
     const last = await latestCode(trx, address)
     if (last && now - last.sent_at < RESEND_INTERVAL_MS) return 'soon'
-    if ((await countCodesSent(trx, now - HOUR_MS, client)) >= limits.sendsPerClientHour) return 'exhausted'
-    if ((await countCodesSent(trx, now - HOUR_MS)) >= limits.sendsPerHour) return 'exhausted'
+    if ((await countCodesSent(trx, now - HOUR_MS, { client })) >= limits.sendsPerClientHour) return 'exhausted'
+    const clientRange = clientRangeOf(client)
+    if ((await countCodesSent(trx, now - HOUR_MS, { clientRange })) >= limits.sendsPerRangeHour) return 'exhausted'
+    // the whole service's figure only raises the alarm: as a wall it would shut every user out for whoever fills it
+    const sentThisHour = await countCodesSent(trx, now - HOUR_MS)
+    if (sentThisHour >= limits.sendsPerHour) ctx.alarm?.(sentThisHour + 1)
     await voidCodes(trx, address)
     return insertCode(trx, {
       address,
       client,
+      clientRange,
       codeHash: hashCode(ctx.signingKey, address, code),
       sentAt: now,
       expiresAt: now + CODE_TTL_MS,
@@ -112,21 +121,20 @@ export async function issueCode(ctx: CodeContext, address: string, client: strin
 
 type CheckOutcome = 'ok' | 'expired' | 'wrong'
 
-/** uses the address's current code up, or throws the reason it cannot be used */
-export async function consumeCode(ctx: CodeContext, address: string, code: string): Promise<void> {
+/** uses the address's current code up for the client, or throws the reason it cannot be used */
+export async function consumeCode(ctx: CodeContext, address: string, client: string, code: string): Promise<void> {
   const { limits, now } = ctx
   const outcome = await ctx.db.transaction().execute(async (trx): Promise<CheckOutcome> => {
     // wrong tries at one address, from any instance, are counted one after another
     await lockKey(trx, `code-address:${address}`)
-    const guard = await guardOf(trx, address, now)
+    const guard = await guardOf(trx, address, client, now)
     if (guard.locked_until > now) return 'expired'
     const row = await latestCode(trx, address)
     if (!row || row.used !== 0 || row.expires_at <= now) return 'expired'
     if (!sameHash(row.code_hash, hashCode(ctx.signingKey, address, code))) {
+      // the code dies after its wrong tries whoever sent them; the lock-out holds only for this client
       await countWrongTry(trx, row.id, MAX_TRIES)
-      const next = afterWrongTry(guard, limits, now)
-      await saveCodeGuard(trx, next)
-      if (next.locked_until > now) await voidCodes(trx, address)
+      await saveCodeGuard(trx, afterWrongTry(guard, limits, now))
       return 'wrong'
     }
     return (await useCode(trx, row.id)) ? 'ok' : 'expired'

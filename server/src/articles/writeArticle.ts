@@ -20,6 +20,10 @@ export interface ArticleWriteOptions {
   signal: AbortSignal
   /** each non-empty piece, once it is stored */
   onPiece?: (piece: string) => void
+  /** before each further piece is taken from the writer: a promise to wait for while the reader lags behind */
+  ready?: () => Promise<void> | null
+  /** the article ends, complete, once it holds this many characters, as a model's length limit ends it */
+  maxChars?: number
 }
 
 export interface ArticleWriteOutcome {
@@ -81,6 +85,7 @@ export async function writeStoredArticle(
     stop,
   )
   let blank = true
+  let taken = 0
   let status: FinalStatus
   let error: unknown
   try {
@@ -88,8 +93,13 @@ export async function writeStoredArticle(
       if (signal.aborted || saved.failed) break
       if (typeof piece !== 'string' || piece === '') continue
       if (blank && piece.trim() !== '') blank = false
+      taken += piece.length
       const full = saved.add(piece)
       if (full) await full
+      // a reader that does not keep up holds the writer back, so nothing piles up for it in memory
+      const behind = options.ready?.()
+      if (behind) await behind
+      if (options.maxChars !== undefined && taken >= options.maxChars) break
     }
     status = signal.aborted ? 'stopped' : saved.failed || blank ? 'failed' : 'done'
   } catch (thrown) {

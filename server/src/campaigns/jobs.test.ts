@@ -67,7 +67,8 @@ describe('a job from application to settlement', () => {
 
     const link = ' 我的笔记 http://xhslink.com/a/AbCd 快来看 '
     expect((await t.post('/api/draft/submit_job', { draft_id: draftId, url: link }, token)).code).toBe(1)
-    expect((await runOpsOn(t, ['jobs', '--status', '3'])).out).toContain(link)
+    // the reviewer sees the note's link alone, not the share text around it
+    expect((await runOpsOn(t, ['jobs', '--status', '3'])).out).toContain('\thttp://xhslink.com/a/AbCd\t')
 
     expect((await runOpsOn(t, ['job-fail', jobId, '笔记未带品牌话题'])).code).toBe(0)
     expect((await detail(draftId)).data).toMatchObject({ draft_job_status: 2, comment: '笔记未带品牌话题' })
@@ -229,6 +230,10 @@ describe('submitting the note link', () => {
     ['before the application is accepted', 'http://xhslink.com/a/1', 52004],
     ['with an empty link', '   ', 40001],
     ['with no link in the text', '我的笔记发好了', 40001],
+    ['with a script address around a link', 'javascript:alert(1)//http://x', 40001],
+    ['with a link off the note hosts', '看这里 https://evil.example/explore/66aa01', 40001],
+    ['with a note host on another port', 'http://xhslink.com:8080/a/1', 40001],
+    ['with a link of another platform', 'https://v.douyin.com/abc/', 40001],
   ])('is refused %s', async (_name, url, code) => {
     await approvedCard(t, token)
     const draftId = await addCampaign(t)

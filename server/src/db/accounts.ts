@@ -99,13 +99,14 @@ export function latestCode(db: Conn, address: string) {
 
 export async function insertCode(
   db: Conn,
-  code: { address: string; client: string; codeHash: string; sentAt: number; expiresAt: number },
+  code: { address: string; client: string; clientRange: string; codeHash: string; sentAt: number; expiresAt: number },
 ): Promise<number> {
   const row = await db
     .insertInto('verification_codes')
     .values({
       address: code.address,
       client: code.client,
+      client_range: code.clientRange,
       code_hash: code.codeHash,
       sent_at: code.sentAt,
       expires_at: code.expiresAt,
@@ -157,21 +158,31 @@ export async function useCode(db: Conn, id: number): Promise<boolean> {
   return Number(result.numUpdatedRows) === 1
 }
 
-/** codes sent after the instant, to anyone or at the request of one client */
-export async function countCodesSent(db: Conn, after: number, client?: string): Promise<number> {
+/** codes sent after the instant, to anyone or at the request of one client or of one client range */
+export async function countCodesSent(
+  db: Conn,
+  after: number,
+  by: { client?: string; clientRange?: string } = {},
+): Promise<number> {
   let query = db
     .selectFrom('verification_codes')
     .select((eb) => eb.fn.countAll().as('n'))
     .where('sent_at', '>', after)
-  if (client !== undefined) query = query.where('client', '=', client)
+  if (by.client !== undefined) query = query.where('client', '=', by.client)
+  if (by.clientRange !== undefined) query = query.where('client_range', '=', by.clientRange)
   const row = await query.executeTakeFirstOrThrow()
   return Number(row.n)
 }
 
 export type CodeGuard = Selectable<CodeGuardsTable>
 
-export function findCodeGuard(db: Conn, address: string): Promise<CodeGuard | undefined> {
-  return db.selectFrom('code_guards').selectAll().where('address', '=', address).executeTakeFirst()
+export function findCodeGuard(db: Conn, address: string, client: string): Promise<CodeGuard | undefined> {
+  return db
+    .selectFrom('code_guards')
+    .selectAll()
+    .where('address', '=', address)
+    .where('client', '=', client)
+    .executeTakeFirst()
 }
 
 export async function saveCodeGuard(db: Conn, guard: CodeGuard): Promise<void> {
@@ -179,7 +190,7 @@ export async function saveCodeGuard(db: Conn, guard: CodeGuard): Promise<void> {
   await db
     .insertInto('code_guards')
     .values(guard)
-    .onConflict((oc) => oc.column('address').doUpdateSet({ day, wrong_tries, lockouts, locked_until }))
+    .onConflict((oc) => oc.columns(['address', 'client']).doUpdateSet({ day, wrong_tries, lockouts, locked_until }))
     .execute()
 }
 

@@ -35,17 +35,21 @@ export interface VerificationCodesTable {
   sent_at: number
   /** the client address that asked for it */
   client: Generated<string>
+  /** its range (IPv4 /24, IPv6 /64), so that one network's sends are counted together */
+  client_range: Generated<string>
 }
 
 /** wrong tries at one address today (China time) and its lock-out */
 export interface CodeGuardsTable {
   address: string
+  /** the client address whose wrong tries these are: one client's tries never lock the number for another */
+  client: string
   /** days since 1970 in China time */
   day: number
   wrong_tries: number
   /** lock-outs today; each lasts twice the one before */
   lockouts: number
-  /** no code of the address is sent or accepted before this instant */
+  /** no code of the address is sent to or accepted from the client before this instant */
   locked_until: number
 }
 

@@ -16,6 +16,7 @@ import { creditOnce, debitOnce, LedgerKinds } from '../db/ledger.ts'
 import type { Database, Db } from '../db/schema.ts'
 import { insertSysMessage } from '../db/sysMessages.ts'
 import { ApiError, Codes, ok, type Envelope } from '../http/envelope.ts'
+import { isEmailAddress, isPhoneNumber } from '../accounts/addresses.ts'
 import { centsOf, chinaDay, feeCents, yuanOf } from './amounts.ts'
 import { isIdCardNumber, sealIdCard } from './idCard.ts'
 
@@ -31,6 +32,8 @@ export const WalletCodes = {
 } as const
 
 const PAY_ACCOUNT_MAX = 100
+/** a legal name as the identity card writes it: Han characters or letters, parts joined by "·" (阿依古丽·买买提) */
+const LEGAL_NAME = /^\p{L}+(·\p{L}+)*$/u
 const REAL_NAME_MAX = 30
 
 function refuse(code: number, msg: string): never {
@@ -56,10 +59,14 @@ export async function bindPayAccount(
   const idCard = fields.idCard.trim().toUpperCase()
   if (!payAccount) refuse(Codes.badRequest, '请输入支付宝账号')
   if ([...payAccount].length > PAY_ACCOUNT_MAX) refuse(Codes.badRequest, '支付宝账号过长')
+  // an Alipay account is the holder's phone number or e-mail address
+  if (!isPhoneNumber(payAccount) && !isEmailAddress(payAccount))
+    refuse(Codes.badRequest, '请输入正确的支付宝账号（手机号或邮箱）')
   if (!idCard) refuse(Codes.badRequest, '请输入身份证号')
   if (!isIdCardNumber(idCard)) refuse(Codes.badRequest, '身份证号码不正确')
   if (!realName) refuse(Codes.badRequest, '请输入姓名')
   if ([...realName].length > REAL_NAME_MAX) refuse(Codes.badRequest, '姓名过长')
+  if (!LEGAL_NAME.test(realName)) refuse(Codes.badRequest, '请输入身份证上的姓名')
   await savePayAccount(trx, { userId, payAccount, realName, idCardSealed: sealIdCard(serviceKey, idCard), now })
   return ok(null, '提交成功')
 }

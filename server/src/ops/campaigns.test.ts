@@ -13,7 +13,8 @@ describe('campaign commands', () => {
     const added = await runOpsOn(t, [
       'campaign-add',
       ...['--title', '咖啡探店', '--brand', '拾光', '--price', '0.5', '--budget', '2', '--fans-max', '5000'],
-      ...['--tags', '探店, 美食', '--images', '/static/a.png', '--contact', 'wx_1', '--days', '3'],
+      ...['--tags', '探店, 美食', '--images', '/static/a.png,https://cdn.example.cn/b.jpg,/files/uploads/c.webp'],
+      ...['--contact', 'wx_1', '--days', '3'],
     ])
     expect(added.code).toBe(0)
     const page = await t.post<{ items: Record<string, unknown>[] }>('/api/draft/list', { last_id: '', page_size: 10 })
@@ -25,7 +26,7 @@ describe('campaign commands', () => {
       blogger_tag: ['探店', '美食'],
       fans_min: -1,
       fans_max: 5000,
-      images: ['/static/a.png'],
+      images: ['/static/a.png', 'https://cdn.example.cn/b.jpg', '/files/uploads/c.webp'],
       deadline: new Date(t.clock.now() + 3 * 86_400_000).toISOString(),
     })
     expect((await runOpsOn(t, ['campaigns'])).out).toMatch(new RegExp(`^${added.out}\topen\t￥0.50\t2\t`))
@@ -40,6 +41,18 @@ describe('campaign commands', () => {
     ],
     [['--title', 't', '--brand', 'b', '--price', '1', '--budget', '1', '--fans-min', '9', '--fans-max', '5'], 'below'],
     [['--title', 't', '--brand', 'b', '--price', '1', '--budget', '1', 'extra'], 'unexpected argument: extra'],
+    ...[
+      'javascript:alert(1)',
+      'http://cdn.example.cn/a.png',
+      'data:image/png;base64,AAAA',
+      'https://u:p@cdn.example.cn/a.png',
+      '/static/../../etc/passwd.png',
+      '//evil.example/a.png',
+      '/api/user/getUserInfo',
+    ].map((image) => [
+      ['--title', 't', '--brand', 'b', '--price', '1', '--budget', '1', '--images', image],
+      '--images',
+    ]),
   ])('refuses %j as a wrong call', async (args, said) => {
     const { code, out } = await runOpsOn(t, ['campaign-add', ...args])
     expect(code).toBe(2)

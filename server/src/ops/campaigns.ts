@@ -7,12 +7,14 @@ import {
   settleJob,
   type ReviewStep,
 } from '../campaigns/jobs.ts'
+import { campaignImageProblem } from '../campaigns/links.ts'
 import { centsOf, yuanText } from '../campaigns/money.ts'
 import { addSampleCampaigns } from '../campaigns/samples.ts'
 import { findUserByAddress } from '../db/accounts.ts'
 import { insertCampaign, listAllCampaigns } from '../db/campaigns.ts'
 import { listJobs } from '../db/jobs.ts'
 import { UsageError, takeOption, type OpsCommand, type OpsContext } from './command.ts'
+import { shown } from './printable.ts'
 
 /** every `--name value` option of the arguments, and what is left */
 function takeOptions(args: string[], names: string[]): { options: Record<string, string | undefined>; rest: string[] } {
@@ -87,6 +89,11 @@ const addCampaign: OpsCommand = {
     if (fansMin >= 0 && fansMax >= 0 && fansMax < fansMin) throw new UsageError('--fans-max is below --fans-min')
     const platform = wholeNumber(o.platform, 'platform', 1, 1)
     if (platform > 4) throw new UsageError('--platform is 1 to 4')
+    const images = list(o.images)
+    for (const image of images) {
+      const problem = campaignImageProblem(image)
+      if (problem) throw new UsageError(`--images: ${problem}`)
+    }
     const now = ctx.now()
     const id = await insertCampaign(ctx.db, {
       title: o.title.trim(),
@@ -100,7 +107,7 @@ const addCampaign: OpsCommand = {
       priceCents,
       deadline: now + wholeNumber(o.days, 'days', 30, 1) * DAY_MS,
       contact: o.contact?.trim() ?? '',
-      images: list(o.images),
+      images,
       content: o.content ?? '',
       now,
     })
@@ -116,7 +123,7 @@ const listCampaigns: OpsCommand = {
     for (const c of await listAllCampaigns(ctx.db, 200)) {
       const state = !c.open ? 'closed' : c.deadline <= ctx.now() ? 'ended' : 'open'
       ctx.print(
-        `${c.id}\t${state}\t￥${yuanText(c.price_cents)}\t${c.budget_job}\t${new Date(c.deadline).toISOString()}\t${c.title}`,
+        `${c.id}\t${state}\t￥${yuanText(c.price_cents)}\t${c.budget_job}\t${new Date(c.deadline).toISOString()}\t${shown(c.title)}`,
       )
     }
   },
@@ -152,7 +159,7 @@ const listJobsCommand: OpsCommand = {
     const userId = options.user === undefined ? undefined : await userIdOf(ctx, options.user)
     for (const j of await listJobs(ctx.db, { status, userId }, 500))
       ctx.print(
-        `${j.id}\t${j.status}\t${j.campaign_id}\t${j.phone ?? j.email ?? j.user_code}\t${j.url || '-'}\t${j.title}`,
+        `${j.id}\t${j.status}\t${j.campaign_id}\t${j.phone ?? j.email ?? j.user_code}\t${shown(j.url || '-')}\t${shown(j.title)}`,
       )
   },
 }

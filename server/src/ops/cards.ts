@@ -2,6 +2,7 @@
 import { decideCard } from '../campaigns/cards.ts'
 import { listCards, tagsOfCard } from '../db/socialCards.ts'
 import { UsageError, takeOption, type OpsCommand } from './command.ts'
+import { shown } from './printable.ts'
 
 function cardId(text: string | undefined): number {
   if (text === undefined || !/^\d{1,15}$/.test(text)) throw new UsageError('card-id must be a number')
@@ -24,11 +25,11 @@ const listCardsCommand: OpsCommand = {
           c.verify_status,
           c.phone ?? c.email ?? c.user_code,
           c.social_platform,
-          c.fans,
-          c.name,
-          tagsOfCard(c).join(','),
-          c.index_link.replace(/\s+/g, ' '),
-          c.screen_shot,
+          shown(String(c.fans)),
+          shown(c.name),
+          shown(tagsOfCard(c).join(',')),
+          shown(c.index_link.replace(/\s+/g, ' ')),
+          shown(c.screen_shot),
         ].join('\t'),
       )
   },

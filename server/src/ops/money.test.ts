@@ -103,6 +103,19 @@ describe('cash-outs by the operator', () => {
     expect((await ops('cashouts')).out).toBe('no cash-outs')
   })
 
+  it('prints a stored name and account that hold terminal controls escaped, on one line', async () => {
+    await cashOut('100')
+    // written past the service's checks, as by an older version
+    await t.db
+      .updateTable('cash_outs')
+      .set({ real_name: '李四\u001b[1A\u001b[2K', pay_account: 'a@b.cn\n#9 paid' })
+      .execute()
+    const out = (await ops('cashouts')).out
+    expect(out).not.toContain('\u001b')
+    expect(out).not.toContain('\n')
+    expect(out).toContain('to a@b.cn\\n#9 paid 李四\\x1b[1A\\x1b[2K at')
+  })
+
   it('rejects with the refund: the amount back, off the day total, the user told why; twice refunds once', async () => {
     await cashOut('500')
     await cashOut('500')

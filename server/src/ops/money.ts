@@ -14,6 +14,7 @@ import { amountOfText } from '../../../contract/signing.ts'
 import { centsOf, yuanOf } from '../money/amounts.ts'
 import { markCashOutPaid, rejectCashOut } from '../money/wallet.ts'
 import { takeOption, UsageError, type OpsCommand, type OpsContext } from './command.ts'
+import { shown } from './printable.ts'
 
 const STATUSES = ['pending', 'paid', 'rejected', 'all'] as const
 
@@ -87,7 +88,7 @@ export const moneyCommands: OpsCommand[] = [
         const amount = Number(r.amount_cents)
         const fee = Number(r.fee_cents)
         ctx.print(
-          `#${r.id} user #${r.user_id} ${r.status} ${yuanOf(amount)} yuan (fee ${yuanOf(fee)}, pay ${yuanOf(amount - fee)}) to ${r.pay_account} ${r.real_name} at ${new Date(r.created_at).toISOString()}${r.note ? ` — ${r.note}` : ''}`,
+          `#${r.id} user #${r.user_id} ${r.status} ${yuanOf(amount)} yuan (fee ${yuanOf(fee)}, pay ${yuanOf(amount - fee)}) to ${shown(r.pay_account)} ${shown(r.real_name)} at ${new Date(r.created_at).toISOString()}${r.note ? ` — ${shown(r.note)}` : ''}`,
         )
       }
     },
@@ -132,7 +133,7 @@ export const moneyCommands: OpsCommand[] = [
       const { value: limit = '20', rest } = takeOption(args, 'limit')
       if (!/^\d+$/.test(limit)) throw new UsageError('--limit is a whole number')
       const user = await userOf(ctx, rest[0])
-      ctx.print(`${user.user_code} ${user.user_name}: ${yuanOf(Number(user.balance_cents))} yuan`)
+      ctx.print(`${user.user_code} ${shown(user.user_name)}: ${yuanOf(Number(user.balance_cents))} yuan`)
       for (const e of await listLedger(ctx.db, user.id, Number(limit))) {
         ctx.print(
           `  ${new Date(e.created_at).toISOString()} ${e.kind} ${yuanOf(Number(e.amount_cents))} ${e.reference} ${e.reason}`,

@@ -21,6 +21,14 @@ async function ops(...argv: string[]): Promise<{ code: number; out: string }> {
 const file = (title: string, content: string) => insertReport(t.db, { userId, title, content, now: t.clock.now() })
 
 describe('reports', () => {
+  it('prints what a report holds escaped: it cannot clear the screen or retitle the window', async () => {
+    await file('\u001b]0;已付款\u0007', '\u001b[2J\u001b[H清屏')
+    const out = (await ops('reports')).out
+    expect(out).not.toContain('\u001b')
+    expect(out).toContain('举报说明：\\x1b]0;已付款\\x07')
+    expect(out).toContain('举报内容：\\x1b[2J\\x1b[H清屏')
+  })
+
   it('lists the waiting reports newest first with who filed them, and all of them with --all', async () => {
     const older = await file('暴力', '某篇笔记\n含有暴力内容')
     const newer = await file('广告', '刷屏广告')

@@ -1,10 +1,11 @@
 // Operator commands for reports: list them, and answer one with a status and a reply the user sees.
 import { listReportsForOperator, REPORT_HANDLED, REPORT_WAITING, replyToReport } from '../db/reports.ts'
 import { UsageError, takeOption, type OpsCommand } from './command.ts'
+import { shown } from './printable.ts'
 
 export const REPLY_MAX_CHARS = 1000
 
-const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim()
+const oneLine = (text: string) => shown(text.replace(/\s+/g, ' ').trim())
 
 function wholeNumberOption(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined) return fallback
@@ -31,7 +32,7 @@ const listReports: OpsCommand = {
     }
     for (const row of rows) {
       const status = row.handle_status === REPORT_WAITING ? '待处理' : `已处理(${row.handle_status})`
-      ctx.print(`${row.feedback_id}  ${status}  ${new Date(row.created_at).toISOString()}  ${row.filed_by}`)
+      ctx.print(`${row.feedback_id}  ${status}  ${new Date(row.created_at).toISOString()}  ${shown(row.filed_by)}`)
       ctx.print(`  举报说明：${oneLine(row.title)}`)
       ctx.print(`  举报内容：${oneLine(row.content)}`)
       if (row.reply_content) ctx.print(`  客服回复：${oneLine(row.reply_content)}`)

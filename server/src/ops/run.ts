@@ -1,6 +1,7 @@
 // Runs one operator command by name against an open database; `help` lists them all.
 import { errorText } from '../errorText.ts'
 import { UsageError, type OpsCommand, type OpsContext } from './command.ts'
+import { printableLine } from './printable.ts'
 import { commands as registered } from './registry.ts'
 
 function helpText(commands: OpsCommand[]): string[] {
@@ -17,7 +18,9 @@ function helpText(commands: OpsCommand[]): string[] {
 }
 
 /** the exit code: 0 done, 1 refused by the data (an unknown id ...), 2 called wrongly */
-export async function runOps(argv: string[], ctx: OpsContext, commands: OpsCommand[] = registered): Promise<number> {
+export async function runOps(argv: string[], given: OpsContext, commands: OpsCommand[] = registered): Promise<number> {
+  // whatever a command prints, no stored text reaches the terminal as a control sequence
+  const ctx: OpsContext = { ...given, print: (line) => given.print(printableLine(line)) }
   const [name, ...args] = argv
   if (!name || name === 'help' || name === '--help') {
     for (const line of helpText(commands)) ctx.print(line)

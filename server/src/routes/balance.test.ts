@@ -57,11 +57,37 @@ describe('binding the payout account', () => {
     ['a wrong check digit', { ...ACCOUNT, id_card: '110105194912310021' }, '身份证号码不正确'],
     ['a short number', { ...ACCOUNT, id_card: '11010519491231' }, '身份证号码不正确'],
     ['no name', { ...ACCOUNT, real_name: '' }, '请输入姓名'],
+    [
+      'an account that is neither a phone number nor an e-mail address',
+      { ...ACCOUNT, pay_account: '12345' },
+      '请输入正确的支付宝账号（手机号或邮箱）',
+    ],
+    [
+      'an account with markup',
+      { ...ACCOUNT, pay_account: '<img src=x onerror=alert(1)>@a.cn' },
+      '请输入正确的支付宝账号（手机号或邮箱）',
+    ],
+    ['a name with markup', { ...ACCOUNT, real_name: '<b>张三</b>' }, '请输入身份证上的姓名'],
+    ['a name with digits', { ...ACCOUNT, real_name: '张三1' }, '请输入身份证上的姓名'],
+    ['a name with a stray "·"', { ...ACCOUNT, real_name: '·张三' }, '请输入身份证上的姓名'],
   ])('refuses %s', async (_name, fields, msg) => {
     const reply = await t.post('/api/balance/update_pay_account', signedBind(t, fields), token)
     expect(reply).toMatchObject({ code: 40001, msg })
     const profile = await t.post<Record<string, unknown>>('/api/user/getUserInfo', {}, token)
     expect(profile.data.alipay_account).toBe('')
+  })
+
+  it.each([
+    ['a phone number and a Han name', '13800138000', '李四'],
+    ['an e-mail address and a name joined by "·"', 'Pay.Me@example.com', '阿依古丽·买买提'],
+    ['a name in letters', 'pay@example.com', 'Zhang'],
+  ])('binds %s', async (_name, pay_account, real_name) => {
+    const reply = await t.post(
+      '/api/balance/update_pay_account',
+      signedBind(t, { ...ACCOUNT, pay_account, real_name }),
+      token,
+    )
+    expect(reply.code).toBe(1)
   })
 
   it('refuses a bind signed over other values', async () => {

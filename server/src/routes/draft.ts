@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { applyForCampaign, submitJobLink } from '../campaigns/jobs.ts'
+import { noteLinkIn } from '../campaigns/links.ts'
 import { countView, findCampaign, imagesOf, listOpenCampaigns, tagsOf, type CampaignRow } from '../db/campaigns.ts'
 import { countTakenPlaces, findUserJob, listUserJobs, userJobsOn, type JobRow } from '../db/jobs.ts'
 import type { AppDeps } from '../deps.ts'
@@ -134,9 +135,13 @@ export function draftRoutes(app: FastifyInstance, deps: AppDeps): void {
     async (request) => {
       const { url } = request.body
       if (!url.trim()) throw new ApiError(Codes.badRequest, '请输入笔记链接')
-      if (url.length > MAX_LINK_TEXT || !/https?:\/\/\S/i.test(url))
-        throw new ApiError(Codes.badRequest, '请输入有效的笔记链接')
-      await submitJobLink(deps.db, sessionUser(request), draftIdOf(request.body.draft_id), url, deps.clock.now())
+      if (url.length > MAX_LINK_TEXT) throw new ApiError(Codes.badRequest, '请输入有效的笔记链接')
+      const campaignId = draftIdOf(request.body.draft_id)
+      const campaign = await findCampaign(deps.db, campaignId)
+      // the note itself, taken out of whatever share text holds it: nothing else is stored or shown to reviewers
+      const link = noteLinkIn(url, campaign?.social_platform ?? 1)
+      if (!link) throw new ApiError(Codes.badRequest, '请输入有效的笔记链接')
+      await submitJobLink(deps.db, sessionUser(request), campaignId, link, deps.clock.now())
       return ok(null, '提交成功')
     },
   )

@@ -7,7 +7,7 @@ beforeEach(async () => {
   t = await createTestApp({
     settings: {
       pushes: {
-        extraWebhookHosts: ['127.0.0.1'],
+        extraWebhookHosts: ['127.0.0.1:9999'],
         retries: 2,
         retryDelayMs: 60_000,
         webhookTimeoutMs: 1000,
@@ -126,7 +126,12 @@ describe('/api/subscribe/save', () => {
     ['an e-mail with markup', { email: '<img src=x>@example.com' }, 40001, '邮箱格式不正确'],
     ['an e-mail with markup in its domain', { email: 'me@example.com<script>' }, 40001, '邮箱格式不正确'],
     ['an e-mail with quotes', { email: '"me"@example.com' }, 40001, '邮箱格式不正确'],
-    ['an e-mail with a line break', { email: 'me@example.com\nBcc: x@y.cn' }, 40001, '邮箱格式不正确'],
+    [
+      'an e-mail with a line break',
+      { email: 'me@example.com\nBcc: x@y.cn' },
+      40001,
+      '内容中含有无法识别的字符，请删除后再试',
+    ],
     [
       'a webhook over http',
       { webhook: 'http://oapi.dingtalk.com/robot/send?access_token=x' },

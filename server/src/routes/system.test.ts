@@ -228,12 +228,15 @@ describe('limits of sends', () => {
         remoteAddress: client,
       })
     ).json() as { code: number; msg: string }
+  const limits = { ...readSettings({}).codes, sendsPerClientHour: 3, sendsPerRangeHour: 5, sendsPerHour: 20 }
+  let lines: string[]
+  let numbers = 0
+  const nextNumber = () => `1391${String(numbers++).padStart(7, '0')}`
 
   beforeEach(async () => {
     await t.close()
-    t = await createTestApp({
-      settings: { codes: { ...readSettings({}).codes, sendsPerClientHour: 3, sendsPerHour: 5 } },
-    })
+    lines = []
+    t = await createTestApp({ settings: { codes: limits }, logLines: lines })
   })
 
   it('limits the codes one client asks for within an hour, to any numbers', async () => {
@@ -245,9 +248,66 @@ describe('limits of sends', () => {
     expect(t.sender.sent).toHaveLength(5)
   })
 
-  it('limits the codes of the whole service within an hour', async () => {
-    for (let i = 0; i < 5; i++) expect((await send(`1391234560${i}`, `10.0.0.${i}`)).code).toBe(1)
-    expect(await send('13912345605', '10.0.0.9')).toMatchObject({ code: 42900 })
+  it.each([
+    ['IPv4 /24', ['203.0.113.1', '203.0.113.2', '203.0.113.250'], '203.0.114.1'],
+    ['IPv6 /64', ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:db8:1:2::3'], '2001:db8:1:3::1'],
+    ['IPv4 written as IPv6', ['::ffff:198.51.100.7', '198.51.100.8', '::ffff:198.51.100.9'], '::ffff:198.51.101.7'],
+  ])('counts the clients of one range together (%s), and no other range with them', async (_, clients, outside) => {
+    // three clients of one range, two codes each: the sixth is past the range's five
+    const replies = []
+    for (const client of clients) for (let i = 0; i < 2; i++) replies.push((await send(nextNumber(), client)).code)
+    expect(replies).toEqual([1, 1, 1, 1, 1, 42900])
+    expect((await send(nextNumber(), outside)).code).toBe(1)
+  })
+
+  it('still sends a code to a user from a new address while 60 addresses hammer the service', async () => {
+    // each attacker from a range of its own, asking until refused: 180 sends, nine times the alarm figure
+    for (let a = 0; a < 60; a++) {
+      const client = `198.${51 + Math.floor(a / 200)}.${a % 200}.7`
+      for (let i = 0; i < 4; i++) await send(nextNumber(), client)
+    }
+    expect(t.sender.sent).toHaveLength(180)
+    expect(await send(PHONE, '192.0.2.44')).toMatchObject({ code: 1 })
+    expect((await login(PHONE, t.sender.codeFor(PHONE))).code).toBe(1)
+    // the figure raised the alarm: one log line as it was passed, and a count of every send past it
+    const alarms = lines.filter((line) => line.includes('CODE_SENDS_PER_HOUR'))
+    expect(alarms).toHaveLength(1)
+    expect(JSON.parse(alarms[0])).toMatchObject({ level: 40, sentThisHour: 21 })
+    const metrics = await t.app.inject({ method: 'GET', url: '/metrics' })
+    expect(metrics.body).toMatch(/^moque_code_sends_over_alarm_total 161$/m)
+  })
+})
+
+describe('wrong tries of a stranger', () => {
+  const from = async (client: string, url: string, payload: object) =>
+    (await t.app.inject({ method: 'POST', url, payload, remoteAddress: client })).json() as { code: number }
+  const ask = (client: string) => from(client, '/api/system/verifcode', { mobile: PHONE, account_type: 1 })
+  const tryCode = (client: string, code: string) =>
+    from(client, '/api/system/login', { mobile: PHONE, verif_code: code, invite_code: '', account_type: 1 })
+  const VICTIM = '192.0.2.10'
+  const STRANGER = '203.0.113.66'
+
+  it('locks the stranger out, not the owner of the number, who asks for a new code and logs in', async () => {
+    expect((await ask(STRANGER)).code).toBe(1)
+    const wrong = t.sender.codeFor(PHONE) === '000000' ? '111111' : '000000'
+    const replies = []
+    for (let i = 0; i < 20; i++) replies.push((await tryCode(STRANGER, wrong)).code)
+    // five wrong ones kill the code and lock the stranger out of this number; the rest are refused unchecked
+    expect(replies).toEqual([...Array<number>(5).fill(40101), ...Array<number>(15).fill(40102)])
+    t.clock.advance(60_000)
+    expect((await ask(STRANGER)).code).toBe(42900)
+    expect((await ask(VICTIM)).code).toBe(1)
+    // the stranger's tries do not count against the owner's fresh code, nor the owner's against the stranger
+    expect((await tryCode(STRANGER, t.sender.codeFor(PHONE))).code).toBe(40102)
+    expect((await tryCode(VICTIM, t.sender.codeFor(PHONE))).code).toBe(1)
+  })
+
+  it('lets the owner log in with a code the stranger guessed wrong at fewer than five times', async () => {
+    expect((await ask(VICTIM)).code).toBe(1)
+    const right = t.sender.codeFor(PHONE)
+    const wrong = right === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 4; i++) expect((await tryCode(STRANGER, wrong)).code).toBe(40101)
+    expect((await tryCode(VICTIM, right)).code).toBe(1)
   })
 })
 

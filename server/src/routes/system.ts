@@ -1,8 +1,8 @@
 // Verification codes, login and logout.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { checkAddress } from '../accounts/addresses.ts'
-import { consumeCode, issueCode } from '../accounts/codes.ts'
+import { consumeCode, issueCode, type CodeContext } from '../accounts/codes.ts'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { normaliseInviteCode, userForLogin } from '../accounts/users.ts'
 import { deleteExpiredSessions, deleteSession, deleteUserSessions, insertSession } from '../db/accounts.ts'
@@ -38,11 +38,17 @@ type LogoutRoute = RouteTypes<'/api/system/logout'>
 const logoutSchema = routeSchema('/api/system/logout')
 
 export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
-  const codeContext = () => ({
+  const codeContext = (log: FastifyBaseLogger): CodeContext => ({
     db: deps.db,
     signingKey: deps.settings.signingKey,
     now: deps.clock.now(),
     limits: deps.settings.codes,
+    alarm: (sentThisHour) => {
+      deps.metrics.codeSendsOverAlarm.inc()
+      // one line as the figure is reached, not one for every send past it
+      if (sentThisHour === deps.settings.codes.sendsPerHour + 1)
+        log.warn({ sentThisHour }, 'verification codes sent within the hour passed CODE_SENDS_PER_HOUR')
+    },
   })
 
   app.post<RouteTypes<'/api/system/verifcode'>>(
@@ -50,7 +56,7 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/system/verifcode'), config: { public: true } },
     async (request) => {
       const { address } = addressOf(request.body.account_type, request.body.mobile)
-      await issueCode(codeContext(), address, request.ip, deps.sender)
+      await issueCode(codeContext(request.log), address, request.ip, deps.sender)
       return ok(null, '验证码已发送')
     },
   )
@@ -62,7 +68,7 @@ export function systemRoutes(app: FastifyInstance, deps: AppDeps): void {
       const login = addressOf(request.body.account_type, request.body.mobile)
       const code = request.body.verif_code.replace(/[\s,，]/g, '')
       if (!code) throw new ApiError(Codes.badRequest, '请输入验证码')
-      await consumeCode(codeContext(), login.address, code)
+      await consumeCode(codeContext(request.log), login.address, request.ip, code)
       const now = deps.clock.now()
       const userId = await userForLogin(deps.db, login, normaliseInviteCode(request.body.invite_code ?? ''), now)
       const token = newSessionToken()

@@ -28,7 +28,7 @@ let t: TestApp
 async function setUp(writer?: Writer) {
   t = await createTestApp({
     writer,
-    settings: { xhs: { extraHosts: ['127.0.0.1'], timeoutMs: 2000, maxPageBytes: 100_000 } },
+    settings: { xhs: { extraHosts: [new URL(base).host], timeoutMs: 2000, maxPageBytes: 100_000 } },
   })
 }
 beforeEach(() => {

@@ -1,16 +1,10 @@
 // Shutting down with creation streams open: readiness fails, new ones are refused, running ones get a grace time.
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { createTestApp, streamOnce, type TestApp } from '../testing.ts'
+import { ARTICLE_REQUEST, createTestApp, streamOnce, type TestApp } from '../testing.ts'
 import type { Writer } from '../writer/types.ts'
 
-const REQUEST = {
-  command: 'creationarticle',
-  request_id: '4171700000000000',
-  time: '2025-01-01T10:00:00+08:00',
-  article_type: 302,
-  form: { text: '保湿面霜', language: '中文' },
-}
+const REQUEST = ARTICLE_REQUEST
 
 let t: TestApp
 afterEach(() => t.close())

@@ -197,7 +197,7 @@ describe('refusals', () => {
     await vi.waitFor(async () => expect((await lastArticle())?.status).toBe('stopped'))
   })
 
-  it('closes a connection whose client stops reading once its unsent data passes the limit', async () => {
+  it('holds the writer back while its client stops reading, then drops the connection', async () => {
     const piece = 'x'.repeat(64 * 1024)
     let written = 0
     const writer: Writer = {
@@ -210,7 +210,10 @@ describe('refusals', () => {
         }
       },
     }
-    t = await createTestApp({ writer, settings: { stream: { maxBufferedBytes: 256 * 1024 } } })
+    t = await createTestApp({
+      writer,
+      settings: { stream: { maxBufferedBytes: 256 * 1024, stallMs: 300, maxArticleChars: 10 ** 9 } },
+    })
     const url = await t.streamUrl()
     const token = await t.login()
     const ws = new WebSocket(url, [token])
@@ -223,7 +226,8 @@ describe('refusals', () => {
     await vi.waitFor(async () => expect((await lastArticle())?.status).toBe('stopped'), { timeout: 10_000 })
     ;(ws as unknown as { _socket: { resume(): void } })._socket.resume()
     expect(await closed).toBe(1006)
-    expect(written).toBeLessThan(4000)
+    // the writer waited for the client instead of piling its pieces up: a few held in the socket, none beyond
+    expect(written).toBeLessThan(200)
   })
 })
 

@@ -22,7 +22,10 @@ export const NEWCHAT_PATH = '/ws/newchat'
 export const MAX_FRAME_BYTES = 64 * 1024
 /** the article type under which chat turns are stored */
 export const CHAT_ARTICLE_TYPE = 200
-const FIRST_FRAME_TIMEOUT_MS = 30_000
+/** what a connection may have unsent before its generation waits for the client to take it */
+const READ_AHEAD_BYTES = 64 * 1024
+/** a client asked to close that does not answer is cut off after this */
+const CLOSE_ANSWER_MS = 1000
 export const SUBJECT_GONE_MSG = '聊天主题不存在，请新建主题后再提问'
 
 /** the session token is offered as the one subprotocol */
@@ -76,8 +79,10 @@ function jobTexts(job: ArticleJob): string[] {
 
 /** close codes of the stream besides a normal end */
 export const CloseCodes = {
-  /** a second request frame: one connection carries one request */
+  /** a second request frame: one connection carries one request; or no request frame in time */
   secondRequest: 1008,
+  /** the client address holds as many connections as it may */
+  tooManyConnections: 1013,
   /** the service is shutting down: refused before the start, or cut off after the grace time */
   serviceRestart: 1012,
 } as const
@@ -85,6 +90,8 @@ export const CloseCodes = {
 /** the open connections, so that a shutdown can refuse new generations and wait for the running ones */
 export class OpenStreams {
   private readonly open = new Set<Connection>()
+  /** open connections by client address */
+  private readonly byClient = new Map<string, number>()
   private refusing = false
 
   /** true from the start of a drain: new generations are refused */
@@ -98,6 +105,21 @@ export class OpenStreams {
 
   delete(connection: Connection): void {
     this.open.delete(connection)
+  }
+
+  /** connections of the client address open now, from its upgrade to its close */
+  heldBy(client: string): number {
+    return this.byClient.get(client) ?? 0
+  }
+
+  hold(client: string): void {
+    this.byClient.set(client, this.heldBy(client) + 1)
+  }
+
+  release(client: string): void {
+    const left = this.heldBy(client) - 1
+    if (left > 0) this.byClient.set(client, left)
+    else this.byClient.delete(client)
   }
 
   /** refuses new generations, gives the running ones `graceMs` to end, then stops the rest with their text saved */
@@ -126,6 +148,8 @@ class Connection {
   /** the request's work, from its frame to its last save */
   private work: Promise<void> | null = null
   private pieces = 0
+  /** the generation waiting for the client to take what was sent, and the time it may wait */
+  private waiting: { resume: () => void; stall: NodeJS.Timeout } | null = null
 
   constructor(
     private readonly socket: WebSocket,
@@ -134,7 +158,11 @@ class Connection {
     private readonly log: FastifyBaseLogger,
     private readonly streams: OpenStreams,
   ) {
-    this.idle = setTimeout(() => socket.close(1000), FIRST_FRAME_TIMEOUT_MS)
+    // a connection that asks for nothing holds a socket for nothing
+    this.idle = setTimeout(
+      () => this.closeFirmly(CloseCodes.secondRequest, 'no request'),
+      deps.settings.stream.firstFrameMs ?? 5_000,
+    )
     streams.add(this)
     deps.metrics.streamsOpen.inc()
     const openedAt = Date.now()
@@ -154,6 +182,33 @@ class Connection {
   private stop(): void {
     clearTimeout(this.idle)
     this.controller.abort()
+    this.resumeWriter()
+  }
+
+  /** closes, and cuts the connection off when the client does not answer the close */
+  private closeFirmly(code: number, reason: string): void {
+    this.socket.close(code, reason)
+    setTimeout(() => this.socket.terminate(), CLOSE_ANSWER_MS).unref()
+  }
+
+  private resumeWriter(): void {
+    if (!this.waiting) return
+    clearTimeout(this.waiting.stall)
+    this.waiting.resume()
+    this.waiting = null
+  }
+
+  /** null while the client keeps up; else a promise that resolves once it has taken what was sent, or is dropped */
+  private caughtUp(): Promise<void> | null {
+    if (this.socket.bufferedAmount <= READ_AHEAD_BYTES || this.controller.signal.aborted) return null
+    return new Promise<void>((resolve) => {
+      const stall = setTimeout(() => {
+        this.log.warn({ buffered: this.socket.bufferedAmount }, 'creation stream client stopped reading; dropped')
+        this.stop()
+        this.socket.terminate()
+      }, this.deps.settings.stream.stallMs ?? 30_000)
+      this.waiting = { resume: resolve, stall }
+    })
   }
 
   /** resolves once the request is answered or stopped and its text saved; at once when none came */
@@ -169,7 +224,10 @@ class Connection {
 
   private send(frame: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return
-    this.socket.send(frame)
+    // called as each frame leaves for the client: a waiting generation goes on once little is left unsent
+    this.socket.send(frame, () => {
+      if (this.waiting && this.socket.bufferedAmount <= READ_AHEAD_BYTES) this.resumeWriter()
+    })
     // a client that does not read would make the service hold every frame for it
     if (this.socket.bufferedAmount > this.deps.settings.stream.maxBufferedBytes) {
       this.log.warn({ buffered: this.socket.bufferedAmount }, 'creation stream client does not read; closed')
@@ -248,6 +306,9 @@ class Connection {
       job,
       {
         signal: this.controller.signal,
+        ready: () => this.caughtUp(),
+        // far past any note or answer: it bounds what one connection can hold
+        maxChars: this.deps.settings.stream.maxArticleChars ?? 50_000,
         onPiece: (piece) => {
           this.pieces++
           this.deps.metrics.streamPieces.inc()
@@ -296,9 +357,30 @@ declare module 'fastify' {
 export function newchatRoute(app: FastifyInstance, deps: AppDeps): void {
   const streams = new OpenStreams()
   app.decorate('openStreams', streams)
-  app.get(NEWCHAT_PATH, { websocket: true, config: { public: true } }, (socket, request) => {
-    new Connection(socket, offeredToken(request.headers['sec-websocket-protocol']), deps, request.log, streams)
-  })
+  const perClient = deps.settings.stream.connectionsPerClient ?? 50
+  app.get(
+    NEWCHAT_PATH,
+    {
+      websocket: true,
+      config: { public: true },
+      // refused before the upgrade while the address holds its share: no socket is kept for it
+      preValidation: async (request, reply) => {
+        if (streams.heldBy(request.ip) >= perClient) await reply.code(429).send()
+      },
+    },
+    (socket, request) => {
+      const client = request.ip
+      // several upgrades may pass the check at once: the count at the open decides
+      if (streams.heldBy(client) >= perClient) {
+        socket.close(CloseCodes.tooManyConnections, 'too many connections')
+        setTimeout(() => socket.terminate(), CLOSE_ANSWER_MS).unref()
+        return
+      }
+      streams.hold(client)
+      socket.once('close', () => streams.release(client))
+      new Connection(socket, offeredToken(request.headers['sec-websocket-protocol']), deps, request.log, streams)
+    },
+  )
   // closing the app waits for every cut-off generation's last save, so the database may be closed after it
   app.addHook('preClose', () => streams.stopAll())
 }

@@ -13,13 +13,16 @@ describe('checkWebhook', () => {
     ['https://open.larksuite.com/open-apis/bot/v2/hook/t', 'feishu'],
     ['http://127.0.0.1:4567/hook', 'robot'],
     ['https://hooks.local.test/x', 'robot'],
+    ['https://hooks.local.test:443/x', 'robot'],
   ])('allows %s as %s', (url, kind) => {
-    expect(checkWebhook(url, ['127.0.0.1', 'hooks.local.test'])).toMatchObject({ ok: true, kind })
+    expect(checkWebhook(url, ['127.0.0.1:4567', 'hooks.local.test'])).toMatchObject({ ok: true, kind })
   })
 
   it.each([
     ['http://127.0.0.1:4567/hook', []],
-    ['http://localhost:4567/hook', ['127.0.0.1']],
+    ['http://localhost:4567/hook', ['127.0.0.1:4567']],
+    ['http://127.0.0.1:22/hook', ['127.0.0.1:4567']],
+    ['https://hooks.local.test:8443/hook', ['hooks.local.test']],
     ['https://169.254.169.254/latest/meta-data', []],
     ['https://open.feishu.cn.example/hook', []],
     ['https://example.com/?u=https://oapi.dingtalk.com/', []],

@@ -1,4 +1,5 @@
 // Which robot service a webhook belongs to (the allow-list), the message each one expects, and how each says it failed.
+import { listedHost } from '../extraHosts.ts'
 
 export type RobotKind = 'dingtalk' | 'wecom' | 'feishu' | 'robot'
 export type Channel = 'email' | RobotKind
@@ -38,7 +39,7 @@ export function checkWebhook(text: string, extraHosts: readonly string[]): Webho
   if (kind && url.port === '') {
     return url.protocol === 'https:' ? { ok: true, kind, url } : { ok: false, msg: 'webhook 地址必须以 https:// 开头' }
   }
-  if (extraHosts.includes(host)) return { ok: true, kind: 'robot', url }
+  if (listedHost(url, extraHosts)) return { ok: true, kind: 'robot', url }
   return { ok: false, msg: 'webhook 仅支持钉钉、企业微信、飞书机器人地址' }
 }
 

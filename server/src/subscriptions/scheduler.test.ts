@@ -83,7 +83,7 @@ async function setUp(options: { writer?: Writer; mailer?: PushMailer | null; ret
     writer: options.writer ?? fakeWriter(['## 保温杯\n\n', '长效保温，', '轻巧便携']),
     settings: {
       pushes: {
-        extraWebhookHosts: ['127.0.0.1'],
+        extraWebhookHosts: [new URL(receiver.url).host],
         retries: options.retries ?? 2,
         retryDelayMs: RETRY_DELAY,
         webhookTimeoutMs: 5000,
@@ -439,7 +439,7 @@ describe('the scheduler inside the service', () => {
       clock,
       settings: {
         pushes: {
-          extraWebhookHosts: ['127.0.0.1'],
+          extraWebhookHosts: [new URL(receiver.url).host],
           retries: 0,
           retryDelayMs: 0,
           webhookTimeoutMs: 5000,

@@ -15,6 +15,8 @@ let server: Server
 let base = ''
 let offListHits = 0
 let offListBase = ''
+/** the listed host on a port that is not listed */
+let otherPortBase = ''
 let offList: Server
 
 beforeAll(async () => {
@@ -25,6 +27,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => offList.listen(0, '127.0.0.1', resolve))
   // the same machine under another name: on the list as 127.0.0.1, off it as localhost
   offListBase = `http://localhost:${(offList.address() as AddressInfo).port}`
+  otherPortBase = `http://127.0.0.1:${(offList.address() as AddressInfo).port}`
   server = createServer((req, res) => {
     const url = req.url ?? ''
     if (url === '/user/profile/5f1a2b') return res.end(PROFILE_PAGE)
@@ -35,6 +38,10 @@ beforeAll(async () => {
     if (url === '/website-login/captcha') return res.end('<html><title>小红书 - 你的生活指南</title></html>')
     if (url === '/user/profile/away') {
       res.writeHead(302, { location: `${offListBase}/user/profile/away` })
+      return res.end()
+    }
+    if (url === '/user/profile/portaway') {
+      res.writeHead(302, { location: `${otherPortBase}/user/profile/portaway` })
       return res.end()
     }
     if (url === '/user/profile/huge') return res.end(PROFILE_PAGE + ' '.repeat(20_000))
@@ -54,7 +61,7 @@ afterAll(() => {
 })
 
 const options = (extra: Partial<ReaderOptions> = {}): ReaderOptions => ({
-  extraHosts: ['127.0.0.1'],
+  extraHosts: [new URL(base).host],
   timeoutMs: 2000,
   maxPageBytes: 10_000,
   ...extra,
@@ -89,12 +96,15 @@ describe('lookupAccount', () => {
     expect(outcome).toEqual({ ok: true, read: false, account: unknown(code) })
   })
 
-  it('never follows a redirect off the list', async () => {
+  it.each([
+    ['to another host', 'away'],
+    ['to another port of the listed host', 'portaway'],
+  ])('never follows a redirect off the list: %s', async (_, id) => {
     offListHits = 0
-    expect(await lookupAccount(`${base}/user/profile/away`, options())).toEqual({
+    expect(await lookupAccount(`${base}/user/profile/${id}`, options())).toEqual({
       ok: true,
       read: false,
-      account: unknown('away'),
+      account: unknown(id),
     })
     expect(offListHits).toBe(0)
   })

@@ -1,4 +1,5 @@
 // Reads one public page of 小红书 (or of a host the operator allowed): a time-out, a size cap, no hop off the list.
+import { listedHost } from '../extraHosts.ts'
 
 /** 小红书's own hosts: pages and share links, https only */
 export const XHS_HOSTS: readonly string[] = ['www.xiaohongshu.com', 'xiaohongshu.com', 'xhslink.com', 'www.xhslink.com']
@@ -9,7 +10,7 @@ const MAX_HOPS = 5
 export type Fetch = typeof fetch
 
 export interface ReaderOptions {
-  /** hosts allowed besides 小红书's own, http or https on any port (a local stub page) */
+  /** hosts allowed besides 小红书's own, http or https, each on its port (a local stub page) */
   extraHosts: readonly string[]
   timeoutMs: number
   maxPageBytes: number
@@ -25,7 +26,7 @@ export type PageRead =
 export function allowedUrl(url: URL, extraHosts: readonly string[]): boolean {
   if (url.username || url.password) return false
   const host = url.hostname.toLowerCase()
-  if (extraHosts.includes(host)) return url.protocol === 'https:' || url.protocol === 'http:'
+  if (listedHost(url, extraHosts)) return url.protocol === 'https:' || url.protocol === 'http:'
   return XHS_HOSTS.includes(host) && url.protocol === 'https:' && url.port === ''
 }
 

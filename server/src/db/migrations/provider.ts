@@ -16,6 +16,7 @@ import * as drawTasks from './0011_draw_tasks.ts'
 import * as drawRunners from './0014_draw_runners.ts'
 import * as articlePieces from './0015_article_pieces.ts'
 import * as wordLevels from './0016_word_levels.ts'
+import * as codeClients from './0017_code_clients.ts'
 
 const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -34,6 +35,7 @@ const migrations: Record<string, Migration> = {
   '0014_draw_runners': drawRunners,
   '0015_article_pieces': articlePieces,
   '0016_word_levels': wordLevels,
+  '0017_code_clients': codeClients,
 }
 
 export const migrationProvider: MigrationProvider = {
