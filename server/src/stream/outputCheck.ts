@@ -26,34 +26,49 @@ export interface StreamCheck {
 }
 
 export function createStreamCheck(checker: WordChecker): StreamCheck {
-  let text = ''
+  // the whole answer is joined once, at its end; while it streams only its tail is read, so a long answer is
+  // never copied piece by piece (and no piece sent keeps a copy of all before it alive)
+  const pieces: string[] = []
+  let length = 0
+  let tail = ''
+  let tailStart = 0
   let released = 0
   const refusal = (from: number) => {
-    const offset = Math.max(0, from - LOOKBACK_CHARS)
+    const offset = Math.max(tailStart, from - LOOKBACK_CHARS)
     // a word wholly in text already let through was judged then, with what stood around it
-    const hit = checker.hits(text.slice(offset)).find((h) => h.level === 'refuse' && h.end + offset > from)
+    const hit = checker.hits(tail.slice(offset - tailStart)).find((h) => h.level === 'refuse' && h.end + offset > from)
     return hit ? { ...hit, start: hit.start + offset, end: hit.end + offset } : null
   }
   const release = (upTo: number) => {
-    const ready = text.slice(released, upTo)
+    const ready = tail.slice(released - tailStart, upTo - tailStart)
     released = upTo
+    const keepFrom = Math.max(tailStart, released - LOOKBACK_CHARS)
+    if (keepFrom > tailStart) {
+      tail = tail.slice(keepFrom - tailStart)
+      tailStart = keepFrom
+    }
     return ready
   }
   return {
     push(piece) {
-      text += piece
+      pieces.push(piece)
+      length += piece.length
+      tail += piece
       const hit = refusal(released)
-      if (!hit) return { ready: release(text.length), refused: null }
+      if (!hit) return { ready: release(length), refused: null }
       // what follows may still make it a harmless phrase ("大麻" + "花")
-      if (text.length - hit.end < checker.longestAllowed)
+      if (length - hit.end < checker.longestAllowed)
         return { ready: release(Math.max(released, hit.start)), refused: null }
       return { ready: '', refused: hit }
     },
     finish() {
+      const text = pieces.join('')
       const hits = checker.hits(text)
       const refused = hits.find((h) => h.level === 'refuse') ?? null
       if (refused) return { ready: '', refused, warnings: [] }
-      return { ready: release(text.length), refused: null, warnings: hits.filter((h) => h.level === 'warn') }
+      const ready = text.slice(released)
+      released = length
+      return { ready, refused: null, warnings: hits.filter((h) => h.level === 'warn') }
     },
   }
 }
