@@ -103,6 +103,8 @@ describe.each(rows)('$topic, in every type', ({ topic, keeps, noBlank, never, be
       if (posted(type)) expect(blanks(text).length, where).toBeLessThanOrEqual(2)
       // an answer is never a blank
       expect(text, where).not.toMatch(/A：【|——【[^】]*】$|说：【/m)
+      // nothing the user did not say is told as if it happened: no repurchases, no crowds asking for it
+      expect(text, where).not.toMatch(/回购|被问爆|追着要链接|追着问|被问了\d+次/)
       if (noBlank) expect(text, where).not.toMatch(noBlank)
       if (never && !besides?.includes(type)) expect(text, where).not.toMatch(never)
       if (keeps?.types.includes(type)) for (const fact of keeps.facts) expect(text, where).toContain(fact)

@@ -721,9 +721,9 @@ function product(kit: Kit): Block[] {
     '{name}用了【x】个月，说点[真心话|大实话]',
     '[被问了八百遍的|评论区一直问的]{name}，[今天一次说清|统一回复]{e}',
     '[本来以为是智商税|一开始没抱期待]，结果{name}[真香了|用成了日常]',
-    '{use}？[{name}|这个{noun}][真的可以|我回购了]',
+    '{use}？[{name}|这个{noun}][真的可以|值得一试]',
     '{name}[值不值得买|到底好不好用]？[{aud}看过来|看完再决定]',
-    '[{aud}|打工人]的{noun}，我[只留了|回购的是]{name}',
+    '[{aud}|打工人]的{noun}，我[只留了|选的是]{name}',
   ])
   const pointsList =
     kit.points.length > 0

@@ -87,7 +87,7 @@ export const versionPhrases: ByLang<VersionPhrases> = {
         {
           label: '故事型',
           lines: [
-            '从{f}小白到[被朋友追着问|能给别人出主意]，[我走了不少弯路|我踩过很多坑]',
+            '从{f}小白到能给别人出主意，[我走了不少弯路|我踩过很多坑]',
             '现在把[经验|心得]都写在这里{e}',
             '希望[帮你少走弯路|你看完也能有收获]',
           ],
@@ -178,8 +178,8 @@ export const versionPhrases: ByLang<VersionPhrases> = {
       ],
       reviews: [
         {
-          label: '回购党',
-          lines: ['[已经第三次回购了|回购好几次了]，{t}[用着真的很省心|一直很稳定]，{p}，[会继续支持|家里人都说好]{e}'],
+          label: '长期使用',
+          lines: ['[用了挺长一段时间了|一直在用]，{t}[用着真的很省心|一直很稳定]，{p}，[会继续支持|家里人都说好]{e}'],
         },
         {
           label: '首次尝试',

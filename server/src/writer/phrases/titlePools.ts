@@ -9,11 +9,7 @@ type Pools = Record<TitleSubject, Partial<Record<TitlePattern, readonly string[]
 
 export const noteTitles: Pools = {
   product: {
-    number: [
-      '[3|5]个理由，让我[一直回购|离不开]{t}',
-      '[被问了100次|评论区问爆]的{t}，[一次说清|统一回复]',
-      '买{t}之前，先看这[3|4]点',
-    ],
+    number: ['[3|5]个理由，让我[一直在用|离不开]{t}', '关于{t}，[一次说清|认真聊聊]', '买{t}之前，先看这[3|4]点'],
     question: ['{t}值得买吗？[{aud}看完再决定|我替你试过了]', '{t}到底[好不好用|值不值]？说点[真话|大实话]'],
     contrast: [
       '以为是智商税，没想到{t}[真香了|成了日常]',
@@ -23,7 +19,7 @@ export const noteTitles: Pools = {
     identity: [
       '{aud}[闭眼入|可以冲]：{t}',
       '[作为|身为]{aud}，{t}[真的救了我|我会一直用]',
-      '[换了好几个|试过一圈]{noun}，[最后留下|最后回购]的是{t}',
+      '[换了好几个|试过一圈]{noun}，[最后留下|最后选了]的是{t}',
     ],
     time: ['{t}用了[一个月|半年|30天]，[说点真心话|优缺点都说]', '[{scene}|每天早上]的救星：{t}'],
     plain: ['{use}，[全靠|就靠]{t}', '{t}｜{word}是真的{e}', '{t}真实[测评|体验]', '{t}怎么选？[看这篇|一次说清]'],
@@ -129,7 +125,7 @@ export const coverTitles: Record<TitleSubject, readonly string[]> = {
     '{t}｜真实测评',
     '[{aud}|新手]闭眼入',
     '{noun}里的宝藏？',
-    '回购[3|5]次的{t}',
+    '认真用过的{t}，说点实话',
     '{t}不踩雷',
     '一篇说清{t}',
     '{word}是真的',
