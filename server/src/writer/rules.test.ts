@@ -55,6 +55,10 @@ const rows: Row[] = [
     topic: '红烧牛腩，牛腩500克，炖2小时',
     keeps: { types: [308], facts: ['牛腩500克', '2小时'] },
     noBlank: /主料及用量|主料：【/,
+    // a time the user gave is the time: no title promises a quicker one
+    never: /十分钟|半小时|分钟搞定/,
+    // the makeup note reads any topic as a look, and an official-account article gives practice time as advice
+    besides: [309, 1204],
   },
   { topic: '干皮秋冬面霜推荐', never: /#油皮|油皮护肤|#混油|控油/, about: { types: [302, 304], words: /干皮/ } },
   {

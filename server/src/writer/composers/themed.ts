@@ -290,7 +290,7 @@ const methodParts: Record<Method, { tools: string; extras: string; steps: string
       '[备好食材|食材洗净切好]，[按顺序摆好|下锅前全部备齐]',
       '[先处理|先下]耐煮的食材，[火候中火|中火慢慢来]',
       '[调味|试一下味道]，[少量多次|一点点加]',
-      '[装盘|出锅]，[趁热吃|配米饭]',
+      '[装盘|出锅]，[尝一口再调整|按口味调整]',
     ],
   },
 }
@@ -300,10 +300,10 @@ function dish(kit: Kit): Block[] {
   const parts = methodParts[method]
   const title = kit.one([
     '{name}[零失败做法|在家就能做]，[比外面卖的还好吃|新手一次成功]{e}',
-    '[十分钟|半小时]搞定{name}，[下班也来得及|懒人也能做]',
+    '{name}的家常做法，[步骤都写清楚了|照着做就行]',
     '[天冷|馋了]就做{name}，[{word}|一锅吃光光]',
     '为什么你做的{name}[不好吃|总差点意思]？[关键在这几步|差的是火候]',
-    '[做了八百遍的|家里点名要吃的]{name}，[配方都在这|今天毫无保留]',
+    '[家里常做的|家里点名要吃的]{name}，[配方都在这|今天毫无保留]',
   ])
   const steps = parts.steps.map((step, i) => `${i + 1}. ${kit.say(step)}`).join('\n')
   return [
@@ -334,7 +334,7 @@ function dish(kit: Kit): Block[] {
         kit,
         '[口感|好吃在哪]',
         kit.one([
-          '[出锅那一刻|一掀锅盖]就很香，{word}，{word}，[配米饭|当下午茶]刚刚好。',
+          '[做好那一刻|一掀锅盖]就很香，{word}，{word}，[第一口|这一口]就知道做对了。',
           '[家里小朋友|平时挑食的家人]都[多吃了一碗|说好吃]，{word}是关键。',
         ]),
         true,
@@ -719,7 +719,7 @@ function product(kit: Kit): Block[] {
   const review = kit.ctx.profile.flavour === 'review'
   const title = kit.one([
     '{name}用了【x】个月，说点[真心话|大实话]',
-    '[被问了八百遍的|评论区一直问的]{name}，[今天一次说清|统一回复]{e}',
+    '[一直想写的|认真整理的]{name}，[今天一次说清|都写在这]{e}',
     '[本来以为是智商税|一开始没抱期待]，结果{name}[真香了|用成了日常]',
     '{use}？[{name}|这个{noun}][真的可以|值得一试]',
     '{name}[值不值得买|到底好不好用]？[{aud}看过来|看完再决定]',
