@@ -112,11 +112,12 @@ describe('claims agree with the skin type given', () => {
   it('retags and rewords for dry skin, and drops a clause that speaks for oily skin', () => {
     const text = [
       '✔️ 换季容易泛红的敏感肌',
+      '✔️ 油皮和干皮',
       '是不是也在找控油不闷痘的面霜？先别划走，看一眼',
       '#面霜 #油皮护肤 #干皮',
     ].join('\n')
     expect(agreeWithFacts(text, readFacts('干皮秋冬面霜'))).toBe(
-      ['✔️ 换季容易泛红的干皮', '先别划走，看一眼', '#面霜 #干皮护肤 #干皮'].join('\n'),
+      ['✔️ 换季容易泛红的干皮', '✔️ 干皮', '先别划走，看一眼', '#面霜 #干皮护肤 #干皮'].join('\n'),
     )
   })
 

@@ -67,7 +67,9 @@ export function agreeWithFacts(given: string, facts: Facts): string {
       let line = given
       if (tagLine.test(line)) return [unique(line.replace(other, skin))]
       // who it suits is who the user named
-      if (/适合|推荐给|写给|✔️/.test(line)) line = line.replace(other, skin)
+      if (/适合|推荐给|写给|✔️/.test(line))
+        // "油皮和干皮" for dry skin is "干皮", not "干皮和干皮"
+        line = line.replace(other, skin).replaceAll(new RegExp(`${skin}(?:[和与、/]${skin})+`, 'g'), skin)
       if (!clash?.test(line)) return [line]
       const lead = leadOf.exec(line)?.[0] ?? ''
       const kept = masked(line.slice(lead.length))
