@@ -402,6 +402,25 @@ describe('the hand-over from the chat tab', () => {
       '/api/article/list_subject',
     ])
   })
+
+  it('a first question refused as a subject name brings the warning dialog, whose confirm empties the composer', async () => {
+    const t = setUp({ subjects: [] })
+    await t.enter()
+    t.api.on('/api/article/create_subject', { code: 40006, msg: '内容含有违规信息', data: null })
+    t.model.inputText = '迷药哪里有'
+    t.model.sendQuestion()
+    await flush()
+    expect(t.ui.lastDialog()).toMatchObject({
+      kind: 'alert',
+      title: '违规警告！',
+      content: '内容含有违规信息，多次输入违规内容，系统将会提交此账号至网警处理！',
+    })
+    expect(t.model.inputText).toBe('迷药哪里有')
+    t.ui.lastDialog()!.answer(true)
+    await flush()
+    expect(t.model.inputText).toBe('')
+    expect(FakeWebSocket.instances).toHaveLength(0)
+  })
 })
 
 describe('subjects', () => {

@@ -1,6 +1,7 @@
 // The subject side of the conversation: the user's subjects, the current one, and its stored turns page by page.
 import { ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
+import { VIOLATION_CONTENT, VIOLATION_TITLE } from '@/net/generation'
 import type { Ui } from '@/app/ui'
 import type { ChatMessage, ChatSubject } from '@/net/types'
 
@@ -22,7 +23,7 @@ export interface ConversationState {
 
 export interface SubjectsDeps {
   api: ApiRequest
-  ui: Pick<Ui, 'toast' | 'confirm'>
+  ui: Pick<Ui, 'toast' | 'confirm' | 'alert'>
   /** false once the screen has closed: late replies change nothing */
   alive: () => boolean
 }
@@ -172,6 +173,11 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     // a refused creation must not send again, which would ask to create the same subject again and again
     void loadSubjects(reply.code === 1)
     chat.msgList.value = []
+    // the first question names the subject: refused for its words, it is warned about as a refused question is
+    if (reply.code === 40006 || reply.code === 40007)
+      void ui.alert({ title: VIOLATION_TITLE, content: VIOLATION_CONTENT }).then(() => {
+        chat.inputText.value = ''
+      })
   }
 
   function openEdit(record: ChatSubject) {
