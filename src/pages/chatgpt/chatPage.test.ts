@@ -542,6 +542,17 @@ describe('subjects', () => {
     expect(t.ui.toasts.at(-1)?.text).toBe('修改成功')
   })
 
+  it('a refused rename says why', async () => {
+    const t = setUp({ subjects: two })
+    await t.enter()
+    t.api.on('/api/article/update_subject', { code: 40006, msg: '主题名称含有违规内容，请修改后再试', data: null })
+    t.model.openEdit(t.model.subjectList[0])
+    t.model.editSubject!.subject_name = '迷药'
+    await t.model.renameSubject()
+    expect(t.model.editShow).toBe(false)
+    expect(t.ui.toasts.at(-1)?.text).toBe('主题名称含有违规内容，请修改后再试')
+  })
+
   it('deleting asks first (the composer is emptied either way); the only subject gone, the next question makes one', async () => {
     const t = setUp({ stored: { s1: turn('1') } })
     await t.enter()

@@ -204,6 +204,7 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     }
     editShow.value = false
     if (reply.code === 1) ui.toast('修改成功')
+    else if (reply.msg) ui.toast(reply.msg)
   }
 
   async function deleteSubject(record: ChatSubject) {
