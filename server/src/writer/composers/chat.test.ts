@@ -284,6 +284,12 @@ describe('a request to rewrite a given text', () => {
     expect(answer('帮我把这句话改得更有感染力：新品上市了，欢迎来买')).toContain('换了更有画面感的说法')
   })
 
+  it('says a text needs no polish when nothing in it would change, instead of claiming changes', () => {
+    const text = answer('帮我润色一下：今天天气很好，我们去公园野餐了，带了三明治和水果，孩子们玩得很开心。')
+    expect(text).not.toContain('去掉了口头的赘词')
+    expect(text).toContain('已经很通顺')
+  })
+
   it('shortens by taking out padding, never a fact', () => {
     const text = answer('缩短：今天我们店里真的非常热闹，然后来了很多很多的老顾客，3点前到店送一杯柠檬茶')
     const result = text.split('\n\n')[1] ?? ''

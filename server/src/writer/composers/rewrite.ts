@@ -97,6 +97,9 @@ export function composeRewrite(ctx: Ctx, how: RewriteHow, text: string): Composi
   const result = how === 'polish' ? polished(text) : how === 'shorten' ? shortened(text) : expanded(ctx, text)
   if (how === 'shorten' && [...result].length >= [...text].length)
     return { blocks: [{ text: data.alreadyShort }], exact: true }
+  // a polish that changed nothing says so, rather than naming changes it did not make
+  if (how === 'polish' && result.replace(/\s/g, '') === text.replace(/\s/g, ''))
+    return { blocks: [{ text: data.alreadyFine }], exact: true }
   return {
     blocks: [
       { text: data.intro[how] },

@@ -42,6 +42,8 @@ export const rewritePhrases = {
   } satisfies Record<RewriteHow, string>,
   kept: '原文里的{facts}都原样保留，没有加你没说过的事实。',
   keptPlain: '没有加你没说过的事实。',
+  alreadyFine:
+    '这段话已经很通顺了，没有需要改的地方，原样留着就好。想要更有感染力的版本，可以对我说：「帮我把这段话改得更有感染力：……」',
   alreadyShort: '这段已经很精炼了，没有可以删掉又不丢信息的字；想更短的话，告诉我哪一句可以不要。',
   expandMore: '想写得更长，可以把时间、地点、价格、你的感受这些细节告诉我，我会都写进去。',
   needText: '把要改的文字一起发给我就行，比如：「{example}」',
