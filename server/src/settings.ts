@@ -82,13 +82,13 @@ export interface StreamSettings {
   /** a connection whose unsent frames pass this many bytes is closed: its client does not read */
   maxBufferedBytes: number
   /** a connection that sends no request frame this long after it opened is closed */
-  firstFrameMs?: number
+  firstFrameMs: number
   /** connections one client address may hold open at once; one more is refused */
-  connectionsPerClient?: number
+  connectionsPerClient: number
   /** a generation waits while its client has not taken what was sent; after this long the connection is dropped */
-  stallMs?: number
+  stallMs: number
   /** the longest text one generation writes; it then ends complete, as at a model's length limit */
-  maxArticleChars?: number
+  maxArticleChars: number
   /** the wait before the pieces of running generations are saved together; 0: once the last save has committed */
   saveIntervalMs?: number
 }

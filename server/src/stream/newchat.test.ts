@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { findArticle } from '../db/articles.ts'
+import { readSettings } from '../settings.ts'
 import { createTestApp, fakeWriter, streamOnce, type TestApp } from '../testing.ts'
 import { SUBJECT_GONE_MSG } from './newchat.ts'
 import { createOpenAiWriter } from '../writer/openai.ts'
@@ -212,7 +213,9 @@ describe('refusals', () => {
     }
     t = await createTestApp({
       writer,
-      settings: { stream: { maxBufferedBytes: 256 * 1024, stallMs: 300, maxArticleChars: 10 ** 9 } },
+      settings: {
+        stream: { ...readSettings({}).stream, maxBufferedBytes: 256 * 1024, stallMs: 300, maxArticleChars: 10 ** 9 },
+      },
     })
     const url = await t.streamUrl()
     const token = await t.login()

@@ -77,6 +77,12 @@ function jobTexts(job: ArticleJob): string[] {
   return Object.values(job.form ?? {}).filter((value): value is string => typeof value === 'string')
 }
 
+/** closes, and cuts the connection off when the client does not answer the close */
+function closeFirmly(socket: WebSocket, code: number, reason: string): void {
+  socket.close(code, reason)
+  setTimeout(() => socket.terminate(), CLOSE_ANSWER_MS).unref()
+}
+
 /** close codes of the stream besides a normal end */
 export const CloseCodes = {
   /** a second request frame: one connection carries one request; or no request frame in time */
@@ -160,8 +166,8 @@ class Connection {
   ) {
     // a connection that asks for nothing holds a socket for nothing
     this.idle = setTimeout(
-      () => this.closeFirmly(CloseCodes.secondRequest, 'no request'),
-      deps.settings.stream.firstFrameMs ?? 5_000,
+      () => closeFirmly(socket, CloseCodes.secondRequest, 'no request'),
+      deps.settings.stream.firstFrameMs,
     )
     streams.add(this)
     deps.metrics.streamsOpen.inc()
@@ -185,12 +191,6 @@ class Connection {
     this.resumeWriter()
   }
 
-  /** closes, and cuts the connection off when the client does not answer the close */
-  private closeFirmly(code: number, reason: string): void {
-    this.socket.close(code, reason)
-    setTimeout(() => this.socket.terminate(), CLOSE_ANSWER_MS).unref()
-  }
-
   private resumeWriter(): void {
     if (!this.waiting) return
     clearTimeout(this.waiting.stall)
@@ -206,7 +206,7 @@ class Connection {
         this.log.warn({ buffered: this.socket.bufferedAmount }, 'creation stream client stopped reading; dropped')
         this.stop()
         this.socket.terminate()
-      }, this.deps.settings.stream.stallMs ?? 30_000)
+      }, this.deps.settings.stream.stallMs)
       this.waiting = { resume: resolve, stall }
     })
   }
@@ -308,7 +308,7 @@ class Connection {
         signal: this.controller.signal,
         ready: () => this.caughtUp(),
         // far past any note or answer: it bounds what one connection can hold
-        maxChars: this.deps.settings.stream.maxArticleChars ?? 50_000,
+        maxChars: this.deps.settings.stream.maxArticleChars,
         onPiece: (piece) => {
           this.pieces++
           this.deps.metrics.streamPieces.inc()
@@ -357,7 +357,7 @@ declare module 'fastify' {
 export function newchatRoute(app: FastifyInstance, deps: AppDeps): void {
   const streams = new OpenStreams()
   app.decorate('openStreams', streams)
-  const perClient = deps.settings.stream.connectionsPerClient ?? 50
+  const perClient = deps.settings.stream.connectionsPerClient
   app.get(
     NEWCHAT_PATH,
     {
@@ -372,8 +372,7 @@ export function newchatRoute(app: FastifyInstance, deps: AppDeps): void {
       const client = request.ip
       // several upgrades may pass the check at once: the count at the open decides
       if (streams.heldBy(client) >= perClient) {
-        socket.close(CloseCodes.tooManyConnections, 'too many connections')
-        setTimeout(() => socket.terminate(), CLOSE_ANSWER_MS).unref()
+        closeFirmly(socket, CloseCodes.tooManyConnections, 'too many connections')
         return
       }
       streams.hold(client)
