@@ -108,7 +108,8 @@ export interface Visit {
 
 const kindWords =
   /(川菜馆|湘菜馆|粤菜馆|火锅店|烧烤店|咖啡店|咖啡馆|奶茶店|甜品店|面包店|小酒馆|酒吧|餐厅|饭店|小馆|茶馆|民宿|酒店|美甲店|理发店|店|馆)$/
-const dishLead = /(?:菜品|招牌菜?|推荐菜|必点|点了|主打)(?:为|是|有)?[:：]?\s*(.+)$/
+// a bare 推荐 names dishes only where a clause opens with it ("推荐牛肉和郡肝", not "朋友推荐入手了…")
+const dishLead = /(?:^推荐点?|菜品|招牌菜?|推荐菜|必点|必吃|还?点了|主打)(?:为|是|有)?[:：]?\s*(.+)$/
 
 /** a shop visit from what the user typed: "广州番禺万达广场的佬麻雀，菜品为尖椒牛柳" */
 export function visitOf(topic: string): Visit {

@@ -97,6 +97,18 @@ const rows: Row[] = [
     never: /店名：朋友圈|【具体楼层|谢谢咖啡店开业/,
     about: { types: [1207], words: /开业/ },
   },
+  // an opening's day and offer are its news, not a second mood
+  {
+    topic: '咖啡店开业，周六开业，全场第二杯半价',
+    keeps: { types: [1207], facts: ['周六开业', '第二杯半价'] },
+    never: /过周六开业|遇上周六开业/,
+  },
+  // the dishes a visit names stand where the dishes go
+  {
+    topic: '成都玉林路的一家串串店，人均60，推荐牛肉和郡肝',
+    keeps: { types: [311], facts: ['60元', '牛肉', '郡肝'] },
+    noBlank: /招牌菜：【/,
+  },
 ]
 
 describe.each(rows)('$topic, in every type', ({ topic, keeps, noBlank, never, besides, about }) => {

@@ -56,8 +56,11 @@ const momentLines: Record<KeywordKind, readonly (readonly [label: string, line: 
   ],
 }
 
-/** moments posts for one or two keywords ("情人节、孤独"), each line written for what kind of word it is */
-function composeMoments(ctx: Ctx, keywords: string[]): Composition {
+/**
+ * moments posts for one or two keywords ("情人节、孤独"), each line written for what kind of word it is; an opening
+ * takes what follows it ("周六开业，全场第二杯半价") as its details, said as given
+ */
+function composeMoments(ctx: Ctx, keywords: string[], details = ''): Composition {
   const data = versionPhrases.zh
   const [first = '', second] = keywords
   const kind = kindOf(first)
@@ -72,12 +75,20 @@ function composeMoments(ctx: Ctx, keywords: string[]): Composition {
       ['幽默', ctx.say('[有人|大家]过{a}，[我过|我在过]{b}。[也挺好|各有各的浪漫]{e}', pair)],
       ['走心', ctx.say('{a}遇上{b}，[也别忘了好好照顾自己|热闹是别人的，温柔留给自己]', pair)],
     )
-  } else if (kind === 'opening')
+  } else if (kind === 'opening') {
     lines.push([
       '幽默',
       ctx.say('开业第一天，[手忙脚乱|紧张又开心]，[招呼不周多包涵|每一位客人都认真对待]😂', { s: shop }),
     ])
-  else
+    if (details)
+      lines.push(
+        [
+          '详情',
+          ctx.say('{s}[要开业啦|开门迎客啦]！{d}，[欢迎朋友们来捧场|路过记得进来坐坐]{e}', { s: shop, d: details }),
+        ],
+        ['邀请', ctx.say('[好消息|告诉大家]：{d}。[等你来坐坐|来了和我打个招呼]～', { d: details })],
+      )
+  } else
     lines.push(['幽默', ctx.say('{k}？[我已经准备好了|安排上了]，[只差一个出发的理由|就差一个人陪]😂', { k: first })])
   const chosen = ctx.choose.some(lines, lines.length)
   const values = { n: String(chosen.length), label: '朋友圈文案', topic: keywords.join('、') }
@@ -92,11 +103,14 @@ function composeMoments(ctx: Ctx, keywords: string[]): Composition {
 
 export function composeVersions(ctx: Ctx): Composition {
   if (ctx.lang === 'zh' && ctx.profile.flavour === 'moments') {
-    const keywords = ctx.inputs.topic
+    const words = ctx.inputs.topic
       .split(/[、，,\s/]+/)
       .map((word) => word.trim())
       .filter(Boolean)
-      .slice(0, 2)
+    const keywords = words.slice(0, 2)
+    // an opening's other words are its day and its offer, not a second mood
+    if (words.length > 1 && kindOf(words[0] ?? '') === 'opening')
+      return composeMoments(ctx, [words[0] ?? ''], words.slice(1).join('，'))
     // one keyword is read like any topic: the request words around it go
     if (keywords.length > 0)
       return composeMoments(ctx, keywords.length === 1 ? [ctx.inputs.core || keywords[0] || ''] : keywords)
