@@ -66,7 +66,10 @@ function findCategory(text: string): CategoryId {
   // camping gear is bought, not travelled: it takes the general words of things, not a trip's ("户外露营折叠椅")
   if (
     best === 'travel' &&
-    /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|[椅桌凳灯垫杯壶锅袋箱包鞋车衣]$|\bgear\b|\btent\b/i.test(lower.trim())
+    /装备|帐篷|睡袋|天幕|炉具|冲锋衣|登山鞋|[椅桌凳灯垫杯壶锅袋箱包鞋车衣]$|\bgear\b|\btent\b/i.test(
+      // the name is the first clause: "户外露营折叠椅，重量1.2kg" is still a chair
+      lower.split(/[，,。;；]/)[0]?.trim() ?? '',
+    )
   )
     return 'general'
   return best

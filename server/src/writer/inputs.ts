@@ -111,7 +111,7 @@ export function coreOf(topic: string): string {
   const clauses = topic
     .replace(examplePrefix, '')
     .replace(brackets, '')
-    .split(/[，,。.;；!！?？\n｜|:：]/)
+    .split(/[，,。;；!！?？\n｜|:：]|(?<!\d)\.|\.(?!\d)/)
     .map((part) => part.replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, '').trim())
     .filter(Boolean)
   // "99元3件" or "100%纯棉" is an offer or a claim about the thing, not its name

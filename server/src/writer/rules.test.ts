@@ -83,6 +83,13 @@ const rows: Row[] = [
     keeps: { types: [312], facts: ['5000元', '3天2晚'] },
     never: /2天1夜|两天一夜|三天两夜|大理2晚|3天2晚3天2晚|的两天/,
   },
+  // a thing's figures stay whole ("1.2kg"), and its points keep it a thing, not a trip
+  {
+    topic: '户外露营折叠椅，重量1.2kg，承重120kg',
+    keeps: { types: [302, 304], facts: ['1.2kg', '120kg'] },
+    never: /重量1(?![.\d])|(?<![.\d])2kg|#旅行攻略|住哪里方便|节假日人多/,
+    besides: [312],
+  },
   // no height is told that the user did not give
   { topic: '乐乐手链', never: /\d{3}\s?cm/, about: { types: [307], words: /乐乐手链/ } },
   { topic: '户外冲锋衣，防水透气', never: /护肤|敏感肌|肤质|上脸/, besides: [309] },
@@ -122,7 +129,7 @@ describe.each(rows)('$topic, in every type', ({ topic, keeps, noBlank, never, be
       // an answer is never a blank
       expect(text, where).not.toMatch(/A：【|——【[^】]*】$|说：【/m)
       // nothing the user did not say is told as if it happened: no repurchases, no crowds asking for it
-      expect(text, where).not.toMatch(/回购|被问爆|追着要链接|追着问|被问了\d+次|好多姐妹问|问了一天链接/)
+      expect(text, where).not.toMatch(/回购|被问爆|追着要链接|追着问|被问了\d+次|好多姐妹问|问了一天链接|问得多的就是/)
       if (noBlank) expect(text, where).not.toMatch(noBlank)
       if (never && !besides?.includes(type)) expect(text, where).not.toMatch(never)
       if (keeps?.types.includes(type)) for (const fact of keeps.facts) expect(text, where).toContain(fact)

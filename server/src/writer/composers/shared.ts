@@ -35,6 +35,7 @@ export function hashtags(
 /** split selling points or clauses: "风力强劲，低噪音、安全可靠" */
 export const clauses = (text: string) =>
   text
-    .split(/[，,、；;。.!！?？\n]+/)
+    // a point between digits is a decimal ("1.2kg"), not the end of a clause
+    .split(/[，,、；;。!！?？\n]+|(?<!\d)\.|\.(?!\d)/)
     .map((part) => part.trim())
     .filter((part) => [...part].length >= 2)
