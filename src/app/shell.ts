@@ -1,7 +1,7 @@
 // Start-up work of the shell: the start screen, the version check on every foreground, the system back action.
 import { platform } from '@/platform'
 import { isTabScreen } from './routes'
-import type { Nav } from './nav'
+import type { Nav } from '@/core/nav'
 
 /** closes the start screen once the first screen has rendered */
 export function closeStartScreen(): void {

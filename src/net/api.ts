@@ -1,10 +1,10 @@
 // The service client: one call per request, the session headers, the 90 s time-out and the one failure toast.
-import { ui, type Ui } from '@/app/ui'
-import { nav, type Nav } from '@/app/nav'
+import { ui, type Ui } from '@/core/ui'
+import { nav, type Nav } from '@/core/nav'
 import { LOGIN_PATH } from '@/app/routes'
-import { sessionToken } from '@/app/session'
+import { sessionToken } from '@/core/session'
 import { platform, type Storage } from '@/platform'
-import { apiBaseUrl } from '@/app/settings'
+import { apiBaseUrl } from '@/core/settings'
 import type { EndpointMethod, EndpointPath, EndpointReply, EndpointRequest } from './endpoints'
 
 export const API_TIMEOUT_MS = 90000

@@ -1,6 +1,6 @@
 // The two legal-text screens: one fixed document each, whose links open in the browser.
 import type { ScreenModel } from '@/app/screenModel'
-import { isLink, type Cell, type LegalDocument } from '../../../contract/legal.ts'
+import { isLink, type Cell, type LegalDocument } from '../../contract/legal.ts'
 import type { Platform } from '@/platform'
 
 export interface LegalScreenDeps {

@@ -1,7 +1,7 @@
 // The session in one place: what the login screen, the one-click sign-in, the user centre and the client keep and clear.
 import type { UserProfile } from '@/net/types'
 import type { Storage } from '@/platform'
-import type { Counter } from './counter'
+import type { Counter } from '@/app/counter'
 
 type SessionFields = Pick<Counter, 'userToken' | 'isLoginShow' | 'userInfo'>
 

@@ -1,5 +1,5 @@
 // The only ways to move between screens: push, back and switch tab. The router installs the implementation.
-import type { PagePath, TabPath } from './routes'
+import type { PagePath, TabPath } from '@/app/routes'
 
 export interface Nav {
   /** pushes a screen of the table; a tab screen is switched to instead */
