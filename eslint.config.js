@@ -9,20 +9,21 @@ import globals from 'globals'
 // components/; pages/. app/ is the shell around them: only its screen table reaches the pages, and pages use its bars,
 // store and screen-model hook. Imports that leave a folder go through `@/`, so these patterns see every one.
 // esquery reads a regex up to its first slash: \x2F stands for one
-const dynamicImport = (folders) => `ImportExpression[source.value=/^@\\x2F(${folders.join('|')})(\\x2F|$)/]`
+const dynamicImport = (names) =>
+  `ImportExpression[source.value=/^@\\x2F(${names.join('|').replace(/\./g, '\\.').replace(/\//g, '\\x2F')})(\\x2F|$)/]`
 const noLeavingByRelativePath = {
   regex: '^\\.\\./(?!(\\.\\./)*contract/)',
   message: 'Another folder is imported through `@/`, so the layer rules see it; only contract/ is reached by `../`.',
 }
+const exact = (names) => names.map((n) => n.replace(/[/.]/g, '\\$&')).join('|')
 /**
- * The rules of one layer: never the folders named, neither by import nor by import(); `except` names modules
- * (as after `@/`) the layer may still import, `typesFrom` modules it may name by type only.
+ * The rules of one layer: never the folders or modules named (as after `@/`), neither by import nor by import();
+ * `except` names modules the layer may still import, `typesFrom` modules it may name by type only.
  */
 function layer(files, folders, { why, ignores = [], except = [], typesFrom = [] }) {
-  const exact = (names) => names.map((n) => n.replace(/[/.]/g, '\\$&')).join('|')
   const spared = [...except, ...typesFrom]
   const skip = spared.length ? `(?!(${exact(spared)})$)` : ''
-  const patterns = [{ regex: `^@/${skip}(${folders.join('|')})(/|$)`, message: why }]
+  const patterns = [{ regex: `^@/${skip}(${exact(folders)})(/|$)`, message: why }]
   if (typesFrom.length) patterns.push({ regex: `^@/(${exact(typesFrom)})$`, message: why, allowTypeImports: true })
   return {
     files,
@@ -44,8 +45,9 @@ const appLayers = [
   layer(['src/components/**'], ['app', 'pages'], {
     why: 'A shared view knows no screen and no shell: pass it what it shows.',
   }),
-  layer(['src/pages/**'], ['pages'], {
-    why: 'Pages never import pages: move what two screens share to components/, core/ or data/; an area imports its own files by `./`.',
+  // a screen moves only through `nav`, and the shell's start-up is not a screen's to call
+  layer(['src/pages/**'], ['pages', 'app/router', 'app/navigation', 'app/shell', 'app/pwa', 'app/TabsLayout.vue'], {
+    why: 'Pages never import pages (what two share moves to components/, core/ or data/; an area imports its own files by `./`), nor the router or the start-up of the shell: screens move with `nav`.',
   }),
   layer(['src/app/**'], ['pages'], {
     why: 'The shell reaches a screen only through the screen table (routes.ts).',

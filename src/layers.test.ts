@@ -36,6 +36,12 @@ describe('the layer order', () => {
       '`@/`',
     ],
     ['src/pages/home/index.ts', "export const other = () => import('@/pages/login/index.vue')", 'Pages never'],
+    ['src/pages/feedback/index.ts', "import { shellNav } from '@/app/router'", '`nav`'],
+    [
+      'src/pages/user/index.vue',
+      '<script setup lang="ts">\nconst t = () => import(\'@/app/TabsLayout.vue\')\n</script>',
+      '`nav`',
+    ],
     ['src/app/shell.ts', "import { firstPicture } from '@/pages/home/banner'", 'screen table'],
     ['src/app/router.ts', "export const home = () => import('@/pages/home/index.vue')", 'screen table'],
     ['src/app/prefetch.ts', "import { createHome } from '@/pages/home/index'", 'screen table'],
