@@ -5,6 +5,61 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// ---- The app's layers (src/), lowest first: core/ (settings, ui, nav, session); net/, utils/, platform/, data/;
+// components/; pages/. app/ is the shell around them: only its screen table reaches the pages, and pages use its bars,
+// store and screen-model hook. Imports that leave a folder go through `@/`, so these patterns see every one.
+// esquery reads a regex up to its first slash: \x2F stands for one
+const dynamicImport = (names) =>
+  `ImportExpression[source.value=/^@\\x2F(${names.join('|').replace(/\./g, '\\.').replace(/\//g, '\\x2F')})(\\x2F|$)/]`
+const noLeavingByRelativePath = {
+  regex: '^\\.\\./(?!(\\.\\./)*contract/)',
+  message: 'Another folder is imported through `@/`, so the layer rules see it; only contract/ is reached by `../`.',
+}
+const exact = (names) => names.map((n) => n.replace(/[/.]/g, '\\$&')).join('|')
+/**
+ * The rules of one layer: never the folders or modules named (as after `@/`), neither by import nor by import();
+ * `except` names modules the layer may still import, `typesFrom` modules it may name by type only.
+ */
+function layer(files, folders, { why, ignores = [], except = [], typesFrom = [] }) {
+  const spared = [...except, ...typesFrom]
+  const skip = spared.length ? `(?!(${exact(spared)})$)` : ''
+  const patterns = [{ regex: `^@/${skip}(${exact(folders)})(/|$)`, message: why }]
+  if (typesFrom.length) patterns.push({ regex: `^@/(${exact(typesFrom)})$`, message: why, allowTypeImports: true })
+  return {
+    files,
+    ignores,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...patterns, noLeavingByRelativePath] }],
+      'no-restricted-syntax': ['error', { selector: dynamicImport(folders), message: why }],
+    },
+  }
+}
+const appLayers = [
+  layer(['src/core/**'], ['app', 'pages', 'components', 'net', 'utils', 'platform', 'data'], {
+    why: 'core/ is the lowest layer of the app: it imports only contract/ and packages.',
+    typesFrom: ['app/routes', 'net/types', 'platform'],
+  }),
+  layer(['src/net/**', 'src/utils/**', 'src/platform/**', 'src/data/**'], ['app', 'pages', 'components'], {
+    why: 'net/, utils/, platform/ and data/ sit below the views and the shell: hand them what they need instead.',
+  }),
+  layer(['src/components/**'], ['app', 'pages'], {
+    why: 'A shared view knows no screen and no shell: pass it what it shows.',
+  }),
+  // a screen moves only through `nav`, and the shell's start-up is not a screen's to call
+  layer(['src/pages/**'], ['pages', 'app/router', 'app/navigation', 'app/shell', 'app/pwa', 'app/TabsLayout.vue'], {
+    why: 'Pages never import pages (what two share moves to components/, core/ or data/; an area imports its own files by `./`), nor the router or the start-up of the shell: screens move with `nav`.',
+  }),
+  layer(['src/app/**'], ['pages'], {
+    why: 'The shell reaches a screen only through the screen table (routes.ts).',
+    ignores: ['src/app/routes.ts', 'src/app/prefetch.ts'],
+  }),
+  // prefetch.ts still reads the home banner's first picture from the page's file: that one import only, until it moves
+  layer(['src/app/prefetch.ts'], ['pages'], {
+    why: 'The shell reaches a screen only through the screen table (routes.ts).',
+    except: ['pages/home/banner'],
+  }),
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,5 +100,7 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.vue'],
     rules: { 'no-undef': 'off' },
   },
+  // the app's layers (above)
+  ...appLayers,
   prettier,
 )

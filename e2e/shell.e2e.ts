@@ -145,3 +145,20 @@ test('a screen pushed again right after going back from it is shown', async ({ p
   await shell(page, (s) => s.nav.push('/pages/feedback/index'))
   await settledOn(page, 'pages/feedback/index')
 })
+
+test.describe('what the service client shows, as the shell handed it over at start-up', () => {
+  test('a request that fails shows the one failure toast', async ({ page }) => {
+    await page.route('**/api/app/config', (route) => route.fulfill({ status: 502, body: 'bad gateway' }))
+    await page.reload()
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('请求失败，请联系客服！')
+    await page.screenshot({ path: 'test-results/shell-failure-toast.png', animations: 'disabled' })
+  })
+
+  test('a reply that the session is gone opens the login screen', async ({ page }) => {
+    await page.route('**/api/app/config', (route) =>
+      route.fulfill({ json: { code: 10002, msg: '请重新登录', data: null } }),
+    )
+    await page.reload()
+    await expect(visibleScreen(page, 'pages/login/index')).toBeVisible()
+  })
+})

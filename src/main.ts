@@ -16,10 +16,10 @@ import App from './App.vue'
 import './app/TopBar.vue'
 import { platform, setPlatform } from './platform'
 import { router, shellNav } from './app/router'
-import { closeStartScreen, handleBackButton, watchForeground } from './app/shell'
+import { apiHandlers, closeStartScreen, handleBackButton, watchForeground } from './app/shell'
 import { checkForUpdate } from './utils/updata'
-import { isApiFailure, prepareApiClient } from './net/api'
-import { ui } from './app/ui'
+import { configureApi, isApiFailure, prepareApiClient } from './net/api'
+import { ui } from './core/ui'
 import { promptLogin } from './app/promptLogin'
 import { useTabBar } from './app/tabBar'
 import { useCounter } from './app/counter'
@@ -33,6 +33,7 @@ async function start() {
     void markAppReady()
   }
   await platform().storage.load()
+  configureApi(apiHandlers(ui, shellNav))
   prepareApiClient()
   startOpeningScreenEarly(location.pathname, Boolean(platform().storage.get('POPUP')))
   // a failed request has already told the user with its toast; callers need not catch it

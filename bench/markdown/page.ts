@@ -1,6 +1,6 @@
 // What the streaming benchmark runs inside Chromium: the app's own view and renderer, fed a long note piece by piece.
 import { createApp, h, nextTick, ref } from 'vue'
-import MarkdownView from '@/app/components/MarkdownView.vue'
+import MarkdownView from '@/components/MarkdownView.vue'
 import { renderMarkdown } from '@/utils/markdown'
 import { makeNote, splitPieces } from './note'
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installNav, type Nav } from './nav'
+import { installNav, type Nav } from '@/core/nav'
 import TopBar from './TopBar.vue'
 
 const nav: Nav = { push: vi.fn(() => true), back: vi.fn(), switchTab: vi.fn() }

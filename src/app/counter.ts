@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import type { CashOutLimits, CreationType, DrawRequest } from '@/net/types'
-import { storedSession } from './session'
+import { storedSession } from '@/core/session'
 
 export const defaultCreationObj = (): CreationType => ({
   type: 301,

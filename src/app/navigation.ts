@@ -3,7 +3,7 @@ import type { AnimationBuilder } from '@ionic/vue'
 import type { Component } from 'vue'
 import type { RouteRecordRaw, Router } from 'vue-router'
 import { findScreen, HOME_PATH, isTabScreen, screens, tabs, toTabPath, type Screen } from './routes'
-import type { Nav } from './nav'
+import type { Nav } from '@/core/nav'
 
 /** the route records of the screen table: tab screens under the tab layout, pushed screens beside it */
 export function buildRoutes(

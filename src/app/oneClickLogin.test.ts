@@ -11,7 +11,7 @@ import {
   flush,
   type FakePlatformOptions,
 } from '@/testing/fakes'
-import { apiBaseUrl } from './settings'
+import { apiBaseUrl } from '@/core/settings'
 import { homeOneClickLogin, screenOneClickLogin } from './oneClickLogin'
 
 const PROFILE = {

@@ -2,12 +2,12 @@
 // and what every successful login shares: keeping the session and fetching the profile.
 import type { ApiRequest } from '@/net/api'
 import type { OneClickFailure, OneClickPage, Platform } from '@/platform'
-import { apiBaseUrl } from './settings'
+import { apiBaseUrl } from '@/core/settings'
 import type { Counter } from './counter'
-import type { Nav } from './nav'
-import type { Ui } from './ui'
-import { HOME_PATH, LOGIN_PATH } from './routes'
-import { saveProfile, saveSession } from './session'
+import { LOGIN_PATH, type Nav } from '@/core/nav'
+import type { Ui } from '@/core/ui'
+import { HOME_PATH } from './routes'
+import { saveProfile, saveSession } from '@/core/session'
 
 /** the carrier's codes for a sign-in that ended on the page: 30002 the user took the other way in */
 export const OTHER_LOGIN = 30002

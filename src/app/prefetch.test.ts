@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const apiRequest = vi.fn()
 vi.mock('@/net/api', () => ({ apiRequest: (...args: unknown[]) => apiRequest(...args) }))
-vi.mock('./settings', () => ({ apiBaseUrl: () => 'http://s' }))
+vi.mock('@/core/settings', () => ({ apiBaseUrl: () => 'http://s' }))
 vi.mock('@ionic/core/components/ion-alert.js', () => ({}))
 
 const { earlyAwareApi, startOpeningScreenEarly } = await import('./prefetch')

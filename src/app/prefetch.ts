@@ -3,7 +3,7 @@
 import { apiRequest, type ApiRequest } from '@/net/api'
 import { firstPicture } from '@/pages/home/banner'
 import { findScreen, HOME_PATH } from './routes'
-import { apiBaseUrl } from './settings'
+import { apiBaseUrl } from '@/core/settings'
 
 const CENTRE_PATH = '/pages/creationCenter/index'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { promptLogin } from './promptLogin'
-import type { Ui } from './ui'
+import type { Ui } from '@/core/ui'
 
 function deps(answer: boolean) {
   const confirm = vi.fn(async () => answer)

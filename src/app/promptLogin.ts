@@ -1,7 +1,6 @@
 // The login-required dialog: confirm goes to the login screen, cancel does nothing.
-import type { Ui } from './ui'
-import type { Nav } from './nav'
-import { LOGIN_PATH } from './routes'
+import type { Ui } from '@/core/ui'
+import { LOGIN_PATH, type Nav } from '@/core/nav'
 
 export async function promptLogin(deps: { ui: Ui; nav: Nav }): Promise<void> {
   const go = await deps.ui.confirm({

@@ -1,6 +1,6 @@
 // The installable web app: the service worker that keeps the shell for instant and offline visits, its update offer
 // (asked like the app's own version check, on each return to the foreground), and the notice while offline.
-import type { Ui } from './ui'
+import type { Ui } from '@/core/ui'
 
 export const OFFLINE_TEXT = '网络已断开，请检查网络设置；已打开的页面仍可浏览'
 export const UPDATE_TITLE = '发现新版本'

@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import { createAnimation, type AnimationBuilder } from '@ionic/vue'
 import type { Screen } from './routes'
-import { installNav } from './nav'
+import { installNav } from '@/core/nav'
 import { buildRoutes, createNav, type NavManager } from './navigation'
 import TabsLayout from './TabsLayout.vue'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { findScreen, HOME_PATH, isTabScreen, LOGIN_PATH, screens, tabs, toPagePath, toTabPath } from './routes'
+import { findScreen, HOME_PATH, isTabScreen, screens, tabs, toPagePath, toTabPath } from './routes'
+import { LOGIN_PATH } from '@/core/nav'
 
 describe('the screen table', () => {
   it('opens on the home screen, and every page path is unique', () => {

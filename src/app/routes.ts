@@ -220,8 +220,6 @@ export interface Screen extends ScreenRow {
 /** the screens in their declared order; the first is the entry screen */
 export const screens: readonly Screen[] = table
 
-/** the one login screen that every "please log in" leads to */
-export const LOGIN_PATH = '/pages/login/index' satisfies PagePath
 /** the entry screen, on tab 0 */
 export const HOME_PATH = '/pages/home/index' satisfies TabPath
 

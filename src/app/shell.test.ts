@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
-import { createFakeNav, createFakePlatform } from '@/testing/fakes'
-import { handleBackButton, watchForeground } from './shell'
+import { createApiClient } from '@/net/api'
+import { createMemoryStorage } from '@/platform/web'
+import { createFakeNav, createFakePlatform, createFakeUi } from '@/testing/fakes'
+import { apiHandlers, handleBackButton, watchForeground } from './shell'
 
 afterEach(() => setPlatform(webPlatform))
 
@@ -32,5 +34,22 @@ describe('the shell', () => {
     phone.pressBack()
     expect(exit).toHaveBeenCalledTimes(exits)
     expect(nav.backs).toBe(backs)
+  })
+
+  it('gives the service client its failure toast and its way to the login screen', async () => {
+    const ui = createFakeUi()
+    const nav = createFakeNav()
+    const answers = [new Response('{"code":10003,"msg":"登录已失效","data":null}'), new Response('', { status: 500 })]
+    const api = createApiClient({
+      ...apiHandlers(ui, nav),
+      fetch: async () => answers.shift() ?? Promise.reject(new TypeError('Failed to fetch')),
+      storage: createMemoryStorage(),
+      versionCode: async () => 229,
+      baseUrl: () => 'https://svc.example',
+    })
+    await api('/api/user/getUserInfo', 'POST')
+    await expect(api('/api/user/getUserInfo', 'POST')).rejects.toThrow()
+    expect(nav.pushes).toEqual(['/pages/login/index'])
+    expect(ui.toasts).toEqual([{ text: '请求失败，请联系客服！' }])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApiClient, isApiFailure, type ApiClientDeps } from './api'
-import { createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { apiRequest, configureApi, createApiClient, isApiFailure, type ApiClientDeps } from './api'
+import { flush } from '@/testing/fakes'
 import { createMemoryStorage } from '@/platform/web'
 
 interface Call {
@@ -14,8 +14,8 @@ function reply(status: number, body: string): Response {
 
 function setup(opts: { answer?: (call: Call) => Promise<Response>; versionCode?: () => Promise<number> } = {}) {
   const calls: Call[] = []
-  const ui = createFakeUi()
-  const nav = createFakeNav()
+  // what the shell was asked to show: failure toasts and login redirects
+  const shown = { failures: 0, logins: 0 }
   const storage = createMemoryStorage()
   const deps: ApiClientDeps = {
     fetch: (async (url: string, init: RequestInit) => {
@@ -24,14 +24,14 @@ function setup(opts: { answer?: (call: Call) => Promise<Response>; versionCode?:
       return opts.answer ? opts.answer(call) : reply(200, JSON.stringify({ code: 1, msg: 'ok', data: {} }))
     }) as typeof fetch,
     storage,
-    ui,
-    nav,
+    onFailure: () => shown.failures++,
+    onLogin: () => shown.logins++,
     versionCode: opts.versionCode ?? (async () => 229),
     baseUrl: () => 'https://svc.example',
   }
   const api = createApiClient(deps)
   const header = (i: number, name: string) => (calls[i].init.headers as Record<string, string>)[name]
-  return { api, calls, ui, nav, storage, header }
+  return { api, calls, shown, storage, header }
 }
 
 describe('apiRequest', () => {
@@ -91,22 +91,20 @@ describe('apiRequest', () => {
     'code %i pushes the login screen for each request and still hands over the body',
     async (code) => {
       const envelope = { code, msg: '请重新登录', data: null }
-      const { api, nav, ui } = setup({ answer: async () => reply(200, JSON.stringify(envelope)) })
+      const { api, shown } = setup({ answer: async () => reply(200, JSON.stringify(envelope)) })
       const [a, b] = await Promise.all([api('/api/user/getUserInfo', 'POST'), api('/api/sys_message/list', 'POST')])
       expect(a).toEqual(envelope)
       expect(b).toEqual(envelope)
-      expect(nav.pushes).toEqual(['/pages/login/index', '/pages/login/index'])
-      expect(ui.toasts).toEqual([])
+      expect(shown).toEqual({ failures: 0, logins: 2 })
     },
   )
 
   it('hands over other failure codes without a toast or a push', async () => {
-    const { api, nav, ui } = setup({ answer: async () => reply(200, '{"code":4,"msg":"请先创作","data":null}') })
+    const { api, shown } = setup({ answer: async () => reply(200, '{"code":4,"msg":"请先创作","data":null}') })
     await expect(api('/api/article/get_content_clean', 'POST', { article_code: 'x' })).resolves.toMatchObject({
       code: 4,
     })
-    expect(nav.pushes).toEqual([])
-    expect(ui.toasts).toEqual([])
+    expect(shown).toEqual({ failures: 0, logins: 0 })
   })
 
   it('hands a flat reply over untouched', async () => {
@@ -117,9 +115,9 @@ describe('apiRequest', () => {
       update_log: 'new',
       kf_qrcode: 'q',
     }
-    const { api, nav } = setup({ answer: async () => reply(200, JSON.stringify(flat)) })
+    const { api, shown } = setup({ answer: async () => reply(200, JSON.stringify(flat)) })
     await expect(api('/api/app/version', 'GET')).resolves.toEqual(flat)
-    expect(nav.pushes).toEqual([])
+    expect(shown.logins).toBe(0)
   })
 
   it.each([
@@ -127,14 +125,17 @@ describe('apiRequest', () => {
     ['HTTP 404', async () => reply(404, 'not found'), 'status'],
     ['a network error', async () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
     ['a body that is not JSON', async () => reply(200, '<html>gateway</html>'), 'body'],
-  ])('%s shows the failure toast and rejects, so the reply handling does not run', async (_name, answer, kind) => {
-    const { api, ui } = setup({ answer })
-    const handled = vi.fn()
-    const failure = await api('/api/user/getUserInfo', 'POST').then(handled, (e: unknown) => e)
-    expect(handled).not.toHaveBeenCalled()
-    expect(isApiFailure(failure) && failure.kind).toBe(kind)
-    expect(ui.toasts).toEqual([{ text: '请求失败，请联系客服！' }])
-  })
+  ])(
+    '%s asks for the failure toast once and rejects, so the reply handling does not run',
+    async (_name, answer, kind) => {
+      const { api, shown } = setup({ answer })
+      const handled = vi.fn()
+      const failure = await api('/api/user/getUserInfo', 'POST').then(handled, (e: unknown) => e)
+      expect(handled).not.toHaveBeenCalled()
+      expect(isApiFailure(failure) && failure.kind).toBe(kind)
+      expect(shown).toEqual({ failures: 1, logins: 0 })
+    },
+  )
 
   describe('time-out', () => {
     beforeEach(() => {
@@ -151,23 +152,39 @@ describe('apiRequest', () => {
     }
 
     it('gives up after 90 s with the failure toast', async () => {
-      const { api, ui } = setup({ answer: hanging })
+      const { api, shown } = setup({ answer: hanging })
       const result = api('/api/user/getUserInfo', 'POST').then(
         () => 'replied',
         (e: unknown) => (isApiFailure(e) ? e.kind : 'other'),
       )
       await vi.advanceTimersByTimeAsync(89999)
-      expect(ui.toasts).toEqual([])
+      expect(shown.failures).toBe(0)
       await vi.advanceTimersByTimeAsync(1)
       await expect(result).resolves.toBe('timeout')
-      expect(ui.toasts).toEqual([{ text: '请求失败，请联系客服！' }])
+      expect(shown.failures).toBe(1)
     })
 
     it('leaves no timer behind once the reply came', async () => {
-      const { api, ui } = setup()
+      const { api, shown } = setup()
       await api('/api/app/config', 'GET')
       expect(vi.getTimerCount()).toBe(0)
-      expect(ui.toasts).toEqual([])
+      expect(shown.failures).toBe(0)
     })
+  })
+})
+
+describe("the app's client", () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('calls the handlers the shell handed over at start-up', async () => {
+    const onFailure = vi.fn()
+    const onLogin = vi.fn()
+    configureApi({ onFailure, onLogin })
+    vi.stubGlobal('fetch', async () => reply(200, '{"code":10002,"msg":"请重新登录","data":null}'))
+    await apiRequest('/api/user/getUserInfo', 'POST')
+    expect([onFailure.mock.calls.length, onLogin.mock.calls.length]).toEqual([0, 1])
+    vi.stubGlobal('fetch', async () => reply(502, 'bad gateway'))
+    await expect(apiRequest('/api/user/getUserInfo', 'POST')).rejects.toSatisfy(isApiFailure)
+    expect([onFailure.mock.calls.length, onLogin.mock.calls.length]).toEqual([1, 1])
   })
 })

@@ -1,14 +1,10 @@
-// The service client: one call per request, the session headers, the 90 s time-out and the one failure toast.
-import { ui, type Ui } from '@/app/ui'
-import { nav, type Nav } from '@/app/nav'
-import { LOGIN_PATH } from '@/app/routes'
-import { sessionToken } from '@/app/session'
+// The service client: one call per request, the session headers, the 90 s time-out; the shell says what a failure shows.
+import { sessionToken } from '@/core/session'
 import { platform, type Storage } from '@/platform'
-import { apiBaseUrl } from '@/app/settings'
+import { apiBaseUrl } from '@/core/settings'
 import type { EndpointMethod, EndpointPath, EndpointReply, EndpointRequest } from './endpoints'
 
 export const API_TIMEOUT_MS = 90000
-const FAILURE_TOAST = '请求失败，请联系客服！'
 
 export type ApiFailureKind = 'status' | 'network' | 'timeout' | 'body'
 
@@ -33,11 +29,17 @@ export type ApiRequest = <P extends EndpointPath>(
   data?: EndpointRequest<P>,
 ) => Promise<EndpointReply<P>>
 
-export interface ApiClientDeps {
+/** what the shell does for every request: it is handed over at start-up, so the client knows no screen or dialog */
+export interface ApiHandlers {
+  /** a request failed in transport (status, network, time-out, body): tell the user once */
+  onFailure(): void
+  /** the service answered that there is no valid session (10002, 10003) */
+  onLogin(): void
+}
+
+export interface ApiClientDeps extends ApiHandlers {
   fetch: typeof fetch
   storage: Pick<Storage, 'get'>
-  ui: Pick<Ui, 'toast'>
-  nav: Pick<Nav, 'push'>
   /** asked once, when the client is made; the header stays empty until it answers */
   versionCode: () => Promise<number>
   baseUrl: () => string
@@ -95,24 +97,31 @@ export function createApiClient(deps: ApiClientDeps): ApiRequest {
     try {
       body = await send(path, method, data)
     } catch (e) {
-      deps.ui.toast(FAILURE_TOAST)
+      deps.onFailure()
       throw e
     }
     const code = body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
-    if (code === 10002 || code === 10003) deps.nav.push(LOGIN_PATH)
+    if (code === 10002 || code === 10003) deps.onLogin()
     return body as EndpointReply<typeof path>
   }
 }
 
 let shared: ApiRequest | null = null
+// until the shell hands its own over, a failure only rejects
+let handlers: ApiHandlers = { onFailure: () => {}, onLogin: () => {} }
+
+/** the shell's failure toast and login redirect for the app's client; call at start-up, before the first request */
+export function configureApi(shell: ApiHandlers): void {
+  handlers = shell
+}
 
 /** the app's client, made on first use so that it asks the platform set at start-up for the version */
 function sharedClient(): ApiRequest {
   shared ??= createApiClient({
     fetch: (input, init) => fetch(input, init),
     storage: { get: (key) => platform().storage.get(key) },
-    ui,
-    nav,
+    onFailure: () => handlers.onFailure(),
+    onLogin: () => handlers.onLogin(),
     versionCode: () => platform().app.versionCode(),
     baseUrl: apiBaseUrl,
   })

@@ -9,7 +9,6 @@ import { articleRequest } from './stream'
 import { ISODateString, newRequestId } from '@/utils/format'
 import { bindAccountText, cashOutText, sign } from '@/utils/sign'
 import { createMemoryStorage } from '@/platform/web'
-import { createFakeNav, createFakeUi, type FakeNav, type FakeUi } from '@/testing/fakes'
 
 /** the part of the service's test helpers used here; loaded at run time so the app's type check stays out of the service */
 interface TestService {
@@ -201,8 +200,8 @@ const cases: { [P in Implemented]: Case<P> } = {
 let t: TestService
 let serviceBase = ''
 let api: ApiRequest
-let ui: FakeUi
-let nav: FakeNav
+// what the client asked the shell to show: failure toasts and login redirects
+const shown = { failures: 0, logins: 0 }
 const found = {
   articleCode: '',
   messageId: '',
@@ -236,13 +235,11 @@ beforeAll(async () => {
   const streamUrl = await t.streamUrl()
   serviceBase = streamUrl.replace(/^ws/, 'http').replace(/\/ws\/newchat$/, '')
   const storage = createMemoryStorage()
-  ui = createFakeUi()
-  nav = createFakeNav()
   api = createApiClient({
     fetch: (input, init) => fetch(input, init),
     storage,
-    ui,
-    nav,
+    onFailure: () => shown.failures++,
+    onLogin: () => shown.logins++,
     versionCode: async () => 229,
     baseUrl: () => streamUrl.replace(/^ws/, 'http').replace(/\/ws\/newchat$/, ''),
   })
@@ -354,12 +351,11 @@ describe('every endpoint the service implements, through the app client', () => 
     const reply = await api(path, entry.method, request)
     expectContractReply(path, reply, 1)
     c.keep?.(reply, found)
-    expect(ui.toasts).toEqual([])
-    expect(nav.pushes).toEqual([])
+    expect(shown).toEqual({ failures: 0, logins: 0 })
   })
 
-  it('after the logout the token is refused with 10002 and the login screen is pushed', async () => {
+  it('after the logout the token is refused with 10002 and the client asks for the login screen', async () => {
     expectContractReply('/api/user/getUserInfo', await api('/api/user/getUserInfo', 'POST', {}), 10002)
-    expect(nav.pushes).toEqual(['/pages/login/index'])
+    expect(shown).toEqual({ failures: 0, logins: 1 })
   })
 })

@@ -1,8 +1,7 @@
 // The start / stop / leave flow that generating screens share; each screen passes its labels, texts and hooks.
 import { ref, type Ref } from 'vue'
-import type { Ui } from '@/app/ui'
-import type { Nav } from '@/app/nav'
-import { LOGIN_PATH } from '@/app/routes'
+import type { Ui } from '@/core/ui'
+import { LOGIN_PATH, type Nav } from '@/core/nav'
 import type { CreationStream, StreamClosed } from './stream'
 import type { CreationRequest, MarkedWord } from './types'
 

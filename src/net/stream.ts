@@ -1,5 +1,5 @@
 // The client side of one generation over /ws/newchat: opens, sends the request, reads the reply frames.
-import { settings, socketUrl } from '@/app/settings'
+import { settings, socketUrl } from '@/core/settings'
 import { ISODateString, newRequestId } from '@/utils/format'
 import type {
   ArticleFormOf,

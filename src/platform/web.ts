@@ -9,7 +9,7 @@ import {
   type Storage,
 } from './index'
 import { createCachedStorage } from './storage'
-import { cloudFunctionsUrl } from '@/app/settings'
+import { cloudFunctionsUrl } from '@/core/settings'
 
 /** storage in memory, written through to the browser's localStorage when given */
 export function createMemoryStorage(backing?: globalThis.Storage): Storage {

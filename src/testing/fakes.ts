@@ -1,6 +1,6 @@
 // Shared test doubles: a ui that records what the user would see, a nav, a platform with memory storage, a WebSocket.
-import type { ConfirmOptions, Ui } from '@/app/ui'
-import type { Nav } from '@/app/nav'
+import type { ConfirmOptions, Ui } from '@/core/ui'
+import type { Nav } from '@/core/nav'
 import type {
   CloudLoginResult,
   DownloadResult,

@@ -1,6 +1,6 @@
 // Puts a text on the clipboard and tells the user how it went.
 import { platform } from '@/platform/index'
-import { ui as defaultUi, type Ui } from '@/app/ui'
+import { ui as defaultUi, type Ui } from '@/core/ui'
 
 export interface CopyDeps {
   clipboard?: { write(text: string): Promise<void> }

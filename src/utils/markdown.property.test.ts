@@ -2,7 +2,7 @@
 // Whatever a writer or a model sends, the rendered text loads pictures from the service alone and runs nothing.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { apiBaseUrl } from '@/app/settings'
+import { apiBaseUrl } from '@/core/settings'
 import { renderMarkdown, sanitizeHtml } from '@/utils/markdown'
 
 const own = new URL(apiBaseUrl()).origin

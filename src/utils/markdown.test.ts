@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openLinksExternally, pictureRule, renderMarkdown, sanitizeHtml } from '@/utils/markdown'
-import { apiBaseUrl } from '@/app/settings'
+import { apiBaseUrl } from '@/core/settings'
 import { briefToRichText } from '@/utils/format'
 import { platform, setPlatform, type Platform } from '@/platform/index'
 

@@ -2,7 +2,7 @@
 import MarkdownIt from 'markdown-it'
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { platform } from '@/platform/index'
-import { apiBaseUrl } from '@/app/settings'
+import { apiBaseUrl } from '@/core/settings'
 
 /** markup in generated text is shown as text; single line breaks stay lines, as the copy was written */
 export const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true, typographer: false })

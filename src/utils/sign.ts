@@ -1,6 +1,6 @@
 // HMAC-SHA256 as 64 lower-case hex digits, through Web Crypto; a small SHA-256 of our own where Web Crypto is missing
 // (browsers offer it only to secure pages, so a plain-http page inside a local network has none).
-import { settings } from '@/app/settings'
+import { settings } from '@/core/settings'
 
 const encoder = new TextEncoder()
 

@@ -1,6 +1,6 @@
 // The version check run on every return to the foreground: offers, downloads and installs a newer version.
-import { ui, type Ui } from '@/app/ui'
-import { apiBaseUrl, settings } from '@/app/settings'
+import { ui, type Ui } from '@/core/ui'
+import { apiBaseUrl, settings } from '@/core/settings'
 import { platform as currentPlatform, type Platform } from '@/platform'
 import type { VersionInfo } from '@/net/types'
 

@@ -1,6 +1,6 @@
 // Marks the words of a rendered text that a platform may object to, found by their place in the Markdown source.
 import { ref } from 'vue'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import type { MarkedWord } from '@/net/types'
 
 export const WORD_MARK_CLASS = 'md-word'

@@ -98,7 +98,7 @@ interface MarkdownCounts {
 /** one run of the renderer's property in the app's own test set-up (DOM, aliases); null when it passed */
 function runMarkdownProperty(env: NodeJS.ProcessEnv, timeoutMs: number): Promise<string | null> {
   const vitest = path.join(ROOT, 'node_modules/vitest/vitest.mjs')
-  const file = 'src/utils/markdownStream.property.test.ts'
+  const file = 'src/components/markdownStream.property.test.ts'
   // on a busy machine a property's last case and its shrinking run past vitest's usual limit for a test
   const args = [vitest, 'run', '--project', 'sqlite', '--testTimeout', String(timeoutMs), file]
   return new Promise((resolve) =>

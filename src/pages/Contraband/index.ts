@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { ScreenModel } from '@/app/screenModel'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import { markWords, warnWordList, type TextPiece } from './marks'
 import { wordNote } from '@/utils/wordMarks'
 

@@ -2,10 +2,10 @@
 // both writes are signed requests with a request id of their own.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
-import { saveProfile } from '@/app/session'
+import type { Nav } from '@/core/nav'
+import { saveProfile } from '@/core/session'
 import type { ScreenModel } from '@/app/screenModel'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import type { ApiRequest } from '@/net/api'
 import type { CashOutLimits, UserProfile } from '@/net/types'
 import type { Platform } from '@/platform'

@@ -20,7 +20,7 @@ function setUp(initial: ChatMessage[]) {
 }
 
 // the rows load the Markdown view lazily: loaded here, it cannot arrive after the page is gone
-beforeAll(() => import('@/app/components/MarkdownView.vue'))
+beforeAll(() => import('@/components/MarkdownView.vue'))
 
 describe('the message list', () => {
   it('shows the rows in list order, the newest turn outside the blocks the browser may skip', async () => {

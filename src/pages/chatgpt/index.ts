@@ -1,8 +1,8 @@
 // The chat tab: a catalogue of ready-made prompts by category, and a composer that hands its text to the conversation.
 import { computed, reactive, ref } from 'vue'
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
-import type { Ui } from '@/app/ui'
+import type { Nav } from '@/core/nav'
+import type { Ui } from '@/core/ui'
 import type { PromptCategory, PromptEntry } from '@/data/prompts'
 
 /** the strip moves by this much per category once the fourth is current, while its layout is not known */

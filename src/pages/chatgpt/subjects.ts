@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import { VIOLATION_CONTENT, VIOLATION_TITLE } from '@/net/generation'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import type { ChatMessage, ChatSubject } from '@/net/types'
 
 /** the chat's article type, given on the history request */

@@ -2,15 +2,15 @@
 import { reactive, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
-import type { Ui } from '@/app/ui'
+import type { Nav } from '@/core/nav'
+import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import type { XhsAccount } from '@/net/types'
 import { createGeneration } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
 import { findLinks } from '@/utils/format'
-import { ACCOUNT_REFUSAL, PLACEHOLDER_ACCOUNT, listedBrief, lookedUpBrief } from '../analyse/account'
+import { ACCOUNT_REFUSAL, PLACEHOLDER_ACCOUNT, listedBrief, lookedUpBrief } from '@/components/account'
 import { createWordMarks } from '@/utils/wordMarks'
 
 export const EMPTY_TITLES_TEXT =

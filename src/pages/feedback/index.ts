@@ -1,10 +1,10 @@
 // The feedback screen: a message of 10 to 200 characters and a reply address, checked here and sent to the message board.
 import { ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
-import type { Nav } from '@/app/nav'
+import type { Nav } from '@/core/nav'
 import type { PagePath } from '@/app/routes'
 import type { ScreenModel } from '@/app/screenModel'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 
 export const SERVICE_PAGE = '/pages/service/index' satisfies PagePath
 export const MESSAGE_MAX = 200

@@ -2,7 +2,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { Subscription, SubscriptionDraft } from '@/net/types'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import type { ScreenModel } from '@/app/screenModel'
 

@@ -1,17 +1,16 @@
 // Daily inspiration: a blogger type picked from the industry catalogue, a title set for it, and the note for the adopted title.
 import { reactive, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
-import type { Nav } from '@/app/nav'
-import type { Ui } from '@/app/ui'
+import type { Nav } from '@/core/nav'
+import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import type { Industry, IndustryGroup, TitleItem } from '@/net/types'
 import { createGeneration } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
-import { DEFAULT_PATH } from '@/pages/rolePay/index'
+import { DEFAULT_PATH } from '@/data/industries'
 import { createWordMarks } from '@/utils/wordMarks'
 
-export { DEFAULT_ROLE_ICON } from '@/pages/rolePay/index'
 /** width of one group in the strip, for scrolling it to the active group */
 export const STRIP_STEP = 61
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { NO_CARRIER, webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
-import { documentStamps } from '@/app/settings'
+import { documentStamps } from '@/core/settings'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
 import { cleanCode, codeRequestProblem, createLogin, emailSuggestions, loginProblem } from './index'
 

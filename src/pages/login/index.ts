@@ -1,13 +1,13 @@
 // The login screen: phone or e-mail with a verification code, the invitation code, consent, and the one-click way in.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
+import type { Nav } from '@/core/nav'
 import { fetchProfile, screenOneClickLogin } from '@/app/oneClickLogin'
 import { HOME_PATH } from '@/app/routes'
-import { saveSession } from '@/app/session'
+import { saveSession } from '@/core/session'
 import type { ScreenModel } from '@/app/screenModel'
-import { apiBaseUrl, documentStamps, mailDomains } from '@/app/settings'
-import type { Ui } from '@/app/ui'
+import { apiBaseUrl, documentStamps, mailDomains } from '@/core/settings'
+import type { Ui } from '@/core/ui'
 import type { ApiRequest } from '@/net/api'
 import type { Platform } from '@/platform'
 

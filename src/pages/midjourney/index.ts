@@ -2,9 +2,9 @@
 import { reactive, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
+import type { Nav } from '@/core/nav'
 import type { PagePath } from '@/app/routes'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import { promptLogin } from '@/app/promptLogin'
 import type { Platform } from '@/platform'
 import type {

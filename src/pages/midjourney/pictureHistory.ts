@@ -2,8 +2,8 @@
 import { computed, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
-import type { Ui } from '@/app/ui'
+import type { Nav } from '@/core/nav'
+import type { Ui } from '@/core/ui'
 import type { DrawHistoryItem } from '@/net/types'
 import { DRAW_PAGE } from './index'
 

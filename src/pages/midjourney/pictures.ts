@@ -1,6 +1,6 @@
 // Looking at and keeping a picture: download it, show it full screen (long press: "保存图片"), or save it at once.
 import { ref } from 'vue'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 
 export interface PictureDeps {

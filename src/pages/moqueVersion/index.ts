@@ -1,7 +1,7 @@
 // The about screen: the version line, the filing number, the two legal texts it leads to and the release notes.
 import { computed, type ComputedRef } from 'vue'
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
+import type { Nav } from '@/core/nav'
 import type { PagePath } from '@/app/routes'
 import type { ScreenModel } from '@/app/screenModel'
 import { releaseNotes, type ReleaseNote } from '../../../contract/legal.ts'

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
 import type { ReportRecord } from '@/net/types'
 import type { ScreenModel } from '@/app/screenModel'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 
 export const REPORT_PAGE_SIZE = 10
 

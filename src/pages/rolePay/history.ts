@@ -1,7 +1,7 @@
 // The role copywriting history: the notes written on the role screen, a page at a time, with their titles and notes to copy.
 import { reactive, ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import type { RoleHistoryRecord } from '@/net/types'
 import { copyText } from '@/utils/copy'

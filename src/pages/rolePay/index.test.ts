@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { IndustryGroup } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
-import { CHOOSE_TEXT, DEFAULT_PATH, PENDING_TEXT, SAMPLE_TITLES, WAITING_TEXT, createRolePay } from './index'
+import { CHOOSE_TEXT, PENDING_TEXT, SAMPLE_TITLES, WAITING_TEXT, createRolePay } from './index'
+import { DEFAULT_PATH } from '@/data/industries'
 
 const CATALOGUE: IndustryGroup[] = [
   {

@@ -1,19 +1,17 @@
 // Role copywriting: pick an industry, turn a subject into five titles, then stream the note for the chosen title.
 import { reactive, ref, watch } from 'vue'
 import type { ApiRequest } from '@/net/api'
-import type { Nav } from '@/app/nav'
-import type { Ui } from '@/app/ui'
+import type { Nav } from '@/core/nav'
+import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import type { ExampleNote, IndustryGroup, TitleItem } from '@/net/types'
 import { createGeneration, VIOLATION_CONTENT, VIOLATION_TITLE } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
 import { createWordMarks } from '@/utils/wordMarks'
+import { DEFAULT_PATH } from '@/data/industries'
 
 export const PLACEHOLDER_PATH = '角色示例：美妆-个人护理'
-export const DEFAULT_PATH = '美妆-个人护理'
-/** the built-in role picture, shown until an industry with its own icon is picked */
-export const DEFAULT_ROLE_ICON = '/static/role/mz.png'
 export const HISTORY_PAGE = '/pages/rolePay/history'
 export const MAX_INPUT = 1000
 export const WAITING_TEXT = '等待创作···'

@@ -1,6 +1,6 @@
 // The type picker: the catalogue lists of one platform and where choosing an entry leads.
 import type { Counter } from '@/app/counter'
-import type { Nav } from '@/app/nav'
+import type { Nav } from '@/core/nav'
 import type { PagePath, TabPath } from '@/app/routes'
 import type { ScreenModel } from '@/app/screenModel'
 import type { CreationType } from '@/net/types'

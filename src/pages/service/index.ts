@@ -1,7 +1,7 @@
 // The customer-service screen: the QR picture from the version record, saving it to the album, copying the account id.
 import { ref, type Ref } from 'vue'
 import type { ApiRequest } from '@/net/api'
-import type { Ui } from '@/app/ui'
+import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import { copyText } from '@/utils/copy'
 import type { ScreenModel } from '@/app/screenModel'

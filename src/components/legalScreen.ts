@@ -1,6 +1,5 @@
 // The two legal-text screens: one fixed document each, whose links open in the browser.
-import type { ScreenModel } from '@/app/screenModel'
-import { isLink, type Cell, type LegalDocument } from '../../../contract/legal.ts'
+import { isLink, type Cell, type LegalDocument } from '../../contract/legal.ts'
 import type { Platform } from '@/platform'
 
 export interface LegalScreenDeps {
@@ -8,10 +7,13 @@ export interface LegalScreenDeps {
   platform: Pick<Platform, 'browser'>
 }
 
-export interface LegalScreen extends ScreenModel {
+/** a screen model (`useScreenModel` takes it) for a fixed document */
+export interface LegalScreen {
   doc: LegalDocument
   /** a table cell that links somewhere opens it in the browser; plain cells do nothing */
   openCell(cell: Cell): void
+  start(): void
+  dispose(): void
 }
 
 export function createLegalScreen({ doc, platform }: LegalScreenDeps): LegalScreen {

@@ -1,5 +1,9 @@
 // The only ways to move between screens: push, back and switch tab. The router installs the implementation.
-import type { PagePath, TabPath } from './routes'
+// Screens are named by the shell's table, by type only: this layer runs no code of the shell.
+import type { PagePath, TabPath } from '@/app/routes'
+
+/** the one login screen that every "please log in" leads to */
+export const LOGIN_PATH = '/pages/login/index' satisfies PagePath
 
 export interface Nav {
   /** pushes a screen of the table; a tab screen is switched to instead */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { privacyPolicy } from '../../../contract/legal.ts'
+import { privacyPolicy } from '../../contract/legal.ts'
 import { createFakePlatform } from '@/testing/fakes'
-import { createLegalScreen } from './index'
+import { createLegalScreen } from './legalScreen'
 
 describe('a legal-text screen', () => {
   it('opens a linking cell in the browser and ignores plain ones', () => {

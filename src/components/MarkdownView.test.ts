@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MarkdownView from '@/app/components/MarkdownView.vue'
+import MarkdownView from '@/components/MarkdownView.vue'
 import { renderMarkdown } from '@/utils/markdown'
 import { platform, setPlatform, type Platform } from '@/platform/index'
 

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs'
 import fc from 'fast-check'
 import { mount } from '@vue/test-utils'
 import { afterAll, describe, expect, it } from 'vitest'
-import MarkdownView from '@/app/components/MarkdownView.vue'
+import MarkdownView from '@/components/MarkdownView.vue'
 import { renderMarkdown } from '@/utils/markdown'
 import { createMarkdownStream } from '@/utils/markdownStream'
 

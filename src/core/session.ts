@@ -1,9 +1,13 @@
 // The session in one place: what the login screen, the one-click sign-in, the user centre and the client keep and clear.
 import type { UserProfile } from '@/net/types'
 import type { Storage } from '@/platform'
-import type { Counter } from './counter'
 
-type SessionFields = Pick<Counter, 'userToken' | 'isLoginShow' | 'userInfo'>
+/** the store's session fields; the store itself sits above this layer and starts from `storedSession` */
+interface SessionFields {
+  userToken: string
+  isLoginShow: boolean
+  userInfo: UserProfile | Record<string, never>
+}
 
 export interface SessionHolders {
   platform: { storage: Storage }
@@ -11,11 +15,7 @@ export interface SessionHolders {
 }
 
 /** the session as the store starts with it: what storage holds, empty where a key is missing */
-export function storedSession(storage: Pick<Storage, 'get'>): {
-  userToken: string
-  isLoginShow: boolean
-  userInfo: UserProfile | Record<string, never>
-} {
+export function storedSession(storage: Pick<Storage, 'get'>): SessionFields {
   return {
     userToken: storage.get('USERTOKEN') ?? '',
     isLoginShow: storage.get('ISLOGINSHOW') ?? false,
