@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
-import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { ApiError, Codes, ok, replyOf } from '../http/envelope.ts'
 import { amountOfText } from '../../../contract/signing.ts'
 import { centsOf, yuanOf } from '../money/amounts.ts'
 import { bindAccountText, cashOutTexts, checkSigned, hmacHex, pruneSignedRequests, runOnce } from '../money/signed.ts'
@@ -48,7 +48,7 @@ export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {
         texts: [bindAccountText(request_id, pay_account, real_name, id_card)],
       })
       const userId = sessionUser(request)
-      return runOnce(
+      const outcome = await runOnce(
         deps.db,
         {
           userId,
@@ -67,6 +67,7 @@ export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {
             now,
           ),
       )
+      return replyOf(outcome)
     },
   )
 
@@ -91,11 +92,12 @@ export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {
       const now = deps.clock.now()
       checkSigned(signed, now, { requestId: request_id, sign, texts: cashOutTexts(request_id, apply_on, amount) })
       const userId = sessionUser(request)
-      return runOnce(
+      const outcome = await runOnce(
         deps.db,
         { userId, requestId: request_id, kind: 'cash_out', payload: [apply_on, amount], now },
         (trx) => cashOut(trx, { userId, requestId: request_id, applyOn: apply_on, amount, now }),
       )
+      return replyOf(outcome)
     },
   )
 }
