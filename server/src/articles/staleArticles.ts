@@ -3,11 +3,9 @@
 import { appendArticleTexts, takeArticlePieces } from '../db/articles.ts'
 import { stopArticlesWriting, type StillWriting } from '../db/articleStops.ts'
 import type { Db } from '../db/schema.ts'
-import { systemClock, type Clock } from '../deps.ts'
 
 /** a stream that has stored nothing for this long is no longer written by anyone */
 export const STALE_WRITING_MS = 2 * 60_000
-const SWEEP_MS = 60_000
 
 /** stops the articles still writing that have not grown since `before`, with the pieces saved for them; returns how many */
 export function stopStaleArticles(db: Db, before: number, now: number): Promise<number> {
@@ -31,22 +29,4 @@ function stopWriting(db: Db, which: StillWriting, now: number): Promise<number> 
     )
     return stopped.length
   })
-}
-
-/** sweeps now and then every minute; returns what stops the sweeping */
-export function sweepStaleArticles(
-  db: Db,
-  log: { warn(obj: object, msg: string): void },
-  clock: Clock = systemClock,
-): () => void {
-  const sweep = () => {
-    const now = clock.now()
-    stopStaleArticles(db, now - STALE_WRITING_MS, now).catch((err: unknown) =>
-      log.warn({ err }, 'stale article sweep failed'),
-    )
-  }
-  sweep()
-  const timer = setInterval(sweep, SWEEP_MS)
-  timer.unref()
-  return () => clearInterval(timer)
 }
