@@ -1,4 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises'
 import Fastify from 'fastify'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { claimSignedRequest } from '../db/signedRequests.ts'
@@ -65,7 +64,8 @@ it('the service forgets the signed request ids older than twice their window, on
     await vi.advanceTimersByTimeAsync(PRUNE_EVERY_MS - 1)
     expect(await kept()).toEqual(['old', 'recent'])
     await vi.advanceTimersByTimeAsync(1)
-    for (let i = 0; i < 100 && (await kept()).length > 1; i++) await sleep(10)
+    // closing waits for the run it started
+    await t.app.close()
     expect(await kept()).toEqual(['recent'])
   } finally {
     await t.close()
