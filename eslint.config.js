@@ -60,6 +60,105 @@ const appLayers = [
   }),
 ]
 
+// The service's layers (server/src). On top the transport: http/ (envelope, errors, hooks), routes/ (one file per
+// endpoint area, none importing another) and stream/ (the creation stream); app.ts and main.ts compose. Below it the
+// domain folders refuse with refusal.ts and never import http/ or routes/; db/ alone builds queries; migrations stand
+// frozen on kysely alone; repeated work is a plugin in background/, never a timer in a route. Tests and the soak tool
+// read tables directly to check them.
+const SERVICE = 'server/src'
+const serviceTests = [
+  `${SERVICE}/**/*.test.ts`,
+  `${SERVICE}/testing.ts`,
+  `${SERVICE}/soak/**`,
+  `${SERVICE}/**/testing.ts`,
+]
+const noRoutes = {
+  group: ['**/routes/*', './routes/*'],
+  message: 'Only app.ts registers routes: move what is shared into http/ or a domain module.',
+}
+const noTransport = {
+  group: ['**/http/*', '**/routes/*', './http/*', './routes/*'],
+  message: 'Domain code never reaches the transport: refuse with refusal.ts and let http/ turn it into a reply.',
+}
+const kyselyInDbOnly = {
+  name: 'kysely',
+  allowTypeImports: true,
+  message: 'Queries live in db/: add a repository function there (types may be imported anywhere).',
+}
+const queriesInDbOnly = {
+  selector:
+    'CallExpression[callee.property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto)$/]',
+  message: 'Queries live in db/: add a repository function there.',
+}
+const noTimersInRoutes = [
+  {
+    selector: "CallExpression[callee.name='setInterval']",
+    message: 'Repeated work is a plugin in background/, registered by buildApp and stopped on close.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='addHook'][arguments.0.value=/^on(Ready|Close)$/]",
+    message: 'Work that runs from ready to close is a plugin in background/, registered by buildApp.',
+  },
+]
+const serviceLayers = [
+  {
+    // everything but the composition roots reaches routes only through app.ts
+    files: [`${SERVICE}/**/*.ts`],
+    ignores: [...serviceTests, `${SERVICE}/app.ts`, `${SERVICE}/db/**`],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [kyselyInDbOnly], patterns: [noRoutes] }],
+      'no-restricted-syntax': ['error', queriesInDbOnly],
+    },
+  },
+  {
+    files: [`${SERVICE}/db/**/*.ts`],
+    ignores: serviceTests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTransport] }] },
+  },
+  {
+    // the domain: everything below the transport
+    files: [`${SERVICE}/**/*.ts`],
+    ignores: [...serviceTests, `${SERVICE}/{app,main}.ts`, `${SERVICE}/{http,routes,stream,db}/**`],
+    rules: { 'no-restricted-imports': ['error', { paths: [kyselyInDbOnly], patterns: [noTransport] }] },
+  },
+  {
+    // a migration's result must never change with live code
+    files: [`${SERVICE}/db/migrations/*.ts`],
+    ignores: serviceTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!kysely$|\\./)',
+              message:
+                'A migration imports nothing but kysely and its siblings: inline a frozen copy of what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // each area stands alone; what two areas share goes to http/ or a domain module
+    files: [`${SERVICE}/routes/*.ts`],
+    ignores: serviceTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [kyselyInDbOnly],
+          patterns: [{ group: ['./*'], message: 'Routes do not import each other: move what they share.' }],
+        },
+      ],
+      'no-restricted-syntax': ['error', queriesInDbOnly, ...noTimersInRoutes],
+    },
+  },
+]
+
+export { serviceLayers }
+
 export default tseslint.config(
   {
     ignores: [
@@ -100,7 +199,8 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.vue'],
     rules: { 'no-undef': 'off' },
   },
-  // the app's layers (above)
+  // the app's layers and the service's (above)
   ...appLayers,
+  ...serviceLayers,
   prettier,
 )

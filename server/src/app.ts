@@ -3,6 +3,11 @@ import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { CodeSender } from './accounts/sender.ts'
 import { createArticleSaver } from './articles/saver.ts'
+import { createDrawing, drawRunning } from './background/drawing.ts'
+import { pushScheduling, type PushRunOptions } from './background/pushes.ts'
+import { campaignSettling } from './background/settlements.ts'
+import { signedRequestPruning } from './background/signedRequests.ts'
+import { staleArticleSweeping } from './background/staleArticles.ts'
 import { articleTip } from './content/tips.ts'
 import { operatorAwareChecker } from './content/liveChecker.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
@@ -19,8 +24,7 @@ import { registerTextCheck } from './http/textCheck.ts'
 import { createMetrics, registerMetrics, type Metrics } from './metrics.ts'
 import { appRoutes } from './routes/app.ts'
 import { articleRoutes } from './routes/article.ts'
-import { socialCardRoutes } from './campaigns/cardRoutes.ts'
-import { attachCampaignTimer } from './campaigns/timer.ts'
+import { socialCardRoutes } from './routes/socialCards.ts'
 import { designRoutes } from './routes/design.ts'
 import { draftRoutes } from './routes/draft.ts'
 import { balanceRoutes } from './routes/balance.ts'
@@ -32,7 +36,6 @@ import { reportRoutes } from './routes/reports.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { subscribeRoutes } from './routes/subscribe.ts'
 import { subjectRoutes } from './routes/subjects.ts'
-import { attachPushScheduler, type PushRunOptions } from './subscriptions/scheduler.ts'
 import { sysMessageRoutes } from './routes/sys_message.ts'
 import { systemRoutes } from './routes/system.ts'
 import { userRoutes } from './routes/user.ts'
@@ -56,6 +59,8 @@ export interface BuildOptions {
   pushes?: PushRunOptions
   /** seeds sample campaigns on a fresh install and settles due jobs on a timer (the service does; tests settle by hand) */
   settlements?: boolean
+  /** stops articles left writing by instances that went away (the service does on a shared database) */
+  staleSweeps?: boolean
   /** what the service counts; default: a fresh registry for this app */
   metrics?: Metrics
   /** the stored files; default: the folder the settings name */
@@ -111,6 +116,13 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     errorHandler: streamErrorHandler,
   })
   registerErrorReplies(app, await registerStaticFiles(app, deps.settings, deps.files))
+  // background work: each a plugin that starts on ready and is stopped and awaited on close
+  const drawing = createDrawing(deps, app.log)
+  await app.register(drawRunning, { drawing, paints: deps.settings.draw.concurrency > 0 })
+  await app.register(signedRequestPruning, { deps })
+  if (options.pushes) await app.register(pushScheduling, { deps, options: options.pushes })
+  if (options.settlements) await app.register(campaignSettling, { deps })
+  if (options.staleSweeps) await app.register(staleArticleSweeping, { deps })
   documentRoutes(app, deps.settings.legal)
   newchatRoute(app, deps)
   healthRoutes(app, deps, () => app.openStreams.draining)
@@ -132,7 +144,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     sysMessageRoutes(api, deps)
     reportRoutes(api, deps)
     subscribeRoutes(api, deps)
-    drawRoutes(api, deps)
+    drawRoutes(api, deps, drawing.runner)
     subjectRoutes(api, deps)
     wordToolRoutes(api, deps)
     draftRoutes(api, deps)
@@ -143,7 +155,5 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   })
   // whatever the streams queued is stored before the database goes
   app.addHook('onClose', () => deps.saver.close())
-  if (options.pushes) attachPushScheduler(app, deps, options.pushes)
-  if (options.settlements) attachCampaignTimer(app, deps)
   return app
 }

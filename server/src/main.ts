@@ -6,7 +6,6 @@ import { stopInterruptedArticles } from './db/articles.ts'
 import { errorText } from './errorText.ts'
 import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
 import { systemClock, type Clock } from './deps.ts'
-import { sweepStaleArticles } from './articles/staleArticles.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { startChecks } from './startChecks.ts'
 import { createOfflineWriter } from './writer/offline.ts'
@@ -46,16 +45,15 @@ async function main(): Promise<void> {
     clock,
     pushes: { tickMs: settings.pushes.tickMs },
     settlements: true,
+    staleSweeps: shared,
   })
 
-  const stopSweeping = shared ? sweepStaleArticles(db, app.log, clock) : () => {}
   // readiness fails at once so the balancer sends no more; running streams get the grace time
   let stopping = false
   const shutdown = async () => {
     // one Ctrl-C reaches the service several times (terminal, npm, the start script); the grace bounds the wait
     if (stopping) return
     stopping = true
-    stopSweeping()
     try {
       await app.openStreams.drain(settings.shutdownGraceMs)
       await app.close()

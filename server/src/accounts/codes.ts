@@ -18,7 +18,7 @@ import {
 import type { Database, Db } from '../db/schema.ts'
 import type { Kysely } from 'kysely'
 import { lockKey } from '../db/locks.ts'
-import { ApiError, Codes } from '../http/envelope.ts'
+import { Codes, Refused } from '../refusal.ts'
 import type { CodeLimits } from '../settings.ts'
 import { clientRangeOf } from './clientRange.ts'
 import { randomDigits } from './randomCode.ts'
@@ -107,15 +107,15 @@ export async function issueCode(ctx: CodeContext, address: string, client: strin
       expiresAt: now + CODE_TTL_MS,
     })
   })
-  if (issued === 'locked') throw new ApiError(Codes.tooManyRequests, ADDRESS_LOCKED_MSG)
-  if (issued === 'soon') throw new ApiError(Codes.tooManyRequests, SEND_TOO_SOON_MSG)
-  if (issued === 'exhausted') throw new ApiError(Codes.tooManyRequests, SENDS_EXHAUSTED_MSG)
+  if (issued === 'locked') throw new Refused(Codes.tooManyRequests, ADDRESS_LOCKED_MSG)
+  if (issued === 'soon') throw new Refused(Codes.tooManyRequests, SEND_TOO_SOON_MSG)
+  if (issued === 'exhausted') throw new Refused(Codes.tooManyRequests, SENDS_EXHAUSTED_MSG)
   try {
     await sender.send(address, code)
   } catch {
     // the code never arrived, so it must neither work nor block the next attempt
     await deleteCode(ctx.db, issued)
-    throw new ApiError(Codes.sendFailed, '验证码发送失败，请稍后再试')
+    throw new Refused(Codes.sendFailed, '验证码发送失败，请稍后再试')
   }
 }
 
@@ -139,6 +139,6 @@ export async function consumeCode(ctx: CodeContext, address: string, client: str
     }
     return (await useCode(trx, row.id)) ? 'ok' : 'expired'
   })
-  if (outcome === 'expired') throw new ApiError(Codes.codeExpired, CODE_EXPIRED_MSG)
-  if (outcome === 'wrong') throw new ApiError(Codes.wrongCode, WRONG_CODE_MSG)
+  if (outcome === 'expired') throw new Refused(Codes.codeExpired, CODE_EXPIRED_MSG)
+  if (outcome === 'wrong') throw new Refused(Codes.wrongCode, WRONG_CODE_MSG)
 }

@@ -1,40 +1,27 @@
 // Articles left "writing" by an instance that stopped. On its own SQLite file the service stops them all at start;
 // instances sharing a database cannot tell another's live stream from a dead one but by its age.
 import { appendArticleTexts, takeArticlePieces } from '../db/articles.ts'
-import type { Expression, ExpressionBuilder, SqlBool } from 'kysely'
-import type { Database, Db } from '../db/schema.ts'
-import { systemClock, type Clock } from '../deps.ts'
+import { stopArticlesWriting, type StillWriting } from '../db/articleStops.ts'
+import type { Db } from '../db/schema.ts'
 
 /** a stream that has stored nothing for this long is no longer written by anyone */
 export const STALE_WRITING_MS = 2 * 60_000
-const SWEEP_MS = 60_000
 
 /** stops the articles still writing that have not grown since `before`, with the pieces saved for them; returns how many */
 export function stopStaleArticles(db: Db, before: number, now: number): Promise<number> {
-  return stopWriting(db, (eb) => eb('updated_at', '<', before), now)
+  return stopWriting(db, { unchangedSince: before }, now)
 }
 
 /** stops these articles if they are still writing, with the pieces saved for them; returns how many */
 export function stopWritingArticles(db: Db, articleCodes: readonly string[], now: number): Promise<number> {
   if (articleCodes.length === 0) return Promise.resolve(0)
-  return stopWriting(db, (eb) => eb('article_code', 'in', articleCodes), now)
+  return stopWriting(db, { articleCodes }, now)
 }
 
-type Which = (eb: ExpressionBuilder<Database, 'articles'>) => Expression<SqlBool>
-
-function stopWriting(db: Db, which: Which, now: number): Promise<number> {
+function stopWriting(db: Db, which: StillWriting, now: number): Promise<number> {
   return db.transaction().execute(async (trx) => {
-    const stopped = await trx
-      .updateTable('articles')
-      .set({ status: 'stopped', updated_at: now })
-      .where('status', '=', 'writing')
-      .where(which)
-      .returning('article_code')
-      .execute()
-    const taken = await takeArticlePieces(
-      trx,
-      stopped.map((row) => row.article_code),
-    )
+    const stopped = await stopArticlesWriting(trx, which, now)
+    const taken = await takeArticlePieces(trx, stopped)
     await appendArticleTexts(
       trx,
       Array.from(taken, ([articleCode, text]) => ({ articleCode, text })),
@@ -42,22 +29,4 @@ function stopWriting(db: Db, which: Which, now: number): Promise<number> {
     )
     return stopped.length
   })
-}
-
-/** sweeps now and then every minute; returns what stops the sweeping */
-export function sweepStaleArticles(
-  db: Db,
-  log: { warn(obj: object, msg: string): void },
-  clock: Clock = systemClock,
-): () => void {
-  const sweep = () => {
-    const now = clock.now()
-    stopStaleArticles(db, now - STALE_WRITING_MS, now).catch((err: unknown) =>
-      log.warn({ err }, 'stale article sweep failed'),
-    )
-  }
-  sweep()
-  const timer = setInterval(sweep, SWEEP_MS)
-  timer.unref()
-  return () => clearInterval(timer)
 }

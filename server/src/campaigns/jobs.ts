@@ -17,7 +17,7 @@ import { CardStatus, findUserCard } from '../db/socialCards.ts'
 import { creditOnce, LedgerKinds } from '../db/ledger.ts'
 import { lockRow } from '../db/locks.ts'
 import { insertSysMessage } from '../db/sysMessages.ts'
-import { ApiError, Codes } from '../http/envelope.ts'
+import { Codes, Refused } from '../refusal.ts'
 import { yuanText } from './money.ts'
 
 /** refusals of the campaign endpoints: the app handles 4 and 52001 itself and shows the others' msg */
@@ -46,19 +46,19 @@ function quoted(campaign: Pick<CampaignRow, 'title'>): string {
 /** the creator applies: card, deadline, places and fans range are checked in the transaction that adds the job */
 export async function applyForCampaign(db: Db, userId: number, campaignId: number, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    if (!(await countApplication(trx, campaignId))) throw new ApiError(Codes.recordNotFound, '通告不存在')
+    if (!(await countApplication(trx, campaignId))) throw new Refused(Codes.recordNotFound, '通告不存在')
     const campaign = (await findCampaign(trx, campaignId))!
-    if (await findUserJob(trx, campaignId, userId)) throw new ApiError(CampaignCodes.alreadyApplied, '不可重复报名！')
-    if (!campaign.open || campaign.deadline <= now) throw new ApiError(CampaignCodes.notOpen, '通告已截止报名')
+    if (await findUserJob(trx, campaignId, userId)) throw new Refused(CampaignCodes.alreadyApplied, '不可重复报名！')
+    if (!campaign.open || campaign.deadline <= now) throw new Refused(CampaignCodes.notOpen, '通告已截止报名')
     const card = await findUserCard(trx, userId, campaign.social_platform)
     if (!card || card.verify_status !== CardStatus.approved)
-      throw new ApiError(CampaignCodes.noCard, '未添加名片或名片待审核')
+      throw new Refused(CampaignCodes.noCard, '未添加名片或名片待审核')
     if (campaign.fans_min >= 0 && card.fans < campaign.fans_min)
-      throw new ApiError(CampaignCodes.fansOutOfRange, '粉丝数未达到通告要求')
+      throw new Refused(CampaignCodes.fansOutOfRange, '粉丝数未达到通告要求')
     if (campaign.fans_max >= 0 && card.fans > campaign.fans_max)
-      throw new ApiError(CampaignCodes.fansOutOfRange, '粉丝数超出通告要求')
+      throw new Refused(CampaignCodes.fansOutOfRange, '粉丝数超出通告要求')
     if ((await countTakenPlaces(trx, campaignId)) >= campaign.budget_job)
-      throw new ApiError(CampaignCodes.notOpen, '通告名额已满')
+      throw new Refused(CampaignCodes.notOpen, '通告名额已满')
     await insertJob(trx, { campaignId, userId, priceCents: campaign.price_cents, now })
   })
 }
@@ -73,7 +73,7 @@ export async function submitJobLink(db: Db, userId: number, campaignId: number, 
   })
   if (moved) return
   const job = await findUserJob(db, campaignId, userId)
-  throw new ApiError(CampaignCodes.wrongState, job ? '当前状态不能提交链接' : '请先报名该通告')
+  throw new Refused(CampaignCodes.wrongState, job ? '当前状态不能提交链接' : '请先报名该通告')
 }
 
 interface Step {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -72,4 +73,25 @@ describe.runIf(postgresTestServer())('a connection the server ends', () => {
       await rm(dir, { recursive: true, force: true })
     }
   })
+})
+
+it('gives a fresh database the sample keywords exactly as the first install got them', async () => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'moque-db-'))
+  const database = await openTestDatabase(dir)
+  try {
+    const rows = await database.db
+      .selectFrom('keywords')
+      .select(['word', 'norm', 'category', 'competition_level', 'month_search', 'sample'])
+      .orderBy('id')
+      .execute()
+    const table = rows.map((r) => [r.word, r.norm, r.category, r.competition_level, Number(r.month_search), r.sample])
+    // a digest of what the migration wrote when it shipped: it must never write anything else
+    expect([table.length, createHash('sha256').update(JSON.stringify(table)).digest('hex')]).toEqual([
+      90,
+      'ef87279421a2736cb10466a052080650bb53d37fbedbe92b8bf963ed8448a6f4',
+    ])
+  } finally {
+    await database.drop()
+    await rm(dir, { recursive: true, force: true })
+  }
 })

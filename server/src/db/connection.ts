@@ -8,6 +8,7 @@ import {
   PostgresDialect,
   PostgresQueryCompiler,
   SqliteDialect,
+  sql,
   type DataTypeNode,
   type Dialect,
 } from 'kysely'
@@ -34,6 +35,14 @@ function watchedDatabase(dialect: Dialect): Db {
   const db = new Kysely<Database>({ dialect, plugins: [new StorableTextPlugin()], log: health.note })
   writeHealths.set(db, health)
   return db
+}
+
+/** true once the database answered a trivial query, false when it failed */
+export function pingDatabase(db: Kysely<Database>): Promise<boolean> {
+  return sql`select 1`.execute(db).then(
+    () => true,
+    () => false,
+  )
 }
 
 export function openDatabase(file: string): Db {

@@ -85,6 +85,17 @@ export async function findUserDrawTask(db: Conn, userId: number, drawId: string)
 }
 
 /** any user's task, for the operator */
+/** the stored picture of the user's task, if it has one */
+export async function pictureOfUserTask(db: Conn, userId: number, drawId: string): Promise<string | null> {
+  const row = await db
+    .selectFrom('draw_tasks')
+    .select(['image_file'])
+    .where('draw_id', '=', drawId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+  return row?.image_file ?? null
+}
+
 export async function findTaskByDrawId(db: Conn, drawId: string): Promise<DrawTaskRow | undefined> {
   return db.selectFrom('draw_tasks').selectAll().where('draw_id', '=', drawId).executeTakeFirst()
 }

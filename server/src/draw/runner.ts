@@ -12,6 +12,7 @@ import {
   finishTask,
   forgetPictures,
   notePicture,
+  pictureOfUserTask,
   overdueTasks,
   recordProgress,
   refreshQueueIfIdle,
@@ -131,14 +132,9 @@ export function createDrawRunner(deps: DrawRunnerDeps): DrawRunner {
       tiles: parseTiles(task.tiles),
     }
     if (task.reference_id !== null) {
-      const parent = await db
-        .selectFrom('draw_tasks')
-        .select(['image_file'])
-        .where('draw_id', '=', task.reference_id)
-        .where('user_id', '=', task.user_id)
-        .executeTakeFirst()
-      if (!parent?.image_file) throw new Error('followed-up picture is gone')
-      job.source = { picture: await store.read(parent.image_file), index: task.variant_index ?? 1 }
+      const parentPicture = await pictureOfUserTask(db, task.user_id, task.reference_id)
+      if (!parentPicture) throw new Error('followed-up picture is gone')
+      job.source = { picture: await store.read(parentPicture), index: task.variant_index ?? 1 }
     }
     return job
   }

@@ -1,52 +1,14 @@
-// The reply envelope, the reply codes this service uses, and the error a handler throws to refuse a request.
+// The reply envelope, the error a handler throws to refuse a request, and the reply of a domain step's outcome.
+import { Codes, Refused, type Outcome } from '../refusal.ts'
+
+// handlers take the codes with the envelope they answer in
+export { Codes }
 
 export interface Envelope<T = unknown> {
   code: number
   msg: string
   data: T
 }
-
-/** reply codes; the app treats every one but 1, 10002/10003 and 40006/40007 as "show msg" */
-export const Codes = {
-  /** success */
-  ok: 1,
-  /** 请先创作: the article has no text (or no titles) to offer yet */
-  nothingYet: 4,
-  /** 登录已过期，请重新登录: no or unknown session token */
-  sessionExpired: 10002,
-  /** 参数错误 / 请求格式错误: malformed JSON, a missing or mistyped field, a bad address */
-  badRequest: 40001,
-  /** the input holds a banned word (the app shows its refusal notice) */
-  bannedContent: 40006,
-  /** 验证码错误 */
-  wrongCode: 40101,
-  /** 验证码已失效，请重新获取: none sent, expired, used, voided by wrong tries, superseded, or the address locked */
-  codeExpired: 40102,
-  /** 禁止访问: a file path that leaves its folder */
-  forbidden: 40300,
-  /** 接口不存在 */
-  routeNotFound: 40400,
-  /** 文章不存在, 消息不存在: no such record of this user */
-  recordNotFound: 40401,
-  /** 请求方法不支持: the path exists with another method */
-  methodNotAllowed: 40500,
-  /** 请求超时: the request did not arrive in time */
-  requestTimeout: 40800,
-  /** 请求内容过大: a body over 1 MiB */
-  bodyTooLarge: 41300,
-  /** 请求头过大: headers over the server's limit */
-  headersTooLarge: 43100,
-  /** 不支持的请求格式，请使用 JSON */
-  unsupportedMedia: 41500,
-  /** 验证码发送过于频繁: within a minute of the last, or the client's or the service's sends used up, or locked */
-  tooManyRequests: 42900,
-  /** 服务器繁忙，请稍后再试: anything unexpected; the cause stays in the log */
-  serverBusy: 50000,
-  /** 验证码发送失败，请稍后再试 */
-  sendFailed: 50001,
-  /** 创作失败，请稍后重试: the writer broke off */
-  writerFailed: 50002,
-} as const
 
 export const SESSION_EXPIRED_MSG = '登录已过期，请重新登录'
 
@@ -58,12 +20,10 @@ export function fail(code: number, msg: string): Envelope<null> {
   return { code, msg, data: null }
 }
 
-/** a refusal the user should read; its msg is shown as is */
-export class ApiError extends Error {
-  constructor(
-    readonly code: number,
-    readonly msg: string,
-  ) {
-    super(msg)
-  }
+/** a refusal the user should read, thrown by a handler; its msg is shown as is */
+export class ApiError extends Refused {}
+
+/** the reply to a domain step's outcome; typed as its data, which the app reads only after code 1 */
+export function replyOf<T>(outcome: Outcome<T>): Envelope<T> {
+  return outcome.ok ? ok(outcome.data, outcome.msg) : (fail(outcome.code, outcome.msg) as Envelope<T>)
 }

@@ -3,8 +3,9 @@
 import type { Socket } from 'node:net'
 import { STATUS_CODES } from 'node:http'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { FnCodes } from '../routes/cloud.ts'
-import { ApiError, Codes, fail } from './envelope.ts'
+import { Codes, Refused } from '../refusal.ts'
+import { fail } from './envelope.ts'
+import { FnCodes } from './functionResult.ts'
 import { isApiPath, isFunctionPath, pathOf } from './paths.ts'
 
 interface Answer {
@@ -72,7 +73,7 @@ function fieldOf(error: FastifyError): string {
 }
 
 function describe(error: FastifyError): Described {
-  if (error instanceof ApiError) return { code: error.code, msg: error.msg, status: 400 }
+  if (error instanceof Refused) return { code: error.code, msg: error.msg, status: 400 }
   if (error.validation) {
     const field = fieldOf(error)
     return { code: Codes.badRequest, msg: field ? `参数错误：${field}` : '参数错误', status: 400 }

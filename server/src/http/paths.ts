@@ -19,3 +19,6 @@ export function isFunctionPath(url: string): boolean {
 export function isReservedPath(url: string): boolean {
   return /^\/(api|taskapi|fn|ws|files|healthz|readyz|metrics)(\/|$)/.test(pathOf(url))
 }
+
+/** the service's page on setting up a push robot, linked from the app's settings */
+export const WEBHOOK_HELP_PATH = '/static/html/webhook-help.html'

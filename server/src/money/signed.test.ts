@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ok, fail, ApiError } from '../http/envelope.ts'
+import { done, Refused, refusedWith } from '../refusal.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
 import { amountTexts } from '../../../contract/signing.ts'
 import {
@@ -21,7 +21,7 @@ function refusal(fn: () => void): number | null {
     fn()
     return null
   } catch (error) {
-    if (error instanceof ApiError) return error.code
+    if (error instanceof Refused) return error.code
     throw error
   }
 }
@@ -116,15 +116,15 @@ describe('runOnce', () => {
 
   it('runs the action once: a repeat gets the first outcome, another payload under the id is refused', async () => {
     let runs = 0
-    const action = async () => ok({ run: ++runs })
-    expect(await runOnce(t.db, claim('1', { a: 1 }), action)).toEqual(ok({ run: 1 }))
-    expect(await runOnce(t.db, claim('1', { a: 1 }), action)).toEqual(ok({ run: 1 }))
+    const action = async () => done({ run: ++runs })
+    expect(await runOnce(t.db, claim('1', { a: 1 }), action)).toEqual(done({ run: 1 }))
+    expect(await runOnce(t.db, claim('1', { a: 1 }), action)).toEqual(done({ run: 1 }))
     await expect(runOnce(t.db, claim('1', { a: 2 }), action)).rejects.toMatchObject({
       code: SignedRequestCodes.reusedRequest,
     })
     // the id is the user's own: another user may use the same one
     await t.login('13800138001')
-    expect(await runOnce(t.db, { ...claim('1', { a: 1 }), userId: 2 }, action)).toEqual(ok({ run: 2 }))
+    expect(await runOnce(t.db, { ...claim('1', { a: 1 }), userId: 2 }, action)).toEqual(done({ run: 2 }))
     expect(runs).toBe(2)
   })
 
@@ -133,11 +133,11 @@ describe('runOnce', () => {
     const action = async (trx: Parameters<Parameters<typeof runOnce>[2]>[0]) => {
       runs++
       await trx.updateTable('users').set({ user_name: 'changed' }).where('id', '=', userId).execute()
-      if (runs === 1) throw new ApiError(42003, '佣金余额不足')
-      return ok(null)
+      if (runs === 1) throw new Refused(42003, '佣金余额不足')
+      return done(null)
     }
-    expect(await runOnce(t.db, claim('2', 'p'), action)).toEqual(fail(42003, '佣金余额不足'))
-    expect(await runOnce(t.db, claim('2', 'p'), action)).toEqual(fail(42003, '佣金余额不足'))
+    expect(await runOnce(t.db, claim('2', 'p'), action)).toEqual(refusedWith({ code: 42003, msg: '佣金余额不足' }))
+    expect(await runOnce(t.db, claim('2', 'p'), action)).toEqual(refusedWith({ code: 42003, msg: '佣金余额不足' }))
     expect(runs).toBe(1)
     const user = await t.db.selectFrom('users').select('user_name').where('id', '=', userId).executeTakeFirstOrThrow()
     expect(user.user_name).not.toBe('changed')
@@ -147,14 +147,14 @@ describe('runOnce', () => {
     let runs = 0
     const action = async () => {
       if (++runs === 1) throw new Error('disk full')
-      return ok('done')
+      return done('done')
     }
     await expect(runOnce(t.db, claim('3', 'p'), action)).rejects.toThrow('disk full')
-    expect(await runOnce(t.db, claim('3', 'p'), action)).toEqual(ok('done'))
+    expect(await runOnce(t.db, claim('3', 'p'), action)).toEqual(done('done'))
   })
 
   it('forgets ids older than the given time', async () => {
-    await runOnce(t.db, claim('5', 'p'), async () => ok(null))
+    await runOnce(t.db, claim('5', 'p'), async () => done(null))
     await pruneSignedRequests(t.db, NOW)
     expect(await t.db.selectFrom('signed_requests').selectAll().execute()).toHaveLength(1)
     await pruneSignedRequests(t.db, NOW + 1)
@@ -163,9 +163,9 @@ describe('runOnce', () => {
 
   it('fifty twins at once run the action once and all get its outcome', async () => {
     let runs = 0
-    const action = async () => ok({ run: ++runs })
+    const action = async () => done({ run: ++runs })
     const outcomes = await Promise.all(Array.from({ length: 50 }, () => runOnce(t.db, claim('4', 'p'), action)))
     expect(runs).toBe(1)
-    expect(new Set(outcomes.map((o) => JSON.stringify(o)))).toEqual(new Set([JSON.stringify(ok({ run: 1 }))]))
+    expect(new Set(outcomes.map((o) => JSON.stringify(o)))).toEqual(new Set([JSON.stringify(done({ run: 1 }))]))
   })
 })

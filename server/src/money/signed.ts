@@ -1,9 +1,16 @@
 // Signed requests: the HMAC-SHA256 check in constant time, the request id's time window, and each id used once per
 // user, a repeat getting the first outcome and the same id with another payload refused.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto'
-import type { Kysely, Transaction } from 'kysely'
+import type { Transaction } from 'kysely'
 import type { Database, Db } from '../db/schema.ts'
-import { ApiError, Codes, fail, type Envelope } from '../http/envelope.ts'
+import {
+  claimSignedRequest,
+  deleteSignedRequestsBefore,
+  findSignedRequest,
+  saveSignedOutcome,
+  type StoredOutcome,
+} from '../db/signedRequests.ts'
+import { Codes, done, Refused, refusedWith, type Outcome } from '../refusal.ts'
 import type { SignedRequestSettings } from '../settings.ts'
 import { amountTexts } from '../../../contract/signing.ts'
 
@@ -57,10 +64,10 @@ export interface SignedParts {
 /** refuses a request whose id is malformed or not of now, or whose signature does not match */
 export function checkSigned(settings: SignedRequestSettings, now: number, parts: SignedParts): void {
   const at = requestIdTime(parts.requestId)
-  if (at === null) throw new ApiError(Codes.badRequest, BAD_REQUEST_ID_MSG)
-  if (Math.abs(now - at) > settings.windowMs) throw new ApiError(SignedRequestCodes.staleRequest, STALE_REQUEST_MSG)
+  if (at === null) throw new Refused(Codes.badRequest, BAD_REQUEST_ID_MSG)
+  if (Math.abs(now - at) > settings.windowMs) throw new Refused(SignedRequestCodes.staleRequest, STALE_REQUEST_MSG)
   if (!signatureMatches(settings.signingKey, parts.texts, parts.sign))
-    throw new ApiError(SignedRequestCodes.badSignature, BAD_SIGNATURE_MSG)
+    throw new Refused(SignedRequestCodes.badSignature, BAD_SIGNATURE_MSG)
 }
 
 export interface OnceClaim {
@@ -81,88 +88,74 @@ function payloadHash(kind: string, payload: unknown): string {
 
 type Trx = Transaction<Database>
 
-async function storedOutcome<T>(db: Kysely<Database>, claim: OnceClaim, hash: string): Promise<Envelope<T>> {
-  const row = await db
-    .selectFrom('signed_requests')
-    .select(['payload_hash', 'code', 'msg', 'data'])
-    .where('user_id', '=', claim.userId)
-    .where('request_id', '=', claim.requestId)
-    .executeTakeFirst()
-  if (!row) throw new Error('a signed request vanished while it was repeated')
-  if (row.payload_hash !== hash) throw new ApiError(SignedRequestCodes.reusedRequest, REUSED_REQUEST_MSG)
-  if (row.code === null) throw new ApiError(Codes.serverBusy, '服务器繁忙，请稍后再试')
-  return { code: row.code, msg: row.msg ?? '', data: (row.data === null ? null : JSON.parse(row.data)) as T }
+/** the outcome as kept with the id: its reply code, text and data */
+function storedForm(outcome: Outcome<unknown> | null): StoredOutcome {
+  if (outcome === null) return { code: null, msg: null, data: null }
+  if (!outcome.ok) return { code: outcome.code, msg: outcome.msg, data: null }
+  const data = outcome.data === null || outcome.data === undefined ? null : JSON.stringify(outcome.data)
+  return { code: Codes.ok, msg: outcome.msg, data }
 }
 
-function claimValues(claim: OnceClaim, hash: string, outcome: Envelope<unknown> | null) {
+async function storedOutcome<T>(db: Db | Trx, claim: OnceClaim, hash: string): Promise<Outcome<T>> {
+  const row = await findSignedRequest(db, claim.userId, claim.requestId)
+  if (!row) throw new Error('a signed request vanished while it was repeated')
+  if (row.payload_hash !== hash) throw new Refused(SignedRequestCodes.reusedRequest, REUSED_REQUEST_MSG)
+  if (row.code === null) throw new Refused(Codes.serverBusy, '服务器繁忙，请稍后再试')
+  if (row.code !== Codes.ok) return refusedWith({ code: row.code, msg: row.msg ?? '' })
+  return done((row.data === null ? null : JSON.parse(row.data)) as T, row.msg ?? '')
+}
+
+function claimOf(claim: OnceClaim, hash: string, outcome: Outcome<unknown> | null) {
   return {
-    user_id: claim.userId,
-    request_id: claim.requestId,
+    userId: claim.userId,
+    requestId: claim.requestId,
     kind: claim.kind,
-    payload_hash: hash,
-    code: outcome?.code ?? null,
-    msg: outcome?.msg ?? null,
-    data: outcome === null || outcome.data === null || outcome.data === undefined ? null : JSON.stringify(outcome.data),
-    created_at: claim.now,
+    payloadHash: hash,
+    now: claim.now,
+    ...storedForm(outcome),
   }
 }
 
 /**
- * Runs `action` once per user and request id. Its writes and the claim of the id commit together; when it throws an
- * ApiError its writes are undone and the refusal is kept as the outcome. A repeat with the same payload gets the first
+ * Runs `action` once per user and request id. Its writes and the claim of the id commit together; when it throws a
+ * refusal its writes are undone and the refusal is kept as the outcome. A repeat with the same payload gets the first
  * outcome without running again; with another payload it is refused.
  */
 export async function runOnce<T>(
   db: Db,
   claim: OnceClaim,
-  action: (trx: Trx) => Promise<Envelope<T>>,
-): Promise<Envelope<T>> {
+  action: (trx: Trx) => Promise<Outcome<T>>,
+): Promise<Outcome<T>> {
   const hash = payloadHash(claim.kind, claim.payload)
-  let refusal: ApiError | null = null
-  const done = await db
+  let refusal: Refused | null = null
+  const finished = await db
     .transaction()
     .execute(async (trx) => {
       // the claim is the first write: it takes the write lock before any check reads, and its key decides who runs
-      const claimed = await trx
-        .insertInto('signed_requests')
-        .values(claimValues(claim, hash, null))
-        .onConflict((oc) => oc.columns(['user_id', 'request_id']).doNothing())
-        .returning('request_id')
-        .executeTakeFirst()
-      if (!claimed) return storedOutcome<T>(trx, claim, hash)
+      if (!(await claimSignedRequest(trx, claimOf(claim, hash, null)))) return storedOutcome<T>(trx, claim, hash)
       const outcome = await action(trx)
-      await trx
-        .updateTable('signed_requests')
-        .set({ code: outcome.code, msg: outcome.msg, data: claimValues(claim, hash, outcome).data })
-        .where('user_id', '=', claim.userId)
-        .where('request_id', '=', claim.requestId)
-        .execute()
+      await saveSignedOutcome(trx, claim.userId, claim.requestId, storedForm(outcome))
       return outcome
     })
     .catch((error: unknown) => {
       // a repeat's own answers are not outcomes of the action
-      if (!(error instanceof ApiError) || error.code === SignedRequestCodes.reusedRequest) throw error
+      if (!(error instanceof Refused) || error.code === SignedRequestCodes.reusedRequest) throw error
       if (error.code === Codes.serverBusy) throw error
       refusal = error
       return null
     })
-  if (done) return done
-  const refused = fail(refusal!.code, refusal!.msg) as Envelope<T>
+  if (finished) return finished
+  const refused = refusedWith(refusal!)
   // the action was undone; keep its refusal as the outcome unless a twin got there first
   return db.transaction().execute(async (trx) => {
-    const kept = await trx
-      .insertInto('signed_requests')
-      .values(claimValues(claim, hash, refused))
-      .onConflict((oc) => oc.columns(['user_id', 'request_id']).doNothing())
-      .returning('request_id')
-      .executeTakeFirst()
+    const kept = await claimSignedRequest(trx, claimOf(claim, hash, refused))
     return kept ? refused : storedOutcome<T>(trx, claim, hash)
   })
 }
 
 /** forgets the ids older than `before`; past their window they are refused as stale anyway */
-export async function pruneSignedRequests(db: Db, before: number): Promise<void> {
-  await db.deleteFrom('signed_requests').where('created_at', '<', before).execute()
+export function pruneSignedRequests(db: Db, before: number): Promise<void> {
+  return deleteSignedRequestsBefore(db, before)
 }
 
 // The canonical texts: values exactly as typed, no trimming, escaping or number formatting.

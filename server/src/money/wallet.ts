@@ -15,8 +15,8 @@ import {
 import { creditOnce, debitOnce, LedgerKinds } from '../db/ledger.ts'
 import type { Database, Db } from '../db/schema.ts'
 import { insertSysMessage } from '../db/sysMessages.ts'
-import { ApiError, Codes, ok, type Envelope } from '../http/envelope.ts'
 import { isEmailAddress, isPhoneNumber } from '../accounts/addresses.ts'
+import { Codes, done, Refused, type Outcome } from '../refusal.ts'
 import { centsOf, chinaDay, feeCents, yuanOf } from './amounts.ts'
 import { isIdCardNumber, sealIdCard } from './idCard.ts'
 
@@ -37,7 +37,7 @@ const LEGAL_NAME = /^\p{L}+(·\p{L}+)*$/u
 const REAL_NAME_MAX = 30
 
 function refuse(code: number, msg: string): never {
-  throw new ApiError(code, msg)
+  throw new Refused(code, msg)
 }
 
 export interface BindFields {
@@ -53,7 +53,7 @@ export async function bindPayAccount(
   userId: number,
   fields: BindFields,
   now: number,
-): Promise<Envelope<null>> {
+): Promise<Outcome<null>> {
   const payAccount = fields.payAccount.trim()
   const realName = fields.realName.trim()
   const idCard = fields.idCard.trim().toUpperCase()
@@ -68,7 +68,7 @@ export async function bindPayAccount(
   if ([...realName].length > REAL_NAME_MAX) refuse(Codes.badRequest, '姓名过长')
   if (!LEGAL_NAME.test(realName)) refuse(Codes.badRequest, '请输入身份证上的姓名')
   await savePayAccount(trx, { userId, payAccount, realName, idCardSealed: sealIdCard(serviceKey, idCard), now })
-  return ok(null, '提交成功')
+  return done(null, '提交成功')
 }
 
 export interface CashOutFee {
@@ -97,7 +97,7 @@ const limitsCents = {
 }
 
 /** every check, then the debit and the pending cash-out; a refusal throws and undoes whatever was written */
-export async function cashOut(trx: Trx, request: CashOutRequest): Promise<Envelope<null>> {
+export async function cashOut(trx: Trx, request: CashOutRequest): Promise<Outcome<null>> {
   const account = await findPayAccount(trx, request.userId)
   if (!account) refuse(WalletCodes.noPayAccount, '请先绑定支付宝账号')
   if (!(request.amount >= 0)) refuse(Codes.badRequest, '请输入正确金额')
@@ -132,7 +132,7 @@ export async function cashOut(trx: Trx, request: CashOutRequest): Promise<Envelo
   })
   if (debited === 'insufficient') refuse(WalletCodes.insufficient, '佣金余额不足')
   if (debited === 'duplicate') throw new Error(`cash-out ${id} was debited before it existed`)
-  return ok(null, '操作成功')
+  return done(null, '操作成功')
 }
 
 /** the operator has paid it: false when it was not pending */

@@ -5,7 +5,7 @@ import { cashOutLimits } from '../cashOutLimits.ts'
 import type { AppDeps } from '../deps.ts'
 import { ok } from '../http/envelope.ts'
 import { absoluteUrl, publicOrigin } from '../http/origin.ts'
-import { WEBHOOK_HELP_PATH } from './documents.ts'
+import { WEBHOOK_HELP_PATH } from '../http/paths.ts'
 
 export const banners = [
   { image_url: '/static/banner/banner1.webp', path: '/pages/selectView/index' },

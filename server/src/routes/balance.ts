@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify'
 import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
-import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { ApiError, Codes, ok, replyOf } from '../http/envelope.ts'
 import { amountOfText } from '../../../contract/signing.ts'
 import { centsOf, yuanOf } from '../money/amounts.ts'
-import { bindAccountText, cashOutTexts, checkSigned, hmacHex, pruneSignedRequests, runOnce } from '../money/signed.ts'
+import { bindAccountText, cashOutTexts, checkSigned, hmacHex, runOnce } from '../money/signed.ts'
 import { bindPayAccount, cashOut, cashOutFee } from '../money/wallet.ts'
 
 /** longer than any field the wallet takes; the signature covers what is sent, so nothing is cut */
@@ -16,24 +16,8 @@ function checkLengths(...fields: string[]): void {
   if (fields.some((f) => f.length > FIELD_MAX)) throw new ApiError(Codes.badRequest, '参数错误')
 }
 
-/** how often the ids past their window are forgotten */
-const PRUNE_EVERY_MS = 3_600_000
-
 export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {
   const signed = deps.settings.signedRequests
-  // an id older than twice its window is refused as stale before it is looked up, so it need not be kept
-  let pruner: ReturnType<typeof setInterval> | null = null
-  app.addHook('onReady', async () => {
-    pruner = setInterval(() => {
-      pruneSignedRequests(deps.db, deps.clock.now() - 2 * signed.windowMs).catch((error: unknown) =>
-        app.log.warn({ err: error }, 'forgetting old request ids failed'),
-      )
-    }, PRUNE_EVERY_MS)
-    pruner.unref()
-  })
-  app.addHook('onClose', async () => {
-    if (pruner) clearInterval(pruner)
-  })
 
   app.post<RouteTypes<'/api/balance/update_pay_account'>>(
     '/api/balance/update_pay_account',
@@ -48,7 +32,7 @@ export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {
         texts: [bindAccountText(request_id, pay_account, real_name, id_card)],
       })
       const userId = sessionUser(request)
-      return runOnce(
+      const outcome = await runOnce(
         deps.db,
         {
           userId,
@@ -67,6 +51,7 @@ export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {
             now,
           ),
       )
+      return replyOf(outcome)
     },
   )
 
@@ -91,11 +76,12 @@ export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {
       const now = deps.clock.now()
       checkSigned(signed, now, { requestId: request_id, sign, texts: cashOutTexts(request_id, apply_on, amount) })
       const userId = sessionUser(request)
-      return runOnce(
+      const outcome = await runOnce(
         deps.db,
         { userId, requestId: request_id, kind: 'cash_out', payload: [apply_on, amount], now },
         (trx) => cashOut(trx, { userId, requestId: request_id, applyOn: apply_on, amount, now }),
       )
+      return replyOf(outcome)
     },
   )
 }

@@ -7,6 +7,7 @@ import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { userForLogin } from '../accounts/users.ts'
 import { insertSession } from '../db/accounts.ts'
 import type { AppDeps } from '../deps.ts'
+import { FnCodes, type FnResult } from '../http/functionResult.ts'
 import type { CarrierSettings } from '../settings.ts'
 
 const LoginBody = Type.Object({
@@ -16,30 +17,9 @@ const LoginBody = Type.Object({
   serversUrl: Type.Optional(Type.String({ maxLength: 2048 })),
 })
 
-/** result codes of the functions; 1 is success, as in the API */
-export const FnCodes = {
-  ok: 1,
-  badRequest: 40001,
-  /** the carrier refused the sign-in or named no usable number */
-  carrierRefused: 40110,
-  notFound: 40400,
-  serverBusy: 50000,
-  /** no carrier verification is configured on this service */
-  notConfigured: 50010,
-  /** the carrier could not be reached in time */
-  carrierUnreachable: 50011,
-} as const
-
 export const NOT_CONFIGURED_MSG = '一键登录未配置，请使用验证码登录'
 export const REFUSED_MSG = '一键登录失败，请使用验证码登录'
 export const UNREACHABLE_MSG = '运营商服务暂时无法访问，请稍后再试或使用验证码登录'
-
-/** the flat result the app's cloud-function client reads */
-export interface FnResult<T = unknown> {
-  code: number
-  message: string
-  data: T | null
-}
 
 class FnError extends Error {
   constructor(

@@ -14,9 +14,10 @@ import { findUserById } from '../db/accounts.ts'
 import { insertUpload } from '../db/uploads.ts'
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
-import { ApiError, Codes, ok, SESSION_EXPIRED_MSG } from '../http/envelope.ts'
+import { ApiError, Codes, replyOf, SESSION_EXPIRED_MSG } from '../http/envelope.ts'
 import { absoluteUrl, publicOrigin } from '../http/origin.ts'
 import { checkSigned, runOnce, uploadText } from '../money/signed.ts'
+import { done } from '../refusal.ts'
 
 const REFUSALS = {
   'not-base64': [Codes.badRequest, '图片数据格式错误'],
@@ -50,15 +51,16 @@ export function designRoutes(app: FastifyInstance, deps: AppDeps): void {
       }
       const fileHash = createHash('sha256').update(file).digest('hex')
       // a repeat of the same request gets the first picture's address and stores nothing again
-      return runOnce(
+      const outcome = await runOnce(
         deps.db,
         { userId, requestId: timestamp, kind: 'upload', payload: [file_name, fileHash], now },
         async (trx) => {
           const stored = await writePicture(deps.files, picture)
           await insertUpload(trx, { userId, ...stored, now })
-          return ok({ url: absoluteUrl(publicOrigin(deps.settings), UPLOADS_URL_PATH + stored.fileName) })
+          return done({ url: absoluteUrl(publicOrigin(deps.settings), UPLOADS_URL_PATH + stored.fileName) })
         },
       )
+      return replyOf(outcome)
     },
   )
 }

@@ -8,9 +8,8 @@ import {
   type LegalBlock,
   type LegalDocument,
 } from '../../../contract/legal.ts'
+import { WEBHOOK_HELP_PATH } from '../http/paths.ts'
 import type { LegalSettings } from '../settings.ts'
-
-export const WEBHOOK_HELP_PATH = '/static/html/webhook-help.html'
 
 const WEBHOOK_HELP = `<!doctype html>
 <html lang="zh-CN">

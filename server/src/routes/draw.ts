@@ -6,11 +6,9 @@ import { routeSchema, type RouteTypes } from '../../../contract/endpoints.ts'
 import { findUserDrawTask, orderDrawTask, userHistory, type DrawState, type DrawTaskRow } from '../db/drawTasks.ts'
 import type { AppDeps } from '../deps.ts'
 import { refuseListedWords } from '../http/listedWords.ts'
-import { createOfflinePainter, tilesFor, type DrawBackend, type DrawKind } from '../draw/backend.ts'
+import { tilesFor, type DrawKind } from '../draw/backend.ts'
 import { DRAW_CHOICE, DRAW_EXAMPLES, DRAW_MODELS, DRAW_RATIOS, EXAMPLE_DIR } from '../draw/catalogue.ts'
-import { createImageModelBackend } from '../draw/imageModel.ts'
-import { createRenderPool } from '../draw/pool.ts'
-import { createDrawRunner, parseTiles } from '../draw/runner.ts'
+import { parseTiles, type DrawRunner } from '../draw/runner.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { absoluteUrl, publicOrigin } from '../http/origin.ts'
@@ -50,20 +48,10 @@ export function buttonsOf(task: Pick<DrawTaskRow, 'state' | 'tiles'>) {
 type DemoRoute = RouteTypes<'/taskapi/draw/get_article_demo'>
 type CreateRoute = RouteTypes<'/taskapi/draw/create'>
 
-export function drawRoutes(app: FastifyInstance, deps: AppDeps): void {
+/** `runner`: told of each ordered task, so that a painter takes it at once */
+export function drawRoutes(app: FastifyInstance, deps: AppDeps, runner: Pick<DrawRunner, 'kick'>): void {
   const { db, clock, settings } = deps
   const origin = publicOrigin(settings)
-  const pool = createRenderPool(settings.draw.workers)
-  const backend: DrawBackend = settings.draw.image.baseUrl
-    ? createImageModelBackend(settings.draw.image, pool)
-    : createOfflinePainter(pool)
-  const runner = createDrawRunner({ db, clock, backend, store: deps.files, limits: settings.draw, log: app.log })
-  // an instance that paints nothing leaves the queue, its sweep included, to those that do
-  if (settings.draw.concurrency > 0) app.addHook('onReady', async () => runner.start())
-  app.addHook('onClose', async () => {
-    await runner.stop()
-    await pool.close()
-  })
 
   // a flat record without the envelope; the pictures are the same for everyone, so no session is needed
   app.get<DemoRoute>(

@@ -1,8 +1,7 @@
 // Probes for a load balancer: /healthz says the process answers, /readyz that it can serve (database up and taking
 // writes, not draining).
 import type { FastifyInstance } from 'fastify'
-import { sql } from 'kysely'
-import { writeHealthOf } from '../db/connection.ts'
+import { pingDatabase, writeHealthOf } from '../db/connection.ts'
 import type { AppDeps } from '../deps.ts'
 
 const HEALTH_PATH = '/healthz'
@@ -13,10 +12,7 @@ const READY_QUERY_TIMEOUT_MS = 1000
 async function databaseAnswers(deps: Pick<AppDeps, 'db'>, timeoutMs: number): Promise<boolean> {
   let timer: NodeJS.Timeout | undefined
   const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), timeoutMs)))
-  const query = sql`select 1`.execute(deps.db).then(
-    () => true,
-    () => false,
-  )
+  const query = pingDatabase(deps.db)
   try {
     return await Promise.race([query, late])
   } finally {

@@ -21,11 +21,10 @@ import {
   type SubscriptionRow,
 } from '../db/subscriptions.ts'
 import type { Clock } from '../deps.ts'
-import type { Metrics } from '../metrics.ts'
-import type { PushSettings, Settings } from '../settings.ts'
+import type { PushSettings } from '../settings.ts'
 import type { ArticleJob, Writer } from '../writer/types.ts'
 import { CHANNEL_LABELS, checkWebhook, robotMessage, type Channel, type PushContent } from './formats.ts'
-import { pushMailerFor, type PushMailer } from './mail.ts'
+import type { PushMailer } from './mail.ts'
 import { dueMoment, momentLabel, recentMomentTexts, type Schedule } from './moments.ts'
 import { postToRobot, type Fetch, type PushOutcome } from './webhook.ts'
 import type { WordChecker } from '../content/bannedWords.ts'
@@ -329,33 +328,4 @@ export function createPushScheduler(deps: PushSchedulerDeps): PushScheduler {
       await running?.catch(() => undefined)
     },
   }
-}
-
-export interface PushRunOptions {
-  /** default: SMTP from the settings, or none */
-  mailer?: PushMailer | null
-  fetch?: Fetch
-  tickMs?: number
-}
-
-/** ticks the scheduler while the app is up: from the first `ready` until `close` */
-export function attachPushScheduler(
-  app: { log: PushLog; addHook(name: 'onReady' | 'onClose', hook: () => Promise<void>): unknown },
-  deps: Omit<PushSchedulerDeps, 'settings' | 'mailer' | 'log' | 'fetch' | 'countPush'> & {
-    settings: Settings
-    metrics?: Pick<Metrics, 'pushes'>
-  },
-  options: PushRunOptions,
-): PushScheduler {
-  const scheduler = createPushScheduler({
-    ...deps,
-    settings: deps.settings.pushes,
-    mailer: options.mailer === undefined ? pushMailerFor(deps.settings.smtp) : options.mailer,
-    fetch: options.fetch,
-    log: app.log,
-    countPush: (outcome) => deps.metrics?.pushes.inc({ outcome }),
-  })
-  app.addHook('onReady', async () => scheduler.start(options.tickMs))
-  app.addHook('onClose', async () => scheduler.stop())
-  return scheduler
 }

@@ -1,14 +1,15 @@
 import path from 'node:path'
+import Fastify from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DATABASE_FILE } from '../dataDir.ts'
 import { countCampaigns } from '../db/campaigns.ts'
 import { openDatabase, openPostgres } from '../db/connection.ts'
 import { readSettings } from '../settings.ts'
 import { createTestApp, postgresTestServer, type TestApp } from '../testing.ts'
-import { DAY_MS } from './jobs.ts'
-import { addSamplesToFreshInstall } from './samples.ts'
-import { addCampaign, approvedCard, jobIdOf, runOpsOn } from './testing.ts'
-import { attachCampaignTimer } from './timer.ts'
+import { DAY_MS } from '../campaigns/jobs.ts'
+import { addSamplesToFreshInstall } from '../campaigns/samples.ts'
+import { addCampaign, approvedCard, jobIdOf, runOpsOn } from '../campaigns/testing.ts'
+import { campaignSettling } from './settlements.ts'
 
 let t: TestApp
 beforeEach(async () => {
@@ -18,13 +19,11 @@ afterEach(() => t.close())
 
 /** starts the service's campaign work as buildApp does, and stops it again */
 async function startAndStop(samples: boolean): Promise<void> {
-  const hooks: Record<string, () => Promise<void>> = {}
-  attachCampaignTimer(
-    { log: { error: () => {} }, addHook: (name, hook) => (hooks[name] = hook) },
-    { db: t.db, clock: t.clock, settings: { campaigns: { ...t.settings.campaigns, samples } } },
-  )
-  await hooks.onReady!()
-  await hooks.onClose!()
+  const app = Fastify()
+  const settings = { ...t.settings, campaigns: { ...t.settings.campaigns, samples } }
+  await app.register(campaignSettling, { deps: { db: t.db, clock: t.clock, settings } })
+  await app.ready()
+  await app.close()
 }
 
 describe('the service start', () => {

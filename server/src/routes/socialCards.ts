@@ -8,8 +8,8 @@ import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { refuseListedWords } from '../http/listedWords.ts'
 import { publicOrigin } from '../http/origin.ts'
-import { CARD_PLATFORMS, MAX_CARD_TAGS, SOCIAL_TAG_OPTIONS } from './cards.ts'
-import { storedNameOf, UPLOADS_URL_PATH } from './uploads.ts'
+import { CARD_PLATFORMS, MAX_CARD_TAGS, SOCIAL_TAG_OPTIONS } from '../campaigns/cards.ts'
+import { storedNameOf, UPLOADS_URL_PATH } from '../campaigns/uploads.ts'
 
 const MAX_LINK = 2000
 const MAX_NAME = 100
