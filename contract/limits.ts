@@ -56,3 +56,5 @@ export const MAX_PICTURE_BYTES = 5_242_880
 /** the wallet's payout account and the real name behind it */
 export const PAY_ACCOUNT_MAX = 100
 export const REAL_NAME_MAX = 30
+/** longer than any field of a signed request; the signature covers what is sent, so nothing is cut */
+export const SIGNED_FIELD_MAX = 200

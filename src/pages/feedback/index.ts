@@ -5,10 +5,9 @@ import type { Nav } from '@/app/nav'
 import type { PagePath } from '@/app/routes'
 import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/app/ui'
+import { MESSAGE_MIN } from '../../../contract/limits.ts'
 
 export const SERVICE_PAGE = '/pages/service/index' satisfies PagePath
-export const MESSAGE_MAX = 200
-export const MESSAGE_MIN = 10
 
 /** letters or digits, then groups of "-", "_" or "." with letters or digits; "@"; labels ending in "-" or "."; 2 to 5 letters or digits */
 export const EMAIL_PATTERN = /^[A-Za-z0-9]+(?:[-_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,5}$/

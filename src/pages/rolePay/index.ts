@@ -15,7 +15,6 @@ export const DEFAULT_PATH = '美妆-个人护理'
 /** the built-in role picture, shown until an industry with its own icon is picked */
 export const DEFAULT_ROLE_ICON = '/static/role/mz.png'
 export const HISTORY_PAGE = '/pages/rolePay/history'
-export const MAX_INPUT = 1000
 export const WAITING_TEXT = '等待创作···'
 export const PENDING_TEXT = '待创作···'
 export const CHOOSE_TEXT = '选择符合您的标题进行创作'
