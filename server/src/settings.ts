@@ -210,7 +210,7 @@ const Whole = (fallback: number, description: string, minimum = 0) =>
 const Positive = (fallback: number, description: string) => Whole(fallback, description, 1)
 /** a text; '' for a default: unset */
 const Text = (fallback: string, description: string) => Type.String({ default: fallback, description })
-/** a key or password: read as given, never logged */
+/** a key or password; never logged */
 const Secret = (description: string) => Type.String({ default: '', description, writeOnly: true })
 
 /**
