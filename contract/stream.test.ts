@@ -1,6 +1,7 @@
 import { Value } from '@sinclair/typebox/value'
 import { describe, expect, it } from 'vitest'
-import { formsByType, OWN_FORM_TYPES, RequestFrame } from './stream.ts'
+import { OWN_FORM_TYPES, RequestFrame } from './stream.ts'
+import { formsAsSent } from './testing.ts'
 
 const frame = (article_type: unknown, form: unknown) => ({
   command: 'creationarticle',
@@ -10,24 +11,7 @@ const frame = (article_type: unknown, form: unknown) => ({
   form,
 })
 
-/** one form each, as the screens send them */
-const sent = {
-  7: { product: '面霜', count: '1', mood: '101', target_language: '中文' },
-  8: { content: '这款面霜很好用', count: '1', mood: '101', target_language: '中文' },
-  315: { text: '', xhs_code: 'aa01' },
-  316: { text: '', xhs_code: 'aa01', title: '' },
-  317: { text: '', xhs_code: 'aa01', title: '通勤咖啡' },
-  9001: { template: '原文', product: '面霜', point: '保湿', target: '干皮' },
-  10001: {
-    subject: '控油洗发水',
-    industry_path: '美妆-个人护理',
-    style: '干货型',
-    title_article_code: 'abc',
-    real_title: '洗发水怎么选',
-    demo_article_id: '',
-  },
-  10004: { industry_path: '美食-烘焙', style: '干货型', title_article_code: 'abc', real_title: '戚风不塌' },
-} satisfies Record<keyof typeof formsByType, Record<string, string>>
+const sent = formsAsSent('aa01')
 
 const general = { text: '乌镇旅游', language: '中文' }
 

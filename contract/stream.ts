@@ -17,28 +17,28 @@ export const GeneralArticleForm = Form({
   language: Type.Union([Type.Literal('中文'), Type.Literal('英文')]),
 })
 
-/** type 7, 营销文案 */
-export const MarketingArticleForm = Form({
-  /** the input text */
-  product: Type.String(),
+/** what 营销文案 and 风格润色 send besides the input text: fixed choices */
+const FixedChoices = {
   /** always "1", as text */
   count: Type.String(),
   /** always "101", as text */
   mood: Type.String(),
   /** always "中文" */
   target_language: Type.String(),
+}
+
+/** type 7, 营销文案 */
+export const MarketingArticleForm = Form({
+  /** the input text */
+  product: Type.String(),
+  ...FixedChoices,
 })
 
 /** type 8, 风格润色 */
 export const PolishArticleForm = Form({
   /** the input text */
   content: Type.String(),
-  /** always "1", as text */
-  count: Type.String(),
-  /** always "101", as text */
-  mood: Type.String(),
-  /** always "中文" */
-  target_language: Type.String(),
+  ...FixedChoices,
 })
 
 /** type 315, account analysis */

@@ -4,10 +4,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints, implementedEndpoints } from '../../contract/endpoints.ts'
 import { Refusal } from '../../contract/envelope.ts'
 import { ReplyFrame, RequestFrame } from '../../contract/stream.ts'
+import { formsAsSent } from '../../contract/testing.ts'
 import { createApiClient, type ApiRequest } from './api'
 import type { EndpointReply, EndpointRequest } from './endpoints'
 import { articleRequest, chatRequest } from './stream'
-import type { ArticleFormByType, CreationRequest } from './types'
+import type { CreationRequest } from './types'
 import { ISODateString, newRequestId } from '@/utils/format'
 import { bindAccountText, cashOutText, sign } from '@/utils/sign'
 import { createMemoryStorage } from '@/platform/web'
@@ -367,24 +368,7 @@ describe('every endpoint the service implements, through the app client', () => 
   })
 })
 
-/** one form each, as the screens build them */
-const ownForms: { [T in keyof ArticleFormByType]: ArticleFormByType[T] } = {
-  7: { product: '保温杯', count: '1', mood: '101', target_language: '中文' },
-  8: { content: '这个保温杯很好用，保温很久', count: '1', mood: '101', target_language: '中文' },
-  315: { text: '', xhs_code: '5f1a2b' },
-  316: { text: '', xhs_code: '5f1a2b', title: '' },
-  317: { text: '', xhs_code: '5f1a2b', title: '通勤路上的一杯咖啡' },
-  9001: { template: '周末去了一家咖啡馆，环境超好', product: '保温杯', point: '长效保温', target: '上班族' },
-  10001: {
-    subject: '控油洗发水',
-    industry_path: '美妆-个人护理',
-    style: '干货型',
-    title_article_code: '',
-    real_title: '洗发水怎么选',
-    demo_article_id: '',
-  },
-  10004: { industry_path: '美食-烘焙', style: '干货型', title_article_code: '', real_title: '戚风蛋糕不塌的秘诀' },
-}
+const ownForms = formsAsSent('5f1a2b')
 
 describe('the creation stream, through the frames the app builds', () => {
   let token = ''
