@@ -6,6 +6,8 @@ export const CHAT_ARTICLE_TYPE = 200
 
 /** codes and ids the service hands out (article codes, record ids, paging cursors) are never longer */
 export const ID_MAX = 64
+/** article codes of earlier turns one chat question may take as context (each turn's code comes twice) */
+export const CONTEXT_CODES_MAX = 20
 
 /** a subscription pushes between these two moments of the day (China time), both included */
 export const EARLIEST_MOMENT = '08:00'

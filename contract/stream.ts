@@ -2,6 +2,7 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox'
 import { MarkedWord } from './article.ts'
 import { Id, Text } from './fields.ts'
+import { CONTEXT_CODES_MAX } from './limits.ts'
 
 /** what a form may carry besides its own fields: plain values, stored and checked with the rest, never nested */
 const PlainValue = Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null()])
@@ -159,7 +160,7 @@ export const ChatTurnData = Type.Object({
   /** the user's message */
   text: Type.String({ minLength: 1 }),
   /** article codes of earlier turns to take as context; empty for none */
-  context_codes: Type.Optional(Type.Array(Id(), { maxItems: 20 })),
+  context_codes: Type.Optional(Type.Array(Id(), { maxItems: CONTEXT_CODES_MAX })),
   /** the live subject the turn is stored under */
   subject_code: Type.Optional(Id()),
 })
