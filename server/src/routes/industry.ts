@@ -6,7 +6,6 @@ import { findExample, findIndustry, listCatalogue, listExamples, setUserIndustry
 import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
-import { INDUSTRY_PATH_MAX } from '../../../contract/limits.ts'
 
 /** the most example notes one industry shows */
 export const EXAMPLE_PAGE_SIZE = 10
@@ -31,8 +30,8 @@ export function industryRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/industry/get_article_demo'), config: { public: true } },
     async (request) => {
       const path = request.body.industry_path.trim()
-      if (path === '' || path.length > INDUSTRY_PATH_MAX)
-        throw new ApiError(Codes.badRequest, '参数错误：industry_path')
+      // the schema refuses a path longer than any of the catalogue's, naming the field as this does
+      if (path === '') throw new ApiError(Codes.badRequest, '参数错误：industry_path')
       const industry = await findIndustry(deps.db, path)
       if (!industry) throw new ApiError(Codes.recordNotFound, '没有这个行业，请重新选择')
       // an industry with few examples of its own is shown those of its group after them
@@ -71,8 +70,8 @@ export function industryRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/user/update_industry_path') },
     async (request) => {
       const path = request.body.industry_path.trim()
-      if (path === '' || path.length > INDUSTRY_PATH_MAX)
-        throw new ApiError(Codes.badRequest, '参数错误：industry_path')
+      // the schema refuses a path longer than any of the catalogue's, naming the field as this does
+      if (path === '') throw new ApiError(Codes.badRequest, '参数错误：industry_path')
       await setUserIndustry(deps.db, sessionUser(request), path)
       return ok(null)
     },
