@@ -4,6 +4,9 @@
 /** the article type under which chat turns are stored and listed */
 export const CHAT_ARTICLE_TYPE = 200
 
+/** a verification code or an invitation code as typed at login */
+export const LOGIN_CODE_MAX = 32
+
 /** codes and ids the service hands out (article codes, record ids, paging cursors) are never longer */
 export const ID_MAX = 64
 /** article codes of earlier turns one chat question may take as context (each turn's code comes twice) */

@@ -2,6 +2,7 @@
 import { Type } from '@sinclair/typebox'
 import { Ack, endpoint } from './envelope.ts'
 import { Text } from './fields.ts'
+import { LOGIN_CODE_MAX } from './limits.ts'
 
 /** 1 phone number, 2 e-mail address; typed as a number, checked to be one of the two */
 const AccountType = Type.Unsafe<number>(Type.Union([Type.Literal(1), Type.Literal(2)]))
@@ -26,9 +27,9 @@ export const systemEndpoints = {
     Type.Object({
       /** the phone number or the e-mail address */
       mobile: Address,
-      verif_code: Text(32),
+      verif_code: Text(LOGIN_CODE_MAX),
       /** may be empty */
-      invite_code: Text(32),
+      invite_code: Text(LOGIN_CODE_MAX),
       account_type: AccountType,
     }),
     LoginResult,
