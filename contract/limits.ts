@@ -1,4 +1,4 @@
-// Limits both halves hold: what the app's fields take, what the service refuses beyond, and fixed codes both send.
+// Limits both halves hold: what the app's fields take, what the service refuses beyond, the patterns both check, fixed codes both send.
 // Plain values, no schema library: the app imports them into its screens.
 
 /** the article type under which chat turns are stored and listed */
@@ -31,6 +31,8 @@ export const MESSAGE_MIN = 10
 export const MESSAGE_MAX = 200
 /** the address a message is answered at */
 export const MESSAGE_EMAIL_MAX = 100
+/** letters or digits, then groups of "-", "_" or "." with letters or digits; "@"; labels ending in "-" or "."; 2 to 5 letters or digits */
+export const MESSAGE_EMAIL_PATTERN = /^[A-Za-z0-9]+(?:[-_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,5}$/
 
 /** a report on generated text: its reason and its description */
 export const REPORT_TITLE_MAX = 200
