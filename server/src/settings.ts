@@ -303,8 +303,8 @@ export const SettingsSchema = Type.Object({
 })
 
 export type SettingName = keyof typeof SettingsSchema.properties
-type Spec = typeof SettingsSchema.properties
-type NamesOf<S> = { [N in SettingName]: Spec[N] extends S ? N : never }[SettingName]
+type Entries = typeof SettingsSchema.properties
+type NamesOf<S> = { [N in SettingName]: Entries[N] extends S ? N : never }[SettingName]
 
 type Env = Record<string, string | undefined>
 
@@ -323,16 +323,16 @@ function secret(env: Env, name: NamesOf<TString>): string {
 
 /** a whole number within the setting's minimum, if it has one */
 function whole(env: Env, name: NamesOf<TInteger>): number {
-  const spec: TInteger = SettingsSchema.properties[name]
+  const entry: TInteger = SettingsSchema.properties[name]
   const value = env[name]?.trim()
-  if (!value) return spec.default as number
+  if (!value) return entry.default as number
   const parsed = Number(value)
-  if (spec.minimum === undefined) {
+  if (entry.minimum === undefined) {
     if (!Number.isSafeInteger(parsed)) throw new Error(`setting ${name} must be a whole number`)
     return parsed
   }
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`setting ${name} must be a whole number`)
-  if (parsed < spec.minimum) throw new Error(`setting ${name} must be at least ${spec.minimum}`)
+  if (parsed < entry.minimum) throw new Error(`setting ${name} must be at least ${entry.minimum}`)
   return parsed
 }
 
