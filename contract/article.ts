@@ -1,8 +1,10 @@
 // Articles: copy reports, histories, subtypes, titles and paragraphs, title sets, the banned-word check and chat subjects.
 import { Type } from '@sinclair/typebox'
 import { Ack, endpoint, NoFields, Unread } from './envelope.ts'
+import { Id, Text } from './fields.ts'
+import { CHECK_CONTENT_MAX } from './limits.ts'
 
-const ArticleCode = Type.String({ maxLength: 64 })
+const ArticleCode = Id()
 
 /** a service-defined subtype of a creation type */
 export const ArticleSubtype = Type.Object({
@@ -63,9 +65,6 @@ export const RoleHistoryPage = Type.Object({
   /** null when there are no more */
   items: Type.Union([Type.Array(RoleHistoryRecord), Type.Null()]),
 })
-
-/** the checking screen takes 1000 characters; the service checks a little more, for texts pasted from elsewhere */
-export const CHECK_CONTENT_MAX = 5000
 
 /** a word of a finished answer that a platform may object to, sent with the stream's last piece */
 export const MarkedWord = Type.Object({
@@ -143,8 +142,8 @@ export const articleEndpoints = {
   '/api/article/verifycontent': endpoint(
     'POST',
     Type.Object({
-      article_code: Type.String({ maxLength: 64 }),
-      content: Type.String({ maxLength: CHECK_CONTENT_MAX }),
+      article_code: Id(),
+      content: Text(CHECK_CONTENT_MAX),
     }),
     Type.Union([BannedWordCheck, Type.Null()]),
   ),

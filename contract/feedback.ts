@@ -1,6 +1,8 @@
 // Reports of violating content and their results.
 import { Type } from '@sinclair/typebox'
 import { Ack, endpoint } from './envelope.ts'
+import { Id, Text } from './fields.ts'
+import { REPORT_CONTENT_MAX, REPORT_TITLE_MAX } from './limits.ts'
 
 /** one report filed from the home screen, with its handling */
 export const ReportRecord = Type.Object({
@@ -23,24 +25,20 @@ export const ReportPage = Type.Object({
   items: Type.Union([Type.Array(ReportRecord), Type.Null()]),
 })
 
-/** the app's content area holds at most 1000 characters; the reason is one line */
-export const REPORT_CONTENT_MAX = 1000
-export const REPORT_TITLE_MAX = 200
-
 export const feedbackEndpoints = {
   /** files a report: `title` is the reason, `content` the reported text */
   '/api/feedback/create': endpoint(
     'POST',
     Type.Object({
-      title: Type.String({ maxLength: REPORT_TITLE_MAX }),
-      content: Type.String({ maxLength: REPORT_CONTENT_MAX }),
+      title: Text(REPORT_TITLE_MAX),
+      content: Text(REPORT_CONTENT_MAX),
     }),
     Ack(Type.Object({ feedback_id: Type.String() })),
   ),
   /** `last_id` is empty for the first page */
   '/api/feedback/list': endpoint(
     'POST',
-    Type.Object({ page_size: Type.Integer({ minimum: 1, maximum: 50 }), last_id: Type.String({ maxLength: 64 }) }),
+    Type.Object({ page_size: Type.Integer({ minimum: 1, maximum: 50 }), last_id: Id() }),
     ReportPage,
   ),
 }

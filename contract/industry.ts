@@ -1,6 +1,8 @@
 // Industries: the catalogue, input tips and curated example notes.
 import { Type } from '@sinclair/typebox'
 import { endpoint, NoFields } from './envelope.ts'
+import { Text } from './fields.ts'
+import { INDUSTRY_PATH_MAX } from './limits.ts'
 
 /** one industry of the industry catalogue */
 export const Industry = Type.Object({
@@ -46,11 +48,11 @@ export const ExampleDetail = Type.Object({
 export const industryEndpoints = {
   '/api/industry/get_all': endpoint('POST', NoFields, IndustryCatalogue),
   /** `industry_path` is an industry path or a creation type label */
-  '/api/industry/get_article_tip': endpoint(
+  '/api/industry/get_article_tip': endpoint('POST', Type.Object({ industry_path: Text(200) }), ArticleTip),
+  '/api/industry/get_article_demo': endpoint(
     'POST',
-    Type.Object({ industry_path: Type.String({ maxLength: 200 }) }),
-    ArticleTip,
+    Type.Object({ industry_path: Text(INDUSTRY_PATH_MAX) }),
+    ExampleNotePage,
   ),
-  '/api/industry/get_article_demo': endpoint('POST', Type.Object({ industry_path: Type.String() }), ExampleNotePage),
   '/api/industry/get_article_detail': endpoint('POST', Type.Object({ article_id: Type.String() }), ExampleDetail),
 }

@@ -1,6 +1,8 @@
 // The keyword lookup.
 import { Type } from '@sinclair/typebox'
 import { endpoint } from './envelope.ts'
+import { Text } from './fields.ts'
+import { KEYWORD_SEARCH_MAX } from './limits.ts'
 
 /** one related search keyword; all four fields are shown as received */
 export const Keyword = Type.Object({
@@ -12,9 +14,6 @@ export const Keyword = Type.Object({
   month_search: Type.Union([Type.Number(), Type.String()]),
 })
 
-/** longer than any keyword worth looking up */
-export const KEYWORD_SEARCH_MAX = 100
-
 export const KeywordPage = Type.Object({
   /** null when nothing was found */
   items: Type.Union([Type.Array(Keyword), Type.Null()]),
@@ -22,9 +21,5 @@ export const KeywordPage = Type.Object({
 
 export const keywordEndpoints = {
   /** an empty `search_key` finds nothing */
-  '/api/keyword/search': endpoint(
-    'POST',
-    Type.Object({ search_key: Type.String({ maxLength: KEYWORD_SEARCH_MAX }) }),
-    KeywordPage,
-  ),
+  '/api/keyword/search': endpoint('POST', Type.Object({ search_key: Text(KEYWORD_SEARCH_MAX) }), KeywordPage),
 }

@@ -1,36 +1,37 @@
 // Push subscriptions: saving, listing and switching them.
 import { Type } from '@sinclair/typebox'
 import { Ack, endpoint } from './envelope.ts'
+import { Id, Text } from './fields.ts'
 
 /** the product a subscription writes about */
 export const SubscriptionProduct = Type.Object({
   /** product name */
-  product: Type.String({ maxLength: 2000 }),
+  product: Text(2000),
   /** selling features */
-  point: Type.String({ maxLength: 2000 }),
+  point: Text(2000),
   /** audience */
-  target: Type.String({ maxLength: 2000 }),
+  target: Text(2000),
 })
 
 /** a push subscription as saved (every field but the service's remark); outer bounds, the service words the rest */
 export const SubscriptionDraft = Type.Object({
   /** empty when saving a new one */
-  subscribe_id: Type.String({ maxLength: 64 }),
-  title: Type.String({ maxLength: 1000 }),
+  subscribe_id: Id(),
+  title: Text(1000),
   /** 1 = every day, 2 = on chosen weekdays */
   cycle_type: Type.Integer(),
   /** weekdays 1 (Monday) to 7 (Sunday) with cycle_type 2; empty for every day */
   cycle_value: Type.Array(Type.Integer(), { maxItems: 7 }),
   /** time of day as HH:MM */
-  moment: Type.String({ maxLength: 10 }),
+  moment: Text(10),
   enable: Type.Boolean(),
   json: SubscriptionProduct,
   /** creation type of the copy */
   article_type: Type.Integer(),
   /** may be empty when a webhook is given */
-  email: Type.String({ maxLength: 1000 }),
+  email: Text(1000),
   /** chat-robot webhook URL; may be empty */
-  webhook: Type.String({ maxLength: 4000 }),
+  webhook: Text(4000),
 })
 
 /** a push subscription as listed */
@@ -64,7 +65,7 @@ export const subscribeEndpoints = {
   ),
   '/api/subscribe/switch': endpoint(
     'POST',
-    Type.Object({ subscribe_id: Type.String({ maxLength: 64 }), enable: Type.Boolean() }),
+    Type.Object({ subscribe_id: Id(), enable: Type.Boolean() }),
     Ack(Type.Null()),
   ),
 }

@@ -1,6 +1,7 @@
 // The user's system messages and their read marks.
 import { Type } from '@sinclair/typebox'
 import { Ack, endpoint, NoFields } from './envelope.ts'
+import { Text } from './fields.ts'
 
 export const SysMessage = Type.Object({
   sys_message_id: Type.String(),
@@ -14,9 +15,5 @@ export const SysMessagePage = Type.Object({ items: Type.Array(SysMessage) })
 
 export const sysMessageEndpoints = {
   '/api/sys_message/list': endpoint('POST', NoFields, SysMessagePage),
-  '/api/sys_message/read': endpoint(
-    'POST',
-    Type.Object({ sys_message_id: Type.String({ maxLength: 20 }) }),
-    Ack(Type.Null()),
-  ),
+  '/api/sys_message/read': endpoint('POST', Type.Object({ sys_message_id: Text(20) }), Ack(Type.Null())),
 }

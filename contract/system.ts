@@ -1,12 +1,14 @@
 // Sign-in and the session: verification codes, login, logout, and the support message board.
 import { Type } from '@sinclair/typebox'
 import { Ack, endpoint } from './envelope.ts'
+import { Text } from './fields.ts'
+import { LOGIN_CODE_MAX } from './limits.ts'
 
 /** 1 phone number, 2 e-mail address; typed as a number, checked to be one of the two */
 const AccountType = Type.Unsafe<number>(Type.Union([Type.Literal(1), Type.Literal(2)]))
 
 /** the phone number or the e-mail address */
-const Address = Type.String({ maxLength: 320 })
+const Address = Text(320)
 
 export const LoginResult = Type.Object({
   /** the session token, sent back as `Authorization` */
@@ -25,9 +27,9 @@ export const systemEndpoints = {
     Type.Object({
       /** the phone number or the e-mail address */
       mobile: Address,
-      verif_code: Type.String({ maxLength: 32 }),
+      verif_code: Text(LOGIN_CODE_MAX),
       /** may be empty */
-      invite_code: Type.String({ maxLength: 32 }),
+      invite_code: Text(LOGIN_CODE_MAX),
       account_type: AccountType,
     }),
     LoginResult,
@@ -43,7 +45,7 @@ export const systemEndpoints = {
   // outer bounds only: the service answers too short or too long a message with a clear text
   '/api/system/messageboard': endpoint(
     'POST',
-    Type.Object({ content: Type.String({ maxLength: 4000 }), email: Type.String({ maxLength: 1000 }) }),
+    Type.Object({ content: Text(4000), email: Text(1000) }),
     Ack(Type.Null()),
   ),
 }

@@ -1,6 +1,8 @@
 // The logged-in user: the profile, the invited users, the social cards and the user's industry.
 import { Type } from '@sinclair/typebox'
 import { Ack, endpoint, NoFields, Unread } from './envelope.ts'
+import { Text } from './fields.ts'
+import { INDUSTRY_PATH_MAX } from './limits.ts'
 
 /** the logged-in user's profile, kept by the app under USERINFO */
 export const UserProfile = Type.Object({
@@ -83,5 +85,9 @@ export const userEndpoints = {
     Ack(Unread),
   ),
   /** tells the service which industry the user works in; the reply is not examined */
-  '/api/user/update_industry_path': endpoint('POST', Type.Object({ industry_path: Type.String() }), Ack(Unread)),
+  '/api/user/update_industry_path': endpoint(
+    'POST',
+    Type.Object({ industry_path: Text(INDUSTRY_PATH_MAX) }),
+    Ack(Unread),
+  ),
 }

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { readSettings } from './settings.ts'
+import { readSettings, SettingsSchema } from './settings.ts'
 
 describe('readSettings', () => {
   it('works with no environment at all', () => {
@@ -68,5 +69,56 @@ describe('signed request settings', () => {
       windowMs: 60_000,
     })
     expect(() => readSettings({ REQUEST_WINDOW_SECONDS: '0' })).toThrow(/REQUEST_WINDOW_SECONDS/)
+  })
+})
+
+describe('the settings schema', () => {
+  const names = Object.keys(SettingsSchema.properties).sort()
+
+  it('names every variable the service reads, and no other', () => {
+    const read = new Set<string>()
+    const recording = (env: Record<string, string>) =>
+      new Proxy(env, {
+        get: (target, name) => {
+          if (typeof name === 'string') read.add(name)
+          return target[name as string]
+        },
+      })
+    readSettings(recording({}))
+    // the mail and text-message settings are read only once their server is named
+    readSettings(recording({ SMTP_HOST: 'smtp.example', SMS_GATEWAY_URL: 'https://sms.example' }))
+    expect([...read].sort()).toEqual(names)
+  })
+
+  /** the README's table of service settings: each row's variables and its defaults cell */
+  function readmeRows(): { names: string[]; defaults: string }[] {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8')
+    const section = readme.split(/^### The service \(environment variables\)$/m)[1]?.split(/^#/m)[0] ?? ''
+    return section
+      .split('\n')
+      .filter((line) => line.startsWith('| `'))
+      .map((line) => {
+        const [variables = '', defaults = ''] = line.slice(1).split(' | ')
+        return { names: [...variables.matchAll(/`([A-Z0-9_]+)`/g)].map((m) => m[1]!), defaults }
+      })
+  }
+
+  it('is what the README’s settings table lists, each setting once', () => {
+    const listed = readmeRows().flatMap((row) => row.names)
+    expect(listed.sort()).toEqual(names)
+  })
+
+  it('gives the defaults the README’s table gives, where the table writes them as values', () => {
+    const given = readmeRows().flatMap(({ names: row, defaults }) => {
+      const values = defaults.split(', ')
+      if (values.length !== row.length || !values.every((value) => /^`[^`]*`$/.test(value))) return []
+      return row.map((name, i) => [name, values[i]!.slice(1, -1)])
+    })
+    expect(given.length).toBeGreaterThan(20)
+    for (const [name, value] of given) {
+      const fallback = String(SettingsSchema.properties[name as keyof typeof SettingsSchema.properties].default)
+      // an empty default is "unset", which the table tells in its own words (`DATA_DIR/files`)
+      if (fallback !== '') expect(fallback, name).toBe(value)
+    }
   })
 })

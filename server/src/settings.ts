@@ -1,5 +1,6 @@
 // Service settings from environment variables; every one has a default that works on a developer's machine.
 import path from 'node:path'
+import { Type, type TBoolean, type TInteger, type TString } from '@sinclair/typebox'
 import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/signing.ts'
 import { LEGAL_PLACEHOLDERS, type LegalFacts } from '../../contract/legal.ts'
 import { parseHostEntry } from './extraHosts.ts'
@@ -199,47 +200,158 @@ export interface Settings {
 /** the app's own version code; offering it again offers no update */
 const CURRENT_VERSION_CODE = 229
 
+const SMS_BODY_DEFAULT =
+  '{"phone":"{phone}","text":"您的墨鹊登录验证码是 {code}，5 分钟内有效。如非本人操作，请忽略。"}'
+
+/** a whole number of at least `minimum` (0 unless said), with its default and what it does */
+const Whole = (fallback: number, description: string, minimum = 0) =>
+  Type.Integer({ minimum, default: fallback, description })
+/** a whole number of at least 1 */
+const Positive = (fallback: number, description: string) => Whole(fallback, description, 1)
+/** a text; '' for a default: unset */
+const Text = (fallback: string, description: string) => Type.String({ default: fallback, description })
+/** a key or password; never logged */
+const Secret = (description: string) => Type.String({ default: '', description, writeOnly: true })
+
+/**
+ * Every environment variable the service reads: its type, its default and one line on what it does.
+ * The README's settings table lists exactly these.
+ */
+export const SettingsSchema = Type.Object({
+  PORT: Whole(8787, 'port to listen on'),
+  HOST: Text('127.0.0.1', 'address to listen on'),
+  DATA_DIR: Text('./data', 'the SQLite file and stored files'),
+  FILES_DIR: Text('', 'where stored pictures go; unset: the data folder files/'),
+  DATABASE_URL: Text('', 'postgres://… runs on Postgres instead of SQLite'),
+  DATABASE_POOL_SIZE: Positive(10, 'connections to Postgres each instance keeps at most'),
+  SIGNING_KEY: Secret('HMAC key of verification codes and sealed card numbers; unset: the data folder key'),
+  WRITER_PACE_MS: Whole(30, 'pause between pieces of the offline writer'),
+  LLM_BASE_URL: Text('', 'an OpenAI-compatible endpoint to write with instead of the offline writer'),
+  LLM_API_KEY: Secret('the key of that endpoint'),
+  LLM_MODEL: Text('gpt-4o-mini', 'the model of that endpoint'),
+  SMTP_HOST: Text('', 'sends e-mail codes through this server; unset: they go to the console'),
+  SMTP_PORT: Whole(465, 'the SMTP port'),
+  SMTP_USER: Text('', 'the SMTP user'),
+  SMTP_PASS: Secret('the SMTP password'),
+  SMTP_FROM: Text('', 'the sender of the codes; unset: the user, or no-reply@ the host'),
+  SMS_GATEWAY_URL: Text('', 'sends phone codes through this HTTP gateway; unset: they go to the console'),
+  SMS_GATEWAY_BODY: Text(SMS_BODY_DEFAULT, 'the body of one request, {phone} and {code} filled in'),
+  SMS_GATEWAY_CONTENT_TYPE: Text('application/json', 'the body type of the gateway requests'),
+  SMS_GATEWAY_AUTHORIZATION: Secret('the Authorization header of the gateway requests'),
+  SMS_GATEWAY_TIMEOUT_MS: Positive(10_000, 'a gateway request is given up after this'),
+  PUBLIC_URL: Text('', 'scheme and host users reach the service at'),
+  STATIC_DIR: Text('./dist', 'the built app served at /'),
+  LOG_LEVEL: Text('warn', "the service's log level"),
+  APP_WGT_VERSION: Whole(CURRENT_VERSION_CODE, 'the version code of the update package on offer'),
+  APP_WGT_URL: Text('', 'where the update package is downloaded'),
+  APP_APPLE_VERSION: Whole(CURRENT_VERSION_CODE, 'the version code in the App Store'),
+  APP_UPDATE_LOG: Text('', 'what the update brings'),
+  KF_QRCODE_URL: Text('/static/service/kf_qrcode.png', "the customer service's QR code"),
+  LEGAL_OPERATOR_NAME: Text(LEGAL_PLACEHOLDERS.operatorName, 'the operator the legal documents name'),
+  LEGAL_DEVELOPER_NAME: Text(LEGAL_PLACEHOLDERS.developerName, 'the developer the legal documents name'),
+  LEGAL_CONTACT_ADDRESS: Text(LEGAL_PLACEHOLDERS.contactAddress, 'the contact address of the legal documents'),
+  FILING_NUMBER: Text(LEGAL_PLACEHOLDERS.filingNumber, 'the filing number of the legal documents'),
+  WEBHOOK_EXTRA_HOSTS: Text('', 'hosts a webhook may name besides the robot services, host:port, comma separated'),
+  PUSH_RETRIES: Whole(3, 'further tries of a failed push'),
+  PUSH_RETRY_DELAY_MS: Whole(60_000, 'the wait before each further try'),
+  WEBHOOK_TIMEOUT_MS: Whole(10_000, 'a webhook request is given up after this'),
+  PUSH_TICK_MS: Positive(20_000, 'how often the scheduler looks for due moments'),
+  CARRIER_VERIFY_URL: Text('', "the carrier's check behind one-click sign-in; unset: not offered"),
+  CARRIER_APP_ID: Text('', "this app's id at the carrier"),
+  CARRIER_APP_SECRET: Secret('signs each carrier check'),
+  CARRIER_TIMEOUT_MS: Whole(10_000, 'a carrier check is given up after this'),
+  STREAM_MAX_BUFFERED_BYTES: Whole(1024 * 1024, 'a stream whose unsent frames pass this is closed'),
+  STREAM_SAVE_INTERVAL_MS: Whole(0, 'the wait before the pieces of running generations are saved together'),
+  STREAM_FIRST_FRAME_MS: Positive(5_000, 'a stream that sends no request this long is closed'),
+  STREAM_CONNECTIONS_PER_CLIENT: Positive(50, 'streams one client address may hold open at once'),
+  STREAM_STALL_SECONDS: Positive(30, 'a client that takes nothing this long is dropped'),
+  STREAM_MAX_ARTICLE_CHARS: Positive(50_000, 'the longest text one generation writes'),
+  XHS_EXTRA_HOSTS: Text('', 'hosts the account lookup may read besides 小红书, host:port, comma separated'),
+  XHS_LOOKUP_TIMEOUT_MS: Positive(8_000, 'a profile page is given up after this'),
+  XHS_LOOKUP_MAX_BYTES: Positive(2 * 1024 * 1024, 'a larger profile page is not read'),
+  CODE_WRONG_TRIES_PER_LOCK: Positive(5, 'every this many wrong codes lock the client out of the address'),
+  CODE_WRONG_TRIES_PER_DAY: Positive(20, 'wrong codes a day before the lock lasts until midnight'),
+  CODE_LOCK_MINUTES: Whole(15, 'the first lock; each further one twice as long'),
+  CODE_SENDS_PER_CLIENT_HOUR: Whole(30, 'codes one client address may ask for within an hour'),
+  CODE_SENDS_PER_RANGE_HOUR: Whole(120, 'codes one address range may ask for within an hour'),
+  CODE_SENDS_PER_HOUR: Whole(1000, 'codes the service sends within an hour before each further one raises an alarm'),
+  SESSION_IDLE_DAYS: Positive(30, 'a session unused this long is over'),
+  SESSION_MAX_DAYS: Positive(180, 'a session this old is over'),
+  TRUST_PROXY: Text('false', "true, or the proxies' addresses whose X-Forwarded-For names the client"),
+  JOB_SETTLE_DAYS: Whole(7, 'a job whose note passed review is settled this many days later'),
+  SETTLE_TICK_MS: Positive(60_000, 'how often due jobs are settled'),
+  SAMPLE_CAMPAIGNS: Type.Boolean({ default: true, description: 'false: a fresh install has no sample campaigns' }),
+  REQUEST_SIGNING_KEY: Text(DEFAULT_REQUEST_SIGNING_KEY, 'the key of signed requests; the app signs with the same'),
+  REQUEST_WINDOW_SECONDS: Positive(300, "how far a request id's time may be from the service's clock"),
+  DRAW_TIME_LIMIT_SECONDS: Positive(300, 'every drawing task ends this long after its order'),
+  DRAW_USER_RUNNING: Positive(2, 'running drawing tasks of one user at once'),
+  DRAW_USER_UNFINISHED: Positive(10, 'unfinished drawing tasks of one user before a further order is refused'),
+  DRAW_CONCURRENCY: Whole(8, 'drawing tasks this instance runs at once; 0: it paints nothing'),
+  DRAW_WORKERS: Positive(2, 'worker threads that paint and encode pictures'),
+  DRAW_PACE_MS: Whole(2500, "the offline painter's wait after each intermediate picture"),
+  DRAW_LEASE_SECONDS: Positive(30, "a running task's claim lapses this long after its instance last renewed it"),
+  IMAGE_BASE_URL: Text('', 'an OpenAI-compatible images endpoint to draw with instead of the offline painter'),
+  IMAGE_API_KEY: Secret('the key of that endpoint'),
+  IMAGE_MODEL: Text('gpt-image-1', 'the model of that endpoint'),
+  IMAGE_TIMEOUT_SECONDS: Positive(120, 'a picture request is given up after this'),
+  SHUTDOWN_GRACE_MS: Whole(10_000, 'on SIGTERM or SIGINT, running streams get this long to end'),
+  METRICS_TOKEN: Secret('set: /metrics asks for it as a Bearer token'),
+  CLOCK_OFFSET_MS: Type.Integer({
+    default: 0,
+    description: "the service's clock runs this far ahead (negative: behind)",
+  }),
+})
+
+export type SettingName = keyof typeof SettingsSchema.properties
+type Entries = typeof SettingsSchema.properties
+type NamesOf<S> = { [N in SettingName]: Entries[N] extends S ? N : never }[SettingName]
+
 type Env = Record<string, string | undefined>
 
 const DAY_MS = 24 * 3_600_000
 
-function text(env: Env, name: string, fallback: string): string {
+/** the setting as given, trimmed; its default when unset or blank */
+function text(env: Env, name: NamesOf<TString>): string {
   const value = env[name]?.trim()
-  return value ? value : fallback
+  return value ? value : SettingsSchema.properties[name].default
 }
 
-function integer(env: Env, name: string, fallback: number): number {
+/** a key or password exactly as given */
+function secret(env: Env, name: NamesOf<TString>): string {
+  return env[name] ?? SettingsSchema.properties[name].default
+}
+
+/** a whole number within the setting's minimum, if it has one */
+function whole(env: Env, name: NamesOf<TInteger>): number {
+  const entry: TInteger = SettingsSchema.properties[name]
   const value = env[name]?.trim()
-  if (!value) return fallback
+  if (!value) return entry.default as number
   const parsed = Number(value)
+  if (entry.minimum === undefined) {
+    if (!Number.isSafeInteger(parsed)) throw new Error(`setting ${name} must be a whole number`)
+    return parsed
+  }
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`setting ${name} must be a whole number`)
+  if (parsed < entry.minimum) throw new Error(`setting ${name} must be at least ${entry.minimum}`)
   return parsed
 }
 
-function signedInteger(env: Env, name: string, fallback: number): number {
+/** true unless set to "false" */
+function flag(env: Env, name: NamesOf<TBoolean>): boolean {
   const value = env[name]?.trim()
-  if (!value) return fallback
-  const parsed = Number(value)
-  if (!Number.isSafeInteger(parsed)) throw new Error(`setting ${name} must be a whole number`)
-  return parsed
-}
-
-function positive(env: Env, name: string, fallback: number): number {
-  const value = integer(env, name, fallback)
-  if (value === 0) throw new Error(`setting ${name} must be at least 1`)
-  return value
+  return value ? value !== 'false' : (SettingsSchema.properties[name].default as boolean)
 }
 
 /** unset or false: no proxy; true: trust every hop; else the proxies' addresses or subnets, comma separated */
 function trustProxyOf(env: Env): boolean | string {
-  const value = text(env, 'TRUST_PROXY', 'false')
+  const value = text(env, 'TRUST_PROXY')
   if (value === 'false') return false
   if (value === 'true') return true
   return value
 }
 
 /** a comma list of hosts, each with its port (`host:port`; a bare host: its scheme's default port), lower case */
-function hostList(env: Env, name: string): string[] {
+function hostList(env: Env, name: NamesOf<TString>): string[] {
   const entries = (env[name] ?? '')
     .split(',')
     .map((host) => host.trim().toLowerCase())
@@ -250,146 +362,143 @@ function hostList(env: Env, name: string): string[] {
 }
 
 function databaseUrlOf(env: Env): string {
-  const url = text(env, 'DATABASE_URL', '')
+  const url = text(env, 'DATABASE_URL')
   if (url && !/^postgres(ql)?:\/\//.test(url)) throw new Error('setting DATABASE_URL must be a postgres:// URL')
   return url
 }
 
 function smtpFrom(env: Env): SmtpSettings | null {
-  const host = text(env, 'SMTP_HOST', '')
+  const host = text(env, 'SMTP_HOST')
   if (!host) return null
-  const user = text(env, 'SMTP_USER', '')
+  const user = text(env, 'SMTP_USER')
   return {
     host,
-    port: integer(env, 'SMTP_PORT', 465),
+    port: whole(env, 'SMTP_PORT'),
     user,
-    pass: env.SMTP_PASS ?? '',
-    from: text(env, 'SMTP_FROM', user || `no-reply@${host}`),
+    pass: secret(env, 'SMTP_PASS'),
+    from: text(env, 'SMTP_FROM') || user || `no-reply@${host}`,
   }
 }
 
-const SMS_BODY_DEFAULT =
-  '{"phone":"{phone}","text":"您的墨鹊登录验证码是 {code}，5 分钟内有效。如非本人操作，请忽略。"}'
-
 function smsFrom(env: Env): SmsSettings | null {
-  const url = text(env, 'SMS_GATEWAY_URL', '')
+  const url = text(env, 'SMS_GATEWAY_URL')
   if (!url) return null
   if (!/^https?:\/\//.test(url)) throw new Error('setting SMS_GATEWAY_URL must be an http(s):// URL')
-  const bodyTemplate = text(env, 'SMS_GATEWAY_BODY', SMS_BODY_DEFAULT)
+  const bodyTemplate = text(env, 'SMS_GATEWAY_BODY')
   if (!bodyTemplate.includes('{code}')) throw new Error('setting SMS_GATEWAY_BODY must hold {code}')
   return {
     url,
     bodyTemplate,
-    contentType: text(env, 'SMS_GATEWAY_CONTENT_TYPE', 'application/json'),
-    authorization: env.SMS_GATEWAY_AUTHORIZATION?.trim() ?? '',
-    timeoutMs: positive(env, 'SMS_GATEWAY_TIMEOUT_MS', 10_000),
+    contentType: text(env, 'SMS_GATEWAY_CONTENT_TYPE'),
+    authorization: text(env, 'SMS_GATEWAY_AUTHORIZATION'),
+    timeoutMs: whole(env, 'SMS_GATEWAY_TIMEOUT_MS'),
   }
 }
 
 export function readSettings(env: Env = process.env): Settings {
-  const host = text(env, 'HOST', '127.0.0.1')
-  const metricsToken = env.METRICS_TOKEN?.trim() ?? ''
+  const host = text(env, 'HOST')
+  const metricsToken = text(env, 'METRICS_TOKEN')
   return {
-    port: integer(env, 'PORT', 8787),
+    port: whole(env, 'PORT'),
     host,
-    dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
-    filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : '',
-    database: { url: databaseUrlOf(env), poolSize: positive(env, 'DATABASE_POOL_SIZE', 10) },
+    dataDir: path.resolve(text(env, 'DATA_DIR')),
+    filesDir: text(env, 'FILES_DIR') ? path.resolve(text(env, 'FILES_DIR')) : '',
+    database: { url: databaseUrlOf(env), poolSize: whole(env, 'DATABASE_POOL_SIZE') },
     // empty: the key kept in the data folder, made at random on first start (dataDir.ts)
-    signingKey: env.SIGNING_KEY?.trim() ?? '',
-    writerPaceMs: integer(env, 'WRITER_PACE_MS', 30),
+    signingKey: text(env, 'SIGNING_KEY'),
+    writerPaceMs: whole(env, 'WRITER_PACE_MS'),
     llm: {
-      baseUrl: text(env, 'LLM_BASE_URL', '').replace(/\/+$/, ''),
-      apiKey: env.LLM_API_KEY ?? '',
-      model: text(env, 'LLM_MODEL', 'gpt-4o-mini'),
+      baseUrl: text(env, 'LLM_BASE_URL').replace(/\/+$/, ''),
+      apiKey: secret(env, 'LLM_API_KEY'),
+      model: text(env, 'LLM_MODEL'),
     },
     smtp: smtpFrom(env),
     sms: smsFrom(env),
-    publicUrl: text(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),
-    staticDir: path.resolve(text(env, 'STATIC_DIR', './dist')),
-    logLevel: text(env, 'LOG_LEVEL', 'warn'),
+    publicUrl: text(env, 'PUBLIC_URL').replace(/\/+$/, ''),
+    staticDir: path.resolve(text(env, 'STATIC_DIR')),
+    logLevel: text(env, 'LOG_LEVEL'),
     version: {
-      wgtVersion: integer(env, 'APP_WGT_VERSION', CURRENT_VERSION_CODE),
-      wgtAppUrl: text(env, 'APP_WGT_URL', ''),
-      appleVersion: integer(env, 'APP_APPLE_VERSION', CURRENT_VERSION_CODE),
-      updateLog: text(env, 'APP_UPDATE_LOG', ''),
-      kfQrcode: text(env, 'KF_QRCODE_URL', '/static/service/kf_qrcode.png'),
+      wgtVersion: whole(env, 'APP_WGT_VERSION'),
+      wgtAppUrl: text(env, 'APP_WGT_URL'),
+      appleVersion: whole(env, 'APP_APPLE_VERSION'),
+      updateLog: text(env, 'APP_UPDATE_LOG'),
+      kfQrcode: text(env, 'KF_QRCODE_URL'),
     },
     legal: {
       // placeholders that say so: the operator's own names and number are set before release
-      operatorName: text(env, 'LEGAL_OPERATOR_NAME', LEGAL_PLACEHOLDERS.operatorName),
-      developerName: text(env, 'LEGAL_DEVELOPER_NAME', LEGAL_PLACEHOLDERS.developerName),
-      contactAddress: text(env, 'LEGAL_CONTACT_ADDRESS', LEGAL_PLACEHOLDERS.contactAddress),
-      filingNumber: text(env, 'FILING_NUMBER', LEGAL_PLACEHOLDERS.filingNumber),
+      operatorName: text(env, 'LEGAL_OPERATOR_NAME'),
+      developerName: text(env, 'LEGAL_DEVELOPER_NAME'),
+      contactAddress: text(env, 'LEGAL_CONTACT_ADDRESS'),
+      filingNumber: text(env, 'FILING_NUMBER'),
     },
     pushes: {
       extraWebhookHosts: hostList(env, 'WEBHOOK_EXTRA_HOSTS'),
-      retries: integer(env, 'PUSH_RETRIES', 3),
-      retryDelayMs: integer(env, 'PUSH_RETRY_DELAY_MS', 60_000),
-      webhookTimeoutMs: integer(env, 'WEBHOOK_TIMEOUT_MS', 10_000),
-      tickMs: positive(env, 'PUSH_TICK_MS', 20_000),
+      retries: whole(env, 'PUSH_RETRIES'),
+      retryDelayMs: whole(env, 'PUSH_RETRY_DELAY_MS'),
+      webhookTimeoutMs: whole(env, 'WEBHOOK_TIMEOUT_MS'),
+      tickMs: whole(env, 'PUSH_TICK_MS'),
     },
     carrier: {
-      verifyUrl: text(env, 'CARRIER_VERIFY_URL', ''),
-      appId: text(env, 'CARRIER_APP_ID', ''),
-      appSecret: env.CARRIER_APP_SECRET ?? '',
-      timeoutMs: integer(env, 'CARRIER_TIMEOUT_MS', 10_000),
+      verifyUrl: text(env, 'CARRIER_VERIFY_URL'),
+      appId: text(env, 'CARRIER_APP_ID'),
+      appSecret: secret(env, 'CARRIER_APP_SECRET'),
+      timeoutMs: whole(env, 'CARRIER_TIMEOUT_MS'),
     },
     stream: {
-      maxBufferedBytes: integer(env, 'STREAM_MAX_BUFFERED_BYTES', 1024 * 1024),
-      saveIntervalMs: integer(env, 'STREAM_SAVE_INTERVAL_MS', 0),
-      firstFrameMs: positive(env, 'STREAM_FIRST_FRAME_MS', 5_000),
-      connectionsPerClient: positive(env, 'STREAM_CONNECTIONS_PER_CLIENT', 50),
-      stallMs: positive(env, 'STREAM_STALL_SECONDS', 30) * 1000,
-      maxArticleChars: positive(env, 'STREAM_MAX_ARTICLE_CHARS', 50_000),
+      maxBufferedBytes: whole(env, 'STREAM_MAX_BUFFERED_BYTES'),
+      saveIntervalMs: whole(env, 'STREAM_SAVE_INTERVAL_MS'),
+      firstFrameMs: whole(env, 'STREAM_FIRST_FRAME_MS'),
+      connectionsPerClient: whole(env, 'STREAM_CONNECTIONS_PER_CLIENT'),
+      stallMs: whole(env, 'STREAM_STALL_SECONDS') * 1000,
+      maxArticleChars: whole(env, 'STREAM_MAX_ARTICLE_CHARS'),
     },
     xhs: {
       extraHosts: hostList(env, 'XHS_EXTRA_HOSTS'),
-      timeoutMs: positive(env, 'XHS_LOOKUP_TIMEOUT_MS', 8_000),
-      maxPageBytes: positive(env, 'XHS_LOOKUP_MAX_BYTES', 2 * 1024 * 1024),
+      timeoutMs: whole(env, 'XHS_LOOKUP_TIMEOUT_MS'),
+      maxPageBytes: whole(env, 'XHS_LOOKUP_MAX_BYTES'),
     },
     codes: {
-      wrongPerLock: positive(env, 'CODE_WRONG_TRIES_PER_LOCK', 5),
-      wrongPerDay: positive(env, 'CODE_WRONG_TRIES_PER_DAY', 20),
-      lockMs: integer(env, 'CODE_LOCK_MINUTES', 15) * 60_000,
-      sendsPerClientHour: integer(env, 'CODE_SENDS_PER_CLIENT_HOUR', 30),
-      sendsPerRangeHour: integer(env, 'CODE_SENDS_PER_RANGE_HOUR', 120),
-      sendsPerHour: integer(env, 'CODE_SENDS_PER_HOUR', 1000),
+      wrongPerLock: whole(env, 'CODE_WRONG_TRIES_PER_LOCK'),
+      wrongPerDay: whole(env, 'CODE_WRONG_TRIES_PER_DAY'),
+      lockMs: whole(env, 'CODE_LOCK_MINUTES') * 60_000,
+      sendsPerClientHour: whole(env, 'CODE_SENDS_PER_CLIENT_HOUR'),
+      sendsPerRangeHour: whole(env, 'CODE_SENDS_PER_RANGE_HOUR'),
+      sendsPerHour: whole(env, 'CODE_SENDS_PER_HOUR'),
     },
     sessions: {
-      idleMs: positive(env, 'SESSION_IDLE_DAYS', 30) * DAY_MS,
-      maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
+      idleMs: whole(env, 'SESSION_IDLE_DAYS') * DAY_MS,
+      maxAgeMs: whole(env, 'SESSION_MAX_DAYS') * DAY_MS,
     },
     trustProxy: trustProxyOf(env),
     campaigns: {
-      settleDays: integer(env, 'JOB_SETTLE_DAYS', 7),
-      settleTickMs: positive(env, 'SETTLE_TICK_MS', 60_000),
-      samples: text(env, 'SAMPLE_CAMPAIGNS', 'true') !== 'false',
+      settleDays: whole(env, 'JOB_SETTLE_DAYS'),
+      settleTickMs: whole(env, 'SETTLE_TICK_MS'),
+      samples: flag(env, 'SAMPLE_CAMPAIGNS'),
     },
     signedRequests: {
-      signingKey: env.REQUEST_SIGNING_KEY?.trim() || DEFAULT_REQUEST_SIGNING_KEY,
-      windowMs: positive(env, 'REQUEST_WINDOW_SECONDS', 300) * 1000,
+      signingKey: text(env, 'REQUEST_SIGNING_KEY'),
+      windowMs: whole(env, 'REQUEST_WINDOW_SECONDS') * 1000,
     },
     requestKeyBuiltIn: !env.REQUEST_SIGNING_KEY?.trim(),
     draw: {
-      timeLimitMs: positive(env, 'DRAW_TIME_LIMIT_SECONDS', 300) * 1000,
-      perUserRunning: positive(env, 'DRAW_USER_RUNNING', 2),
-      perUserUnfinished: positive(env, 'DRAW_USER_UNFINISHED', 10),
-      concurrency: integer(env, 'DRAW_CONCURRENCY', 8),
-      workers: positive(env, 'DRAW_WORKERS', 2),
-      paceMs: integer(env, 'DRAW_PACE_MS', 2500),
+      timeLimitMs: whole(env, 'DRAW_TIME_LIMIT_SECONDS') * 1000,
+      perUserRunning: whole(env, 'DRAW_USER_RUNNING'),
+      perUserUnfinished: whole(env, 'DRAW_USER_UNFINISHED'),
+      concurrency: whole(env, 'DRAW_CONCURRENCY'),
+      workers: whole(env, 'DRAW_WORKERS'),
+      paceMs: whole(env, 'DRAW_PACE_MS'),
       previewKeepMs: 60_000,
-      leaseMs: positive(env, 'DRAW_LEASE_SECONDS', 30) * 1000,
+      leaseMs: whole(env, 'DRAW_LEASE_SECONDS') * 1000,
       image: {
-        baseUrl: text(env, 'IMAGE_BASE_URL', '').replace(/\/+$/, ''),
-        apiKey: env.IMAGE_API_KEY ?? '',
-        model: text(env, 'IMAGE_MODEL', 'gpt-image-1'),
-        timeoutMs: positive(env, 'IMAGE_TIMEOUT_SECONDS', 120) * 1000,
+        baseUrl: text(env, 'IMAGE_BASE_URL').replace(/\/+$/, ''),
+        apiKey: secret(env, 'IMAGE_API_KEY'),
+        model: text(env, 'IMAGE_MODEL'),
+        timeoutMs: whole(env, 'IMAGE_TIMEOUT_SECONDS') * 1000,
       },
     },
-    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
+    shutdownGraceMs: whole(env, 'SHUTDOWN_GRACE_MS'),
     metricsToken,
     metricsOff: !metricsToken && !isLoopbackHost(host),
-    clockOffsetMs: signedInteger(env, 'CLOCK_OFFSET_MS', 0),
+    clockOffsetMs: whole(env, 'CLOCK_OFFSET_MS'),
   }
 }

@@ -3,9 +3,12 @@ import { Value } from '@sinclair/typebox/value'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints, implementedEndpoints } from '../../contract/endpoints.ts'
 import { Refusal } from '../../contract/envelope.ts'
+import { ReplyFrame, RequestFrame } from '../../contract/stream.ts'
+import { formsAsSent } from '../../contract/testing.ts'
 import { createApiClient, type ApiRequest } from './api'
 import type { EndpointReply, EndpointRequest } from './endpoints'
-import { articleRequest } from './stream'
+import { articleRequest, chatRequest } from './stream'
+import type { CreationRequest } from './types'
 import { ISODateString, newRequestId } from '@/utils/format'
 import { bindAccountText, cashOutText, sign } from '@/utils/sign'
 import { createMemoryStorage } from '@/platform/web'
@@ -22,6 +25,7 @@ interface TestService {
   sender: { codeFor(address: string): string }
   clock: { now(): number }
   db: unknown
+  login(address?: string): Promise<string>
   streamUrl(): Promise<string>
   close(): Promise<void>
 }
@@ -357,5 +361,66 @@ describe('every endpoint the service implements, through the app client', () => 
   it('after the logout the token is refused with 10002 and the client asks for the login screen', async () => {
     expectContractReply('/api/user/getUserInfo', await api('/api/user/getUserInfo', 'POST', {}), 10002)
     expect(shown).toEqual({ failures: 0, logins: 1 })
+  })
+})
+
+const ownForms = formsAsSent('5f1a2b')
+
+describe('the creation stream, through the frames the app builds', () => {
+  let token = ''
+  let subjectCode = ''
+  let streamUrl = ''
+
+  /** a request of the stream's user, as the API client would send it */
+  async function post(path: string, body: unknown): Promise<{ code: number; data: unknown }> {
+    const reply = await fetch(serviceBase + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify(body),
+    })
+    return (await reply.json()) as { code: number; data: unknown }
+  }
+
+  /** sends the frame, checks every reply frame against the contract and gives the last */
+  async function streamed(request: unknown) {
+    const { streamOnce } = (await import(/* @vite-ignore */ HELPERS)) as ServiceHelpers
+    const { frames } = await streamOnce(streamUrl, token, request)
+    for (const frame of frames)
+      expect(Value.Check(ReplyFrame, frame), JSON.stringify([frame, ...Value.Errors(ReplyFrame, frame)])).toBe(true)
+    return frames.at(-1)
+  }
+
+  beforeAll(async () => {
+    streamUrl = await t.streamUrl()
+    token = await t.login('13912340000')
+    expect((await post('/api/xhs/get_user_index', { url: `看看 ${serviceBase}/user/profile/5f1a2b` })).code).toBe(1)
+    expect((await post('/api/article/create_subject', { subject_name: '咖啡店' })).code).toBe(1)
+    subjectCode = ((await post('/api/article/list_subject', {})).data as { subject_code: string }[])[0].subject_code
+  })
+
+  const requests: [string, () => CreationRequest][] = [
+    ['the general form', () => articleRequest(302, { text: '乌镇旅游', language: '英文' })],
+    ...Object.entries(ownForms).map(([type, form]): [string, () => CreationRequest] => [
+      `type ${type}`,
+      () => articleRequest(Number(type), form),
+    ]),
+    ['a chat turn', () => chatRequest({ text: '给咖啡店起个名字', context_codes: [], subject_code: subjectCode })],
+  ]
+
+  it.each(requests)('%s fits the request frame and is written to its end', async (_case, build) => {
+    const request = build()
+    expect(Value.Check(RequestFrame, request), JSON.stringify([...Value.Errors(RequestFrame, request)])).toBe(true)
+    expect(await streamed(request)).toMatchObject({ code: 1, msg: '', data: { end: 1 } })
+  })
+
+  it('refuses a form of another type with a reply frame of the contract', async () => {
+    const wrong = { ...articleRequest(302, { text: '保温杯', language: '中文' }), article_type: 7 }
+    expect(Value.Check(RequestFrame, wrong)).toBe(false)
+    expect(await streamed(wrong)).toEqual({
+      code: 40001,
+      Command: 'rsp_creationarticle',
+      msg: '请求参数错误',
+      data: { text: '', article_code: '', end: 1 },
+    })
   })
 })

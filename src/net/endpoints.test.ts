@@ -1,10 +1,13 @@
 // Type-level checks of the endpoint catalogue: they fail under `vue-tsc --noEmit`, not at run time.
 import { describe, expectTypeOf, it } from 'vitest'
+import type { RequestFrame } from '../../contract/stream.ts'
 import type { EndpointMethod, EndpointPath, EndpointReply, EndpointRequest, Endpoints } from './endpoints'
 import type {
   ApiReply,
+  ArticleFormByType,
   ArticleFormOf,
   CreationArticleRequest,
+  CreationChatRequest,
   CreationRequest,
   DrawRequest,
   GeneralArticleForm,
@@ -124,6 +127,14 @@ describe('creation stream forms', () => {
     // @ts-expect-error the language is 中文 or 英文
     const french: CreationArticleRequest<302> = { ...base, article_type: 302, form: { text: 't', language: '法文' } }
     expectTypeOf([note, marketing, french]).toExtend<CreationRequest[]>()
+  })
+
+  it('fit the frame the service checks, for every type with a form of its own and for the others', () => {
+    expectTypeOf<
+      { [T in keyof ArticleFormByType]: CreationArticleRequest<T> }[keyof ArticleFormByType]
+    >().toExtend<RequestFrame>()
+    expectTypeOf<CreationArticleRequest<302>>().toExtend<RequestFrame>()
+    expectTypeOf<CreationChatRequest>().toExtend<RequestFrame>()
   })
 
   it('keep chat turns and article requests apart', () => {

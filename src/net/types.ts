@@ -1,4 +1,4 @@
-// Records exchanged with the service, as the contract defines them, and the creation stream frames.
+// Records exchanged with the service and the creation stream frames, as the contract defines them.
 // Bodies the app sends are type aliases (not interfaces) so they stay assignable to plain JSON records.
 import type { Static } from '@sinclair/typebox'
 import type * as app from '../../contract/app.ts'
@@ -14,6 +14,7 @@ import type * as subscribe from '../../contract/subscribe.ts'
 import type * as sysMessage from '../../contract/sys_message.ts'
 import type * as system from '../../contract/system.ts'
 import type * as user from '../../contract/user.ts'
+import type * as stream from '../../contract/stream.ts'
 import type * as xhs from '../../contract/xhs.ts'
 
 /** the envelope of every reply except the two flat ones (version info, article demo pictures) */
@@ -141,106 +142,18 @@ export type CashOutFee = Static<typeof balance.CashOutFee>
 
 // ---------------------------------------------------------------- creation stream
 
-/** the form of every catalogue type and subtype not listed below */
-export type GeneralArticleForm = {
-  text: string
-  language: '中文' | '英文'
-}
-
-/** type 7, 营销文案 */
-export type MarketingArticleForm = {
-  /** the input text */
-  product: string
-  /** always "1", as text */
-  count: string
-  /** always "101", as text */
-  mood: string
-  /** always "中文" */
-  target_language: string
-}
-
-/** type 8, 风格润色 */
-export type PolishArticleForm = {
-  /** the input text */
-  content: string
-  /** always "1", as text */
-  count: string
-  /** always "101", as text */
-  mood: string
-  /** always "中文" */
-  target_language: string
-}
-
-/** type 315, account analysis */
-export type AccountAnalysisForm = {
-  /** always empty */
-  text: string
-  xhs_code: string
-}
-
-/** type 316, exclusive titles for an account */
-export type ExclusiveTitlesForm = {
-  /** always empty */
-  text: string
-  xhs_code: string
-  /** always empty */
-  title: string
-}
-
-/** type 317, the exclusive note for one title */
-export type ExclusiveNoteForm = {
-  /** always empty */
-  text: string
-  xhs_code: string
-  /** the chosen title */
-  title: string
-}
-
-/** type 9001, imitate a viral note */
-export type ImitateForm = {
-  /** the viral note's text */
-  template: string
-  product: string
-  /** selling features */
-  point: string
-  /** audience */
-  target: string
-}
-
-/** type 10001, role copywriting note */
-export type RoleNoteForm = {
-  subject: string
-  industry_path: string
-  style: string
-  /** article code of the title set */
-  title_article_code: string
-  /** the chosen title */
-  real_title: string
-  /** empty unless an example note was adopted */
-  demo_article_id: string
-}
-
-/** type 10004, inspiration note */
-export type InspirationNoteForm = {
-  industry_path: string
-  style: string
-  /** article code of the title set */
-  title_article_code: string
-  /** the adopted title */
-  real_title: string
-}
+export type GeneralArticleForm = Static<typeof stream.GeneralArticleForm>
+export type MarketingArticleForm = Static<typeof stream.MarketingArticleForm>
+export type PolishArticleForm = Static<typeof stream.PolishArticleForm>
+export type AccountAnalysisForm = Static<typeof stream.AccountAnalysisForm>
+export type ExclusiveTitlesForm = Static<typeof stream.ExclusiveTitlesForm>
+export type ExclusiveNoteForm = Static<typeof stream.ExclusiveNoteForm>
+export type ImitateForm = Static<typeof stream.ImitateForm>
+export type RoleNoteForm = Static<typeof stream.RoleNoteForm>
+export type InspirationNoteForm = Static<typeof stream.InspirationNoteForm>
 
 /** the article types whose form is not the general one */
-export interface ArticleFormByType {
-  7: MarketingArticleForm
-  8: PolishArticleForm
-  315: AccountAnalysisForm
-  316: ExclusiveTitlesForm
-  317: ExclusiveNoteForm
-  9001: ImitateForm
-  10001: RoleNoteForm
-  10004: InspirationNoteForm
-}
+export type ArticleFormByType = { [T in stream.OwnFormType]: Static<(typeof stream.formsByType)[T]> }
 
 /** any form of "creationarticle" */
 export type ArticleForm = GeneralArticleForm | ArticleFormByType[keyof ArticleFormByType]
@@ -252,33 +165,22 @@ export type ArticleFormOf<T extends number> = number extends T
     ? ArticleFormByType[T]
     : GeneralArticleForm
 
-/** one turn of the conversation screen */
-export type ChatTurnData = {
-  /** the user's message */
-  text: string
-  /** article codes of earlier turns to take as context; empty for none */
-  context_codes: string[]
-  subject_code: string
-}
+/** the app stamps every frame it sends, though the service reads neither stamp */
+type Stamped = Required<{ [K in keyof typeof stream.RequestStamps]: string }>
 
 /** request frame that asks for an article */
-export type CreationArticleRequest<T extends number = number> = {
+export type CreationArticleRequest<T extends number = number> = Stamped & {
   command: 'creationarticle'
-  /** from newRequestId */
-  request_id: string
-  /** from ISODateString */
-  time: string
   article_type: T
   form: ArticleFormOf<T>
 }
 
+/** one turn of the conversation screen, with every field the conversation screen sends */
+export type ChatTurnData = Required<Static<typeof stream.ChatTurnData>>
+
 /** request frame of one conversation turn */
-export type CreationChatRequest = {
+export type CreationChatRequest = Stamped & {
   command: 'creationchat'
-  /** from newRequestId */
-  request_id: string
-  /** from ISODateString */
-  time: string
   data: ChatTurnData
 }
 
@@ -286,27 +188,9 @@ export type CreationChatRequest = {
 export type CreationRequest = CreationArticleRequest | CreationChatRequest
 
 /** the payload of a reply frame */
-export interface CreationPiece {
-  /** the next piece of generated text (Markdown), to be appended */
-  text: string
-  /** code under which the service stores the article */
-  article_code: string
-  /** 1 on the last piece; absent or anything else otherwise */
-  end?: number
-  /** on the last piece: the words a platform may object to, with a safer wording */
-  words?: MarkedWord[]
-}
+export type CreationPiece = Static<typeof stream.StreamPiece>
 
 export type MarkedWord = Static<typeof article.MarkedWord>
 
 /** one reply frame of the creation stream */
-export interface CreationReply {
-  /** 1 a piece; 10002 session rejected; 40006/40007 content refused; other values failure */
-  code: number
-  /** "rsp_" + the request's command; frames of another command are ignored */
-  Command: string
-  /** text for the user when code is not 1 */
-  msg?: string
-  /** present on pieces */
-  data?: CreationPiece
-}
+export type CreationReply = Static<typeof stream.ReplyFrame>

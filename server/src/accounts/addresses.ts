@@ -1,4 +1,5 @@
 // The two kinds of login address: a mainland mobile number (account_type 1) or an e-mail address (2).
+import { EMAIL_MAX } from '../../../contract/limits.ts'
 import type { AddressKind } from '../db/accounts.ts'
 
 const PHONE = /^1[3456789]\d{9}$/
@@ -13,7 +14,7 @@ export function isPhoneNumber(text: string): boolean {
 
 /** an e-mail address the service will send to: at most 254 characters, 64 before the @ */
 export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && text.indexOf('@') <= 64 && EMAIL.test(text)
+  return text.length <= EMAIL_MAX && text.indexOf('@') <= 64 && EMAIL.test(text)
 }
 
 export type AddressCheck = { ok: true; kind: AddressKind; address: string } | { ok: false; msg: string }

@@ -3,8 +3,8 @@ import path from 'node:path'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../testing.ts'
-import { MAX_UPLOAD_BYTES } from './uploads.ts'
 import { cardBody, pngBytes, runOpsOn, uploadBody, uploadPicture, userCodeOf } from './testing.ts'
+import { MAX_PICTURE_BYTES } from '../../../contract/limits.ts'
 
 let t: TestApp
 let token: string
@@ -52,7 +52,7 @@ describe('picture upload', () => {
   })
 
   it('refuses one byte over 5 MB, a data URL prefix, and a body far over the limit', async () => {
-    const over = Buffer.alloc(MAX_UPLOAD_BYTES + 1, 1)
+    const over = Buffer.alloc(MAX_PICTURE_BYTES + 1, 1)
     expect((await upload(uploadBody(t, userCode, over))).msg).toBe('上传图片大小不能超过5M')
     const body = uploadBody(t, userCode, await pngBytes())
     expect((await upload({ ...body, file: `data:image/png;base64,${body.file}` })).msg).toBe('图片数据格式错误')

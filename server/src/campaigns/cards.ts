@@ -22,8 +22,6 @@ export const SOCIAL_TAG_OPTIONS = [
   '生活记录',
 ]
 
-export const MAX_CARD_TAGS = 3
-
 /** 1 小红书, 2 抖音, 3 快手, 4 微博 */
 export const CARD_PLATFORMS = [1, 2, 3, 4]
 

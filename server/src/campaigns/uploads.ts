@@ -1,11 +1,10 @@
 // Stored pictures: only real JPEG, PNG or WebP is kept, re-encoded without its metadata, under a name of our own.
 import sharp from 'sharp'
 import { FILES_URL_PATH, isStoredName, type FileExt, type FileStore } from '../storage/files.ts'
+import { MAX_PICTURE_BYTES } from '../../../contract/limits.ts'
 
-/** the largest picture the card form sends, in bytes */
-export const MAX_UPLOAD_BYTES = 5_242_880
 /** the body of one upload: the picture in Base64 and a few short fields */
-export const UPLOAD_BODY_LIMIT = Math.ceil(MAX_UPLOAD_BYTES / 3) * 4 + 16 * 1024
+export const UPLOAD_BODY_LIMIT = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 16 * 1024
 /** pictures larger than this (e.g. a tiny file that claims huge dimensions) are refused before decoding */
 const MAX_PIXELS = 40_000_000
 
@@ -46,7 +45,7 @@ export function decodeBase64(text: string): Buffer {
 /** decodes and checks the picture and re-encodes it in its own format, without its metadata */
 export async function preparePicture(base64: string): Promise<PreparedPicture> {
   const input = decodeBase64(base64)
-  if (input.length > MAX_UPLOAD_BYTES) throw new UploadRefused('too-large')
+  if (input.length > MAX_PICTURE_BYTES) throw new UploadRefused('too-large')
   if (input.length === 0) throw new UploadRefused('not-a-picture')
   try {
     const image = sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' })

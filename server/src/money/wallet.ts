@@ -19,6 +19,7 @@ import { isEmailAddress, isPhoneNumber } from '../accounts/addresses.ts'
 import { Codes, done, Refused, type Outcome } from '../refusal.ts'
 import { centsOf, chinaDay, feeCents, yuanOf } from './amounts.ts'
 import { isIdCardNumber, sealIdCard } from './idCard.ts'
+import { PAY_ACCOUNT_MAX, REAL_NAME_MAX } from '../../../contract/limits.ts'
 
 type Trx = Transaction<Database>
 
@@ -31,10 +32,8 @@ export const WalletCodes = {
   insufficient: 42003,
 } as const
 
-const PAY_ACCOUNT_MAX = 100
 /** a legal name as the identity card writes it: Han characters or letters, parts joined by "·" (阿依古丽·买买提) */
 const LEGAL_NAME = /^\p{L}+(·\p{L}+)*$/u
-const REAL_NAME_MAX = 30
 
 function refuse(code: number, msg: string): never {
   throw new Refused(code, msg)

@@ -9,6 +9,7 @@ import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { paragraphsIn, titlesIn } from '../content/articleText.ts'
 import { SUBTYPES, typesOf } from '../content/subtypes.ts'
 import { writeTitleSet } from '../articles/titleSet.ts'
+import { INDUSTRY_PATH_MAX, INPUT_MAX } from '../../../contract/limits.ts'
 
 export const HISTORY_PAGE_SIZE = 10
 /** the role copywriting history lists the notes of this type */
@@ -102,7 +103,8 @@ export function articleRoutes(app: FastifyInstance, deps: AppDeps): void {
       const subject = 'subject' in form ? form.subject.trim() : ''
       const industryPath = form.industry_path.trim()
       if (article_type === 10000 && subject === '') throw new ApiError(Codes.badRequest, '主体信息不能为空')
-      if (subject.length > 1000 || industryPath.length > 100) throw new ApiError(Codes.badRequest, '输入内容过长')
+      if (subject.length > INPUT_MAX || industryPath.length > INDUSTRY_PATH_MAX)
+        throw new ApiError(Codes.badRequest, '输入内容过长')
       await refuseListedWords(deps, [subject, industryPath])
       const stored: Record<string, string> =
         article_type === 10000 ? { subject, industry_path: industryPath } : { industry_path: industryPath }

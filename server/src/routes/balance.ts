@@ -8,12 +8,10 @@ import { amountOfText } from '../../../contract/signing.ts'
 import { centsOf, yuanOf } from '../money/amounts.ts'
 import { bindAccountText, cashOutTexts, checkSigned, hmacHex, runOnce } from '../money/signed.ts'
 import { bindPayAccount, cashOut, cashOutFee } from '../money/wallet.ts'
-
-/** longer than any field the wallet takes; the signature covers what is sent, so nothing is cut */
-const FIELD_MAX = 200
+import { SIGNED_FIELD_MAX } from '../../../contract/limits.ts'
 
 function checkLengths(...fields: string[]): void {
-  if (fields.some((f) => f.length > FIELD_MAX)) throw new ApiError(Codes.badRequest, '参数错误')
+  if (fields.some((f) => f.length > SIGNED_FIELD_MAX)) throw new ApiError(Codes.badRequest, '参数错误')
 }
 
 export function balanceRoutes(app: FastifyInstance, deps: AppDeps): void {

@@ -8,10 +8,9 @@ import { countTakenPlaces, findUserJob, listUserJobs, userJobsOn, type JobRow } 
 import type { AppDeps } from '../deps.ts'
 import { sessionUser, userIdForToken } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { LINK_TEXT_MAX } from '../../../contract/limits.ts'
 
 export const MAX_PAGE_SIZE = 50
-/** a submitted note link, with whatever the user pasted around it */
-export const MAX_LINK_TEXT = 2000
 
 function pageSize(asked: number): number {
   return Math.min(Math.max(1, asked), MAX_PAGE_SIZE)
@@ -135,7 +134,7 @@ export function draftRoutes(app: FastifyInstance, deps: AppDeps): void {
     async (request) => {
       const { url } = request.body
       if (!url.trim()) throw new ApiError(Codes.badRequest, '请输入笔记链接')
-      if (url.length > MAX_LINK_TEXT) throw new ApiError(Codes.badRequest, '请输入有效的笔记链接')
+      if (url.length > LINK_TEXT_MAX) throw new ApiError(Codes.badRequest, '请输入有效的笔记链接')
       const campaignId = draftIdOf(request.body.draft_id)
       const campaign = await findCampaign(deps.db, campaignId)
       // the note itself, taken out of whatever share text holds it: nothing else is stored or shown to reviewers

@@ -13,6 +13,7 @@ import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { absoluteUrl, publicOrigin } from '../http/origin.ts'
 import { fileUrl } from '../storage/files.ts'
+import { DRAW_SUBJECT_MAX } from '../../../contract/limits.ts'
 
 /** the example pictures of the creation centre, shipped with the app under /static/demo/ */
 export const ARTICLE_DEMO = {
@@ -20,8 +21,6 @@ export const ARTICLE_DEMO = {
   title_image: '/static/demo/title_demo.png',
 } as const
 
-/** a description longer than this is refused */
-export const SUBJECT_MAX = 1000
 const HISTORY_PAGE_MAX = 50
 
 /** draw_status as the app reads it: above 5 is a failure */
@@ -105,7 +104,8 @@ export function drawRoutes(app: FastifyInstance, deps: AppDeps, runner: Pick<Dra
     } else if ('subject' in body.input) {
       const subject = body.input.subject.trim()
       if (!subject) throw new ApiError(Codes.badRequest, '请输入描述')
-      if ([...subject].length > SUBJECT_MAX) throw new ApiError(Codes.badRequest, `描述不能超过${SUBJECT_MAX}个字`)
+      if ([...subject].length > DRAW_SUBJECT_MAX)
+        throw new ApiError(Codes.badRequest, `描述不能超过${DRAW_SUBJECT_MAX}个字`)
       await refuseListedWords(deps, [subject])
       const { model, ar } = body.input
       if (model && !DRAW_MODELS.some((m) => m.code === model)) throw new ApiError(Codes.badRequest, '参数错误：model')

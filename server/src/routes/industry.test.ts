@@ -88,4 +88,17 @@ describe('/api/user/update_industry_path', () => {
     const token = withToken ? await t.login('13900000032') : undefined
     expect((await t.post('/api/user/update_industry_path', body, token)).code).toBe(code)
   })
+
+  it.each(['/api/industry/get_article_demo', '/api/user/update_industry_path'])(
+    '%s names the field of a path past the longest, and takes the longest',
+    async (url) => {
+      const token = await t.login('13900000033')
+      expect(await t.post(url, { industry_path: '美'.repeat(101) }, token)).toEqual({
+        code: 40001,
+        msg: '参数错误：industry_path',
+        data: null,
+      })
+      expect((await t.post(url, { industry_path: '美'.repeat(100) }, token)).code).not.toBe(40001)
+    },
+  )
 })

@@ -9,8 +9,6 @@ import { ApiError, Codes, ok } from '../http/envelope.ts'
 
 /** the most example notes one industry shows */
 export const EXAMPLE_PAGE_SIZE = 10
-/** an industry path longer than this is no path of a catalogue */
-export const MAX_INDUSTRY_PATH = 100
 
 const groupOf = (path: string) => path.split('-')[0] ?? ''
 
@@ -32,8 +30,8 @@ export function industryRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/industry/get_article_demo'), config: { public: true } },
     async (request) => {
       const path = request.body.industry_path.trim()
-      if (path === '' || path.length > MAX_INDUSTRY_PATH)
-        throw new ApiError(Codes.badRequest, '参数错误：industry_path')
+      // the schema refuses a path longer than any of the catalogue's, naming the field as this does
+      if (path === '') throw new ApiError(Codes.badRequest, '参数错误：industry_path')
       const industry = await findIndustry(deps.db, path)
       if (!industry) throw new ApiError(Codes.recordNotFound, '没有这个行业，请重新选择')
       // an industry with few examples of its own is shown those of its group after them
@@ -72,8 +70,8 @@ export function industryRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/user/update_industry_path') },
     async (request) => {
       const path = request.body.industry_path.trim()
-      if (path === '' || path.length > MAX_INDUSTRY_PATH)
-        throw new ApiError(Codes.badRequest, '参数错误：industry_path')
+      // the schema refuses a path longer than any of the catalogue's, naming the field as this does
+      if (path === '') throw new ApiError(Codes.badRequest, '参数错误：industry_path')
       await setUserIndustry(deps.db, sessionUser(request), path)
       return ok(null)
     },

@@ -8,8 +8,9 @@ import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { refuseListedWords } from '../http/listedWords.ts'
 import { publicOrigin } from '../http/origin.ts'
-import { CARD_PLATFORMS, MAX_CARD_TAGS, SOCIAL_TAG_OPTIONS } from '../campaigns/cards.ts'
+import { CARD_PLATFORMS, SOCIAL_TAG_OPTIONS } from '../campaigns/cards.ts'
 import { storedNameOf, UPLOADS_URL_PATH } from '../campaigns/uploads.ts'
+import { MAX_TAGS } from '../../../contract/limits.ts'
 
 const MAX_LINK = 2000
 const MAX_NAME = 100
@@ -64,7 +65,7 @@ export function socialCardRoutes(app: FastifyInstance, deps: AppDeps): void {
       const good = count(body.good, 'good')
       const tags = body.social_tag
       if (tags.length === 0) throw new ApiError(Codes.badRequest, '缺少领域标签')
-      if (tags.length > MAX_CARD_TAGS) throw new ApiError(Codes.badRequest, '最多选择3个标签')
+      if (tags.length > MAX_TAGS) throw new ApiError(Codes.badRequest, '最多选择3个标签')
       if (tags.some((t) => !SOCIAL_TAG_OPTIONS.includes(t))) throw new ApiError(Codes.badRequest, '领域标签不存在')
       // a reviewer opens the screenshot: only a picture this user uploaded here may be named
       const origin = publicOrigin(deps.settings)

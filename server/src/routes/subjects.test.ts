@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { findUserByAddress } from '../db/accounts.ts'
 import { insertArticle } from '../db/articles.ts'
 import { createTestApp, type TestApp } from '../testing.ts'
-import { SUBJECT_NAME_MAX, TURNS_PAGE_SIZE } from './subjects.ts'
+import { TURNS_PAGE_SIZE } from './subjects.ts'
+import { SUBJECT_NAME_MAX } from '../../../contract/limits.ts'
 
 interface Subject {
   subject_code: string

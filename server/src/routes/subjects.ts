@@ -14,11 +14,10 @@ import type { AppDeps } from '../deps.ts'
 import { refuseListedWords } from '../http/listedWords.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
+import { SUBJECT_NAME_MAX } from '../../../contract/limits.ts'
 
 /** turns per history page: each gives two entries */
 export const TURNS_PAGE_SIZE = 10
-/** a subject is named after a whole prompt at times; the drawer shows a name, not the prompt */
-export const SUBJECT_NAME_MAX = 100
 
 function subjectName(name: string): string {
   const trimmed = name.trim()

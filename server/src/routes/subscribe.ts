@@ -17,20 +17,25 @@ import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { refuseListedWords } from '../http/listedWords.ts'
-import { checkWebhook, WEBHOOK_MAX_LENGTH } from '../subscriptions/formats.ts'
-import { EARLIEST_MOMENT, inPushHours, isMomentText, LATEST_MOMENT } from '../subscriptions/moments.ts'
+import { checkWebhook } from '../subscriptions/formats.ts'
+import { inPushHours, isMomentText } from '../subscriptions/moments.ts'
 import { NOT_STARTED_REMARK } from '../subscriptions/scheduler.ts'
+import {
+  EARLIEST_MOMENT,
+  EMAIL_MAX,
+  LATEST_MOMENT,
+  SUBSCRIPTION_POINT_MAX,
+  SUBSCRIPTION_PRODUCT_MAX,
+  SUBSCRIPTION_TARGET_MAX,
+  SUBSCRIPTION_TITLE_MAX,
+  WEBHOOK_MAX,
+} from '../../../contract/limits.ts'
 
 /** the six new-media types of the home screen */
 export const SUBSCRIPTION_ARTICLE_TYPES = [302, 304, 402, 403, 408, 404]
 /** switched-on subscriptions one user may have at once, and subscriptions in all */
 export const MAX_ENABLED_SUBSCRIPTIONS = 20
 export const MAX_SUBSCRIPTIONS = 100
-export const TITLE_MAX = 50
-const PRODUCT_MAX = 200
-const POINT_MAX = 500
-const TARGET_MAX = 200
-const EMAIL_MAX = 254
 
 type SaveBody = RouteTypes<'/api/subscribe/save'>['Body']
 
@@ -52,21 +57,21 @@ async function checkDraft(body: SaveBody, deps: AppDeps): Promise<SubscriptionFi
   const webhook = (body.webhook ?? '').trim()
   if (!SUBSCRIPTION_ARTICLE_TYPES.includes(body.article_type)) refuse('不支持的文章类型')
   if (!product) refuse('请输入商品名称')
-  if (tooLong(product, PRODUCT_MAX)) refuse(`商品名称最多${PRODUCT_MAX}个字`)
-  if (tooLong(point, POINT_MAX)) refuse(`特点最多${POINT_MAX}个字`)
-  if (tooLong(target, TARGET_MAX)) refuse(`人群最多${TARGET_MAX}个字`)
+  if (tooLong(product, SUBSCRIPTION_PRODUCT_MAX)) refuse(`商品名称最多${SUBSCRIPTION_PRODUCT_MAX}个字`)
+  if (tooLong(point, SUBSCRIPTION_POINT_MAX)) refuse(`特点最多${SUBSCRIPTION_POINT_MAX}个字`)
+  if (tooLong(target, SUBSCRIPTION_TARGET_MAX)) refuse(`人群最多${SUBSCRIPTION_TARGET_MAX}个字`)
   if (!title) refuse('请输入推送标题')
-  if (tooLong(title, TITLE_MAX)) refuse(`推送标题最多${TITLE_MAX}个字`)
+  if (tooLong(title, SUBSCRIPTION_TITLE_MAX)) refuse(`推送标题最多${SUBSCRIPTION_TITLE_MAX}个字`)
   if (!email && !webhook) refuse('请输入邮箱或webhook')
   if (email && (email.length > EMAIL_MAX || !isEmailAddress(email))) refuse('邮箱格式不正确')
   // stored as it is pushed to: the parsed, normalised address
   let pushedWebhook = ''
   if (webhook) {
-    if (webhook.length > WEBHOOK_MAX_LENGTH) refuse('webhook 地址过长')
+    if (webhook.length > WEBHOOK_MAX) refuse('webhook 地址过长')
     const checked = checkWebhook(webhook, deps.settings.pushes.extraWebhookHosts)
     if (!checked.ok) refuse(checked.msg)
     pushedWebhook = checked.url.toString()
-    if (pushedWebhook.length > WEBHOOK_MAX_LENGTH) refuse('webhook 地址过长')
+    if (pushedWebhook.length > WEBHOOK_MAX) refuse('webhook 地址过长')
   }
   if (body.cycle_type !== 1 && body.cycle_type !== 2) refuse('请选择每天或每周推送')
   let weekdays: number[] = []

@@ -10,13 +10,7 @@ import { insertBoardMessage } from '../db/messageboard.ts'
 import type { AppDeps } from '../deps.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { sessionUser } from '../http/auth.ts'
-
-/** the app's feedback field takes at most 200 characters and asks for at least 10 */
-export const MESSAGE_MIN = 10
-export const MESSAGE_MAX = 200
-export const FEEDBACK_EMAIL_MAX = 100
-/** the same pattern the feedback screen checks */
-export const FEEDBACK_EMAIL = /^[A-Za-z0-9]+(?:[-_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,5}$/
+import { MESSAGE_EMAIL_MAX, MESSAGE_EMAIL_PATTERN, MESSAGE_MAX, MESSAGE_MIN } from '../../../contract/limits.ts'
 
 function checkMessage(content: string, email: string): void {
   const length = Array.from(content).length
@@ -24,7 +18,7 @@ function checkMessage(content: string, email: string): void {
   if (length < MESSAGE_MIN) throw new ApiError(Codes.badRequest, '留言不能少于10个字')
   if (length > MESSAGE_MAX) throw new ApiError(Codes.badRequest, '留言不能超过200个字')
   if (!email) throw new ApiError(Codes.badRequest, '请输入邮箱')
-  if (email.length > FEEDBACK_EMAIL_MAX || !FEEDBACK_EMAIL.test(email))
+  if (email.length > MESSAGE_EMAIL_MAX || !MESSAGE_EMAIL_PATTERN.test(email))
     throw new ApiError(Codes.badRequest, '请输入正确的邮箱格式')
 }
 

@@ -192,7 +192,11 @@ describe('generations for an account', () => {
     const me = await t.login('13900000001')
     const other = await t.login('13900000002')
     await lookup(other, `${base}/user/profile/bb02`)
-    const { frames } = await streamOnce(await t.streamUrl(), me, accountRequest(317, { text: '', xhs_code: code }))
+    const { frames } = await streamOnce(
+      await t.streamUrl(),
+      me,
+      accountRequest(317, { text: '', xhs_code: code, title: '咖啡入门' }),
+    )
     expect(frames).toEqual([
       {
         code: 40401,

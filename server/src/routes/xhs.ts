@@ -6,9 +6,7 @@ import type { AppDeps } from '../deps.ts'
 import { sessionUser } from '../http/auth.ts'
 import { ApiError, Codes, ok } from '../http/envelope.ts'
 import { lookupAccount, lookupNote, NOT_A_PROFILE_LINK, UNKNOWN, type XhsProfile } from '../xhs/lookup.ts'
-
-/** a pasted share text is a few hundred characters; anything far longer is not one */
-const MAX_LINK_TEXT = 2000
+import { LINK_TEXT_MAX } from '../../../contract/limits.ts'
 
 /** said with an account whose page could not be read: what the lookup kept instead */
 export const PAGE_UNREAD_KEPT_EARLIER = '暂时无法读取该主页，已保留上次读到的昵称和粉丝数'
@@ -26,8 +24,8 @@ export function xhsRoutes(app: FastifyInstance, deps: AppDeps): void {
     { schema: routeSchema('/api/xhs/get_user_index') },
     async (request) => {
       const { url, notes } = request.body
-      if (url.length > MAX_LINK_TEXT) throw new ApiError(Codes.badRequest, NOT_A_PROFILE_LINK)
-      if (notes?.some((note) => note.length > MAX_LINK_TEXT)) throw new ApiError(Codes.badRequest, '笔记链接有误')
+      if (url.length > LINK_TEXT_MAX) throw new ApiError(Codes.badRequest, NOT_A_PROFILE_LINK)
+      if (notes?.some((note) => note.length > LINK_TEXT_MAX)) throw new ApiError(Codes.badRequest, '笔记链接有误')
       const reader = deps.settings.xhs
       const [account, ...noteLookups] = await Promise.all([
         lookupAccount(url, reader),

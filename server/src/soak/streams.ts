@@ -89,7 +89,7 @@ export interface FrameCase {
 
 const asText = (body: unknown): Outgoing => ({ data: writeJson(body), binary: false })
 
-/** requests that pass the frame's checks: chats under the user's subjects, articles of many types and odd forms */
+/** requests that pass the frame's checks: chats under the user's subjects, articles of many types with odd extras */
 function fittingRequest(known: readonly string[]): fc.Arbitrary<Outgoing> {
   const code = known.length ? fc.constantFrom(...known) : textArb(24)
   const chat = fc.record({
@@ -103,16 +103,28 @@ function fittingRequest(known: readonly string[]): fc.Arbitrary<Outgoing> {
       { requiredKeys: ['text'] },
     ),
   })
+  // further plain fields of odd names ride along with a form's own
+  const extras = fc.dictionary(
+    fc.constantFrom('role', 'count', 'mood', 'source'),
+    fc.oneof(textArb(40), fc.integer(), fc.boolean(), fc.constant(null), code),
+    { maxKeys: 3 },
+  )
   const article = fc.record({
     command: fc.constant('creationarticle'),
-    article_type: fc.oneof(fc.integer({ min: 1, max: 20 }), fc.constantFrom(302, 315, 316, 317, 10000, 2_147_483_647)),
-    form: fc.dictionary(
-      fc.constantFrom('text', 'product', 'xhs_code', 'role', 'count', 'language', 'mood', 'target_language'),
-      fc.oneof(textArb(40), fc.integer(), fc.boolean(), fc.constant(null), code),
-      { maxKeys: 6 },
+    article_type: fc.oneof(
+      fc.integer({ min: 1, max: 20 }).filter((type) => type !== 7 && type !== 8),
+      fc.constantFrom(302, 10000, 2_147_483_647),
     ),
+    form: fc
+      .tuple(extras, textArb(40), fc.constantFrom('中文', '英文'))
+      .map(([more, text, language]) => ({ ...more, text, language })),
   })
-  return fc.oneof(chat, article).map(asText)
+  const account = fc.record({
+    command: fc.constant('creationarticle'),
+    article_type: fc.constantFrom(315, 316, 317),
+    form: fc.tuple(code, textArb(20)).map(([xhs_code, title]) => ({ text: '', xhs_code, title })),
+  })
+  return fc.oneof(chat, article, account).map(asText)
 }
 
 /** frames a client might send: garbage, binary, oversized, broken JSON, requests with wrong fields, valid ones */

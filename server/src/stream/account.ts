@@ -2,22 +2,23 @@
 import { findXhsAccount } from '../db/xhsAccounts.ts'
 import type { AppDeps } from '../deps.ts'
 import { UNKNOWN } from '../xhs/lookup.ts'
-import type { ArticleRequest } from './request.ts'
+import { isArticleOf, type ArticleRequest } from '../../../contract/stream.ts'
 
 /** the article types written for one of the user's 小红书 accounts */
-export const ACCOUNT_ARTICLE_TYPES: readonly number[] = [315, 316, 317]
+export const ACCOUNT_ARTICLE_TYPES = [315, 316, 317] as const
 export const UNKNOWN_ACCOUNT_MSG = '未找到该小红书账号，请重新提交主页链接'
 
-type Form = ArticleRequest['form']
+/** the form handed to the writer: the one sent, with what the service knows of the account */
+type Form = Record<string, string | number | boolean | null>
 
 /**
  * The form with what the service knows of the account (name, self-description, figures, the analysed notes);
  * null when `xhs_code` names none of the user's accounts. Other types keep their form as sent.
  */
 export async function withAccount(deps: AppDeps, userId: number, request: ArticleRequest): Promise<Form | null> {
-  if (!ACCOUNT_ARTICLE_TYPES.includes(request.article_type)) return request.form
+  if (!isArticleOf(request, ACCOUNT_ARTICLE_TYPES)) return request.form
   const code = request.form.xhs_code
-  if (typeof code !== 'string' || code === '') return null
+  if (code === '') return null
   const account = await findXhsAccount(deps.db, userId, code)
   if (!account) return null
   // what the page did not tell is left out, so the writer never takes "-" for a name or a figure

@@ -154,6 +154,13 @@ describe('refusals', () => {
     ['article type 0', JSON.stringify(article(undefined, 0)), 'rsp_creationarticle'],
     ['article type as text', JSON.stringify({ ...article(), article_type: '302' }), 'rsp_creationarticle'],
     ['a nested form', JSON.stringify(article({ text: { a: 1 } })), 'rsp_creationarticle'],
+    ['the general form for a type with its own', JSON.stringify(article(undefined, 7)), 'rsp_creationarticle'],
+    [
+      'a form short of its type’s fields',
+      JSON.stringify(article({ text: '', xhs_code: 'a1' }, 317)),
+      'rsp_creationarticle',
+    ],
+    ['a language of no choice', JSON.stringify(article({ text: '面霜', language: '法文' })), 'rsp_creationarticle'],
     ['a chat without text', JSON.stringify({ command: 'creationchat', data: { text: '' } }), 'rsp_creationchat'],
   ])('answers %s with a failure frame and closes', async (_case, raw, command) => {
     const { url, token } = await setUp()

@@ -13,6 +13,8 @@ import { bannedContentMsg, firstRefused } from '../http/listedWords.ts'
 import { UNKNOWN_ACCOUNT_MSG, withAccount } from './account.ts'
 import { failureFrame, pieceFrame, type MarkedWord } from './frames.ts'
 import { checkedWriter, RefusedAnswer } from './outputCheck.ts'
+import { isArticleOf } from '../../../contract/stream.ts'
+import { CHAT_ARTICLE_TYPE } from '../../../contract/limits.ts'
 import { resolveRoleForm, ROLE_NOTE_TYPES } from './roleForm.ts'
 import { checkRequest, readFrame, typedTexts, type ChatRequest, type CreationRequest } from './request.ts'
 import type { ArticleJob } from '../writer/types.ts'
@@ -20,8 +22,6 @@ import type { ArticleJob } from '../writer/types.ts'
 export const NEWCHAT_PATH = '/ws/newchat'
 /** the largest request frame accepted; larger ones close the connection */
 export const MAX_FRAME_BYTES = 64 * 1024
-/** the article type under which chat turns are stored */
-export const CHAT_ARTICLE_TYPE = 200
 /** what a connection may have unsent before its generation waits for the client to take it */
 const READ_AHEAD_BYTES = 64 * 1024
 /** a client asked to close that does not answer is cut off after this */
@@ -63,7 +63,7 @@ async function jobFor(deps: AppDeps, userId: number, request: CreationRequest): 
       chat: { text: request.data.text, context: await chatContext(deps, userId, request) },
     }
   }
-  if (ROLE_NOTE_TYPES.includes(request.article_type)) {
+  if (isArticleOf(request, ROLE_NOTE_TYPES)) {
     const form = await resolveRoleForm(deps.db, userId, request.form)
     return { command: 'creationarticle', articleType: request.article_type, form }
   }

@@ -1,32 +1,9 @@
-// Reads the one request frame of a creation stream: JSON, a known command, then the command's own fields.
-import { Type, type Static } from '@sinclair/typebox'
+// Reads the one request frame of a creation stream: JSON, a known command, then the command's fields as the contract has them.
 import { TypeCompiler } from '@sinclair/typebox/compiler'
+import { ArticleRequest, ChatRequest, type RequestFrame } from '../../../contract/stream.ts'
 
-const Meta = {
-  request_id: Type.Optional(Type.String({ maxLength: 64 })),
-  time: Type.Optional(Type.String({ maxLength: 64 })),
-}
-
-const ArticleRequest = Type.Object({
-  command: Type.Literal('creationarticle'),
-  ...Meta,
-  article_type: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }),
-  form: Type.Record(Type.String(), Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null()])),
-})
-
-const ChatRequest = Type.Object({
-  command: Type.Literal('creationchat'),
-  ...Meta,
-  data: Type.Object({
-    text: Type.String({ minLength: 1 }),
-    context_codes: Type.Optional(Type.Array(Type.String({ maxLength: 64 }), { maxItems: 20 })),
-    subject_code: Type.Optional(Type.String({ maxLength: 64 })),
-  }),
-})
-
-export type ArticleRequest = Static<typeof ArticleRequest>
-export type ChatRequest = Static<typeof ChatRequest>
-export type CreationRequest = ArticleRequest | ChatRequest
+export type { ArticleRequest, ChatRequest } from '../../../contract/stream.ts'
+export type CreationRequest = RequestFrame
 
 const checkArticle = TypeCompiler.Compile(ArticleRequest)
 const checkChat = TypeCompiler.Compile(ChatRequest)

@@ -1,5 +1,6 @@
 // Which robot service a webhook belongs to (the allow-list), the message each one expects, and how each says it failed.
 import { listedHost } from '../extraHosts.ts'
+import { WEBHOOK_MAX } from '../../../contract/limits.ts'
 
 export type RobotKind = 'dingtalk' | 'wecom' | 'feishu' | 'robot'
 export type Channel = 'email' | RobotKind
@@ -20,12 +21,10 @@ export const CHANNEL_LABELS: Record<Channel, string> = {
   robot: '机器人',
 }
 
-export const WEBHOOK_MAX_LENGTH = 1000
-
 export type WebhookCheck = { ok: true; kind: RobotKind; url: URL } | { ok: false; msg: string }
 
 export function checkWebhook(text: string, extraHosts: readonly string[]): WebhookCheck {
-  if (text.length > WEBHOOK_MAX_LENGTH) return { ok: false, msg: 'webhook 地址过长' }
+  if (text.length > WEBHOOK_MAX) return { ok: false, msg: 'webhook 地址过长' }
   let url: URL
   try {
     url = new URL(text)

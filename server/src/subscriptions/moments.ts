@@ -1,12 +1,9 @@
+import { EARLIEST_MOMENT, LATEST_MOMENT } from '../../../contract/limits.ts'
 // Push moments in China time (UTC+8, no daylight saving): which instant is due, on which weekday, and how to show it.
 
 export const CHINA_OFFSET_MS = 8 * 3_600_000
 const DAY_MS = 86_400_000
 const MINUTE_MS = 60_000
-
-/** the time picker's range, both ends included */
-export const EARLIEST_MOMENT = '08:00'
-export const LATEST_MOMENT = '21:01'
 
 export interface Schedule {
   /** 1 every day, 2 on the weekdays */

@@ -1,6 +1,6 @@
 // What the offline writer takes from a request: the topic in a few forms, and the side facts some types carry.
 
-import type { ArticleJob } from './types.ts'
+import type { ArticleJob, FormField } from './types.ts'
 import { readFacts, withoutFacts, type Facts } from './understand/facts.ts'
 import { wholeWordsWithin } from './understand/subject.ts'
 
@@ -38,7 +38,7 @@ export interface Inputs {
   facts: Facts
 }
 
-function text(form: Record<string, unknown>, key: string): string {
+function text(form: Record<string, unknown>, key: FormField): string {
   const value = form[key]
   if (typeof value === 'string') return value.trim()
   if (typeof value === 'number') return String(value)

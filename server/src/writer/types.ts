@@ -1,4 +1,14 @@
 // What every writer offers: a stream of text pieces for one creation request.
+import type { Static } from '@sinclair/typebox'
+import type { formsByType, GeneralArticleForm, OwnFormType } from '../../../contract/stream.ts'
+
+/** the fields of the forms the stream takes */
+type SentField =
+  keyof Static<typeof GeneralArticleForm> | { [T in OwnFormType]: keyof Static<(typeof formsByType)[T]> }[OwnFormType]
+/** what the service adds to a form from what it looked up: the adopted example note, the account */
+type LookedUpField = 'example_title' | 'example_content' | 'xhs_name' | 'brief' | 'fans' | 'like' | 'notes'
+/** a field a writer may read from a job's form */
+export type FormField = SentField | LookedUpField
 
 export interface ArticleJob {
   command: 'creationarticle' | 'creationchat'

@@ -1,4 +1,6 @@
+import { Value } from '@sinclair/typebox/value'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFrame } from '../../../contract/stream.ts'
 import { CreationStream } from '@/net/stream'
 import type { ChatMessage, ChatSubject } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
@@ -262,6 +264,18 @@ describe('the context setting', () => {
     t.model.settings.minus()
     await t.ask('三', 'C')
     expect(t.frames()[2].data.context_codes).toEqual(['B', 'B'])
+  })
+
+  it('sends a frame the stream takes with the most context', async () => {
+    const t = setUp()
+    await t.enter()
+    // as far as the setting goes
+    for (let i = 0; i < 50; i++) t.model.settings.plus()
+    // enough earlier turns to fill the context, and the question
+    for (let turn = 0; turn <= t.model.contextCount / 2; turn++) await t.ask(`问题${turn}`, `code${turn}`)
+    const last = t.frames().at(-1)
+    expect(last?.data.context_codes).toHaveLength(t.model.contextCount)
+    expect(Value.Check(RequestFrame, last), JSON.stringify(last)).toBe(true)
   })
 
   it('"清空输入框" empties the composer without asking and closes the popover', () => {

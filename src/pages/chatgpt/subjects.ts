@@ -4,9 +4,9 @@ import type { ApiRequest } from '@/net/api'
 import { VIOLATION_CONTENT, VIOLATION_TITLE } from '@/net/generation'
 import type { Ui } from '@/core/ui'
 import type { ChatMessage, ChatSubject } from '@/net/types'
+import { CHAT_ARTICLE_TYPE } from '../../../contract/limits.ts'
 
 /** the chat's article type, given on the history request */
-export const CHAT_ARTICLE_TYPE = 200
 export const FIRST_PAGE_DELAY_MS = 100
 export const MASK_HIDE_DELAY_MS = 1000
 

@@ -5,16 +5,12 @@ import type { Nav } from '@/core/nav'
 import type { PagePath } from '@/app/routes'
 import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/core/ui'
+import { MESSAGE_EMAIL_PATTERN, MESSAGE_MIN } from '../../../contract/limits.ts'
 
 export const SERVICE_PAGE = '/pages/service/index' satisfies PagePath
-export const MESSAGE_MAX = 200
-export const MESSAGE_MIN = 10
-
-/** letters or digits, then groups of "-", "_" or "." with letters or digits; "@"; labels ending in "-" or "."; 2 to 5 letters or digits */
-export const EMAIL_PATTERN = /^[A-Za-z0-9]+(?:[-_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9]+[-.])+[A-Za-z0-9]{2,5}$/
 
 export function isEmail(text: string): boolean {
-  return EMAIL_PATTERN.test(text)
+  return MESSAGE_EMAIL_PATTERN.test(text)
 }
 
 /** the first check the inputs fail, as the toast says it; null when they may be sent */

@@ -16,7 +16,6 @@ export const CENTRE_PAGE = '/pages/creationCenter/index' satisfies PagePath
 export const PICKER_PAGE = '/pages/selectView/index' satisfies PagePath
 export const HAND_OVER_DELAY_MS = 100
 export const DEFAULT_ANNOUNCEMENT = '墨鹊广播消息'
-export const REPORT_MAX = 1000
 
 export const NOTICE = {
   title: '温馨提示',

@@ -5,11 +5,10 @@ import type { Subscription, SubscriptionDraft } from '@/net/types'
 import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import type { ScreenModel } from '@/app/screenModel'
+import { EARLIEST_MOMENT as MOMENT_MIN, LATEST_MOMENT as MOMENT_MAX } from '../../../contract/limits.ts'
 
 export const PAGE_SIZE = 20
 export const SWITCH_DELAY_MS = 500
-export const MOMENT_MIN = '08:00'
-export const MOMENT_MAX = '21:01'
 
 export const WEEKDAYS: { text: string; value: number }[] = [
   { text: '周一', value: 1 },

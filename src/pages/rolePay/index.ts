@@ -13,7 +13,6 @@ import { DEFAULT_PATH } from '@/data/industries'
 
 export const PLACEHOLDER_PATH = '角色示例：美妆-个人护理'
 export const HISTORY_PAGE = '/pages/rolePay/history'
-export const MAX_INPUT = 1000
 export const WAITING_TEXT = '等待创作···'
 export const PENDING_TEXT = '待创作···'
 export const CHOOSE_TEXT = '选择符合您的标题进行创作'

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
 import { hmacSha256Hex } from '@/utils/sign'
-import { createSocialCard, MAX_PICTURE_BYTES, reviewLabel, type PickedPicture } from './business'
+import { MAX_PICTURE_BYTES } from '../../../contract/limits.ts'
+import { createSocialCard, reviewLabel, type PickedPicture } from './business'
 
 const NOW = 1735700000000
 const SHARE = '快来看看我的主页 https://www.xiaohongshu.com/user/profile/5f1e，复制本条信息'

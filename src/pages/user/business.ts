@@ -8,10 +8,9 @@ import type { Ui } from '@/core/ui'
 import type { ScreenModel } from '@/app/screenModel'
 import { findLinks, newRequestId } from '@/utils/format'
 import { uploadText } from '@/utils/sign'
+import { MAX_PICTURE_BYTES, MAX_TAGS } from '../../../contract/limits.ts'
 
 /** the largest picture the form uploads, in bytes */
-export const MAX_PICTURE_BYTES = 5242880
-export const MAX_TAGS = 3
 /** what the lookup answers for a figure the page did not tell */
 const UNKNOWN_FIGURE = '-'
 
