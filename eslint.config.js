@@ -22,6 +22,17 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // Type-aware rules (with `recommended` above, the whole `recommendedTypeChecked` set): each file is read with the
+  // types of the tsconfig.json that holds it (app with .vue, service, bench); JavaScript files keep the untyped rules.
+  // Before Vue's set, so that .vue files keep Vue's parser, which hands their script to the typed one.
+  {
+    files: ['**/*.ts', '**/*.mts', '**/*.vue'],
+    extends: [tseslint.configs.recommendedTypeCheckedOnly],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {},
+  },
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
