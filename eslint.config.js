@@ -31,7 +31,30 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
-    rules: {},
+    rules: {
+      // `async` with no `await` is how a function meets a promise interface (Fastify's async hooks and handlers, the
+      // platform's methods, fakes) and turns a throw into a rejection; dropping it would change that
+      '@typescript-eslint/require-await': 'off',
+      // `ws` hands frames over as Buffers (its default binary type), though its type also names ArrayBuffer
+      '@typescript-eslint/no-base-to-string': [
+        'error',
+        { ignoredTypeNames: ['Error', 'RegExp', 'URL', 'URLSearchParams', 'ArrayBuffer'] },
+      ],
+    },
+  },
+  {
+    // tests read replies, bodies and elements as they come (`res.json()`, fakes' requests, the DOM) and check them
+    // with `expect`, and hand mocked methods to `expect` unbound
+    files: ['**/*.test.ts', 'e2e/**', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+    },
   },
   ...vue.configs['flat/recommended'],
   {
