@@ -10,7 +10,7 @@ const TITLE_SET_TYPES = [10000, 10003]
 
 type Form = Record<string, string | number | boolean | null>
 
-const textOf = (form: Form, key: string) => (typeof form[key] === 'string' ? (form[key] as string).trim() : '')
+const textOf = (form: Form, key: string) => (typeof form[key] === 'string' ? form[key].trim() : '')
 
 /**
  * the form with `example_title` and `example_content` of the adopted example, and whatever the chosen title set
