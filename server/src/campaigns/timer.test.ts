@@ -23,8 +23,8 @@ async function startAndStop(samples: boolean): Promise<void> {
     { log: { error: () => {} }, addHook: (name, hook) => (hooks[name] = hook) },
     { db: t.db, clock: t.clock, settings: { campaigns: { ...t.settings.campaigns, samples } } },
   )
-  await hooks.onReady!()
-  await hooks.onClose!()
+  await hooks.onReady()
+  await hooks.onClose()
 }
 
 describe('the service start', () => {
