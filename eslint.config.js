@@ -35,6 +35,9 @@ export default tseslint.config(
       // `async` with no `await` is how a function meets a promise interface (Fastify's async hooks and handlers, the
       // platform's methods, fakes) and turns a throw into a rejection; dropping it would change that
       '@typescript-eslint/require-await': 'off',
+      // `void` marks a promise left running on purpose: one that cannot reject, or whose failure the service client
+      // has already shown (the app drops those at its unhandled-rejection handler); any other gets its own catch
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       // `ws` hands frames over as Buffers (its default binary type), though its type also names ArrayBuffer
       '@typescript-eslint/no-base-to-string': [
         'error',
