@@ -21,7 +21,7 @@ let text = ''
 for (let i = 0; text.length < 10_000; i++) text += sentences[i % sentences.length]
 text = text.slice(0, 10_000)
 
-const percentile = (times: number[], p: number) => [...times].sort((a, b) => a - b)[Math.floor(times.length * p)]!
+const percentile = (times: number[], p: number) => [...times].sort((a, b) => a - b)[Math.floor(times.length * p)]
 
 function timed(run: () => unknown): number[] {
   for (let i = 0; i < 50; i++) run()

@@ -172,7 +172,7 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
   await card.getByRole('button', { name: '提交', exact: true }).click()
   await settledOn(page, USER)
 
-  const cardId = (await ops('cards', '--status', '1')).split('\n').at(-1)!.split('\t')[0]!
+  const cardId = (await ops('cards', '--status', '1')).split('\n').at(-1)!.split('\t')[0]
   expect(await ops('card-approve', cardId)).toBe('approved')
   user = visibleScreen(page, USER)
   await user.getByRole('button', { name: '我的社交名片' }).click()
@@ -225,7 +225,7 @@ test('a card approved, a campaign applied for, delivered and settled, the commis
   await settledOn(page, SQUARE)
 
   // accepted by the operator: the note link is submitted from the detail
-  const jobId = (await ops('jobs', '--user', address)).split('\t')[0]!
+  const jobId = (await ops('jobs', '--user', address)).split('\t')[0]
   expect(await ops('job-approve', jobId)).toBe('done')
   square = visibleScreen(page, SQUARE)
   await square.locator('.ce', { hasText: '端到端·春日面霜体验' }).click()

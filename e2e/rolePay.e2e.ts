@@ -71,7 +71,7 @@ test('a role note from the industry to the copied note, then its history', async
   await role.getByRole('button', { name: '编辑标题' }).click()
   const editor = page.locator('ion-modal.rp-edit-modal')
   await expect(editor.locator('h2')).toHaveText('编辑标题')
-  await expect(editor.locator('textarea')).toHaveValue(titles[2]!)
+  await expect(editor.locator('textarea')).toHaveValue(titles[2])
   const edited = '戚风蛋糕不塌腰的五个细节'
   await editor.locator('textarea').fill(edited)
   await shot(page, 'edit')

@@ -23,7 +23,9 @@ try {
   const chromium = ensureChromium()
   run('type check (app)', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json'])
   run('type check (service)', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'server/tsconfig.json'])
-  run('lint', ['node_modules/eslint/bin/eslint.js', '.'])
+  // the type-aware rules take ~45 s from cold: later runs lint only changed files (a fresh clone, as in CI, lints all)
+  const lintCache = ['--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/']
+  run('lint', ['node_modules/eslint/bin/eslint.js', ...lintCache, '.'])
   run('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.', '--log-level', 'warn'])
   run('unused files, exports and dependencies', ['node_modules/knip/bin/knip.js'])
   run('unit and service tests', ['node_modules/vitest/vitest.mjs', 'run'], { CHROMIUM_PATH: chromium })

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_DEVELOPER_NAME?: string
   readonly VITE_CONTACT_ADDRESS?: string
+  readonly VITE_CARD_HEAD_IMAGE?: string
 }
 
 declare module '*.vue' {

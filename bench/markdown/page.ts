@@ -143,13 +143,15 @@ async function perFrame(pieces: string[], update: (piece: string) => Promise<voi
   const ms: number[] = []
   for (const piece of pieces) {
     ms.push(
-      await new Promise<number>((resolve) => {
-        requestAnimationFrame(async () => {
+      await new Promise<number>((resolve, reject) => {
+        requestAnimationFrame(() => {
           const t0 = performance.now()
-          await update(piece)
-          // a message posted now is handled right after the frame is rendered
-          channel.port1.onmessage = () => resolve(performance.now() - t0)
-          channel.port2.postMessage(0)
+          // a failed update fails the run instead of leaving it waiting for a frame time
+          Promise.resolve(update(piece)).then(() => {
+            // a message posted now is handled right after the frame is rendered
+            channel.port1.onmessage = () => resolve(performance.now() - t0)
+            channel.port2.postMessage(0)
+          }, reject)
         })
       }),
     )

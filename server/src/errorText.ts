@@ -8,6 +8,7 @@ export function errorText(error: unknown): string {
   for (let at: unknown = error; at !== undefined && at !== null && !seen.has(at);) {
     seen.add(at)
     if (!(at instanceof Error)) {
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a thrown non-Error is shown as it prints itself
       parts.push(String(at))
       break
     }

@@ -12,7 +12,7 @@ export function parseHostEntry(text: string): HostEntry | null {
   if (!match) return null
   const port = match[2] ?? ''
   if (port !== '' && port !== '*' && (Number(port) < 1 || Number(port) > 65535)) return null
-  return { host: match[1]!, port: port === '' || port === '*' ? port : String(Number(port)) }
+  return { host: match[1], port: port === '' || port === '*' ? port : String(Number(port)) }
 }
 
 /** whether the address's host and port are those of an entry */

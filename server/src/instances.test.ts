@@ -148,7 +148,14 @@ describe.runIf(postgresTestServer())('two instances of the service on one databa
 
   afterAll(async () => {
     for (const { child } of instances) child.kill('SIGKILL')
-    await Promise.all(instances.map(({ child }) => child.exitCode ?? new Promise((r) => child.once('exit', r))))
+    await Promise.all(
+      instances.map(({ child }) =>
+        // one that already ended, by its own exit or by a signal, sends no 'exit' again
+        child.exitCode !== null || child.signalCode !== null
+          ? Promise.resolve()
+          : new Promise((r) => child.once('exit', r)),
+      ),
+    )
     await new Promise((resolve) => receiver.close(resolve))
     await database.drop()
     await rm(scratch, { recursive: true, force: true })
@@ -275,10 +282,10 @@ describe.runIf(postgresTestServer())('two instances of the service on one databa
     const replies = await Promise.all(
       bodies.flatMap((body) => [a, b].map((instance) => post(instance, '/api/balance/cash_out', body, token))),
     )
-    const passedIds = new Set(bodies.filter((_, i) => replies[2 * i]!.code === 1).map((body) => body.request_id))
+    const passedIds = new Set(bodies.filter((_, i) => replies[2 * i].code === 1).map((body) => body.request_id))
     expect(passedIds.size).toBe(5)
     // the twin of each request got the same answer
-    for (let i = 0; i < bodies.length; i++) expect(replies[2 * i + 1]!.code).toBe(replies[2 * i]!.code)
+    for (let i = 0; i < bodies.length; i++) expect(replies[2 * i + 1].code).toBe(replies[2 * i].code)
     expect(await balanceCents(database.db, userId)).toBe(0)
     expect(await ledgerMismatches(database.db)).toEqual([])
     const debits = await database.db.selectFrom('ledger_entries').selectAll().where('kind', '=', 'debit').execute()

@@ -17,7 +17,7 @@ beforeAll(async () => {
     cwd: root,
     overrideConfigFile: true,
     overrideConfig: [
-      { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser as Linter.Parser } },
+      { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } },
       ...config.serviceLayers,
     ],
   })
@@ -25,7 +25,7 @@ beforeAll(async () => {
 
 async function problems(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, 'server/src', file) })
-  return result!.messages.map((m) => m.ruleId ?? m.message)
+  return result.messages.map((m) => m.ruleId ?? m.message)
 }
 
 const imports = 'no-restricted-imports'

@@ -64,8 +64,9 @@ async function main(): Promise<void> {
       process.exit(1)
     }
   }
-  process.on('SIGINT', shutdown)
-  process.on('SIGTERM', shutdown)
+  // shutdown answers its own failure
+  process.on('SIGINT', () => void shutdown())
+  process.on('SIGTERM', () => void shutdown())
 
   await app.listen({ port: settings.port, host: settings.host })
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host

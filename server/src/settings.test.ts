@@ -99,7 +99,7 @@ describe('the settings schema', () => {
       .filter((line) => line.startsWith('| `'))
       .map((line) => {
         const [variables = '', defaults = ''] = line.slice(1).split(' | ')
-        return { names: [...variables.matchAll(/`([A-Z0-9_]+)`/g)].map((m) => m[1]!), defaults }
+        return { names: [...variables.matchAll(/`([A-Z0-9_]+)`/g)].map((m) => m[1]), defaults }
       })
   }
 
@@ -112,7 +112,7 @@ describe('the settings schema', () => {
     const given = readmeRows().flatMap(({ names: row, defaults }) => {
       const values = defaults.split(', ')
       if (values.length !== row.length || !values.every((value) => /^`[^`]*`$/.test(value))) return []
-      return row.map((name, i) => [name, values[i]!.slice(1, -1)])
+      return row.map((name, i) => [name, values[i].slice(1, -1)])
     })
     expect(given.length).toBeGreaterThan(20)
     for (const [name, value] of given) {

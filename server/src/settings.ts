@@ -313,12 +313,12 @@ const DAY_MS = 24 * 3_600_000
 /** the setting as given, trimmed; its default when unset or blank */
 function text(env: Env, name: NamesOf<TString>): string {
   const value = env[name]?.trim()
-  return value ? value : SettingsSchema.properties[name].default
+  return value ? value : (SettingsSchema.properties[name].default as string)
 }
 
 /** a key or password exactly as given */
 function secret(env: Env, name: NamesOf<TString>): string {
-  return env[name] ?? SettingsSchema.properties[name].default
+  return env[name] ?? (SettingsSchema.properties[name].default as string)
 }
 
 /** a whole number within the setting's minimum, if it has one */

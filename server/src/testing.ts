@@ -232,7 +232,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       headers: token === undefined ? {} : { authorization: token },
     })
     if (reply.statusCode !== 200) throw new Error(`${url} answered HTTP ${reply.statusCode}`)
-    return reply.json() as Envelope<T>
+    return reply.json<Envelope<T>>()
   }
 
   let listening: string | null = null

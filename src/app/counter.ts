@@ -20,11 +20,13 @@ export const useCounter = defineStore('counter', {
     placeHolder: '',
     creationObj: defaultCreationObj(),
     classType: '小红书',
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the store's field type comes from it
     drawFormData: {} as DrawRequest | Record<string, never>,
     drawId: '',
     message: '',
     titleMsg: '',
     draft_id: '',
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the store's field type comes from it
     balance: {} as CashOutLimits | Record<string, never>,
     paramsString: '',
     bannerVideoUrl: '',

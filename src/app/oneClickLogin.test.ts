@@ -43,6 +43,7 @@ function setup(opts: FakePlatformOptions = {}) {
 }
 
 const rejectWith = (failure: OneClickFailure) => async () => {
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- the carrier SDK's failure shape
   throw failure
 }
 

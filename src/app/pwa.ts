@@ -13,13 +13,13 @@ export interface WorkerRegistration {
 
 export interface PwaDeps {
   /** registers the worker; `onNeedRefresh` runs when a newer one waits; the result activates it and reloads */
-  register(hooks: {
+  register: (hooks: {
     onNeedRefresh(): void
     onRegisteredSW(url: string, registration: WorkerRegistration | undefined): void
-  }): (reload?: boolean) => Promise<void>
+  }) => (reload?: boolean) => Promise<void>
   ui: Pick<Ui, 'confirm'>
   /** subscribes to returns to the foreground */
-  onForeground(run: () => void): void
+  onForeground: (run: () => void) => void
   network: { online(): boolean; onChange(run: () => void): void }
   notice: { show(text: string): void; hide(): void }
 }

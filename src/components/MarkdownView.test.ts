@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MarkdownView from '@/components/MarkdownView.vue'
 import { renderMarkdown } from '@/utils/markdown'
-import { platform, setPlatform, type Platform } from '@/platform/index'
+import { platform, setPlatform } from '@/platform/index'
 
 const NOTE = `# 🍑夏日防晒攻略
 
@@ -93,7 +93,7 @@ describe('MarkdownView', () => {
 
   it('opens links in the system browser', async () => {
     const open = vi.fn(async () => {})
-    setPlatform({ ...original, browser: { open } } as Platform)
+    setPlatform({ ...original, browser: { open } })
     const w = mount(MarkdownView, {
       props: { text: '看 [这里](https://example.com/a) 和 https://xhslink.com/b' },
       attachTo: document.body,

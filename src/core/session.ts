@@ -27,6 +27,7 @@ export function storedSession(storage: Pick<Storage, 'get'>): SessionFields {
 export function sessionToken(storage: Pick<Storage, 'get'>): string {
   const token: unknown = storage.get('USERTOKEN')
   if (token === null || token === undefined) return ''
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an older version may have stored the token as a number
   return typeof token === 'string' ? token : String(token)
 }
 

@@ -33,7 +33,7 @@ function setup(opts: { WebSocket?: WebSocketConstructor; silenceTimeoutMs?: numb
     'failed',
     'closed',
   ]
-  for (const name of names) stream.on(name, ((...args: unknown[]) => log.push([name, ...args])) as never)
+  for (const name of names) stream.on(name, (...args: unknown[]) => log.push([name, ...args]))
   return { stream, log }
 }
 

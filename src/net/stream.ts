@@ -125,7 +125,7 @@ export class CreationStream {
   private conn: Connection | null = null
 
   constructor(opts: CreationStreamOptions = {}) {
-    this.Ws = opts.WebSocket ?? (globalThis.WebSocket as unknown as WebSocketConstructor)
+    this.Ws = opts.WebSocket ?? globalThis.WebSocket
     this.url = opts.url ?? socketUrl
     this.openTimeoutMs = opts.openTimeoutMs ?? OPEN_TIMEOUT_MS
     this.closeTimeoutMs = opts.closeTimeoutMs ?? CLOSE_TIMEOUT_MS

@@ -79,6 +79,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
       },
       (e: unknown) => {
         clearTimeout(timer)
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the work's own rejection, passed on
         reject(e)
       },
     )

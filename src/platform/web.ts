@@ -68,9 +68,11 @@ export const NO_CARRIER: OneClickFailure = { code: 30005, message: 'prelogin:fai
 /** one-click sign-in where no carrier SDK is at hand */
 export const noCarrierOneClick: Platform['oneClick'] = {
   async preLogin() {
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- a one-click failure is the carrier SDK's {code, message}
     throw NO_CARRIER
   },
   async signIn() {
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- a one-click failure is the carrier SDK's {code, message}
     throw NO_CARRIER
   },
   close() {},

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openLinksExternally, pictureRule, renderMarkdown, sanitizeHtml } from '@/utils/markdown'
 import { apiBaseUrl } from '@/core/settings'
 import { briefToRichText } from '@/utils/format'
-import { platform, setPlatform, type Platform } from '@/platform/index'
+import { platform, setPlatform } from '@/platform/index'
 
 function dom(html: string): HTMLElement {
   const el = document.createElement('div')
@@ -128,7 +128,7 @@ describe('openLinksExternally', () => {
   function setup(html: string) {
     const open = vi.fn(async () => {})
     const openExternal = vi.fn(async () => true)
-    setPlatform({ ...original, browser: { open }, app: { ...original.app, openExternal } } as Platform)
+    setPlatform({ ...original, browser: { open }, app: { ...original.app, openExternal } })
     const root = dom(html)
     document.body.appendChild(root)
     root.addEventListener('click', openLinksExternally)

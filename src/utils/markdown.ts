@@ -93,7 +93,7 @@ function getPurifier(): Purifier {
 /** HTML from anywhere (service rich text, rendered Markdown) made safe to insert */
 export function sanitizeHtml(html: string): string {
   if (!html) return ''
-  return getPurifier().sanitize(html) as string
+  return getPurifier().sanitize(html)
 }
 
 /** generated text as safe HTML */

@@ -41,35 +41,35 @@ export function sha256(data: Uint8Array): Uint8Array {
   for (let block = 0; block < padded.length; block += 64) {
     for (let i = 0; i < 16; i++) w[i] = view.getUint32(block + i * 4)
     for (let i = 16; i < 64; i++) {
-      const s0 = rotr(w[i - 15]!, 7) ^ rotr(w[i - 15]!, 18) ^ (w[i - 15]! >>> 3)
-      const s1 = rotr(w[i - 2]!, 17) ^ rotr(w[i - 2]!, 19) ^ (w[i - 2]! >>> 10)
-      w[i] = w[i - 16]! + s0 + w[i - 7]! + s1
+      const s0 = rotr(w[i - 15], 7) ^ rotr(w[i - 15], 18) ^ (w[i - 15] >>> 3)
+      const s1 = rotr(w[i - 2], 17) ^ rotr(w[i - 2], 19) ^ (w[i - 2] >>> 10)
+      w[i] = w[i - 16] + s0 + w[i - 7] + s1
     }
     let [a, b, c, d, e, f, g, hh] = h as unknown as number[]
     for (let i = 0; i < 64; i++) {
-      const t1 = hh! + (rotr(e!, 6) ^ rotr(e!, 11) ^ rotr(e!, 25)) + ((e! & f!) ^ (~e! & g!)) + K[i]! + w[i]!
-      const t2 = (rotr(a!, 2) ^ rotr(a!, 13) ^ rotr(a!, 22)) + ((a! & b!) ^ (a! & c!) ^ (b! & c!))
+      const t1 = hh + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + ((e & f) ^ (~e & g)) + K[i] + w[i]
+      const t2 = (rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22)) + ((a & b) ^ (a & c) ^ (b & c))
       hh = g
       g = f
       f = e
-      e = (d! + t1) >>> 0
+      e = (d + t1) >>> 0
       d = c
       c = b
       b = a
       a = (t1 + t2) >>> 0
     }
-    h[0]! += a!
-    h[1]! += b!
-    h[2]! += c!
-    h[3]! += d!
-    h[4]! += e!
-    h[5]! += f!
-    h[6]! += g!
-    h[7]! += hh!
+    h[0] += a
+    h[1] += b
+    h[2] += c
+    h[3] += d
+    h[4] += e
+    h[5] += f
+    h[6] += g
+    h[7] += hh
   }
   const out = new Uint8Array(32)
   const outView = new DataView(out.buffer)
-  for (let i = 0; i < 8; i++) outView.setUint32(i * 4, h[i]!)
+  for (let i = 0; i < 8; i++) outView.setUint32(i * 4, h[i])
   return out
 }
 
@@ -80,8 +80,8 @@ export function hmacSha256Fallback(key: Uint8Array, message: Uint8Array): Uint8A
   const inner = new Uint8Array(64 + message.length)
   const outer = new Uint8Array(64 + 32)
   for (let i = 0; i < 64; i++) {
-    inner[i] = block[i]! ^ 0x36
-    outer[i] = block[i]! ^ 0x5c
+    inner[i] = block[i] ^ 0x36
+    outer[i] = block[i] ^ 0x5c
   }
   inner.set(message, 64)
   outer.set(sha256(inner), 64)

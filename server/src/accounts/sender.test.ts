@@ -73,7 +73,7 @@ describe('the text-message gateway', () => {
     expect(got).toEqual([
       expect.objectContaining({ url: '/send?app=moque', body: '{"to":"13800138000","params":["042137","5"]}' }),
     ])
-    expect(got[0]!.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'Bearer gw-secret' })
+    expect(got[0].headers).toMatchObject({ 'content-type': 'application/json', authorization: 'Bearer gw-secret' })
     expect(fallback.got).toEqual([])
     // e-mail without SMTP still goes to the console
     await createSender(null, gateway(url), fallback).send('a@gmail.com', '111111')
@@ -92,6 +92,6 @@ describe('the text-message gateway', () => {
       contentType: 'application/x-www-form-urlencoded',
     }
     await createSender(null, gateway(url, form)).send('13800138000', '000001')
-    expect(got[0]!.body).toBe('mobile=13800138000&content=验证码000001')
+    expect(got[0].body).toBe('mobile=13800138000&content=验证码000001')
   })
 })

@@ -85,7 +85,7 @@ describe('the article saver', () => {
     )
     // pieces arrive in waves, some while a save runs
     for (let wave = 0; wave < 20; wave++) {
-      for (const [i, article] of articles.entries()) if ((i + wave) % 3 !== 0) article.add(`${wave}-${i};`)
+      for (const [i, article] of articles.entries()) if ((i + wave) % 3 !== 0) void article.add(`${wave}-${i};`)
       await new Promise((resolve) => setImmediate(resolve))
     }
     try {
@@ -102,7 +102,7 @@ describe('the article saver', () => {
     for (let i = 0; i < 50; i++) await newArticle(`a${i}`)
     const transactions = vi.spyOn(db, 'transaction')
     const released: string[] = []
-    for (let i = 0; i < 50; i++) saver.open(`a${i}`, (piece) => released.push(piece)).add(`第${i}段`)
+    for (let i = 0; i < 50; i++) void saver.open(`a${i}`, (piece) => released.push(piece)).add(`第${i}段`)
     await saver.flush()
     expect(transactions).toHaveBeenCalledTimes(1)
     expect(released).toHaveLength(50)
@@ -115,10 +115,10 @@ describe('the article saver', () => {
       await newArticle('a1')
       const events: string[] = []
       const article = saver.open('a1', (piece) => events.push(piece))
-      article.add('甲')
+      void article.add('甲')
       // the end is asked for while the save before runs: it waits for a save of its own
       const running = saver.flush()
-      article.add('乙')
+      void article.add('乙')
       const finished = article.finish(status).then(async (error) => {
         events.push(`end ${String(error)}`)
         return findArticle(db, 'a1')
@@ -135,13 +135,13 @@ describe('the article saver', () => {
     const released: string[] = []
     const one = saver.open('a1', (piece) => released.push(piece))
     const two = saver.open('a2', (piece) => released.push(piece))
-    one.add('甲')
+    void one.add('甲')
     await saver.flush()
     vi.spyOn(db, 'transaction').mockImplementationOnce(() => {
       throw new Error('database gone')
     })
-    one.add('乙')
-    two.add('丙')
+    void one.add('乙')
+    void two.add('丙')
     await saver.flush()
     expect(released).toEqual(['甲'])
     expect([one.failed, two.failed]).toEqual([true, true])
@@ -150,7 +150,7 @@ describe('the article saver', () => {
     expect(await one.finish('failed')).toMatchObject({ message: 'database gone' })
     expect(await findArticle(db, 'a1')).toMatchObject({ status: 'failed', text: '甲' })
     const three = saver.open('a3', (piece) => released.push(piece))
-    three.add('戊')
+    void three.add('戊')
     expect(await three.finish('done')).toBeUndefined()
     expect(released).toEqual(['甲', '戊'])
   })
@@ -164,7 +164,7 @@ describe('the article saver', () => {
     await newArticle('a1')
     const released: string[] = []
     const one = saver.open('a1', (piece) => released.push(piece))
-    one.add('甲')
+    void one.add('甲')
     await saver.flush()
     let down = true
     const transaction = db.transaction.bind(db)
@@ -172,7 +172,7 @@ describe('the article saver', () => {
       if (down) throw new Error('database gone')
       return transaction()
     })
-    one.add('乙')
+    void one.add('乙')
     expect(await one.finish('done')).toMatchObject({ message: 'database gone' })
     await saver.flush()
     expect(await findArticle(db, 'a1')).toMatchObject({ status: 'writing' })
@@ -188,16 +188,16 @@ describe('the article saver', () => {
     await newArticle('a1')
     const article = saver.open('a1', () => {})
     for (const piece of ['甲', '乙', '丙']) {
-      article.add(piece)
+      void article.add(piece)
       await saver.flush()
     }
     expect((await findArticle(db, 'a1'))?.text).toBe('')
     clock.advance(FOLD_EVERY_MS)
-    article.add('丁')
+    void article.add('丁')
     await saver.flush()
     expect(await findArticle(db, 'a1')).toMatchObject({ status: 'writing', text: '甲乙丙丁' })
     expect(await db.selectFrom('article_pieces').selectAll().execute()).toEqual([])
-    article.add('戊')
+    void article.add('戊')
     await saver.flush()
     expect(await storedArticleText(db, 'a1')).toBe('甲乙丙丁戊')
   })
@@ -210,10 +210,10 @@ describe('the article saver', () => {
       [two, '乙'],
       [three, '丙'],
     ] as const)
-      article.add(piece)
+      void article.add(piece)
     await saver.flush()
     clock.advance(FOLD_EVERY_MS)
-    three.add('丁')
+    void three.add('丁')
     await Promise.all([one.finish('done'), two.finish('stopped')])
     const rows = await db.selectFrom('articles').select(['article_code', 'status', 'text']).orderBy('id').execute()
     expect(rows).toEqual([
@@ -235,7 +235,7 @@ describe('the article saver', () => {
 
   it('stores at close what was queued', async () => {
     await newArticle('a1')
-    saver.open('a1', () => {}).add('甲')
+    void saver.open('a1', () => {}).add('甲')
     await saver.close()
     expect(await storedArticleText(db, 'a1')).toBe('甲')
   })
@@ -244,10 +244,10 @@ describe('the article saver', () => {
     for (const code of ['a1', 'a2']) await newArticle(code)
     const article = saver.open('a1', () => {})
     for (const piece of ['甲', '乙', '丙']) {
-      article.add(piece)
+      void article.add(piece)
       await saver.flush()
     }
-    saver.open('a2', () => {}).add('丁')
+    void saver.open('a2', () => {}).add('丁')
     await saver.flush()
     // the service dies here: nothing finishes, and the next start picks up
     expect(await stopInterruptedArticles(db, clock.now() + 5)).toBe(2)

@@ -137,7 +137,7 @@ export function createArticleSaver({
       for (const code of codes) unended.delete(code)
     } catch {
       // the database is still away: the next try, or the sweep and the next start, end them
-      if (!closed && codes.length) endLater(codes[0]!)
+      if (!closed && codes.length) endLater(codes[0])
     }
   }
 
@@ -147,7 +147,8 @@ export function createArticleSaver({
 
   function schedule(): void {
     if (running || timer) return
-    timer = intervalMs > 0 && !closed ? setTimeout(start, intervalMs) : setImmediate(start)
+    // save answers its failures to each article, so a timed start has nothing to reject with
+    timer = intervalMs > 0 && !closed ? setTimeout(() => void start(), intervalMs) : setImmediate(() => void start())
   }
 
   function enqueue(entry: Entry): void {

@@ -112,7 +112,7 @@ describe('social cards', () => {
     expect((await list()).data).toEqual([
       { social_platform: 1, name: '小鹊同学', fans: 3200, social_tag: ['美妆', '穿搭'], comment: '', verify_status: 1 },
     ])
-    const id = (await runOpsOn(t, ['cards', '--status', '1'])).out.split('\t')[0]!
+    const id = (await runOpsOn(t, ['cards', '--status', '1'])).out.split('\t')[0]
     expect((await runOpsOn(t, ['card-reject', id])).code).toBe(2)
     expect((await runOpsOn(t, ['card-reject', id, '截图', '看不清'])).code).toBe(0)
     expect((await list()).data[0]).toMatchObject({ verify_status: 3, comment: '截图 看不清' })
@@ -122,7 +122,7 @@ describe('social cards', () => {
     expect((await t.post('/api/user/update_social_card', changed, token)).code).toBe(1)
     expect((await list()).data).toEqual([expect.objectContaining({ verify_status: 1, comment: '', fans: 3300 })])
     expect((await runOpsOn(t, ['card-approve', id])).code).toBe(0)
-    expect((await list()).data[0]!.verify_status).toBe(2)
+    expect((await list()).data[0].verify_status).toBe(2)
   })
 
   it.each([

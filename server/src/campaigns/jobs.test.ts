@@ -95,7 +95,7 @@ describe('a job from application to settlement', () => {
       '笔记审核通过',
       '佣金已到账',
     ])
-    const settled = (await t.post<Messages>('/api/sys_message/list', {}, token)).data.items[0]!
+    const settled = (await t.post<Messages>('/api/sys_message/list', {}, token)).data.items[0]
     expect(settled.content).toContain('￥88.50')
   })
 
@@ -123,7 +123,7 @@ describe('a job from application to settlement', () => {
     const exited = new Promise<number | null>((resolve) => tool.on('exit', (code) => resolve(code)))
     void exited.then(() => (toolDone = true))
     // the tool settles the oldest first; once it has begun, the service settles from the newest end
-    while (!toolDone && (await findJob(t.db, jobIds[0]!))!.status !== JobStatus.settled)
+    while (!toolDone && (await findJob(t.db, jobIds[0]))!.status !== JobStatus.settled)
       await new Promise((resolve) => setTimeout(resolve, 2))
     let settledHere = 0
     for (const id of [...jobIds].reverse()) if (await settleJob(t.db, id, t.clock.now())) settledHere++
@@ -259,7 +259,7 @@ describe('the lists', () => {
   it('pages the square by last_id, newest first, without closed or ended campaigns', async () => {
     const ids = []
     for (let i = 0; i < 12; i++) ids.push(await addCampaign(t, { title: `通告${i}` }))
-    await runOpsOn(t, ['campaign-close', ids[11]!])
+    await runOpsOn(t, ['campaign-close', ids[11]])
     await addCampaign(t, { days: '1', title: '快截止' })
     t.clock.advance(DAY_MS)
 
@@ -304,7 +304,7 @@ describe('the lists', () => {
     await detail(draftId)
     await detail(draftId, '')
     type Page = { items: { view: number }[] }
-    expect((await t.post<Page>('/api/draft/list', { last_id: '', page_size: 10 })).data.items[0]!.view).toBe(2)
+    expect((await t.post<Page>('/api/draft/list', { last_id: '', page_size: 10 })).data.items[0].view).toBe(2)
     expect((await detail('999')).code).toBe(40401)
     expect((await detail('1 OR 1=1')).code).toBe(40401)
   })

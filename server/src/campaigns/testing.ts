@@ -72,7 +72,7 @@ export async function approvedCard(t: TestApp, token: string, overrides: Record<
   const saved = await t.post('/api/user/update_social_card', cardBody(await uploadPicture(t, token), overrides), token)
   if (saved.code !== 1) throw new Error(`card refused: ${saved.msg}`)
   const listed = await runOpsOn(t, ['cards', '--status', '1'])
-  const id = listed.out.split('\n').at(-1)!.split('\t')[0]!
+  const id = listed.out.split('\n').at(-1)!.split('\t')[0]
   const approved = await runOpsOn(t, ['card-approve', id])
   if (approved.code !== 0) throw new Error(approved.out)
   return Number(id)
@@ -96,5 +96,5 @@ export async function jobIdOf(t: TestApp, draftId: string, account = '1380013800
     .map((l) => l.split('\t'))
     .find((cols) => cols[2] === draftId)
   if (!row) throw new Error(`no job of ${account} on ${draftId}`)
-  return row[0]!
+  return row[0]
 }

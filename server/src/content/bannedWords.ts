@@ -41,7 +41,8 @@ export const absoluteTerms: readonly string[] = [
   '空前绝后',
 ]
 
-const toSimplified = OpenCC.Converter({ from: 'hk', to: 'cn' })
+// the package's declarations import their siblings without extensions, which NodeNext cannot resolve
+const toSimplified = OpenCC.Converter({ from: 'hk', to: 'cn' }) as (text: string) => string
 
 // a line break ends a word: "最\n好看" is no "最好"
 const LINE_BREAK = /[\n\r\u2028\u2029]/u
@@ -84,7 +85,7 @@ export function normaliseForMatch(text: string): string {
       i += char.length - 1
       continue
     }
-    form += foldedUnits[unit] ??= foldChar(text[i]!)
+    form += foldedUnits[unit] ??= foldChar(text[i])
   }
   return form
 }
@@ -103,7 +104,7 @@ function mapped(text: string, form: string): { from: Int32Array; to: Int32Array 
   for (let at = 0; at < text.length;) {
     const code = text.charCodeAt(at)
     const wide = code >= 0xd800 && code <= 0xdbff && at + 1 < text.length
-    const char = wide ? text.slice(at, at + 2) : text[at]!
+    const char = wide ? text.slice(at, at + 2) : text[at]
     const piece = wide ? foldChar(char) : (foldedUnits[code] ??= foldChar(char))
     const end = at + char.length
     for (let i = 0; i < piece.length; i++, unit++) {
@@ -179,9 +180,9 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
     const matches: Match[] = found.map(({ begin, end, keyword }) => ({ start: begin, end, data: byForm.get(keyword)! }))
     const harmless = matches.filter((m) => 'allowed' in m.data)
     // a Latin word stands on its own in the text as written: "nba" holds no "nb", "usb" no "sb", but "buy GHB" holds "ghb"
-    const latin = (at: number) => at >= 0 && at < text.length && LATIN.test(foldChar(text[at]!))
+    const latin = (at: number) => at >= 0 && at < text.length && LATIN.test(foldChar(text[at]))
     const latinBound = (start: number, end: number) =>
-      !(LATIN.test(form[start]!) && latin(from[start]! - 1)) && !(LATIN.test(form[end - 1]!) && latin(to[end - 1]!))
+      !(LATIN.test(form[start]) && latin(from[start] - 1)) && !(LATIN.test(form[end - 1]) && latin(to[end - 1]))
     const candidates = matches
       .filter((m) => 'entry' in m.data && latinBound(m.start, m.end))
       .filter((m) => !harmless.some((h) => spares(h, m)))
@@ -192,8 +193,8 @@ export function createWordChecker(words: readonly LexiconEntry[], allowed: reado
       if (m.start < taken) continue
       taken = m.end
       const { word, category, level, safer } = (m.data as { entry: LexiconEntry }).entry
-      const start = from[m.start]!
-      const end = to[m.end - 1]!
+      const start = from[m.start]
+      const end = to[m.end - 1]
       result.push({ word, category, level, safer, text: text.slice(start, end), start, end })
     }
     return result

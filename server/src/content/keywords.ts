@@ -27,7 +27,7 @@ export function parseCsv(text: string): string[][] {
   let quoted = false
   let i = text.charCodeAt(0) === 0xfeff ? 1 : 0
   for (; i < text.length; i++) {
-    const c = text[i]!
+    const c = text[i]
     if (quoted) {
       if (c === '"' && text[i + 1] === '"') {
         field += '"'

@@ -23,7 +23,7 @@ export function expandWord(pattern: string): string[] {
   if (!group) return [pattern]
   const before = pattern.slice(0, group.index)
   const after = pattern.slice(group.index + group[0].length)
-  return group[1]!.split('|').flatMap((choice) => expandWord(`${before}${choice}${after}`))
+  return group[1].split('|').flatMap((choice) => expandWord(`${before}${choice}${after}`))
 }
 
 /** the entries of a lexicon CSV, groups expanded; throws with the line of every bad row, so nothing half-imports */

@@ -18,7 +18,7 @@ describe('the running service’s word check', () => {
     const [a, b, c] = await Promise.all([words(), words(), words()])
     expect(a).not.toBe(curatedChecker)
     expect(new Set([a, b, c]).size).toBe(1)
-    expect(a!.refused('三天秒变白')).toBe('秒变白')
+    expect(a.refused('三天秒变白')).toBe('秒变白')
     expect(await words()).toBe(a)
   })
 })

@@ -163,7 +163,6 @@ export function articleTip(labelOrIndustryPath: string): string {
     if (tip) return tip
   }
   const last = segments.at(-1) ?? ''
-  if (last && [...last].length <= 12)
-    return (segmentExamples[stableIndex(last, segmentExamples.length)] as (s: string) => string)(last)
+  if (last && [...last].length <= 12) return segmentExamples[stableIndex(last, segmentExamples.length)](last)
   return fallback
 }

@@ -1,7 +1,7 @@
 // Reading the operator's files of the industry catalogue and example notes, and the shipped sample content that a
 // fresh install serves.
 import { readFile } from 'node:fs/promises'
-import { Type, type Static } from '@sinclair/typebox'
+import { Type } from '@sinclair/typebox'
 import { TypeCompiler } from '@sinclair/typebox/compiler'
 import { searchLink, shippedExampleNotes, UNKNOWN_COUNT } from './examples.ts'
 import { shippedCatalogueGroups } from './industries.ts'
@@ -72,7 +72,7 @@ const isHttpsUrl = (url: string) => {
 export function readCatalogue(data: unknown): CatalogueGroup[] {
   if (!checkCatalogue.Check(data)) throw new Error(`行业目录格式错误：${firstError(checkCatalogue.Errors(data))}`)
   const seen = new Set<string>()
-  return (data as Static<typeof CatalogueFile>).map((group) => ({
+  return data.map((group) => ({
     parent_industry: group.parent_industry.trim(),
     children: group.children.map((child) => {
       const path = (child.path ?? `${group.parent_industry}-${child.name}`).trim()
@@ -90,7 +90,7 @@ export function readCatalogue(data: unknown): CatalogueGroup[] {
 export function readExamples(data: unknown, paths: ReadonlySet<string>): NewExampleNote[] {
   if (!checkExamples.Check(data)) throw new Error(`范例笔记格式错误：${firstError(checkExamples.Errors(data))}`)
   const seen = new Set<string>()
-  return (data as Static<typeof ExamplesFile>).map((note) => {
+  return data.map((note) => {
     if (seen.has(note.article_id)) throw new Error(`范例编号“${note.article_id}”重复`)
     seen.add(note.article_id)
     if (!paths.has(note.industry_path))

@@ -60,7 +60,7 @@ describe.runIf(postgresTestServer())('a connection the server ends', () => {
       const ended = db.transaction().execute(async (trx) => {
         const { rows } = await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(trx)
         // from another connection of the pool, as an administrator or a restart of the server does
-        await sql`select pg_terminate_backend(${rows[0]!.pid})`.execute(db)
+        await sql`select pg_terminate_backend(${rows[0].pid})`.execute(db)
         // the connection learns it is gone while no query of it runs
         await setTimeout(200)
         await sql`select 1`.execute(trx)

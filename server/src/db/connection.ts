@@ -87,7 +87,7 @@ const pgTypes = {
   getTypeParser(oid: number, format?: 'text' | 'binary') {
     if (oid === INT8_OID) return wholeNumber
     if (oid === NUMERIC_OID) return (text: string) => Number(text)
-    return pg.types.getTypeParser(oid, format)
+    return pg.types.getTypeParser(oid, format) as (text: string) => unknown
   },
 }
 
@@ -100,7 +100,7 @@ export function openPostgres(url: string, options: PostgresOptions = {}): Db {
   const pool = new pg.Pool({
     connectionString: url,
     max: options.poolSize ?? 10,
-    types: pgTypes as pg.CustomTypesConfig,
+    types: pgTypes,
     // a lock never waits forever: a stuck transaction fails instead of holding every request behind it
     options: '-c lock_timeout=5000',
   })

@@ -261,6 +261,7 @@ export async function refreshQueueIfIdle(db: Conn, now: number, deadlineAt: numb
     .updateTable('draw_tasks')
     .set({ deadline_at: deadlineAt })
     .where('state', '=', 'queued')
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- Kysely's expression builder is made to be destructured
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
@@ -385,6 +386,7 @@ export async function schedulePictureDropsOfEnded(db: Conn, dropAt: number): Pro
     .updateTable('draw_pictures')
     .set({ drop_at: dropAt })
     .where('drop_at', 'is', null)
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- Kysely's expression builder is made to be destructured
     .where(({ exists, selectFrom }) =>
       exists(
         selectFrom('draw_tasks')

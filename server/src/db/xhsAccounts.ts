@@ -16,8 +16,13 @@ function readNotes(json: string): XhsNote[] {
     const parsed: unknown = JSON.parse(json)
     if (!Array.isArray(parsed)) return []
     return parsed.filter(
-      (note): note is XhsNote =>
-        typeof note === 'object' && note !== null && typeof note.id === 'string' && typeof note.title === 'string',
+      (note: unknown): note is XhsNote =>
+        typeof note === 'object' &&
+        note !== null &&
+        'id' in note &&
+        typeof note.id === 'string' &&
+        'title' in note &&
+        typeof note.title === 'string',
     )
   } catch {
     return []

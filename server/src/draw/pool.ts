@@ -66,7 +66,14 @@ export function createRenderPool(size: number): RenderPool {
       }
       slot.busy = job
       const s = slot
-      void s.ready.then(() => s.worker.postMessage({ id: nextId++, op: job.op }))
+      // a job that cannot be posted (a value no worker can receive) fails itself and frees its worker
+      s.ready
+        .then(() => s.worker.postMessage({ id: nextId++, op: job.op }))
+        .catch((error: unknown) => {
+          if (s.busy === job) s.busy = null
+          job.reject(error instanceof Error ? error : new Error(String(error)))
+          pump()
+        })
     }
   }
 

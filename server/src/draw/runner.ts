@@ -87,8 +87,13 @@ export function parseTiles(json: string): Tile[] {
     const parsed: unknown = JSON.parse(json)
     if (Array.isArray(parsed))
       return parsed.filter(
-        (t): t is Tile =>
-          typeof t === 'object' && t !== null && Number.isInteger(t.layout) && Number.isInteger(t.jitter),
+        (t: unknown): t is Tile =>
+          typeof t === 'object' &&
+          t !== null &&
+          'layout' in t &&
+          Number.isInteger(t.layout) &&
+          'jitter' in t &&
+          Number.isInteger(t.jitter),
       )
   } catch {
     // a row written by hand: no tiles

@@ -86,7 +86,7 @@ function describe(error: FastifyError): Described {
   return { code: Codes.serverBusy, msg: '服务器繁忙，请稍后再试', status: 500 }
 }
 
-export type Fallback = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown
+export type Fallback = (request: FastifyRequest, reply: FastifyReply) => unknown
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const
 

@@ -7,7 +7,8 @@ export function registerJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, {})
-    parse(request, body as string, (error, parsed) => {
+    // the default parser answers through its callback
+    void parse(request, body as string, (error, parsed) => {
       if (error) return done(error, undefined)
       // a number past 2^53 was already rounded by the parser, and no field takes one; Postgres refuses the rest
       if (holdsUnsafeNumber(parsed)) return done(Object.assign(new Error('number out of range'), { statusCode: 400 }))

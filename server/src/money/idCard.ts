@@ -8,8 +8,8 @@ const CHECK_DIGITS = '10X98765432'
 export function isIdCardNumber(text: string): boolean {
   if (!/^\d{17}[\dXx]$/.test(text)) return false
   let sum = 0
-  for (let i = 0; i < 17; i++) sum += Number(text[i]) * WEIGHTS[i]!
-  return CHECK_DIGITS[sum % 11] === text[17]!.toUpperCase()
+  for (let i = 0; i < 17; i++) sum += Number(text[i]) * WEIGHTS[i]
+  return CHECK_DIGITS[sum % 11] === text[17].toUpperCase()
 }
 
 function sealKey(serviceKey: string): Buffer {

@@ -28,7 +28,7 @@ export const drawCommands: OpsCommand[] = [
     summary: 'ends an unfinished drawing task as failed (its app stops polling)',
     run: async (args, ctx) => {
       if (args.length !== 1) throw new UsageError('one draw id expected')
-      const task = await findTaskByDrawId(ctx.db, args[0]!)
+      const task = await findTaskByDrawId(ctx.db, args[0])
       if (!task) throw new Error(`没有这个任务：${args[0]}`)
       if (!(await endTask(ctx.db, task.id, 'failed', '运营人员结束', ctx.now())))
         throw new Error(`任务已结束（${task.state}）`)

@@ -17,7 +17,7 @@ const echo: OpsCommand = {
   run: async (args, ctx) => {
     const { value, rest } = takeOption(args, 'times')
     if (rest.length !== 1) throw new UsageError('one text expected')
-    for (let i = 0; i < Number(value ?? 1); i++) ctx.print(rest[0]!)
+    for (let i = 0; i < Number(value ?? 1); i++) ctx.print(rest[0])
   },
 }
 const failing: OpsCommand = {

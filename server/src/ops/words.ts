@@ -24,7 +24,7 @@ const importKeywordFile: OpsCommand = {
   summary: 'adds or updates keyword records from a CSV file (word, category, competition_level, month_search)',
   run: async (args, ctx) => {
     if (args.length !== 1) throw new UsageError('one CSV file is needed')
-    const keywords = readKeywordCsv(await readTextFile(args[0]!))
+    const keywords = readKeywordCsv(await readTextFile(args[0]))
     const done = await importKeywords(ctx.db, keywords, ctx.now())
     ctx.print(`导入关键词：新增 ${done.added}，更新 ${done.updated}`)
     if (done.samplesRemoved > 0) ctx.print(`示例数据 ${done.samplesRemoved} 条已移除`)
@@ -52,7 +52,7 @@ const USAGE = 'export <file.csv> | import <file.csv> [--category 名称] | allow
 async function exportWords(args: string[], ctx: Parameters<OpsCommand['run']>[1]): Promise<void> {
   if (args.length !== 1) throw new UsageError('one CSV file to write is needed')
   const added = await listWordRules(ctx.db)
-  await writeFile(args[0]!, writeLexiconCsv([...curatedLexicon, ...added.banned]), 'utf8')
+  await writeFile(args[0], writeLexiconCsv([...curatedLexicon, ...added.banned]), 'utf8')
   const counts = new Map<string, number>()
   for (const entry of [...curatedLexicon, ...added.banned]) {
     const key = `${entry.category}（${entry.level}）`
@@ -68,21 +68,21 @@ async function exportWords(args: string[], ctx: Parameters<OpsCommand['run']>[1]
 async function importWords(args: string[], ctx: Parameters<OpsCommand['run']>[1]): Promise<void> {
   const { value, rest } = takeOption(args, 'category')
   if (rest.length !== 1) throw new UsageError('one CSV file is needed')
-  const entries = readLexiconCsv(await readTextFile(rest[0]!), { category: value ?? IMPORTED_CATEGORY })
+  const entries = readLexiconCsv(await readTextFile(rest[0]), { category: value ?? IMPORTED_CATEGORY })
   const added = await addLexiconEntries(ctx.db, entries, ctx.now())
   ctx.print(`导入违禁词：新增 ${added}，更新 ${entries.length - added}`)
 }
 
 async function allowPhrases(args: string[], ctx: Parameters<OpsCommand['run']>[1]): Promise<void> {
   if (args.length !== 1) throw new UsageError('one phrase file is needed')
-  const phrases = readPhraseFile(await readTextFile(args[0]!))
+  const phrases = readPhraseFile(await readTextFile(args[0]))
   const added = await addAllowedPhrases(ctx.db, phrases, ctx.now())
   ctx.print(`导入放行词组：新增 ${added}，已有 ${phrases.length - added}`)
 }
 
 async function testText(args: string[], ctx: Parameters<OpsCommand['run']>[1]): Promise<void> {
   if (args.length !== 1) throw new UsageError('one text is needed')
-  const hits = checkerWith(await listWordRules(ctx.db)).hits(args[0]!)
+  const hits = checkerWith(await listWordRules(ctx.db)).hits(args[0])
   if (hits.length === 0) ctx.print('没有检测出违禁词')
   for (const hit of hits) {
     const level = hit.level === 'refuse' ? '拒绝' : '提示'

@@ -21,7 +21,7 @@ const industriesImport: OpsCommand = {
       return
     }
     if (args.length < 1 || args.length > 2) throw new UsageError('one catalogue file, optionally one examples file')
-    const groups = readCatalogue(await readJson(args[0] as string))
+    const groups = readCatalogue(await readJson(args[0]))
     const paths = new Set(groups.flatMap((g) => g.children.map((c) => c.path)))
     // both files are checked before anything is replaced
     const examples = args[1] === undefined ? undefined : readExamples(await readJson(args[1]), paths)
@@ -40,7 +40,7 @@ const examplesImport: OpsCommand = {
   summary: 'replaces the example notes with those of the file (each of an industry of the catalogue)',
   run: async (args, ctx) => {
     if (args.length !== 1) throw new UsageError('one examples file')
-    const examples = readExamples(await readJson(args[0] as string), await cataloguePaths(ctx.db))
+    const examples = readExamples(await readJson(args[0]), await cataloguePaths(ctx.db))
     await replaceExamples(ctx.db, examples)
     ctx.print(`已导入范例笔记：${examples.length} 篇`)
   },

@@ -45,7 +45,7 @@ describe('binding the payout account', () => {
     expect(logLines.join('\n')).not.toContain(VALID_ID_CARD)
     const stored = await t.db.selectFrom('pay_accounts').selectAll().execute()
     expect(stored).toHaveLength(1)
-    expect(stored[0]!.real_name).toBe('张三')
+    expect(stored[0].real_name).toBe('张三')
     expect(
       JSON.stringify(stored) + JSON.stringify(await t.db.selectFrom('signed_requests').selectAll().execute()),
     ).not.toContain(VALID_ID_CARD.slice(0, 17))
@@ -233,7 +233,7 @@ describe('cashing out', () => {
       if (setup.bound !== false) await bind()
       for (const before of setup.before ?? []) {
         const [typed, first] = before.split('@')
-        const earlier = signedCashOut(t, typed!, first ? `${first}${t.clock.now()}` : undefined)
+        const earlier = signedCashOut(t, typed, first ? `${first}${t.clock.now()}` : undefined)
         expect((await t.post('/api/balance/cash_out', earlier, token)).code).toBe(1)
       }
       const balance = await balanceCents(t.db, userId)

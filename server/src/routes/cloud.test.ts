@@ -82,7 +82,7 @@ async function stub(answer: Parameters<typeof stubServer>[0]) {
 async function callLogin(app: TestApp, body: unknown) {
   const reply = await app.app.inject({ method: 'POST', url: '/fn/login', payload: body as Record<string, unknown> })
   expect(reply.statusCode).toBe(200)
-  return reply.json() as { code: number; message: string; data: { token: string } | null }
+  return reply.json<{ code: number; message: string; data: { token: string } | null }>()
 }
 
 describe('the function login', () => {

@@ -87,7 +87,7 @@ describe('title sets with a model', () => {
       { command: 'creationarticle', articleType: 10000, form: { subject: '保温杯', industry_path: '家居-家电' } },
     ])
     // what the model is asked for: five lines, one per style
-    expect(messagesFor(writer.jobs[0]!)[0]?.content).toContain('干货型、悬念型、痛点型、对话型、共鸣型')
+    expect(messagesFor(writer.jobs[0])[0]?.content).toContain('干货型、悬念型、痛点型、对话型、共鸣型')
     await t.close()
   })
 
@@ -233,7 +233,7 @@ describe('the note stream receives the adopted example and the chosen title', ()
       { article_type: 10003, form: { industry_path: '美食-烘焙' } },
       token,
     )
-    const chosen = set.data.items[2]!
+    const chosen = set.data.items[2]
     await streamOnce(
       url,
       token,

@@ -227,7 +227,7 @@ describe('limits of sends', () => {
         payload: { mobile, account_type: 1 },
         remoteAddress: client,
       })
-    ).json() as { code: number; msg: string }
+    ).json<{ code: number; msg: string }>()
   const limits = { ...readSettings({}).codes, sendsPerClientHour: 3, sendsPerRangeHour: 5, sendsPerHour: 20 }
   let lines: string[]
   let numbers = 0
@@ -280,7 +280,7 @@ describe('limits of sends', () => {
 
 describe('wrong tries of a stranger', () => {
   const from = async (client: string, url: string, payload: object) =>
-    (await t.app.inject({ method: 'POST', url, payload, remoteAddress: client })).json() as { code: number }
+    (await t.app.inject({ method: 'POST', url, payload, remoteAddress: client })).json<{ code: number }>()
   const ask = (client: string) => from(client, '/api/system/verifcode', { mobile: PHONE, account_type: 1 })
   const tryCode = (client: string, code: string) =>
     from(client, '/api/system/login', { mobile: PHONE, verif_code: code, invite_code: '', account_type: 1 })

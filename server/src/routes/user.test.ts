@@ -38,7 +38,7 @@ describe('getUserInfo', () => {
         headers: { authorization: token, host: 'evil.example', 'x-forwarded-host': 'evil.example' },
         payload: {},
       })
-    ).json() as { data: { my_invite_url: string } }
+    ).json<{ data: { my_invite_url: string } }>()
     expect(reply.data.my_invite_url).toMatch(/^https:\/\/moque\.example\.cn\/pages\/login\/index\?invite=[A-Z0-9]{6}$/)
   })
 

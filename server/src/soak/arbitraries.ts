@@ -157,12 +157,12 @@ export function valueFor(schema: Schema, known: readonly string[] = [], field = 
     case 'object': {
       const properties = (schema.properties ?? {}) as Record<string, Schema>
       const required = new Set((schema.required ?? []) as string[])
-      const keys = Object.keys(properties).filter((k) => !('not' in properties[k]!))
+      const keys = Object.keys(properties).filter((k) => !('not' in properties[k]))
       if (schema.patternProperties) {
         const [inner] = Object.values(schema.patternProperties as Record<string, Schema>)
-        return fc.dictionary(textArb(12), valueFor(inner!, known), { maxKeys: 5 })
+        return fc.dictionary(textArb(12), valueFor(inner, known), { maxKeys: 5 })
       }
-      const shape = Object.fromEntries(keys.map((k) => [k, valueFor(properties[k]!, known, k)]))
+      const shape = Object.fromEntries(keys.map((k) => [k, valueFor(properties[k], known, k)]))
       return fc.record(shape, { requiredKeys: keys.filter((k) => required.has(k)) })
     }
     case 'string':

@@ -62,7 +62,7 @@ export async function fuzzRequests(target: FuzzTarget, limits: RunLimits): Promi
     batch,
     async (requests) => {
       // copies of one signed request carry one signature: a replay racing its original
-      const first = requests[0]!
+      const first = requests[0]
       const signed =
         first.signed && first.method !== 'GET' && first.method !== 'HEAD' && requests.every((r) => r === first)
           ? writeJson(await target.session.sign(first.signed, target.session.token()))
@@ -70,7 +70,7 @@ export async function fuzzRequests(target: FuzzTarget, limits: RunLimits): Promi
       const batch = signed ? requests.map(() => ({ ...first, body: signed, signed: undefined })) : requests
       await Promise.all(batch.map((request) => judgeRequest(target.session, send, request)))
       const problems = await moneyProblems(target.t.db)
-      if (problems.length) throw new Refused(`${problems[0]!.what} after ${first.path} ×${requests.length}`)
+      if (problems.length) throw new Refused(`${problems[0].what} after ${first.path} ×${requests.length}`)
     },
     { ...limits, numRuns: Math.ceil(socketRuns / 3), timeMs: left(endOf(1)) },
   )

@@ -162,7 +162,7 @@ export async function outageUnderLoad(options: OutageOptions): Promise<PartResul
       const loads = [
         ...users.flatMap((user, u) =>
           instances.map((instance, i) =>
-            userLoad(shared, instances[(u + i) % instances.length]!, user, told, () => stopped),
+            userLoad(shared, instances[(u + i) % instances.length], user, told, () => stopped),
           ),
         ),
         operatorLoad(shared, scratch, users, () => stopped),
@@ -177,7 +177,7 @@ export async function outageUnderLoad(options: OutageOptions): Promise<PartResul
       const sawUnready = new Set<Instance>()
       while (Date.now() < downUntil) {
         const states = await Promise.all(instances.map(readiness))
-        states.forEach((status, i) => status === 503 && sawUnready.add(instances[i]!))
+        states.forEach((status, i) => status === 503 && sawUnready.add(instances[i]))
         await sleep(100)
       }
       await server.resume()
@@ -205,7 +205,7 @@ export async function outageUnderLoad(options: OutageOptions): Promise<PartResul
             input: label,
           })
         const phone = `1390000${String(logins++).padStart(4, '0')}`
-        const broken = await brokenAfter(instance, users[0]!, shared, phone)
+        const broken = await brokenAfter(instance, users[0], shared, phone)
         if (broken.length)
           result.failures.push({ what: `${instance.name} failed ${broken.join(', ')} after the outage`, input: label })
       }

@@ -17,7 +17,7 @@ export interface FuzzRequest {
   extra: Record<string, string>
   method: string
   /** valid: the session's token; none: no header; other: this header value */
-  auth: 'valid' | 'none' | string
+  auth: 'valid' | 'none' | (string & {})
   contentType: string | null
   body: string | Buffer | null
   /** how the body was made, for the failure's description */
@@ -68,7 +68,7 @@ function mutated(schema: Schema, known: readonly string[]): fc.Arbitrary<Body> {
         return { text: writeJson([value, other]), shape: 'array' }
       const fields = { ...(value as Record<string, unknown>) }
       const keys = Object.keys(fields)
-      const key = keys.length ? keys[pick % keys.length]! : name
+      const key = keys.length ? keys[pick % keys.length] : name
       if (kind === 'drop') delete fields[key]
       else if (kind === 'retype') fields[key] = other
       else if (kind === 'huge') fields[key] = huge
@@ -255,8 +255,9 @@ export function judgeReply(request: FuzzRequest, reply: HttpReply): string | nul
   const body = parsed(reply)
   if (body === undefined) return 'reply is not JSON'
   const entry = endpoints[request.path]
-  const code = (body as { code?: unknown } | null)?.code
-  if (code === Codes.serverBusy) return `code ${code}: ${(body as { msg?: unknown }).msg}`
+  const envelope: { code?: unknown; msg?: unknown } | null = body
+  const code = envelope?.code
+  if (code === Codes.serverBusy) return `code ${code}: ${String(envelope?.msg)}`
   if (entry.flat && request.method === entry.method && code === undefined)
     return Value.Check(entry.reply, body) ? null : `flat reply off its schema: ${JSON.stringify(body).slice(0, 200)}`
   if (typeof code !== 'number') return `no envelope: ${JSON.stringify(body).slice(0, 200)}`

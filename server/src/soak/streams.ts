@@ -82,7 +82,7 @@ interface Outgoing {
 type Ending = 'wait' | 'close' | 'terminate'
 
 export interface FrameCase {
-  token: 'valid' | 'none' | string
+  token: 'valid' | 'none' | (string & {})
   frames: Outgoing[]
   ending: Ending
 }

@@ -51,8 +51,8 @@ describe('stream connections', () => {
     expect(open).toHaveLength(3)
     expect(tries.filter((c) => c === 'refused')).toHaveLength(5)
     expect(await connect(url, token)).toBe('refused')
-    open[0]!.ws.close()
-    await open[0]!.closed
+    open[0].ws.close()
+    await open[0].closed
     await vi.waitFor(async () => {
       const again = await connect(url, token)
       expect(again).not.toBe('refused')

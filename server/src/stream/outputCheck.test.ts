@@ -78,7 +78,7 @@ describe('texts the service reads itself', () => {
   ])('%s', async (name, request) => {
     const { url, token } = await setUp(fakeWriter(['好']))
     const { frames } = await streamOnce(url, token, request)
-    expect(frames[0]!.code).toBe(name.startsWith('a warn') ? 1 : 40006)
+    expect(frames[0].code).toBe(name.startsWith('a warn') ? 1 : 40006)
   })
 })
 

@@ -13,7 +13,7 @@ type RoleNoteForm = ArticleRequestOf<(typeof ROLE_NOTE_TYPES)[number]>['form']
 /** the form handed to the writer: the one sent, with what the service looked up */
 type ResolvedForm = Record<string, string | number | boolean | null>
 
-const textOf = (form: ResolvedForm, key: string) => (typeof form[key] === 'string' ? (form[key] as string).trim() : '')
+const textOf = (form: ResolvedForm, key: string) => (typeof form[key] === 'string' ? form[key].trim() : '')
 
 /**
  * the form with `example_title` and `example_content` of the adopted example, and whatever the chosen title set

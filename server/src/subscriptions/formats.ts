@@ -123,7 +123,8 @@ export function robotRefusal(body: string): string | null {
   ] as const) {
     const code = fields[codeKey]
     if (code === undefined || code === 0 || code === '0') continue
-    const msg = typeof fields[msgKey] === 'string' ? ` ${(fields[msgKey] as string).slice(0, 200)}` : ''
+    const msg = typeof fields[msgKey] === 'string' ? ` ${fields[msgKey].slice(0, 200)}` : ''
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a reply's code of any JSON kind, cut short
     return `${codeKey} ${String(code).slice(0, 20)}${msg}`
   }
   return null

@@ -13,7 +13,7 @@ export type PushOutcome =
 
 async function readBounded(response: Response, limit: number): Promise<string> {
   if (!response.body) return ''
-  const reader = response.body.getReader()
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader()
   const chunks: Uint8Array[] = []
   let size = 0
   try {

@@ -83,7 +83,7 @@ const checkedComposers = Object.fromEntries(
 const chat = createChatComposer(checkedComposers)
 
 function lastIndexWhere<T>(items: readonly T[], test: (item: T, index: number) => boolean): number {
-  for (let i = items.length - 1; i >= 0; i--) if (test(items[i] as T, i)) return i
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i], i)) return i
   return -1
 }
 

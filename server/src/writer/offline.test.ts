@@ -205,7 +205,7 @@ describe('offline composition', () => {
   })
 
   it('writes differently on two runs', () => {
-    const job = cases[2]?.job as ArticleJob
+    const job = cases[2]?.job
     expect(composeArticle(job, seededRandom(1))).not.toBe(composeArticle(job, seededRandom(2)))
   })
 

@@ -110,6 +110,7 @@ export function createOpenAiWriter({ baseUrl, apiKey, model, fetch: fetchImpl = 
           } catch {
             throw new Error('写作服务返回了无法解析的数据')
           }
+          // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the endpoint's own message, whatever its kind
           if (chunk.error) throw new Error(`写作服务出错：${String(chunk.error.message ?? '未知错误')}`)
           const content = chunk.choices?.[0]?.delta?.content
           if (typeof content === 'string' && content !== '') {

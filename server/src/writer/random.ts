@@ -29,13 +29,13 @@ export function createChooser(random: RandomSource): Chooser {
     int,
     pick<T>(items: readonly T[]): T {
       if (items.length === 0) throw new Error('nothing to pick from')
-      return items[int(0, items.length - 1)] as T
+      return items[int(0, items.length - 1)]
     },
     some<T>(items: readonly T[], count: number): T[] {
       const copy = [...items]
       for (let i = copy.length - 1; i > 0; i--) {
         const j = int(0, i)
-        ;[copy[i], copy[j]] = [copy[j] as T, copy[i] as T]
+        ;[copy[i], copy[j]] = [copy[j], copy[i]]
       }
       return copy.slice(0, Math.max(0, count))
     },

@@ -20,7 +20,7 @@ export function markWords(text: string, words: readonly string[]): TextPiece[] {
     if (!word) continue
     const at = pieces.findIndex((piece) => !piece.marked && piece.text.includes(word))
     if (at < 0) continue
-    const piece = pieces[at]!
+    const piece = pieces[at]
     const start = piece.text.indexOf(word)
     const parts: TextPiece[] = [
       { text: piece.text.slice(0, start), marked: false },

@@ -46,6 +46,7 @@ export function percentText(rate: number): string {
 
 /** the four lines of "提现说明", in order */
 export function cashOutNotes(limits: Partial<CashOutLimits>): string[] {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the limits come as numbers or strings
   const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return [
     '佣金 ' + shown(limits.allow_cash_out_amount_less) + ' 元起提现 ',

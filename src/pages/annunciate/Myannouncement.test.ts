@@ -152,7 +152,7 @@ describe('applying', () => {
 
   it('offers the social card screen on code 4, on top of this screen', async () => {
     const { api, ui, nav, model } = setup()
-    api.on('/api/draft/apply', { code: 4, msg: '未添加名片或名片待审核', data: null } as never)
+    api.on('/api/draft/apply', { code: 4, msg: '未添加名片或名片待审核', data: null })
     await model.start()
     const tapped = model.tapAction()
     await flush()
@@ -172,7 +172,7 @@ describe('applying', () => {
     [52002, '通告已截止报名', '通告已截止报名'],
   ])('answers code %i with the toast %j → %j', async (code, msg, toast) => {
     const { api, ui, model } = setup()
-    api.on('/api/draft/apply', { code, msg, data: null } as never)
+    api.on('/api/draft/apply', { code, msg, data: null })
     await model.start()
     await model.tapAction()
     expect(ui.toasts).toEqual([{ text: toast }])
@@ -207,7 +207,7 @@ describe('submitting the note link', () => {
   it('keeps the dialog open for an empty link and for a refusal', async () => {
     const { api, ui, model } = await accepted()
     await model.submitLink()
-    api.on('/api/draft/submit_job', { code: 52004, msg: '当前状态不能提交链接', data: null } as never)
+    api.on('/api/draft/submit_job', { code: 52004, msg: '当前状态不能提交链接', data: null })
     model.link.value = 'http://xhslink.com/a/1'
     await model.submitLink()
     expect(ui.toasts.map((t) => t.text)).toEqual(['请输入笔记链接', '当前状态不能提交链接'])
@@ -224,7 +224,7 @@ describe('contact, pictures and the tutorial', () => {
     const { ui, platform, model } = setup({ clipboardFails })
     await model.start()
     await model.copyContact()
-    expect(ui.toasts[0]!.text).toBe(toast)
+    expect(ui.toasts[0].text).toBe(toast)
     expect(platform.clipboardTexts).toEqual(clipboardFails ? [] : ['wx_runwu'])
   })
 

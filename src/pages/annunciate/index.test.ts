@@ -53,7 +53,7 @@ describe('the square list', () => {
     const { api, ui, model, sent } = setup()
     const pages = [{ items: page(20, 10), last_id: '11' }, { items: page(10, 10), last_id: '1' }, { items: [] }]
     api.on('/api/draft/list', () => ({ code: 1, msg: '', data: pages.shift()! }))
-    model.start()
+    void model.start()
     await flush()
     await model.scrolledToEnd()
     await model.scrolledToEnd()
@@ -70,7 +70,7 @@ describe('the square list', () => {
   it('asks for no further page while it holds 9 campaigns or fewer', async () => {
     const { api, model, sent } = setup()
     api.on('/api/draft/list', { code: 1, msg: '', data: { items: page(9, 9), last_id: '1' } })
-    model.start()
+    void model.start()
     await flush()
     await model.scrolledToEnd()
     expect(sent('/api/draft/list')).toHaveLength(1)
@@ -79,7 +79,7 @@ describe('the square list', () => {
   it('shows nothing for a refusal and "暂无更多数据" for an empty first page', async () => {
     const { api, ui, model } = setup()
     api.on('/api/draft/list', { code: 1, msg: '', data: { items: [] } })
-    model.start()
+    void model.start()
     await flush()
     expect(ui.toasts).toEqual([{ text: '暂无更多数据' }])
     api.on('/api/draft/list', { code: 50000, msg: '服务器繁忙', data: null } as never)
@@ -91,7 +91,7 @@ describe('the square list', () => {
   it('runs one refresh for two quick pulls, 500 ms later, from the first page', async () => {
     const { api, ui, model, sent } = setup()
     api.on('/api/draft/list', { code: 1, msg: '', data: { items: page(10, 10), last_id: '1' } })
-    model.start()
+    void model.start()
     await flush()
     const first = vi.fn()
     const second = vi.fn()
@@ -119,7 +119,7 @@ describe('"我的通告"', () => {
   it('opens on "已报名", rebuilds on each filter and takes 0 as the cursor after a page without one', async () => {
     const { api, model, sent } = setup()
     api.on('/api/draft/get_user_job_list', { code: 1, msg: '', data: { items: page(10, 10) } })
-    model.start()
+    void model.start()
     model.chooseFilter(3)
     await flush()
     model.selectView('mine')
@@ -168,11 +168,11 @@ describe('the message box and the tab badge', () => {
   it('reading one of two unread messages clears dot and badge; showing the screen again brings both back', async () => {
     const { api, model, tabBar, sent } = setup()
     api.on('/api/sys_message/list', () => ({ code: 1, msg: '', data: { items: [message(2, 0), message(1, 0)] } }))
-    model.start()
+    void model.start()
     await flush()
     expect([model.unread.value, tabBar.badge]).toEqual([true, true])
-    await model.read(model.messages.value[0]!)
-    expect(model.messages.value[0]!.read).toBe(1)
+    await model.read(model.messages.value[0])
+    expect(model.messages.value[0].read).toBe(1)
     expect(sent('/api/sys_message/read')).toEqual([{ sys_message_id: '2' }])
     expect([model.unread.value, tabBar.badge]).toEqual([false, false])
     model.shown()
@@ -183,21 +183,21 @@ describe('the message box and the tab badge', () => {
   it('clears the badge on a refused mark-as-read, but keeps it when no reply came', async () => {
     const { api, model, tabBar } = setup()
     api.on('/api/sys_message/list', { code: 1, msg: '', data: { items: [message(1, 0), message(2, 0)] } })
-    model.start()
+    void model.start()
     await flush()
     api.on('/api/sys_message/read', () => Promise.reject(new Error('offline')))
-    await model.read(model.messages.value[0]!)
+    await model.read(model.messages.value[0])
     expect(tabBar.badge).toBe(true)
-    expect(model.messages.value[0]!.read).toBe(1)
-    api.on('/api/sys_message/read', { code: 40401, msg: '消息不存在', data: null } as never)
-    await model.read(model.messages.value[1]!)
+    expect(model.messages.value[0].read).toBe(1)
+    api.on('/api/sys_message/read', { code: 40401, msg: '消息不存在', data: null })
+    await model.read(model.messages.value[1])
     expect(tabBar.badge).toBe(false)
   })
 
   it('asks for no messages without a session, which would only send the user to the login screen', async () => {
     const { api, model, sent } = setup({ loggedIn: false })
     api.on('/api/draft/list', { code: 1, msg: '', data: { items: page(3, 3) } })
-    model.start()
+    void model.start()
     model.shown()
     await flush()
     expect(sent('/api/sys_message/list')).toEqual([])
@@ -209,7 +209,7 @@ describe('the message box and the tab badge', () => {
     // the home screen set the badge at start
     tabBar.badge = true
     api.on('/api/sys_message/list', { code: 1, msg: '', data: { items: [message(1, 1)] } })
-    model.start()
+    void model.start()
     await flush()
     expect([model.unread.value, tabBar.badge]).toEqual([false, false])
   })
@@ -217,16 +217,16 @@ describe('the message box and the tab badge', () => {
   it('keeps a message read here read when a list answered before the read arrives after it', async () => {
     const { api, model, tabBar } = setup()
     api.on('/api/sys_message/list', { code: 1, msg: '', data: { items: [message(1, 0)] } })
-    model.start()
+    void model.start()
     await flush()
     // the screen is shown again; its list is still on the way when the user reads the message
     let answerList: (reply: unknown) => void = () => {}
     api.on('/api/sys_message/list', () => new Promise((resolve) => (answerList = resolve)) as never)
     model.shown()
-    await model.read(model.messages.value[0]!)
+    await model.read(model.messages.value[0])
     answerList({ code: 1, msg: '', data: { items: [message(1, 0)] } })
     await flush()
-    expect(model.messages.value[0]!.read).toBe(1)
+    expect(model.messages.value[0].read).toBe(1)
     expect([model.unread.value, tabBar.badge]).toEqual([false, false])
   })
 })

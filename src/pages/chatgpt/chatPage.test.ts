@@ -149,8 +149,8 @@ describe('sending a question', () => {
     const words = [{ word: '最好', start: 2, end: 4, category: '极限用语', safer: '很好' }]
     await t.ask('帮我写个面霜文案', 'c1', '效果最好', { words })
     expect(t.model.msgList[1]).toMatchObject({ reqMsg: ' 效果最好', marks: words })
-    expect(t.model.msgList[0]!.marks).toBeUndefined()
-    t.model.explainMark(words[0]!)
+    expect(t.model.msgList[0].marks).toBeUndefined()
+    t.model.explainMark(words[0])
     expect(t.ui.toasts.at(-1)).toEqual({ text: '极限用语：可改为“很好”' })
   })
 

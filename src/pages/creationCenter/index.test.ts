@@ -382,7 +382,7 @@ describe('generating', () => {
     const words = [{ word: '最好', start: 2, end: 4, category: '极限用语', safer: '很好' }]
     await generate('面霜', ['效果最好', ''], 'A1', { words })
     expect(model.outputs).toEqual([{ reqMsg: '效果最好', articleCode: 'A1', marks: words }])
-    model.explainMark(words[0]!)
+    model.explainMark(words[0])
     expect(ui.toasts.at(-1)).toEqual({ text: '极限用语：可改为“很好”' })
   })
 

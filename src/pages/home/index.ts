@@ -290,7 +290,7 @@ export function createHome(deps: HomeDeps): Home {
     helpLink,
     subscriptions,
     async start() {
-      subscriptions.start()
+      void subscriptions.start()
       const config = loadConfig()
       const badge = loadBadge()
       if (platform.storage.get('POPUP') === null) void showNotice()

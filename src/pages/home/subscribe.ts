@@ -159,6 +159,7 @@ export function createSubscriptions({ api, ui, platform, helpLink }: Subscriptio
   function toggle(row: Subscription) {
     row.enable = !row.enable
     const request = { subscribe_id: row.subscribe_id, enable: row.enable }
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises -- it catches its own failure
     const timer = setTimeout(async () => {
       timers.delete(timer)
       try {

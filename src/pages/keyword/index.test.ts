@@ -61,13 +61,13 @@ describe('searching', () => {
   it('lets only the latest of two searches fill the table', async () => {
     const { model, api } = setup()
     const pending: ((r: unknown) => void)[] = []
-    api.on('/api/keyword/search', () => new Promise((resolve) => pending.push(resolve as never)) as never)
+    api.on('/api/keyword/search', () => new Promise((resolve) => pending.push(resolve)) as never)
     model.input('护肤')
     void model.search()
     model.input('咖啡')
     void model.search()
-    pending[1]!({ code: 1, msg: '', data: { items: [coffee] } })
-    pending[0]!({ code: 1, msg: '', data: { items: [{ ...coffee, word: '护肤' }] } })
+    pending[1]({ code: 1, msg: '', data: { items: [coffee] } })
+    pending[0]({ code: 1, msg: '', data: { items: [{ ...coffee, word: '护肤' }] } })
     await flush()
     expect(model.items.value.map((k) => k.word)).toEqual(['咖啡'])
   })

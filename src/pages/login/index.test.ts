@@ -29,7 +29,7 @@ function setup(stored: Record<string, unknown> = {}, platformOptions: Parameters
   const ui = createFakeUi()
   const nav = createFakeNav()
   const login = createLogin({ api: api.request, ui, nav, platform, counter, baseUrl: () => BASE })
-  login.start()
+  void login.start()
   return { platform, counter, api, ui, nav, login }
 }
 
@@ -117,7 +117,7 @@ describe('opening the screen', () => {
       platform: first.platform,
       counter: first.counter,
     })
-    reopened.start()
+    void reopened.start()
     expect(reopened.consent.value).toBe(true)
   })
 })
@@ -367,6 +367,7 @@ describe('the documents and the one-click button', () => {
   })
 
   it("runs the screen's one-click flow: a dialog when the phone cannot", async () => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the carrier SDK's failure shape
     const { login, ui } = setup({}, { preLogin: async () => Promise.reject(NO_CARRIER) })
     const running = login.oneClickLogin()
     await flush()

@@ -98,6 +98,7 @@ export interface Login extends ScreenModel {
 
 function storedText(platform: Platform, key: 'USERACCOUNT' | 'USEREMAIL'): string {
   const v: unknown = platform.storage.get(key)
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- an older version may have stored a number
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
 }
 

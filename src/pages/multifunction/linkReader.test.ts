@@ -92,7 +92,7 @@ describe('reading a pasted note link', () => {
     ['after the note replaced it', page('通勤妆教程'), '通勤妆教程'],
     ['after a page without a note, once the link left the box', { status: 200, data: '<p>无</p>' }, `看 ${NOTE}`],
   ])('reads a link pasted again %s', async (_when, reply, shown) => {
-    const t = setup({ [NOTE]: reply as HttpReply })
+    const t = setup({ [NOTE]: reply })
     t.type(`看 ${NOTE}`)
     await t.answerAll()
     expect(t.input()).toBe(shown)
@@ -117,7 +117,7 @@ describe('reading a pasted note link', () => {
     ['a page too large', { status: 200, data: `<desc>x</desc>${' '.repeat(MAX_PAGE_CHARS)}` }],
     ['a reply that is not a page', { status: 200, data: { desc: 'x' } }],
   ])('ignores %s', async (_name, reply) => {
-    const t = setup({ [NOTE]: reply as HttpReply })
+    const t = setup({ [NOTE]: reply })
     t.type(`看 ${NOTE}`)
     await t.answerAll()
     expect(t.input()).toBe(`看 ${NOTE}`)

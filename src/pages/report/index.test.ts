@@ -31,7 +31,7 @@ describe('paging', () => {
       { code: 1, msg: '', data: { items: null } },
       { code: 1, msg: '', data: { items: null } },
     )
-    model.start()
+    void model.start()
     await flush()
     await model.loadPage()
     await model.loadPage()
@@ -55,7 +55,7 @@ describe('paging', () => {
     const items = Array.from({ length: count }, (_, i) => rec(`f${i}`))
     const { model } = setup({ code: 1, msg: '', data: { items } }, { code: 1, msg: '', data: { items: [] } })
     expect(model.moreMayCome.value).toBe(false)
-    model.start()
+    void model.start()
     await flush()
     expect(model.moreMayCome.value).toBe(offered)
     // a full page followed by an empty one: nothing more is offered
@@ -66,7 +66,7 @@ describe('paging', () => {
   it('tells a user without reports on opening, and reads an empty list as the end', async () => {
     for (const items of [null, []]) {
       const { model, ui } = setup({ code: 1, msg: '', data: { items } })
-      model.start()
+      void model.start()
       await flush()
       expect([model.reportList.value, model.lastId.value, ui.toasts]).toEqual([[], '', [{ text: '没有更多数据' }]])
     }
@@ -74,7 +74,7 @@ describe('paging', () => {
 
   it('changes nothing and says nothing on a refusal or a transport failure', async () => {
     const { model, ui, api } = setup({ code: 1, msg: '', data: { items: [rec('f1')] } })
-    model.start()
+    void model.start()
     await flush()
     api.on('/api/feedback/list', { code: 50000, msg: '服务器繁忙，请稍后再试', data: null } as never)
     await model.loadPage()

@@ -55,7 +55,7 @@ export function createReportResults({ api, ui }: ReportDeps): ReportResults {
     }
     moreMayCome.value = items.length >= REPORT_PAGE_SIZE
     reportList.value = [...reportList.value, ...items]
-    lastId.value = items[items.length - 1]!.feedback_id
+    lastId.value = items[items.length - 1].feedback_id
   }
 
   return {

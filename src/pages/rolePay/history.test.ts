@@ -70,9 +70,9 @@ describe('a record', () => {
     const { model, phone, api } = setup([[record('a'), record('b')]])
     model.start()
     await flush()
-    await model.copyTitle(model.historyList[1]!)
+    await model.copyTitle(model.historyList[1])
     expect(phone.clipboardTexts).toEqual(['标题b'])
-    await model.viewNote(model.historyList[0]!)
+    await model.viewNote(model.historyList[0])
     expect(api.calls.at(-1)?.data).toEqual({ article_code: 'a' })
     expect([model.notePopupShown, model.noteText]).toEqual([true, '笔记a'])
     await model.copyNote()
@@ -87,10 +87,10 @@ describe('a record', () => {
     const { model, api, ui } = setup([[record('a'), record('b')]])
     model.start()
     await flush()
-    await model.viewNote(model.historyList[0]!)
+    await model.viewNote(model.historyList[0])
     model.closeNote()
     api.on('/api/article/get_content', { code: 40401, msg: '文章不存在', data: null } as never)
-    await model.viewNote(model.historyList[1]!)
+    await model.viewNote(model.historyList[1])
     expect([model.notePopupShown, ui.toasts.at(-1)]).toEqual([false, { text: '文章不存在' }])
   })
 
@@ -104,8 +104,8 @@ describe('a record', () => {
       const reply = { code: 1, msg: '', data: `笔记${code}` }
       return code === 'a' ? new Promise((r) => (releaseFirst = () => r(reply))) : reply
     })
-    const slow = model.viewNote(model.historyList[0]!)
-    await model.viewNote(model.historyList[1]!)
+    const slow = model.viewNote(model.historyList[0])
+    await model.viewNote(model.historyList[1])
     releaseFirst()
     await slow
     expect(model.noteText).toBe('笔记b')

@@ -55,7 +55,7 @@ export function createRoleHistory(deps: RoleHistoryDeps) {
       loadLabel.value = '暂无数据'
       return
     }
-    lastId.value = items[items.length - 1]!.complete_id
+    lastId.value = items[items.length - 1].complete_id
     historyList.value.push(...items)
   }
 

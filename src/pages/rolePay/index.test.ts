@@ -281,7 +281,7 @@ describe('writing the note', () => {
     model.selectRow(1)
     await model.write()
     FakeWebSocket.last().open()
-    expect(requests()[0]?.form).toMatchObject({ title_article_code: '', real_title: SAMPLE_TITLES[1]!.title })
+    expect(requests()[0]?.form).toMatchObject({ title_article_code: '', real_title: SAMPLE_TITLES[1].title })
     expect(calls('/api/article/copy')[0]?.data).toEqual({ article_code: '' })
   })
 
@@ -369,7 +369,7 @@ describe('writing the note', () => {
 describe('the footer and the screen’s return', () => {
   it('copies every row’s title on its own line, an empty row as an empty line', async () => {
     const { model, phone, calls } = await withTitles()
-    model.articleTitleData[2]!.title = ''
+    model.articleTitleData[2].title = ''
     await model.footer.copyTitles()
     expect(phone.clipboardTexts.at(-1)).toBe('标题0\n标题1\n\n标题3\n标题4\n')
     expect(calls('/api/article/copy').at(-1)?.data).toEqual({ article_code: 'T1' })

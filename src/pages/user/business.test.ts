@@ -101,12 +101,12 @@ describe('the screenshot upload', () => {
     })
     await uploading
     const [body] = sent('/api/design/upload_image') as { timestamp: string; sign: string; file: string }[]
-    expect(body!.timestamp).toMatch(new RegExp(`^[1-9]\\d{0,2}${NOW}$`))
+    expect(body.timestamp).toMatch(new RegExp(`^[1-9]\\d{0,2}${NOW}$`))
     expect(body).toEqual({
-      timestamp: body!.timestamp,
-      sign: await hmacSha256Hex('test-key', `U12345:${body!.timestamp}`),
+      timestamp: body.timestamp,
+      sign: await hmacSha256Hex('test-key', `U12345:${body.timestamp}`),
       file: '/9j/4AAQ',
-      file_name: `${body!.timestamp}.jpg`,
+      file_name: `${body.timestamp}.jpg`,
     })
     expect(ui.overlayLog).toEqual(['show:上传图片中···', 'hide'])
     expect(model.screenshot.value).toBe('http://127.0.0.1:8787/files/uploads/a.png')
@@ -245,7 +245,7 @@ describe('submitting', () => {
 
   it('shows a refusal, returns to the list reloaded and keeps the form for the next "更新/添加"', async () => {
     const { api, ui, nav, model, sent } = await filled()
-    api.on('/api/user/update_social_card', { code: 40001, msg: '主页截图上传未成功，请重新上传', data: null } as never)
+    api.on('/api/user/update_social_card', { code: 40001, msg: '主页截图上传未成功，请重新上传', data: null })
     model.openForm()
     await model.submit()
     expect(ui.toasts).toEqual([{ text: '主页截图上传未成功，请重新上传' }])

@@ -29,7 +29,7 @@ export const PLATFORM_ICONS: Record<number, string> = {
 }
 
 /** the platforms the form offers */
-export const PLATFORM_CHOICES: CardPlatform[] = [{ name: '小红书', code: 1, icon: PLATFORM_ICONS[1]! }]
+export const PLATFORM_CHOICES: CardPlatform[] = [{ name: '小红书', code: 1, icon: PLATFORM_ICONS[1] }]
 
 export function reviewLabel(status: number): string {
   return status === 1 ? '待审核' : status === 2 ? '审核通过' : status === 3 ? '审核不通过' : ''
@@ -90,7 +90,7 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
   const link = ref('')
   // typed over when the page could not tell the name
   const accountName = ref('')
-  const platform = ref<CardPlatform>(PLATFORM_CHOICES[0]!)
+  const platform = ref<CardPlatform>(PLATFORM_CHOICES[0])
   const fans = ref<number | string>(0)
   const likes = ref(0)
   const tags = ref<string[]>([])

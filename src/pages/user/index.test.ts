@@ -36,7 +36,7 @@ function setup(opts: { loggedIn?: boolean; info?: Partial<UserProfile> | null; p
   const ui = createFakeUi()
   const nav = createFakeNav()
   const model = createUserCentre({ api: api.request, ui, nav, platform: phone, counter })
-  model.start()
+  void model.start()
   return { phone, counter, api, ui, nav, model }
 }
 
@@ -60,7 +60,7 @@ describe('the version row', () => {
     setPlatform(phone)
     setActivePinia(createPinia())
     const counter = useCounter()
-    createUserCentre({
+    void createUserCentre({
       api: createFakeApi().request,
       ui: createFakeUi(),
       nav: createFakeNav(),

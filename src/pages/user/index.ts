@@ -90,7 +90,7 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     }
     if (gone) return null
     const fresh = reply.code === 1 && Boolean(reply.data)
-    if (fresh) saveProfile({ platform, counter }, reply.data!)
+    if (fresh) saveProfile({ platform, counter }, reply.data)
     balanceStale.value = !fresh
     return fresh
   }
