@@ -18,6 +18,8 @@ export interface GenerationDeps {
   nav: Pick<Nav, 'push'>
   /** a fresh stream for each generation */
   openStream: () => CreationStream
+  /** the screen's lifetime: once it aborts, a running generation is left and no other starts */
+  life: AbortSignal
 }
 
 export interface GenerationOptions {
@@ -180,7 +182,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
   }
 
   function start(token: string | null | undefined, buildRequest: () => CreationRequest): boolean {
-    if (running.value) return false
+    if (running.value || deps.life.aborted) return false
     if (options.check && !options.check()) return false
     if (!token) {
       if (options.noToken === 'login') nav.push(LOGIN_PATH)
@@ -199,9 +201,17 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     awaitingText.value = true
     options.onMarks?.([])
     options.onStart?.()
-    stream.start(token, request)
+    stream.start(token, request, { signal: deps.life })
     return true
   }
+
+  function leave() {
+    if (!running.value) return
+    current?.stop()
+    hideOverlay()
+    idle()
+  }
+  deps.life.addEventListener('abort', leave, { once: true })
 
   function stop() {
     if (!running.value || !current || stopping) return
@@ -232,11 +242,6 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     },
     askStop,
     stop,
-    leave() {
-      if (!running.value) return
-      current?.stop()
-      hideOverlay()
-      idle()
-    },
+    leave,
   }
 }

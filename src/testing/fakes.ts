@@ -12,7 +12,7 @@ import type {
 } from '@/platform'
 import { createMemoryStorage } from '@/platform/web'
 import type { StorageKey } from '@/platform/storage'
-import type { ApiRequest } from '@/net/api'
+import { ApiFailure, type ApiCallOptions, type ApiRequest } from '@/net/api'
 import type { EndpointPath, EndpointReply } from '@/net/endpoints'
 
 export interface FakeDialog {
@@ -253,19 +253,39 @@ export interface FakeApi {
   ): void
 }
 
-/** an `apiRequest` that records each call; paths without an answer reply { code: 1, msg: '', data: null } */
+/**
+ * An `apiRequest` that records each call; paths without an answer reply { code: 1, msg: '', data: null }.
+ * Like the real client, a call whose signal aborts rejects with an `aborted` failure, even when its answer is late.
+ */
 export function createFakeApi(): FakeApi {
   const answers = new Map<string, unknown>()
+  async function answer(path: string, data: unknown): Promise<unknown> {
+    const answer = answers.get(path)
+    if (answer === undefined) return { code: 1, msg: '', data: null }
+    return typeof answer === 'function' ? await (answer as (d: unknown) => unknown)(data) : structuredClone(answer)
+  }
   const fake: FakeApi = {
     calls: [],
     on(path, answer) {
       answers.set(path, answer)
     },
-    request: (async (path: string, method: string, data?: unknown) => {
+    request: (async (path: string, method: string, data?: unknown, options?: ApiCallOptions) => {
+      const signal = options?.signal
+      if (signal?.aborted) throw new ApiFailure('aborted')
       fake.calls.push(data === undefined ? { path, method } : { path, method, data })
-      const answer = answers.get(path)
-      if (answer === undefined) return { code: 1, msg: '', data: null }
-      return typeof answer === 'function' ? await (answer as (d: unknown) => unknown)(data) : structuredClone(answer)
+      if (!signal) return answer(path, data)
+      let stop = () => {}
+      const gone = new Promise<never>((_resolve, reject) => {
+        stop = () => reject(new ApiFailure('aborted'))
+        signal.addEventListener('abort', stop, { once: true })
+      })
+      try {
+        const body = await Promise.race([answer(path, data), gone])
+        if (signal.aborted) throw new ApiFailure('aborted')
+        return body
+      } finally {
+        signal.removeEventListener('abort', stop)
+      }
     }) as ApiRequest,
   }
   return fake
