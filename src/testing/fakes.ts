@@ -392,3 +392,15 @@ export const ENDINGS_BEFORE_TEXT: [name: string, end: (ws: FakeWebSocket) => voi
   ['a failure frame', (ws) => ws.receive({ code: 50002, msg: '创作失败，请稍后重试', data: null })],
   ['a dropped connection', (ws) => ws.drop()],
 ]
+
+/** a screen's lifetime as `useScreenModel` hands it over: `leave` aborts the signal, then disposes the model */
+export function createScreenLife() {
+  const lifetime = new AbortController()
+  return {
+    life: lifetime.signal,
+    leave(model?: { dispose?(): void }) {
+      lifetime.abort()
+      model?.dispose?.()
+    },
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife, createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
 import { hmacSha256Hex } from '@/utils/sign'
 import { createSocialCard, MAX_PICTURE_BYTES, reviewLabel, type PickedPicture } from './business'
 
@@ -29,6 +29,7 @@ function setup(options: { picked?: PickedPicture | null } = {}) {
     sign: (text) => hmacSha256Hex('test-key', text),
     headImage: '/static/head.png',
     now: () => NOW,
+    life: createScreenLife().life,
   })
   const sent = (path: string) => api.calls.filter((c) => c.path === path).map((c) => c.data)
   return { api, ui, nav, model, sent }

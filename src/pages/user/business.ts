@@ -1,6 +1,6 @@
 // The social card screen: the user's cards with their review state, and the one form that adds or updates a card.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { SocialCard, UserProfile } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
@@ -53,6 +53,7 @@ export interface SocialCardDeps {
   /** the placeholder picture sent as the card's head image */
   headImage: string
   now?: () => number
+  life: AbortSignal
 }
 
 export interface SocialCardScreen extends ScreenModel {
@@ -83,7 +84,8 @@ export interface SocialCardScreen extends ScreenModel {
 }
 
 export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
-  const { api, ui, nav, counter } = deps
+  const { ui, nav, counter, life } = deps
+  const api = boundTo(deps.api, life)
   const view = ref<'list' | 'form'>('list')
   const menuShown = ref(false)
   const cards = ref<SocialCard[]>([])
@@ -97,7 +99,6 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
   const tags = ref<string[]>([])
   const screenshot = ref('')
   const lookedUpFans = ref(0)
-  let disposed = false
 
   async function loadCards() {
     try {
@@ -130,11 +131,10 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
         file: dataUrl.slice(dataUrl.indexOf(',') + 1),
         file_name: `${timestamp}.jpg`,
       })
-      if (reply.code === 1 && reply.data?.url) {
-        if (!disposed) screenshot.value = reply.data.url
-      } else ui.toast('出错了，请稍后再试')
+      if (reply.code === 1 && reply.data?.url) screenshot.value = reply.data.url
+      else ui.toast('出错了，请稍后再试')
     } catch {
-      ui.toast('出错了，请稍后再试')
+      if (!life.aborted) ui.toast('出错了，请稍后再试')
     } finally {
       ui.overlay.hide()
     }
@@ -195,7 +195,7 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
         content: '是否同意墨鹊app获取媒体相册权限，用于上传截图场景？',
         cancelText: '取消',
       })
-      if (!agreed) return
+      if (!agreed || life.aborted) return
       let picked: PickedPicture | null
       try {
         picked = await deps.pickPicture()
@@ -229,7 +229,8 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
       if (!screenshot.value) return ui.toast('缺少主页截图')
       if (tags.value.length === 0) return ui.toast('缺少领域标签')
       try {
-        const reply = await api('/api/user/update_social_card', 'POST', {
+        // a card sent is let finish when the screen goes: the service may already have taken it
+        const reply = await deps.api('/api/user/update_social_card', 'POST', {
           social_platform: platform.value.code,
           index: link.value,
           name: accountName.value.trim(),
@@ -249,9 +250,6 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
       }
       view.value = 'list'
       await loadCards()
-    },
-    dispose() {
-      disposed = true
     },
   }
 }
