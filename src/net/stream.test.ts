@@ -255,6 +255,19 @@ describe('CreationStream', () => {
       expect(log).toEqual([['open'], ['piece', '半', 'A1', false]])
     })
 
+    it('after the end piece closes nothing: the service closes it', () => {
+      const { stream, log } = setup()
+      const life = new AbortController()
+      stream.start('t', request, { signal: life.signal })
+      const ws = FakeWebSocket.last()
+      ws.open()
+      ws.receive(piece('完', { end: 1 }))
+      life.abort()
+      ws.drop(1000)
+      expect(ws.closeCalls).toEqual([])
+      expect(log.map((e) => e[0])).toEqual(['open', 'piece', 'end'])
+    })
+
     it('an aborted signal opens nothing', () => {
       const { stream, log } = setup()
       stream.start('t', request, { signal: AbortSignal.abort() })

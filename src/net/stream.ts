@@ -168,7 +168,7 @@ export class CreationStream {
       return
     }
     if (signal) {
-      const leave = () => this.discard(conn)
+      const leave = () => this.leave(conn)
       signal.addEventListener('abort', leave, { once: true })
       conn.unlisten = () => signal.removeEventListener('abort', leave)
     }
@@ -288,7 +288,19 @@ export class CreationStream {
     this.emit('closed', { byUser: conn.byUser, opened: conn.opened, ended: conn.ended })
   }
 
-  /** a connection replaced by a new start, or whose screen is gone: its late events belong to no one */
+  /** the screen is gone: a generation still under way is closed, and nothing of it is reported any more */
+  private leave(conn: Connection): void {
+    if (conn.finished) return
+    // once ended, the service closes the connection itself
+    if (conn.ended) {
+      conn.finished = true
+      this.detach(conn)
+      return
+    }
+    this.discard(conn)
+  }
+
+  /** a connection replaced by a new start: its late events belong to no one */
   private discard(conn: Connection): void {
     if (conn.finished) return
     conn.finished = true

@@ -398,9 +398,9 @@ export function createScreenLife() {
   const lifetime = new AbortController()
   return {
     life: lifetime.signal,
-    leave(model?: { dispose?(): void }) {
+    leave(model?: object) {
       lifetime.abort()
-      model?.dispose?.()
+      ;(model as { dispose?: () => void } | undefined)?.dispose?.()
     },
   }
 }

@@ -98,6 +98,8 @@ export interface CampaignDetailScreen extends ScreenModel {
   openPictures(): void
   watchTutorial(): Promise<void>
   closeVideo(): void
+  /** closing forgets the campaign the screen kept, unless a later one replaced it */
+  dispose(): void
 }
 
 export function createCampaignDetail(deps: CampaignDetailDeps): CampaignDetailScreen {
