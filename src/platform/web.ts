@@ -9,6 +9,7 @@ import {
   type Storage,
 } from './index'
 import { createCachedStorage } from './storage'
+import { pickPicture } from './picture'
 import { cloudFunctionsUrl } from '@/app/settings'
 
 /** storage in memory, written through to the browser's localStorage when given */
@@ -165,6 +166,9 @@ export const webPlatform: Platform = {
   oneClick: noCarrierOneClick,
   cloud: {
     call: (name, data) => callCloudFunction(name, data),
+  },
+  picker: {
+    pickPicture: () => pickPicture(),
   },
   album: {
     async savePicture(path) {

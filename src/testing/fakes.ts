@@ -7,6 +7,7 @@ import type {
   HttpReply,
   OneClickPage,
   OneClickResult,
+  PickedPicture,
   Platform,
   PlatformName,
 } from '@/platform'
@@ -152,6 +153,8 @@ export interface FakePlatformOptions {
   /** the cloud-function service; default: code 1 with a token */
   cloud?: (name: string, data: unknown) => Promise<CloudLoginResult>
   savePicture?: (path: string) => Promise<void>
+  /** the picture the user picks from the album; default: none */
+  pickPicture?: () => Promise<PickedPicture | null>
 }
 
 export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
@@ -223,6 +226,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
         fake.cloudCalls.push({ name, data })
         return opts.cloud ? opts.cloud(name, data) : { code: 1, data: { token: 'cloud-token' } }
       },
+    },
+    picker: {
+      pickPicture: opts.pickPicture ?? (async () => null),
     },
     album: {
       async savePicture(path) {

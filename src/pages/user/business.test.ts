@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createScreenLife, createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
 import { hmacSha256Hex } from '@/utils/sign'
-import { createSocialCard, MAX_PICTURE_BYTES, reviewLabel, type PickedPicture } from './business'
+import type { PickedPicture } from '@/platform'
+import { createSocialCard, MAX_PICTURE_BYTES, reviewLabel } from './business'
 
 const NOW = 1735700000000
 const SHARE = '快来看看我的主页 https://www.xiaohongshu.com/user/profile/5f1e，复制本条信息'
@@ -25,7 +26,7 @@ function setup(options: { picked?: PickedPicture | null } = {}) {
     ui,
     nav,
     counter,
-    pickPicture: async () => picked,
+    picker: { pickPicture: async () => picked },
     sign: (text) => hmacSha256Hex('test-key', text),
     headImage: '/static/head.png',
     now: () => NOW,

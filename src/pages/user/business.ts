@@ -6,6 +6,7 @@ import type { Counter } from '@/app/counter'
 import type { Nav } from '@/app/nav'
 import type { Ui } from '@/app/ui'
 import type { ScreenModel } from '@/app/screenModel'
+import type { PickedPicture, Platform } from '@/platform'
 import { findLinks, newRequestId } from '@/utils/format'
 import { uploadText } from '@/utils/sign'
 
@@ -37,18 +38,12 @@ export function reviewLabel(status: number): string {
 }
 
 /** a picked picture: its size, and its content as a data URL (rejects when it cannot be read) */
-export interface PickedPicture {
-  size: number
-  readDataUrl(): Promise<string>
-}
-
 export interface SocialCardDeps {
   api: ApiRequest
   ui: Ui
   nav: Pick<Nav, 'back'>
   counter: Pick<Counter, 'userInfo'>
-  /** picks one picture from the album, compressed; null when the user picked none */
-  pickPicture(): Promise<PickedPicture | null>
+  picker: Platform['picker']
   sign(text: string): Promise<string>
   /** the placeholder picture sent as the card's head image */
   headImage: string
@@ -198,7 +193,7 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
       if (!agreed || life.aborted) return
       let picked: PickedPicture | null
       try {
-        picked = await deps.pickPicture()
+        picked = await deps.picker.pickPicture()
       } catch {
         return
       }
