@@ -3,14 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import { useCounter } from '@/app/counter'
 import type { UserProfile } from '@/net/types'
-import {
-  createScreenLife,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { ISODateString } from '@/utils/format'
 import { cashOutNotes, createWallet, feeDialogText, percentText, SUBMITTING, yuanText } from './index'
 

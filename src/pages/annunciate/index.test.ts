@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Campaign, SysMessage } from '@/net/types'
-import { createScreenLife, createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createCampaignSquare, DETAIL_PAGE, REFRESH_DELAY_MS } from './index'
 import { fansRange, jobLabel } from './labels'
 

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { ChatMessage, ChatSubject } from '@/net/types'
-import {
-  createScreenLife,
-  FakeWebSocket,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { REFUSAL_NOTICE, contextCodesOf, createChatPage } from './chatPage'
 
 const piece = (text: string, article_code: string, end = 0) => ({

@@ -5,15 +5,8 @@ import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { CreationType } from '@/net/types'
 import { CreationStream } from '@/net/stream'
-import {
-  createScreenLife,
-  FakeWebSocket,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { REFUSAL_NOTICE, createCreationCenter } from './index'
 
 const ZHONGCAO: CreationType = {

@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { BoundXhsAccount } from '@/net/types'
-import {
-  createScreenLife,
-  FakeWebSocket,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createExclusive } from './index'
 

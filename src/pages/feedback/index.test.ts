@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createScreenLife, createFakeApi, createFakeNav, createFakeUi } from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakeUi } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createFeedback, feedbackProblem, isEmail } from './index'
 
 const TEN = '一二三四五六七八九十'

@@ -4,14 +4,8 @@ import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { ArticleRecord, CreationType } from '@/net/types'
-import {
-  createScreenLife,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createHistory } from './index'
 
 const NOTE = '## 乌镇小众玩法\n\n**吃的**都太治愈了  \n#乌镇旅游'

@@ -3,15 +3,8 @@ import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import type { IndustryGroup } from '@/net/types'
 import { CreationStream } from '@/net/stream'
-import {
-  createScreenLife,
-  FakeWebSocket,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createInspiration } from './index'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Keyword } from '@/net/types'
-import { createScreenLife, createFakeApi, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createFakeApi, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createKeywordSearch } from './index'
 
 const coffee: Keyword = { word: '咖啡', category: '美食饮品', competition_level: 78, month_search: 64300 }

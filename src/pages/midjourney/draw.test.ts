@@ -4,14 +4,8 @@ import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { DrawButton, DrawDetail } from '@/net/types'
-import {
-  createScreenLife,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createDrawTask, POLL_MS } from './draw'
 
 const ORDER = {

@@ -4,14 +4,8 @@ import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { DrawProperties } from '@/net/types'
-import {
-  createScreenLife,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createGallery } from './index'
 
 const PROPS: DrawProperties = {

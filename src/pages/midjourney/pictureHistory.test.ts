@@ -3,14 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
-import {
-  createScreenLife,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createPictureHistory } from './pictureHistory'
 
 const item = (id: string) => ({ draw_id: id, image: { url: `${id}.jpg` } })

@@ -4,15 +4,8 @@ import { setPlatform, type HttpReply } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import { CreationStream } from '@/net/stream'
-import {
-  createScreenLife,
-  FakeWebSocket,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createImitate } from './index'
 import { WEB_CANNOT_READ } from './linkReader'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ReportRecord } from '@/net/types'
-import { createScreenLife, createFakeApi, createFakeUi, flush } from '@/testing/fakes'
+import { createFakeApi, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createReportResults, statusText } from './index'
 
 const rec = (feedback_id: string, extra: Partial<ReportRecord> = {}): ReportRecord => ({

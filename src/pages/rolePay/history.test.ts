@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RoleHistoryRecord } from '@/net/types'
-import { createScreenLife, createFakeApi, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createFakeApi, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createRoleHistory } from './history'
 
 const record = (id: string): RoleHistoryRecord => ({

@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { IndustryGroup } from '@/net/types'
-import {
-  createScreenLife,
-  FakeWebSocket,
-  createFakeApi,
-  createFakeNav,
-  createFakePlatform,
-  createFakeUi,
-  flush,
-} from '@/testing/fakes'
+import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { CHOOSE_TEXT, DEFAULT_PATH, PENDING_TEXT, SAMPLE_TITLES, WAITING_TEXT, createRolePay } from './index'
 
 const CATALOGUE: IndustryGroup[] = [

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DownloadResult } from '@/platform'
-import {
-  createScreenLife,
-  createFakeApi,
-  createFakePlatform,
-  createFakeUi,
-  type FakePlatformOptions,
-} from '@/testing/fakes'
+import { createFakeApi, createFakePlatform, createFakeUi, type FakePlatformOptions } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createCustomerService, pictureUrl } from './index'
 
 const VERSION = {

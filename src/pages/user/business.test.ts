@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createScreenLife, createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { hmacSha256Hex } from '@/utils/sign'
 import type { PickedPicture } from '@/platform'
 import { createSocialCard, MAX_PICTURE_BYTES, reviewLabel } from './business'

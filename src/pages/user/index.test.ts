@@ -5,7 +5,6 @@ import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { UserProfile } from '@/net/types'
 import {
-  createScreenLife,
   createFakeApi,
   createFakeNav,
   createFakePlatform,
@@ -13,6 +12,7 @@ import {
   flush,
   type FakePlatformOptions,
 } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { balanceText, createUserCentre, menu } from './index'
 
 const profile: UserProfile = {
