@@ -50,14 +50,17 @@ describe('a pager', () => {
   it.each([
     ['a transport failure', 'fail', 'failed'],
     ['a refusal', 'refuse', 'refused'],
-  ] as const)('after %s keeps the list and cursor, and the same page can be asked again', async (_name, how, outcome) => {
-    const { turn, asked, state } = setup()
-    await turn()
-    expect(await turn(how)).toBe(outcome)
-    expect(state()).toEqual({ items: [1, 2], cursor: 2, loading: false, finished: false, full: true })
-    expect(await turn()).toBe('page')
-    expect(asked).toEqual([0, 2, 2])
-  })
+  ] as const)(
+    'after %s keeps the list and cursor, and the same page can be asked again',
+    async (_name, how, outcome) => {
+      const { turn, asked, state } = setup()
+      await turn()
+      expect(await turn(how)).toBe(outcome)
+      expect(state()).toEqual({ items: [1, 2], cursor: 2, loading: false, finished: false, full: true })
+      expect(await turn()).toBe('page')
+      expect(asked).toEqual([0, 2, 2])
+    },
+  )
 
   it('answers a second call while a page is on its way with busy and asks nothing', async () => {
     const { pager, asked, settle, state } = setup()

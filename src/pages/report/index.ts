@@ -1,5 +1,5 @@
 // The user's reports with their handling and the support team's reply, ten at a time behind "加载更多".
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { boundTo, type ApiRequest } from '@/net/api'
 import { createPager } from '@/utils/pager'
 import type { ReportRecord } from '@/net/types'
