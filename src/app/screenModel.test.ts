@@ -3,18 +3,25 @@ import { effectScope } from 'vue'
 import { useScreenModel } from './screenModel'
 
 describe('useScreenModel', () => {
-  it('disposes the model once, when the scope that made it ends', () => {
-    const dispose = vi.fn()
+  it('aborts the lifetime signal and then disposes the model, once, when the scope that made it ends', () => {
+    const seen: string[] = []
+    let life: AbortSignal | undefined
     const scope = effectScope()
-    const model = scope.run(() => useScreenModel(() => ({ start: vi.fn(), dispose })))
+    const model = scope.run(() =>
+      useScreenModel((signal) => {
+        life = signal
+        signal.addEventListener('abort', () => seen.push('aborted'))
+        return { start: vi.fn(), dispose: () => seen.push('disposed') }
+      }),
+    )
     expect(model).toBeDefined()
-    expect(dispose).not.toHaveBeenCalled()
+    expect(life?.aborted).toBe(false)
     scope.stop()
     scope.stop()
-    expect(dispose).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual(['aborted', 'disposed'])
   })
 
   it('refuses to run outside a component', () => {
-    expect(() => useScreenModel(() => ({ start() {}, dispose() {} }))).toThrow()
+    expect(() => useScreenModel(() => ({ start() {} }))).toThrow()
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRequest, configureApi, createApiClient, isApiFailure, type ApiClientDeps } from './api'
+import { apiRequest, boundTo, configureApi, createApiClient, isApiFailure, type ApiClientDeps } from './api'
 import { flush } from '@/testing/fakes'
 import { createMemoryStorage } from '@/platform/web'
 
@@ -169,6 +169,52 @@ describe('apiRequest', () => {
       await api('/api/app/config', 'GET')
       expect(vi.getTimerCount()).toBe(0)
       expect(shown.failures).toBe(0)
+    })
+  })
+  describe("the asking screen's signal", () => {
+    function hanging(call: Call): Promise<Response> {
+      return new Promise((_resolve, reject) => {
+        call.init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })
+    }
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        () => 'replied',
+        (e: unknown) => (isApiFailure(e) ? e.kind : 'other'),
+      )
+
+    it('aborting it cancels the fetch in flight and rejects without a toast', async () => {
+      const { api, calls, shown } = setup({ answer: hanging })
+      const life = new AbortController()
+      const result = outcome(api('/api/user/getUserInfo', 'POST', undefined, { signal: life.signal }))
+      await flush()
+      expect(calls[0].init.signal?.aborted).toBe(false)
+      life.abort()
+      await expect(result).resolves.toBe('aborted')
+      expect(calls[0].init.signal?.aborted).toBe(true)
+      expect(shown).toEqual({ failures: 0, logins: 0 })
+    })
+
+    it('an already aborted signal sends nothing', async () => {
+      const { api, calls, shown } = setup()
+      await expect(outcome(api('/api/app/config', 'GET', undefined, { signal: AbortSignal.abort() }))).resolves.toBe(
+        'aborted',
+      )
+      expect(calls).toEqual([])
+      expect(shown).toEqual({ failures: 0, logins: 0 })
+    })
+
+    it('a reply that comes as the screen goes is dropped: no login screen for its 10002', async () => {
+      const life = new AbortController()
+      const { api, shown } = setup({
+        answer: async () => {
+          life.abort()
+          return reply(200, '{"code":10002,"msg":"请重新登录","data":null}')
+        },
+      })
+      const bound = boundTo(api, life.signal)
+      await expect(outcome(bound('/api/user/getUserInfo', 'POST'))).resolves.toBe('aborted')
+      expect(shown).toEqual({ failures: 0, logins: 0 })
     })
   })
 })

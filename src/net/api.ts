@@ -6,9 +6,10 @@ import type { EndpointMethod, EndpointPath, EndpointReply, EndpointRequest } fro
 
 export const API_TIMEOUT_MS = 90000
 
-export type ApiFailureKind = 'status' | 'network' | 'timeout' | 'body'
+/** `aborted`: the screen that asked is gone; nobody is told */
+export type ApiFailureKind = 'status' | 'network' | 'timeout' | 'body' | 'aborted'
 
-/** a request that failed in transport; the user has already seen the failure toast */
+/** a request that failed in transport; the user has already seen the failure toast, unless it was aborted */
 export class ApiFailure extends Error {
   constructor(
     readonly kind: ApiFailureKind,
@@ -23,10 +24,16 @@ export function isApiFailure(e: unknown): e is ApiFailure {
   return e instanceof ApiFailure
 }
 
+export interface ApiCallOptions {
+  /** aborting it cancels the request: it rejects with an `aborted` failure, no toast and no login screen */
+  signal?: AbortSignal
+}
+
 export type ApiRequest = <P extends EndpointPath>(
   path: P,
   method: EndpointMethod<P>,
   data?: EndpointRequest<P>,
+  options?: ApiCallOptions,
 ) => Promise<EndpointReply<P>>
 
 /** what the shell does for every request: it is handed over at start-up, so the client knows no screen or dialog */
@@ -35,6 +42,11 @@ export interface ApiHandlers {
   onFailure(): void
   /** the service answered that there is no valid session (10002, 10003) */
   onLogin(): void
+}
+
+/** the client with every request tied to `signal`, the lifetime of the screen that makes them */
+export function boundTo(api: ApiRequest, signal: AbortSignal): ApiRequest {
+  return (path, method, data, options) => api(path, method, data, { signal, ...options })
 }
 
 export interface ApiClientDeps extends ApiHandlers {
@@ -56,9 +68,13 @@ export function createApiClient(deps: ApiClientDeps): ApiRequest {
     },
   )
 
-  async function send(path: string, method: string, data?: unknown): Promise<unknown> {
+  async function send(path: string, method: string, data: unknown, signal: AbortSignal | undefined): Promise<unknown> {
+    if (signal?.aborted) throw new ApiFailure('aborted')
     const ctl = new AbortController()
     const timer = setTimeout(() => ctl.abort(), API_TIMEOUT_MS)
+    const cancel = () => ctl.abort()
+    signal?.addEventListener('abort', cancel)
+    const lost = () => new ApiFailure(signal?.aborted ? 'aborted' : ctl.signal.aborted ? 'timeout' : 'network')
     try {
       let res: Response
       try {
@@ -73,14 +89,14 @@ export function createApiClient(deps: ApiClientDeps): ApiRequest {
           signal: ctl.signal,
         })
       } catch {
-        throw new ApiFailure(ctl.signal.aborted ? 'timeout' : 'network')
+        throw lost()
       }
       if (res.status !== 200) throw new ApiFailure('status', res.status)
       let text: string
       try {
         text = await res.text()
       } catch {
-        throw new ApiFailure(ctl.signal.aborted ? 'timeout' : 'network')
+        throw lost()
       }
       try {
         return JSON.parse(text) as unknown
@@ -89,17 +105,21 @@ export function createApiClient(deps: ApiClientDeps): ApiRequest {
       }
     } finally {
       clearTimeout(timer)
+      signal?.removeEventListener('abort', cancel)
     }
   }
 
-  return async function apiRequest(path, method, data) {
+  return async function apiRequest(path, method, data, options) {
+    const signal = options?.signal
     let body: unknown
     try {
-      body = await send(path, method, data)
+      body = await send(path, method, data, signal)
     } catch (e) {
-      deps.onFailure()
+      if (!(e instanceof ApiFailure && e.kind === 'aborted')) deps.onFailure()
       throw e
     }
+    // a reply that came as the screen went: its screen is not there to show it
+    if (signal?.aborted) throw new ApiFailure('aborted')
     const code = body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
     if (code === 10002 || code === 10003) deps.onLogin()
     return body as EndpointReply<typeof path>
@@ -134,4 +154,4 @@ export function prepareApiClient(): void {
 }
 
 /** `apiRequest(path, method, data)`: the one way screens reach the service */
-export const apiRequest: ApiRequest = (path, method, data) => sharedClient()(path, method, data)
+export const apiRequest: ApiRequest = (path, method, data, options) => sharedClient()(path, method, data, options)

@@ -14,10 +14,12 @@ function setup(opts: Partial<GenerationOptions> = {}) {
   const ui = createFakeUi()
   const nav = createFakeNav()
   const screen = { outputs: [''] as string[], input: '乌镇旅游', cleared: 0, closes: 0 }
+  const life = new AbortController()
   const gen = createGeneration(
     {
       ui,
       nav,
+      life: life.signal,
       openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'wss://svc.example/ws/newchat' }),
     },
     {
@@ -49,7 +51,7 @@ function setup(opts: Partial<GenerationOptions> = {}) {
     return { ok, ws: FakeWebSocket.instances[FakeWebSocket.instances.length - 1] }
   }
   const state = () => ({ running: gen.running.value, label: gen.label.value, overlay: ui.overlayTitle })
-  return { ui, nav, gen, screen, begin, state, build }
+  return { ui, nav, gen, screen, begin, state, build, life }
 }
 
 beforeEach(() => {
@@ -353,6 +355,7 @@ describe('a generation', () => {
         {
           ui,
           nav: createFakeNav(),
+          life: new AbortController().signal,
           openStream: () => new CreationStream({ WebSocket: Refusing, url: () => 'wss://x/ws/newchat' }),
         },
         { idleLabel: '创作', runningLabel: '终止创作' },
@@ -416,6 +419,21 @@ describe('a generation', () => {
       await flush()
       expect(ui.overlayTitle).toBeNull()
       expect(ui.toasts).toEqual([])
+    })
+
+    it('when the screen is gone, closes the connection, takes the overlay down and reports nothing more', async () => {
+      const { ui, begin, state, screen, life } = setup()
+      const { ws } = begin()
+      life.abort()
+      expect(ws.closeCalls).toEqual([{ code: 1000, reason: undefined }])
+      expect(state()).toEqual({ running: false, label: '创作', overlay: null })
+      ws.open()
+      ws.drop(1006)
+      await flush()
+      expect(ui.toasts).toEqual([])
+      expect(screen.closes).toBe(0)
+      expect(begin().ok).toBe(false)
+      expect(FakeWebSocket.instances).toHaveLength(1)
     })
 
     it('after the end piece closes nothing', () => {

@@ -17,6 +17,8 @@ export interface GenerationDeps {
   nav: Pick<Nav, 'push'>
   /** a fresh stream for each generation */
   openStream: () => CreationStream
+  /** the screen's lifetime: once it aborts, a running generation is left and no other starts */
+  life: AbortSignal
 }
 
 export interface GenerationOptions {
@@ -179,7 +181,7 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
   }
 
   function start(token: string | null | undefined, buildRequest: () => CreationRequest): boolean {
-    if (running.value) return false
+    if (running.value || deps.life.aborted) return false
     if (options.check && !options.check()) return false
     if (!token) {
       if (options.noToken === 'login') nav.push(LOGIN_PATH)
@@ -198,9 +200,17 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     awaitingText.value = true
     options.onMarks?.([])
     options.onStart?.()
-    stream.start(token, request)
+    stream.start(token, request, { signal: deps.life })
     return true
   }
+
+  function leave() {
+    if (!running.value) return
+    current?.stop()
+    hideOverlay()
+    idle()
+  }
+  deps.life.addEventListener('abort', leave, { once: true })
 
   function stop() {
     if (!running.value || !current || stopping) return
@@ -231,11 +241,6 @@ export function createGeneration(deps: GenerationDeps, options: GenerationOption
     },
     askStop,
     stop,
-    leave() {
-      if (!running.value) return
-      current?.stop()
-      hideOverlay()
-      idle()
-    },
+    leave,
   }
 }

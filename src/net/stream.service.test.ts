@@ -97,7 +97,7 @@ describe('the creation stream against the local service', () => {
     let firstPiece!: () => void
     const pieceArrived = new Promise<void>((resolve) => (firstPiece = resolve))
     const gen = createGeneration(
-      { ui, nav: createFakeNav(), openStream: () => streamOn(url) },
+      { ui, nav: createFakeNav(), openStream: () => streamOn(url), life: new AbortController().signal },
       {
         idleLabel: '创作',
         runningLabel: '终止创作',

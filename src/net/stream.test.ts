@@ -239,6 +239,57 @@ describe('CreationStream', () => {
     expect(log).toEqual([['open'], ['open'], ['piece', '新的', 'A1', false]])
   })
 
+  describe("the screen's signal", () => {
+    it('aborting it closes the connection normally and reports nothing more, not even the close', () => {
+      const { stream, log } = setup()
+      const life = new AbortController()
+      stream.start('t', request, { signal: life.signal })
+      const ws = FakeWebSocket.last()
+      ws.open()
+      ws.receive(piece('半'))
+      life.abort()
+      expect(ws.closeCalls).toEqual([{ code: 1000, reason: undefined }])
+      expect(stream.running).toBe(false)
+      ws.receive(piece('迟到的'))
+      ws.drop(1000)
+      expect(log).toEqual([['open'], ['piece', '半', 'A1', false]])
+    })
+
+    it('after the end piece closes nothing: the service closes it', () => {
+      const { stream, log } = setup()
+      const life = new AbortController()
+      stream.start('t', request, { signal: life.signal })
+      const ws = FakeWebSocket.last()
+      ws.open()
+      ws.receive(piece('完', { end: 1 }))
+      life.abort()
+      ws.drop(1000)
+      expect(ws.closeCalls).toEqual([])
+      expect(log.map((e) => e[0])).toEqual(['open', 'piece', 'end'])
+    })
+
+    it('an aborted signal opens nothing', () => {
+      const { stream, log } = setup()
+      stream.start('t', request, { signal: AbortSignal.abort() })
+      expect(FakeWebSocket.instances).toHaveLength(0)
+      expect(stream.running).toBe(false)
+      expect(log).toEqual([])
+    })
+
+    it('a stopped connection is not closed twice when its screen goes', () => {
+      const { stream, log } = setup()
+      const life = new AbortController()
+      stream.start('t', request, { signal: life.signal })
+      const ws = FakeWebSocket.last()
+      ws.open()
+      stream.stop()
+      life.abort()
+      ws.drop(1000)
+      expect(ws.closeCalls).toHaveLength(1)
+      expect(log).toEqual([['open']])
+    })
+  })
+
   describe('with timers', () => {
     beforeEach(() => {
       vi.useFakeTimers()

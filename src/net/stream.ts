@@ -77,6 +77,8 @@ interface Connection {
   openTimer?: ReturnType<typeof setTimeout>
   closeTimer?: ReturnType<typeof setTimeout>
   silenceTimer?: ReturnType<typeof setTimeout>
+  /** stops listening to the screen's signal */
+  unlisten?: () => void
 }
 
 type Handlers = { [K in keyof CreationStreamEvents]: Set<CreationStreamEvents[K]> }
@@ -144,9 +146,13 @@ export class CreationStream {
     return () => set.delete(fn)
   }
 
-  /** opens a new connection offering the token as the one subprotocol; a previous connection is dropped silently */
-  start(token: string, request: CreationRequest): void {
+  /**
+   * Opens a new connection offering the token as the one subprotocol; a previous connection is dropped silently.
+   * Aborting `signal` (the screen is gone) closes the connection as a stop does, and nothing more is reported.
+   */
+  start(token: string, request: CreationRequest, options: { signal?: AbortSignal } = {}): void {
     if (this.conn) this.discard(this.conn)
+    const { signal } = options
     const conn: Connection = {
       socket: null,
       request,
@@ -157,6 +163,15 @@ export class CreationStream {
       articleCode: '',
     }
     this.conn = conn
+    if (signal?.aborted) {
+      conn.finished = true
+      return
+    }
+    if (signal) {
+      const leave = () => this.leave(conn)
+      signal.addEventListener('abort', leave, { once: true })
+      conn.unlisten = () => signal.removeEventListener('abort', leave)
+    }
     let socket: WebSocketLike
     try {
       socket = new this.Ws(this.url(), [token])
@@ -273,11 +288,25 @@ export class CreationStream {
     this.emit('closed', { byUser: conn.byUser, opened: conn.opened, ended: conn.ended })
   }
 
+  /** the screen is gone: a generation still under way is closed, and nothing of it is reported any more */
+  private leave(conn: Connection): void {
+    if (conn.finished) return
+    // once ended, the service closes the connection itself
+    if (conn.ended) {
+      conn.finished = true
+      this.detach(conn)
+      return
+    }
+    this.discard(conn)
+  }
+
   /** a connection replaced by a new start: its late events belong to no one */
   private discard(conn: Connection): void {
     if (conn.finished) return
     conn.finished = true
     this.detach(conn)
+    // a stopped connection is already closing
+    if (conn.byUser) return
     try {
       conn.socket?.close(1000)
     } catch {
@@ -286,6 +315,7 @@ export class CreationStream {
   }
 
   private detach(conn: Connection): void {
+    conn.unlisten?.()
     clearTimeout(conn.openTimer)
     clearTimeout(conn.closeTimer)
     clearTimeout(conn.silenceTimer)

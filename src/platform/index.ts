@@ -59,6 +59,12 @@ export interface CloudLoginResult {
   data?: { token?: string }
 }
 
+/** one picture the user picked from the album, compressed */
+export interface PickedPicture {
+  size: number
+  readDataUrl(): Promise<string>
+}
+
 export interface Platform {
   name: PlatformName
   storage: Storage
@@ -97,6 +103,10 @@ export interface Platform {
   /** the cloud-function service beside the app's own service; rejects when it cannot be reached */
   cloud: {
     call(name: 'login', data: { access_token: string; openid: string; serversUrl: string }): Promise<CloudLoginResult>
+  }
+  picker: {
+    /** lets the user pick one picture from the album, re-drawn as a JPEG of at most 1600 px a side; null when none was picked */
+    pickPicture(): Promise<PickedPicture | null>
   }
   album: {
     /** saves a downloaded picture file (a path from `http.download`) to the photo album; rejects on failure */

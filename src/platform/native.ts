@@ -4,6 +4,7 @@ import type { AppPlugin } from '@capacitor/app'
 import type { MediaPlugin } from '@capacitor-community/media'
 import { createCachedStorage } from './storage'
 import { callCloudFunction, noCarrierOneClick } from './web'
+import { pickPicture } from './picture'
 import {
   DEFAULT_TIMEOUT_MS,
   versionNameToCode,
@@ -180,6 +181,10 @@ export async function createNativePlatform(): Promise<Platform> {
     oneClick: noCarrierOneClick,
     cloud: {
       call: (fn, data) => callCloudFunction(fn, data),
+    },
+    // the shell's WebView answers the page's file chooser with the album
+    picker: {
+      pickPicture: () => pickPicture(),
     },
     album: {
       async savePicture(path) {

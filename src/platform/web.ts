@@ -9,6 +9,7 @@ import {
   type Storage,
 } from './index'
 import { createCachedStorage } from './storage'
+import { pickPicture } from './picture'
 import { cloudFunctionsUrl } from '@/core/settings'
 
 /** storage in memory, written through to the browser's localStorage when given */
@@ -167,6 +168,9 @@ export const webPlatform: Platform = {
   oneClick: noCarrierOneClick,
   cloud: {
     call: (name, data) => callCloudFunction(name, data),
+  },
+  picker: {
+    pickPicture: () => pickPicture(),
   },
   album: {
     async savePicture(path) {

@@ -7,12 +7,13 @@ import type {
   HttpReply,
   OneClickPage,
   OneClickResult,
+  PickedPicture,
   Platform,
   PlatformName,
 } from '@/platform'
 import { createMemoryStorage } from '@/platform/web'
 import type { StorageKey } from '@/platform/storage'
-import type { ApiRequest } from '@/net/api'
+import { ApiFailure, type ApiCallOptions, type ApiRequest } from '@/net/api'
 import type { EndpointPath, EndpointReply } from '@/net/endpoints'
 
 export interface FakeDialog {
@@ -152,6 +153,8 @@ export interface FakePlatformOptions {
   /** the cloud-function service; default: code 1 with a token */
   cloud?: (name: string, data: unknown) => Promise<CloudLoginResult>
   savePicture?: (path: string) => Promise<void>
+  /** the picture the user picks from the album; default: none */
+  pickPicture?: () => Promise<PickedPicture | null>
 }
 
 export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
@@ -224,6 +227,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
         return opts.cloud ? opts.cloud(name, data) : { code: 1, data: { token: 'cloud-token' } }
       },
     },
+    picker: {
+      pickPicture: opts.pickPicture ?? (async () => null),
+    },
     album: {
       async savePicture(path) {
         if (opts.savePicture) await opts.savePicture(path)
@@ -253,19 +259,39 @@ export interface FakeApi {
   ): void
 }
 
-/** an `apiRequest` that records each call; paths without an answer reply { code: 1, msg: '', data: null } */
+/**
+ * An `apiRequest` that records each call; paths without an answer reply { code: 1, msg: '', data: null }.
+ * Like the real client, a call whose signal aborts rejects with an `aborted` failure, even when its answer is late.
+ */
 export function createFakeApi(): FakeApi {
   const answers = new Map<string, unknown>()
+  async function answer(path: string, data: unknown): Promise<unknown> {
+    const answer = answers.get(path)
+    if (answer === undefined) return { code: 1, msg: '', data: null }
+    return typeof answer === 'function' ? await (answer as (d: unknown) => unknown)(data) : structuredClone(answer)
+  }
   const fake: FakeApi = {
     calls: [],
     on(path, answer) {
       answers.set(path, answer)
     },
-    request: (async (path: string, method: string, data?: unknown) => {
+    request: (async (path: string, method: string, data?: unknown, options?: ApiCallOptions) => {
+      const signal = options?.signal
+      if (signal?.aborted) throw new ApiFailure('aborted')
       fake.calls.push(data === undefined ? { path, method } : { path, method, data })
-      const answer = answers.get(path)
-      if (answer === undefined) return { code: 1, msg: '', data: null }
-      return typeof answer === 'function' ? await (answer as (d: unknown) => unknown)(data) : structuredClone(answer)
+      if (!signal) return answer(path, data)
+      let stop = () => {}
+      const gone = new Promise<never>((_resolve, reject) => {
+        stop = () => reject(new ApiFailure('aborted'))
+        signal.addEventListener('abort', stop, { once: true })
+      })
+      try {
+        const body = await Promise.race([answer(path, data), gone])
+        if (signal.aborted) throw new ApiFailure('aborted')
+        return body
+      } finally {
+        signal.removeEventListener('abort', stop)
+      }
     }) as ApiRequest,
   }
   return fake
@@ -372,3 +398,15 @@ export const ENDINGS_BEFORE_TEXT: [name: string, end: (ws: FakeWebSocket) => voi
   ['a failure frame', (ws) => ws.receive({ code: 50002, msg: '创作失败，请稍后重试', data: null })],
   ['a dropped connection', (ws) => ws.drop()],
 ]
+
+/** a screen's lifetime as `useScreenModel` hands it over: `leave` aborts the signal, then disposes the model */
+export function createScreenLife() {
+  const lifetime = new AbortController()
+  return {
+    life: lifetime.signal,
+    leave(model?: object) {
+      lifetime.abort()
+      ;(model as { dispose?: () => void } | undefined)?.dispose?.()
+    },
+  }
+}

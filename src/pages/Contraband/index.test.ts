@@ -1,13 +1,49 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeApi, createFakeUi } from '@/testing/fakes'
+import { createFakeApi, createFakeUi, flush } from '@/testing/fakes'
+import { createApiClient } from '@/net/api'
+import { createMemoryStorage } from '@/platform/web'
 import { createContrabandCheck } from './index'
 
 function setup() {
   const api = createFakeApi()
   const ui = createFakeUi()
-  const model = createContrabandCheck({ api: api.request, ui })
+  const model = createContrabandCheck({ api: api.request, ui, life: new AbortController().signal })
   return { api, ui, model }
 }
+
+describe('leaving the screen', () => {
+  it('cancels the check on its way through the real client: the fetch is aborted, nothing shows, nothing changes', async () => {
+    const ui = createFakeUi()
+    const signals: AbortSignal[] = []
+    let answer = () => {}
+    const api = createApiClient({
+      fetch: ((_url: string, init: RequestInit) => {
+        signals.push(init.signal!)
+        // the service would refuse the text, which shows a toast, had the screen still been there
+        return new Promise<Response>((resolve, reject) => {
+          init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          answer = () => resolve(new Response('{"code":4,"msg":"内容过长","data":null}'))
+        })
+      }) as typeof fetch,
+      storage: createMemoryStorage(),
+      onFailure: () => ui.toast('请求失败，请联系客服！'),
+      onLogin: () => {},
+      versionCode: async () => 229,
+      baseUrl: () => 'https://svc.example',
+    })
+    const life = new AbortController()
+    const model = createContrabandCheck({ api, ui, life: life.signal })
+    model.text.value = '最好的面霜'
+    const done = model.check()
+    await flush()
+    life.abort()
+    answer()
+    await done
+    expect(signals.map((s) => s.aborted)).toEqual([true])
+    expect(ui.toasts).toEqual([])
+    expect(model.result.value).toEqual({ kind: 'waiting' })
+  })
+})
 
 describe('the check', () => {
   it('sends the text as typed with an empty article code, busy until the reply, then the marked text', async () => {

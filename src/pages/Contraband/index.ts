@@ -1,6 +1,6 @@
 // The banned-word check: the text goes to the service, and the words it names come back marked in the text.
 import { ref, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/core/ui'
 import { markWords, warnWordList, type TextPiece } from './marks'
@@ -14,6 +14,7 @@ export type CheckResult = { kind: 'waiting' } | { kind: 'marked'; pieces: TextPi
 export interface ContrabandDeps {
   api: ApiRequest
   ui: Pick<Ui, 'toast'>
+  life: AbortSignal
 }
 
 export interface ContrabandCheck extends ScreenModel {
@@ -25,11 +26,11 @@ export interface ContrabandCheck extends ScreenModel {
   explain(word: string): void
 }
 
-export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCheck {
+export function createContrabandCheck({ ui, life, ...deps }: ContrabandDeps): ContrabandCheck {
+  const api = boundTo(deps.api, life)
   const text = ref('')
   const result = ref<CheckResult>({ kind: 'waiting' })
   const busy = ref(false)
-  let gone = false
   let notes = new Map<string, { category: string; safer: string }>()
 
   async function check() {
@@ -45,7 +46,6 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
     } finally {
       busy.value = false
     }
-    if (gone) return
     if (reply.code !== 1) {
       if (reply.msg) ui.toast(reply.msg)
       return
@@ -68,8 +68,5 @@ export function createContrabandCheck({ api, ui }: ContrabandDeps): ContrabandCh
       ui.toast(wordNote(note))
     },
     start: () => {},
-    dispose: () => {
-      gone = true
-    },
   }
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { useCounter } from '@/app/counter'
 import type { UserProfile } from '@/net/types'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { ISODateString } from '@/utils/format'
 import { cashOutNotes, createWallet, feeDialogText, percentText, SUBMITTING, yuanText } from './index'
 
@@ -26,6 +27,7 @@ function setup(info: Partial<UserProfile> = { alipay_account: 'pay@example.com',
   const ui = createFakeUi()
   const nav = createFakeNav()
   const signed: string[] = []
+  const { life, leave } = createScreenLife()
   const model = createWallet({
     api: api.request,
     ui,
@@ -38,8 +40,9 @@ function setup(info: Partial<UserProfile> = { alipay_account: 'pay@example.com',
     },
     now: () => NOW,
     random: () => 0.5,
+    life,
   })
-  return { counter, platform, api, ui, nav, model, signed }
+  return { counter, platform, api, ui, nav, model, signed, leave: () => leave(model) }
 }
 
 const REQUEST_ID = `500${NOW}`
@@ -282,6 +285,49 @@ describe('cashing out', () => {
     model.amountText.value = '19.99'
     await model.cashOut()
     expect(model.commissionText.value).toBe('0')
+  })
+
+  it('a cash-out sent is let finish when the screen goes; its answer shows nothing', async () => {
+    const { model, api, ui, leave } = setup()
+    withFee(api)
+    ui.autoAnswer = true
+    let answer: (reached: boolean) => void = () => {}
+    api.on(
+      '/api/balance/cash_out',
+      () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '', data: null }))),
+    )
+    model.amountText.value = '30'
+    const done = model.cashOut()
+    await flush()
+    expect(api.calls.map((c) => c.path)).toEqual(['/api/balance/calc_cash_out_service_fee', '/api/balance/cash_out'])
+    leave()
+    answer(true)
+    await done
+    expect(ui.toasts).toEqual([])
+    expect(ui.overlayTitle).toBeNull()
+    expect(model.commissionText.value).toBe('100')
+  })
+
+  it('leaving while the fee is asked for sends no cash-out', async () => {
+    const { model, api, ui, leave } = setup()
+    ui.autoAnswer = true
+    let answer = () => {}
+    api.on(
+      '/api/balance/calc_cash_out_service_fee',
+      () =>
+        new Promise(
+          (resolve) =>
+            (answer = () => resolve({ code: 1, msg: '', data: { service_fee: 1.5, transfer_amount: 28.5 } })),
+        ),
+    )
+    model.amountText.value = '30'
+    const done = model.cashOut()
+    await flush()
+    leave()
+    answer()
+    await done
+    expect(api.calls.map((c) => c.path)).toEqual(['/api/balance/calc_cash_out_service_fee'])
+    expect([ui.dialogs, ui.toasts]).toEqual([[], []])
   })
 
   it('cancel in the fee dialog sends nothing more', async () => {

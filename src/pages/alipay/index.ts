@@ -6,7 +6,7 @@ import type { Nav } from '@/core/nav'
 import { saveProfile } from '@/core/session'
 import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/core/ui'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { CashOutLimits, UserProfile } from '@/net/types'
 import type { Platform } from '@/platform'
 import { ISODateString, newRequestId } from '@/utils/format'
@@ -27,6 +27,8 @@ export interface WalletDeps {
   sign: (text: string) => Promise<string>
   now?: () => number
   random?: () => number
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 /** whole cents of a yuan amount, so sums and differences carry no float noise */
@@ -99,7 +101,8 @@ export interface Wallet extends ScreenModel {
 }
 
 export function createWallet(deps: WalletDeps): Wallet {
-  const { api, ui, nav, counter, sign } = deps
+  const { ui, nav, counter, sign, life } = deps
+  const api = boundTo(deps.api, life)
   const now = deps.now ?? Date.now
   const random = deps.random ?? Math.random
   const profile = counter.userInfo as Partial<UserProfile>
@@ -111,14 +114,13 @@ export function createWallet(deps: WalletDeps): Wallet {
   const realName = ref('')
   const amountText = ref('')
   const limits = computed(() => counter.balance as Partial<CashOutLimits>)
-  let gone = false
 
   async function loadLimits() {
     // the home screen fills them; a wallet opened before it asks the service itself
     if (limits.value.cash_out_service_percent !== undefined) return
     try {
       const reply = await api('/api/app/config', 'GET')
-      if (!gone && reply.code === 1 && reply.data?.balance) counter.balance = reply.data.balance
+      if (reply.code === 1 && reply.data?.balance) counter.balance = reply.data.balance
     } catch {
       // the client has told the user; the notes stay without figures
     }
@@ -133,7 +135,7 @@ export function createWallet(deps: WalletDeps): Wallet {
       // offline: the stored figures stay; the service checks every cash-out against its own balance
       return
     }
-    if (gone || reply.code !== 1 || !reply.data) return
+    if (reply.code !== 1 || !reply.data) return
     saveProfile({ platform: deps.platform, counter }, reply.data)
     commission.value = Number(reply.data.balance) || 0
     const account = reply.data.alipay_account || ''
@@ -160,13 +162,14 @@ export function createWallet(deps: WalletDeps): Wallet {
     ui.overlay.show(SUBMITTING)
     let reply
     try {
-      reply = await api('/api/balance/update_pay_account', 'POST', { ...body, sign: signature })
+      // money and accounts: a request sent is let finish when the screen goes, only its answer is not shown
+      reply = await deps.api('/api/balance/update_pay_account', 'POST', { ...body, sign: signature })
     } catch {
       return
     } finally {
       ui.overlay.hide()
     }
-    if (gone) return
+    if (life.aborted) return
     if (reply.code !== 1) return ui.toast(reply.msg)
     ui.toast('提交成功', { icon: 'success' })
     mode.value = 'cashOut'
@@ -176,7 +179,7 @@ export function createWallet(deps: WalletDeps): Wallet {
 
   async function cashOut() {
     if (opening) await opening
-    if (gone) return
+    if (life.aborted) return
     const typed = amountText.value
     const problem = amountProblem(typed, commission.value)
     if (problem) return ui.toast(problem)
@@ -186,19 +189,19 @@ export function createWallet(deps: WalletDeps): Wallet {
     } catch {
       return
     }
-    if (gone || fee.code !== 1 || !fee.data) return
+    if (fee.code !== 1 || !fee.data) return
     const sure = await ui.confirm({
       title: '温馨提示',
       content: feeDialogText(fee.data.service_fee, fee.data.transfer_amount),
     })
-    if (!sure || gone) return
+    if (!sure || life.aborted) return
     const requestId = newRequestId(now, random)
     const applyOn = ISODateString(new Date(now()))
     const signature = await sign(cashOutText(requestId, applyOn, typed))
     ui.overlay.show(SUBMITTING)
     let reply
     try {
-      reply = await api('/api/balance/cash_out', 'POST', {
+      reply = await deps.api('/api/balance/cash_out', 'POST', {
         request_id: requestId,
         apply_on: applyOn,
         amount: Number(typed),
@@ -209,7 +212,7 @@ export function createWallet(deps: WalletDeps): Wallet {
     } finally {
       ui.overlay.hide()
     }
-    if (gone) return
+    if (life.aborted) return
     if (reply.code !== 1) return ui.toast(reply.msg)
     commission.value = (cents(commission.value) - cents(Number(typed))) / 100
     ui.toast('操作成功', { icon: 'success' })
@@ -232,9 +235,6 @@ export function createWallet(deps: WalletDeps): Wallet {
     start: async () => {
       opening = refreshProfile()
       await Promise.all([loadLimits(), opening])
-    },
-    dispose: () => {
-      gone = true
     },
     editAccount: () => {
       mode.value = 'form'

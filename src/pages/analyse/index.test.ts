@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { RESULT_PLACEHOLDER, createAnalyse } from './index'
 
@@ -22,6 +23,7 @@ function setup(opts: { token?: string; lookup?: unknown } = {}) {
   const ui = createFakeUi()
   const nav = createFakeNav()
   const phone = createFakePlatform()
+  const { life, leave } = createScreenLife()
   const model = createAnalyse({
     api: api.request,
     ui,
@@ -29,6 +31,7 @@ function setup(opts: { token?: string; lookup?: unknown } = {}) {
     platform: phone,
     counter: { userToken: opts.token ?? 'tok' },
     openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+    life,
   })
   const lookups = () => api.calls.filter((c) => c.path === '/api/xhs/get_user_index')
   /** fills the three inputs and submits them */
@@ -38,7 +41,7 @@ function setup(opts: { token?: string; lookup?: unknown } = {}) {
     model.noteLink2 = note2
     await model.submitLinks()
   }
-  return { api, ui, nav, phone, model, lookups, submit }
+  return { api, ui, nav, phone, model, lookups, submit, leave: () => leave(model) }
 }
 
 beforeEach(() => FakeWebSocket.reset())

@@ -1,6 +1,6 @@
 // Account analysis: the home page and two note links in, the account card, then the analysis streamed as Markdown.
 import { computed, reactive, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
@@ -24,6 +24,8 @@ export interface AnalyseDeps {
   counter: Pick<Counter, 'userToken'>
   /** a fresh stream for each generation */
   openStream: () => CreationStream
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 // each input: its emptiness toast (checked on the raw text), then the toast for a text that holds no link
@@ -34,7 +36,8 @@ const INPUTS = [
 ] as const
 
 export function createAnalyse(deps: AnalyseDeps) {
-  const { api, ui, nav } = deps
+  const { ui, nav, life } = deps
+  const api = boundTo(deps.api, life)
   const homeLink = ref('')
   const noteLink1 = ref('')
   const noteLink2 = ref('')
@@ -46,11 +49,10 @@ export function createAnalyse(deps: AnalyseDeps) {
   const resultText = ref(RESULT_PLACEHOLDER)
   const articleCode = ref('')
   let looking = false
-  let closed = false
 
   const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
-    { ui, nav, openStream: deps.openStream },
+    { ui, nav, openStream: deps.openStream, life },
     {
       idleLabel: '开始分析',
       runningLabel: '正在分析',
@@ -104,9 +106,8 @@ export function createAnalyse(deps: AnalyseDeps) {
       return
     } finally {
       looking = false
-      if (!closed) ui.overlay.hide()
+      if (!life.aborted) ui.overlay.hide()
     }
-    if (closed) return
     if (reply.code !== 1 || !reply.data) {
       ui.toast(reply.msg)
       return
@@ -133,9 +134,6 @@ export function createAnalyse(deps: AnalyseDeps) {
   }
 
   function dispose() {
-    closed = true
-    // the stream belongs to this screen: nobody is left to read it
-    gen.leave()
     if (looking) ui.overlay.hide()
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CampaignDetail } from '@/net/types'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import {
   BACK_AFTER_APPLY_MS,
   bottomAction,
@@ -42,8 +43,9 @@ function setup(
   const counter = { draft_id: options.draftId ?? '12', bannerVideoUrl: 'https://cdn.example/tutorial.mp4' }
   const pauseVideos = vi.fn()
   api.on('/api/draft/detail', { code: 1, msg: '', data: record() })
-  const model = createCampaignDetail({ api: api.request, ui, nav, counter, platform, pauseVideos })
-  return { api, ui, nav, platform, model, pauseVideos, counter }
+  const { life, leave } = createScreenLife()
+  const model = createCampaignDetail({ api: api.request, ui, nav, counter, platform, pauseVideos, life })
+  return { api, ui, nav, platform, model, pauseVideos, counter, leave: () => leave(model) }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -149,6 +151,34 @@ describe('applying', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(nav.backs).toBe(1)
   })
+
+  it.each([
+    ['an application', 'apply', '/api/draft/apply'],
+    ['a note link', 'submit', '/api/draft/submit_job'],
+  ] as const)(
+    '%s sent before leaving still reaches the service, but moves no screen the user went to',
+    async (_n, how, path) => {
+      const { api, ui, nav, model, leave } = setup()
+      api.on('/api/draft/detail', { code: 1, msg: '', data: record({ draft_job_status: how === 'apply' ? 0 : 2 }) })
+      let answer = () => {}
+      api.on(path, () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '', data: null }))))
+      await model.start()
+      let sent: Promise<void>
+      if (how === 'apply') sent = model.tapAction()
+      else {
+        await model.tapAction()
+        model.link.value = 'http://xhslink.com/a/1'
+        sent = model.submitLink()
+      }
+      await flush()
+      leave()
+      answer()
+      await sent
+      await vi.advanceTimersByTimeAsync(BACK_AFTER_APPLY_MS * 2)
+      expect(api.calls.filter((c) => c.path === path)).toHaveLength(1)
+      expect([nav.backs, nav.tabs, ui.toasts]).toEqual([0, [], []])
+    },
+  )
 
   it('offers the social card screen on code 4, on top of this screen', async () => {
     const { api, ui, nav, model } = setup()

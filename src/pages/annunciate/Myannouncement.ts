@@ -1,6 +1,6 @@
 // The campaign detail: the campaign in full, applying, submitting the note link, the pictures and the tutorial video.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { CampaignDetail } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
@@ -78,6 +78,8 @@ export interface CampaignDetailDeps {
   platform: Pick<Platform, 'name' | 'clipboard' | 'browser' | 'storage'>
   /** pauses any tutorial video playing on the screen */
   pauseVideos?: () => void
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export interface CampaignDetailScreen extends ScreenModel {
@@ -98,10 +100,13 @@ export interface CampaignDetailScreen extends ScreenModel {
   openPictures(): void
   watchTutorial(): Promise<void>
   closeVideo(): void
+  /** closing forgets the campaign the screen kept, unless a later one replaced it */
+  dispose(): void
 }
 
 export function createCampaignDetail(deps: CampaignDetailDeps): CampaignDetailScreen {
-  const { api, ui, nav, counter, platform } = deps
+  const { ui, nav, counter, platform, life } = deps
+  const api = boundTo(deps.api, life)
   const detail = ref<CampaignDetail>(initialDetail())
   const link = ref('')
   const linkDialogShown = ref(false)
@@ -140,12 +145,14 @@ export function createCampaignDetail(deps: CampaignDetailDeps): CampaignDetailSc
     applying = true
     let reply
     try {
-      reply = await api('/api/draft/apply', 'POST', { draft_id: detail.value.draft_id })
+      // an application sent is let finish when the screen goes; only its answer, and the way back, are not shown
+      reply = await deps.api('/api/draft/apply', 'POST', { draft_id: detail.value.draft_id })
     } catch {
       return
     } finally {
       applying = false
     }
+    if (life.aborted) return
     if (reply.code === 1) {
       ui.toast('报名成功！')
       backTimer = setTimeout(() => {
@@ -207,12 +214,13 @@ export function createCampaignDetail(deps: CampaignDetailDeps): CampaignDetailSc
       submitting = true
       let reply
       try {
-        reply = await api('/api/draft/submit_job', 'POST', { draft_id: detail.value.draft_id, url: link.value })
+        reply = await deps.api('/api/draft/submit_job', 'POST', { draft_id: detail.value.draft_id, url: link.value })
       } catch {
         return
       } finally {
         submitting = false
       }
+      if (life.aborted) return
       if (reply.code !== 1) return ui.toast(reply.msg)
       linkDialogShown.value = false
       ui.toast('提交成功！')

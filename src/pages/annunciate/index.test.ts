@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Campaign, SysMessage } from '@/net/types'
 import { createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createCampaignSquare, DETAIL_PAGE, REFRESH_DELAY_MS } from './index'
 import { fansRange, jobLabel } from './labels'
 
@@ -40,6 +41,7 @@ function setup(options: { loggedIn?: boolean } = {}) {
     counter,
     tabBar,
     hasSession: () => options.loggedIn ?? true,
+    life: createScreenLife().life,
   })
   const sent = (path: string) => api.calls.filter((c) => c.path === path).map((c) => c.data)
   return { api, ui, nav, counter, tabBar, model, sent }

@@ -1,6 +1,7 @@
 // The campaign square: the open campaigns, the user's own by job state, and the system-message box with the badge.
 import { ref, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
+import { createPager } from '@/utils/pager'
 import type { Campaign, SysMessage } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
@@ -31,6 +32,7 @@ export interface CampaignSquareDeps {
   tabBar: { badge: boolean }
   /** a session is stored; without one the message list would be refused and send the user to the login screen */
   hasSession: () => boolean
+  life: AbortSignal
 }
 
 export interface CampaignSquare extends ScreenModel {
@@ -65,19 +67,43 @@ function isUnread(m: SysMessage): boolean {
 }
 
 export function createCampaignSquare({
-  api,
   ui,
   nav,
   counter,
   tabBar,
   hasSession,
+  life,
+  ...deps
 }: CampaignSquareDeps): CampaignSquare {
+  const api = boundTo(deps.api, life)
   const view = ref<SquareView>('square')
   const filter = ref(1)
-  const squareList = ref<Campaign[]>([])
-  const squareCursor = ref('')
-  const mineList = ref<Campaign[]>([])
-  const mineCursor = ref<string | number>('')
+  const square = createPager<Campaign, string>({
+    first: '',
+    size: PAGE_SIZE,
+    life,
+    async fetch(last_id) {
+      const reply = await api('/api/draft/list', 'POST', { last_id, page_size: PAGE_SIZE })
+      if (reply.code !== 1) return null
+      return { items: reply.data?.items ?? [], next: reply.data?.last_id ?? '' }
+    },
+  })
+  const mine = createPager<Campaign, string | number>({
+    first: '',
+    size: PAGE_SIZE,
+    life,
+    async fetch(last_id) {
+      const reply = await api('/api/draft/get_user_job_list', 'POST', {
+        job_status: filter.value,
+        page_size: PAGE_SIZE,
+        last_id,
+      })
+      if (reply.code !== 1) return null
+      return { items: reply.data?.items ?? [], next: reply.data?.last_id ?? 0 }
+    },
+  })
+  const squareList = square.items
+  const mineList = mine.items
   const messages = ref<SysMessage[]>([])
   const boxShown = ref(false)
   const unread = ref(false)
@@ -97,35 +123,11 @@ export function createCampaignSquare({
   }
 
   async function loadSquarePage() {
-    let reply
-    try {
-      reply = await api('/api/draft/list', 'POST', { last_id: squareCursor.value, page_size: PAGE_SIZE })
-    } catch {
-      return
-    }
-    if (reply.code !== 1) return
-    const items = reply.data?.items ?? []
-    if (items.length === 0) return ui.toast('暂无更多数据')
-    squareCursor.value = reply.data.last_id ?? ''
-    squareList.value = [...squareList.value, ...items]
+    if ((await square.next()) === 'empty') ui.toast('暂无更多数据')
   }
 
   async function loadMinePage() {
-    let reply
-    try {
-      reply = await api('/api/draft/get_user_job_list', 'POST', {
-        job_status: filter.value,
-        page_size: PAGE_SIZE,
-        last_id: mineCursor.value,
-      })
-    } catch {
-      return
-    }
-    if (reply.code !== 1) return
-    const items = reply.data?.items ?? []
-    if (items.length === 0) return ui.toast('暂无更多数据')
-    mineList.value = [...mineList.value, ...items]
-    mineCursor.value = reply.data.last_id ?? 0
+    if ((await mine.next()) === 'empty') ui.toast('暂无更多数据')
   }
 
   async function loadMessages() {
@@ -146,8 +148,7 @@ export function createCampaignSquare({
   }
 
   function reloadMine() {
-    mineList.value = []
-    mineCursor.value = ''
+    mine.reset()
     return loadMinePage()
   }
 
@@ -155,15 +156,15 @@ export function createCampaignSquare({
     view,
     filter,
     squareList,
-    squareCursor,
+    squareCursor: square.cursor,
     mineList,
-    mineCursor,
+    mineCursor: mine.cursor,
     messages,
     boxShown,
     unread,
     refreshing,
     start() {
-      squareList.value = []
+      square.reset()
       void loadSquarePage()
       void loadMessages()
       view.value = 'square'
@@ -194,8 +195,7 @@ export function createCampaignSquare({
       if (refreshing.value) return
       refreshing.value = true
       later(REFRESH_DELAY_MS, () => {
-        squareCursor.value = ''
-        squareList.value = []
+        square.reset()
         void loadSquarePage()
         void loadMessages()
         const done = pullsWaiting
@@ -225,7 +225,8 @@ export function createCampaignSquare({
       messages.value = [...messages.value]
       readHere.add(message.sys_message_id)
       try {
-        await api('/api/sys_message/read', 'POST', { sys_message_id: message.sys_message_id })
+        // a read mark sent is let finish when the screen goes
+        await deps.api('/api/sys_message/read', 'POST', { sys_message_id: message.sys_message_id })
       } catch {
         // not retried; the message stays read on the screen until the next load
         readHere.delete(message.sys_message_id)

@@ -4,6 +4,7 @@ import { RequestFrame } from '../../../contract/stream.ts'
 import { CreationStream } from '@/net/stream'
 import type { ChatMessage, ChatSubject } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { REFUSAL_NOTICE, contextCodesOf, createChatPage } from './chatPage'
 
 const piece = (text: string, article_code: string, end = 0) => ({
@@ -53,6 +54,7 @@ function setUp(opts: Options = {}) {
   const phone = createFakePlatform({ stored: opts.token === null ? {} : { USERTOKEN: opts.token ?? 'tok' } })
   const counter = { message: opts.message ?? '' }
   let bottoms = 0
+  const { life, leave } = createScreenLife()
   const model = createChatPage({
     api: api.request,
     ui,
@@ -60,6 +62,7 @@ function setUp(opts: Options = {}) {
     platform: phone,
     counter,
     openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+    life,
     afterRender: () => Promise.resolve(),
     scrollToBottom: () => bottoms++,
   })
@@ -84,7 +87,21 @@ function setUp(opts: Options = {}) {
     await flush()
     return ws
   }
-  return { api, ui, nav, phone, counter, model, subjects, historyCalls, frames, enter, ask, bottoms: () => bottoms }
+  return {
+    api,
+    ui,
+    nav,
+    phone,
+    counter,
+    model,
+    subjects,
+    historyCalls,
+    frames,
+    enter,
+    ask,
+    bottoms: () => bottoms,
+    leave: () => leave(model),
+  }
 }
 
 beforeEach(() => {
@@ -300,7 +317,7 @@ describe('the hand-over from the chat tab', () => {
     expect(t.frames()).toEqual([])
     FakeWebSocket.last().open()
     expect(t.frames()[0].data).toMatchObject({ text: '推荐几本书', subject_code: 's1' })
-    t.model.dispose()
+    t.leave()
     expect(t.counter.message).toBe('')
   })
 

@@ -1,6 +1,6 @@
 // The conversation: questions and streamed answers of the current subject, the context setting, copying.
 import { reactive, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
@@ -38,6 +38,8 @@ export interface ChatPageDeps {
   afterRender: () => Promise<void>
   /** moves the list past its end */
   scrollToBottom: () => void
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 /** the codes of the last `count` entries that have one, in list order: each turn's code twice */
@@ -50,19 +52,19 @@ export function contextCodesOf(list: readonly ChatMessage[], count: number): str
 }
 
 export function createChatPage(deps: ChatPageDeps) {
-  const { api, ui, nav } = deps
+  const { ui, nav, life } = deps
+  const api = boundTo(deps.api, life)
   const msgList = ref<ChatMessage[]>([])
   const inputText = ref('')
   const contextCount = ref(0)
   const contextCodes = ref<string[]>([])
   const settingShow = ref(false)
   const scrollRequest = ref<ScrollRequest | null>(null)
-  let closed = false
   let seq = 0
 
   const afterRender = (fn: () => void) =>
     void deps.afterRender().then(() => {
-      if (!closed) fn()
+      if (!life.aborted) fn()
     })
 
   function scrollInto(id: string, align: 'start' | 'end') {
@@ -79,7 +81,7 @@ export function createChatPage(deps: ChatPageDeps) {
   const target = () => (msgList.value.length > 0 ? msgList.value[msgList.value.length - 1] : null)
 
   const gen = createGeneration(
-    { ui, nav, openStream: deps.openStream },
+    { ui, nav, openStream: deps.openStream, life },
     {
       idleLabel: '',
       runningLabel: '',
@@ -130,7 +132,7 @@ export function createChatPage(deps: ChatPageDeps) {
   )
 
   const subjects = createSubjects(
-    { api, ui, alive: () => !closed },
+    { api, ui, life },
     { msgList, inputText, contextCount, isStreaming: gen.running, sendQuestion: () => sendQuestion(), scrollInto },
   )
 
@@ -191,9 +193,7 @@ export function createChatPage(deps: ChatPageDeps) {
   }
 
   function dispose() {
-    closed = true
     deps.counter.message = ''
-    gen.leave()
     subjects.dispose()
   }
 

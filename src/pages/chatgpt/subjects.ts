@@ -24,8 +24,8 @@ export interface ConversationState {
 export interface SubjectsDeps {
   api: ApiRequest
   ui: Pick<Ui, 'toast' | 'confirm' | 'alert'>
-  /** false once the screen has closed: late replies change nothing */
-  alive: () => boolean
+  /** the screen's lifetime: once it ended, late replies change nothing */
+  life: AbortSignal
 }
 
 export const rowId = (entry: ChatMessage) => entry.name + entry.article_code
@@ -62,7 +62,7 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     } catch {
       return
     }
-    if (!deps.alive() || reply.code !== 1) return
+    if (deps.life.aborted || reply.code !== 1) return
     const list = Array.isArray(reply.data) ? reply.data : []
     subjectList.value = list
     subjectCode.value = list[0]?.subject_code ?? null
@@ -112,7 +112,7 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     canLoadMore.value = false
     const mine = selection
     const page = await requestPage()
-    if (!deps.alive() || mine !== selection) return
+    if (deps.life.aborted || mine !== selection) return
     if (page === undefined) return
     canLoadMore.value = true
     if (page === null) return
@@ -134,7 +134,7 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     loadMoreShow.value = true
     const mine = selection
     const page = await requestPage()
-    if (!deps.alive() || mine !== selection) return
+    if (deps.life.aborted || mine !== selection) return
     if (page === undefined || page === null) {
       loadMoreShow.value = false
       if (page === null) canLoadMore.value = true
@@ -169,7 +169,7 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
     } catch {
       return
     }
-    if (!deps.alive()) return
+    if (deps.life.aborted) return
     // a refused creation must not send again, which would ask to create the same subject again and again
     void loadSubjects(reply.code === 1)
     chat.msgList.value = []
@@ -210,14 +210,14 @@ export function createSubjects(deps: SubjectsDeps, chat: ConversationState) {
   async function deleteSubject(record: ChatSubject) {
     chat.inputText.value = ''
     const yes = await ui.confirm({ title: `确定删除主题[${record.subject_name}]？`, content: '' })
-    if (!yes || !deps.alive()) return
+    if (!yes || deps.life.aborted) return
     let reply
     try {
       reply = await api('/api/article/delete_subject', 'POST', { subject_code: record.subject_code })
     } catch {
       return
     }
-    if (!deps.alive() || reply.code !== 1) return
+    if (deps.life.aborted || reply.code !== 1) return
     chat.msgList.value = []
     subjectIdx.value = null
     ui.toast('删除成功')

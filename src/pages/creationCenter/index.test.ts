@@ -6,6 +6,7 @@ import { useCounter } from '@/app/counter'
 import type { CreationType } from '@/net/types'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { REFUSAL_NOTICE, createCreationCenter } from './index'
 
 const ZHONGCAO: CreationType = {
@@ -68,6 +69,7 @@ function setup(opts: SetupOptions = {}) {
   const ui = createFakeUi()
   const nav = createFakeNav()
   let grown = 0
+  const { life, leave } = createScreenLife()
   const model = createCreationCenter({
     api: api.request,
     ui,
@@ -75,6 +77,7 @@ function setup(opts: SetupOptions = {}) {
     platform: phone,
     counter,
     openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+    life,
     onGrow: () => grown++,
   })
   const sockets = () => FakeWebSocket.instances
@@ -93,7 +96,19 @@ function setup(opts: SetupOptions = {}) {
     })
     return ws
   }
-  return { phone, counter, api, ui, nav, model, sockets, frames, generate, grown: () => grown }
+  return {
+    phone,
+    counter,
+    api,
+    ui,
+    nav,
+    model,
+    sockets,
+    frames,
+    generate,
+    grown: () => grown,
+    leave: () => leave(model),
+  }
 }
 
 beforeEach(() => FakeWebSocket.reset())
@@ -115,6 +130,7 @@ describe('the type after a reload', () => {
       platform: first.phone,
       counter,
       openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+      life: createScreenLife().life,
     })
     again.start()
     expect([again.kind.labe, again.articleType, again.typeRow]).toEqual(['带货脚本', 1501, 'language'])
@@ -587,12 +603,12 @@ describe('the clear icon', () => {
 
 describe('closing', () => {
   it('while streaming closes the stream and empties what the screen consumed', async () => {
-    const { model, counter } = setup({ paramsString: '面霜', titleMsg: '标题' })
+    const { leave, model, counter } = setup({ paramsString: '面霜', titleMsg: '标题' })
     model.start()
     const ws = FakeWebSocket.last()
     ws.open()
     ws.receive(piece('半篇'))
-    model.dispose()
+    leave()
     expect(ws.closeCalls).toEqual([{ code: 1000, reason: undefined }])
     expect([model.running, model.input, counter.paramsString, counter.titleMsg]).toEqual([false, '', '', ''])
     expect(counter.creationObj).toEqual({ labe: '' })
@@ -603,18 +619,18 @@ describe('closing', () => {
   })
 
   it('after the end piece closes nothing', async () => {
-    const { model, generate } = setup()
+    const { leave, model, generate } = setup()
     model.start()
     await flush()
     const ws = await generate('面霜')
-    model.dispose()
+    leave()
     expect(ws.closeCalls).toEqual([])
   })
 
   it('before a titleMsg tip arrives starts nothing', async () => {
-    const { model, sockets } = setup({ titleMsg: '标题' })
+    const { leave, model, sockets } = setup({ titleMsg: '标题' })
     model.start()
-    model.dispose()
+    leave()
     await flush()
     expect(sockets()).toEqual([])
   })

@@ -1,6 +1,6 @@
 // The creation centre: one creation type, a topic in, copy streamed out entry by entry; titles can be listed, copied or written on.
 import { computed, reactive, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import { defaultCreationObj, type Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
@@ -42,6 +42,8 @@ export interface CreationCenterDeps {
   onGrow?: () => void
   /** resolves once the titles panel is off the screen; the overlay of a new generation waits for it */
   panelClosed?: () => Promise<void>
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 const emptyEntry = (): OutputEntry => ({ reqMsg: '', articleCode: '' })
@@ -55,7 +57,8 @@ function isStartValue(obj: CreationType): boolean {
 }
 
 export function createCreationCenter(deps: CreationCenterDeps) {
-  const { api, ui, nav, counter } = deps
+  const { ui, nav, counter, life } = deps
+  const api = boundTo(deps.api, life)
   /** the creation type as it was when the screen opened; the store's is emptied when the screen closes */
   const kind = ref<CreationType>({ labe: '' })
   const token = ref('')
@@ -84,13 +87,12 @@ export function createCreationCenter(deps: CreationCenterDeps) {
   const titles = ref<string[]>([])
   const titlesShown = ref(false)
   const selectedTitle = ref<number | null>(null)
-  let closed = false
   let extracting = false
 
   const lastEntry = () => outputs.value[outputs.value.length - 1]
 
   const gen = createGeneration(
-    { ui, nav, openStream: deps.openStream },
+    { ui, nav, openStream: deps.openStream, life },
     {
       idleLabel: '创作',
       runningLabel: '终止创作',
@@ -163,7 +165,7 @@ export function createCreationCenter(deps: CreationCenterDeps) {
   async function loadDemo() {
     try {
       const reply = await api('/taskapi/draw/get_article_demo', 'GET')
-      if (closed || !reply) return
+      if (!reply) return
       noteDemo.value = typeof reply.note_image === 'string' ? reply.note_image : ''
       titleDemo.value = typeof reply.title_image === 'string' ? reply.title_image : ''
     } catch {
@@ -178,7 +180,6 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     } catch {
       return
     }
-    if (closed) return
     if (reply.code !== 1) {
       ui.toast(reply.msg)
       return
@@ -199,7 +200,7 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     } catch {
       return
     }
-    if (closed || reply.code !== 1) return
+    if (reply.code !== 1) return
     const list = reply.data?.subtypes
     if (!Array.isArray(list) || list.length === 0) return
     subtypes.value = list
@@ -276,10 +277,9 @@ export function createCreationCenter(deps: CreationCenterDeps) {
     } catch {
       return
     } finally {
-      if (extracting && !closed) ui.overlay.hide()
+      if (extracting && !life.aborted) ui.overlay.hide()
       extracting = false
     }
-    if (closed) return
     if (reply.code === 1) {
       titles.value = Array.isArray(reply.data) ? reply.data.filter((t): t is string => typeof t === 'string') : []
       if (selectedTitle.value !== null && selectedTitle.value >= titles.value.length) selectedTitle.value = null
@@ -322,14 +322,12 @@ export function createCreationCenter(deps: CreationCenterDeps) {
       titlesShown.value = false
       // two overlays leaving at once can leave the screen hidden from assistive technology
       await deps.panelClosed?.()
-      if (!closed) startGeneration()
+      if (!life.aborted) startGeneration()
     },
   }
 
   /** the screen closes: a running stream is closed and what the screen consumed is emptied in the store */
   function dispose() {
-    closed = true
-    gen.leave()
     if (extracting) ui.overlay.hide()
     extracting = false
     setInput('')

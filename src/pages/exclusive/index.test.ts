@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { BoundXhsAccount } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createExclusive } from './index'
 
@@ -30,6 +31,7 @@ async function setup(opts: { list?: unknown; token?: string; lookup?: unknown } 
   const ui = createFakeUi()
   const nav = createFakeNav()
   const phone = createFakePlatform()
+  const { life, leave } = createScreenLife()
   const model = createExclusive({
     api: api.request,
     ui,
@@ -37,6 +39,7 @@ async function setup(opts: { list?: unknown; token?: string; lookup?: unknown } 
     platform: phone,
     counter: { userToken: opts.token ?? 'tok' },
     openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+    life,
   })
   await model.start()
   /** the connection of the generation just started, opened */
@@ -45,7 +48,7 @@ async function setup(opts: { list?: unknown; token?: string; lookup?: unknown } 
     ws.open()
     return ws
   }
-  return { api, ui, nav, phone, model, opened }
+  return { api, ui, nav, phone, model, opened, leave: () => leave(model) }
 }
 
 /** a bound account with titles written and the second one chosen */
@@ -301,10 +304,10 @@ describe('the note', () => {
   })
 
   it('closes a running generation when the screen goes away', async () => {
-    const { model, opened } = await setup()
+    const { leave, model, opened } = await setup()
     await model.titlesButton()
     const ws = opened()
-    model.dispose()
+    leave()
     expect(ws.closeCalls).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 // Exclusive account notes: bind an account once, then titles written for it row by row, and a note for a chosen title.
 import { reactive, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
@@ -27,10 +27,13 @@ export interface ExclusiveDeps {
   counter: Pick<Counter, 'userToken'>
   /** a fresh stream for each generation */
   openStream: () => CreationStream
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export function createExclusive(deps: ExclusiveDeps) {
-  const { api, ui, nav } = deps
+  const { ui, nav, life } = deps
+  const api = boundTo(deps.api, life)
   const account = ref<XhsAccount>({ ...PLACEHOLDER_ACCOUNT })
   /** the card's profile text as safe HTML */
   const briefHtml = ref(lookedUpBrief(PLACEHOLDER_ACCOUNT.brief))
@@ -50,11 +53,10 @@ export function createExclusive(deps: ExclusiveDeps) {
   // what a confirmed stop leads to once the connection has closed
   let afterStop: 'stopped' | 'back' | null = null
   let looking = false
-  let closed = false
 
   const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
-    { ui, nav, openStream: deps.openStream },
+    { ui, nav, openStream: deps.openStream, life },
     {
       idleLabel: '',
       runningLabel: '',
@@ -124,7 +126,7 @@ export function createExclusive(deps: ExclusiveDeps) {
     } catch {
       return
     }
-    if (closed || reply.code !== 1 || !Array.isArray(reply.data)) return
+    if (reply.code !== 1 || !Array.isArray(reply.data)) return
     // several marked default: the last one in the list is shown
     const chosen = reply.data.filter((entry) => entry.is_default === 1).at(-1)
     if (chosen) showAccount(chosen, listedBrief(chosen.brief))
@@ -163,9 +165,8 @@ export function createExclusive(deps: ExclusiveDeps) {
       return
     } finally {
       looking = false
-      if (!closed) ui.overlay.hide()
+      if (!life.aborted) ui.overlay.hide()
     }
-    if (closed) return
     if (reply.code !== 1 || !reply.data) {
       // the panel stays with the text typed; the user learns why
       ui.toast(reply.msg)
@@ -181,7 +182,7 @@ export function createExclusive(deps: ExclusiveDeps) {
 
   async function askStop(after: 'stopped' | 'back') {
     const yes = await ui.confirm({ title: '温馨提示', content: '是否终止创作？', cancelText: '取消' })
-    if (!yes || !gen.running.value || closed) return
+    if (!yes || !gen.running.value || life.aborted) return
     afterStop = after
     gen.stop()
   }
@@ -248,8 +249,6 @@ export function createExclusive(deps: ExclusiveDeps) {
   }
 
   function dispose() {
-    closed = true
-    gen.leave()
     if (looking) ui.overlay.hide()
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeApi, createFakeNav, createFakeUi } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createFeedback, feedbackProblem, isEmail } from './index'
 
 const TEN = '一二三四五六七八九十'
@@ -8,7 +9,7 @@ function setup() {
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
-  return { api, ui, nav, model: createFeedback({ api: api.request, ui, nav }) }
+  return { api, ui, nav, model: createFeedback({ api: api.request, ui, nav, life: createScreenLife().life }) }
 }
 
 describe('the checks before sending', () => {

@@ -1,6 +1,6 @@
 // The feedback screen: a message of 10 to 200 characters and a reply address, checked here and sent to the message board.
 import { ref, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Nav } from '@/core/nav'
 import type { PagePath } from '@/app/routes'
 import type { ScreenModel } from '@/app/screenModel'
@@ -26,6 +26,8 @@ export interface FeedbackDeps {
   api: ApiRequest
   ui: Pick<Ui, 'toast'>
   nav: Pick<Nav, 'push'>
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export interface Feedback extends ScreenModel {
@@ -35,10 +37,10 @@ export interface Feedback extends ScreenModel {
   openService(): void
 }
 
-export function createFeedback({ api, ui, nav }: FeedbackDeps): Feedback {
+export function createFeedback({ ui, nav, life, ...deps }: FeedbackDeps): Feedback {
+  const api = boundTo(deps.api, life)
   const message = ref('')
   const email = ref('')
-  let gone = false
 
   async function submit() {
     const problem = feedbackProblem(message.value, email.value)
@@ -53,7 +55,7 @@ export function createFeedback({ api, ui, nav }: FeedbackDeps): Feedback {
       // the client has shown its failure toast; the texts stay for another try
       return
     }
-    if (gone || reply?.code !== 1) return
+    if (reply?.code !== 1) return
     ui.toast('提交成功', { icon: 'success' })
     message.value = ''
     email.value = ''
@@ -64,9 +66,6 @@ export function createFeedback({ api, ui, nav }: FeedbackDeps): Feedback {
     email,
     // nothing to load: the screen opens with empty fields
     start: () => {},
-    dispose: () => {
-      gone = true
-    },
     submit,
     openService: () => nav.push(SERVICE_PAGE),
   }

@@ -5,6 +5,7 @@ import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { ArticleRecord, CreationType } from '@/net/types'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createHistory } from './index'
 
 const NOTE = '## 乌镇小众玩法\n\n**吃的**都太治愈了  \n#乌镇旅游'
@@ -23,7 +24,7 @@ function setup(obj: CreationType = { type: 302, labe: '种草笔记' }) {
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
-  const model = createHistory({ api: api.request, ui, nav, platform: phone, counter })
+  const model = createHistory({ api: api.request, ui, nav, platform: phone, counter, life: createScreenLife().life })
   const pages = (...replies: unknown[]) => {
     const queue = [...replies]
     api.on('/api/article/history', (() => queue.shift()) as never)

@@ -1,6 +1,7 @@
 // The article history of one creation type: pages of earlier results, each copied or opened as a list of titles or paragraphs.
 import { computed, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
+import { createPager } from '@/utils/pager'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { PagePath } from '@/app/routes'
@@ -19,59 +20,51 @@ export interface HistoryDeps {
   nav: Pick<Nav, 'push'>
   platform: Pick<Platform, 'clipboard'>
   counter: Counter
+  life: AbortSignal
 }
 
 export function createHistory(deps: HistoryDeps) {
-  const { api, ui, nav, counter } = deps
-  const records = ref<ArticleRecord[]>([])
-  const lastCode = ref('')
+  const { ui, nav, counter, life } = deps
+  const api = boundTo(deps.api, life)
+  const type = ref<number | undefined>(undefined)
+  const pager = createPager<ArticleRecord, string>({
+    first: '',
+    // the service answers pages of its own length: only an empty one ends the list
+    size: 1,
+    life,
+    async fetch(last_article_code) {
+      const reply = await api('/api/article/history', 'POST', { article_type: type.value ?? 0, last_article_code })
+      if (reply.code !== 1) return null
+      const page = Array.isArray(reply.data) ? reply.data : []
+      return { items: page, next: page.at(-1)?.article_code ?? '' }
+    },
+  })
+  const records = pager.items
   const loading = ref(false)
   const loadLabel = ref('加载更多')
-  const type = ref<number | undefined>(undefined)
   const openedCode = ref('')
   const contents = ref<string[]>([])
   const contentsShown = ref(false)
   const selectedContent = ref<number | null>(null)
-  /** a page request is on its way; the busy mark may stay on after a refusal without one */
-  let asking = false
-  let closed = false
 
   const isTitleType = computed(() => type.value !== undefined && HISTORY_TITLE_TYPES.includes(type.value))
   /** the first page came back empty */
   const empty = computed(() => records.value.length === 0 && loadLabel.value === '没有更多记录')
 
   async function loadPage() {
-    if (asking) return
-    asking = true
+    if (pager.loading.value) return
     loading.value = true
-    let reply
-    try {
-      reply = await api('/api/article/history', 'POST', {
-        article_type: type.value ?? 0,
-        last_article_code: lastCode.value,
-      })
-    } catch {
-      // the failure toast has been shown; the button can be tapped again
-      loading.value = false
-      return
-    } finally {
-      asking = false
-    }
-    if (closed || reply.code !== 1) return
-    loading.value = false
-    const page = Array.isArray(reply.data) ? reply.data : []
-    if (page.length > 0) {
-      records.value.push(...page)
-      lastCode.value = page[page.length - 1].article_code ?? ''
-    } else {
-      ui.toast('没有更多数据')
-      loadLabel.value = '没有更多记录'
-    }
+    const outcome = await pager.next()
+    // the busy mark stays on after a refusal; after a transport failure (toast shown) the button can be tapped again
+    if (outcome === 'page' || outcome === 'empty' || outcome === 'failed') loading.value = false
+    if (outcome !== 'empty') return
+    ui.toast('没有更多数据')
+    loadLabel.value = '没有更多记录'
   }
 
   /** the screen opens on the creation type the store holds */
   function start() {
-    records.value = []
+    pager.reset()
     type.value = counter.creationObj.type
     void loadPage()
   }
@@ -94,7 +87,6 @@ export function createHistory(deps: HistoryDeps) {
     } finally {
       ui.overlay.hide()
     }
-    if (closed) return
     if (reply.code === 1) {
       contents.value = Array.isArray(reply.data) ? reply.data.filter((t): t is string => typeof t === 'string') : []
       // a row picked in another record's contents is not one of these
@@ -148,14 +140,9 @@ export function createHistory(deps: HistoryDeps) {
     },
   }
 
-  /** replies that arrive after the screen went change nothing */
-  function dispose() {
-    closed = true
-  }
-
   return {
     records,
-    lastCode,
+    lastCode: pager.cursor,
     loading,
     loadLabel,
     type,
@@ -166,7 +153,6 @@ export function createHistory(deps: HistoryDeps) {
     isTitleType,
     empty,
     start,
-    dispose,
     loadPage,
     copyNote,
     openContents,

@@ -4,6 +4,7 @@ import { webPlatform } from '@/platform/web'
 import type { IndustryGroup } from '@/net/types'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { ENDINGS_BEFORE_TEXT } from '@/testing/fakes'
 import { createInspiration } from './index'
 
@@ -50,14 +51,16 @@ function setup(stored: Record<string, unknown> = {}, catalogue: IndustryGroup[] 
   let sets = 0
   api.on('/api/article/creation_complete_title', () => TITLES(`T${++sets}`))
   const ui = createFakeUi()
+  const { life, leave } = createScreenLife()
   const model = createInspiration({
+    life,
     api: api.request,
     ui,
     nav: createFakeNav(),
     platform: phone,
     openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
   })
-  return { phone, api, ui, model }
+  return { phone, api, ui, model, leave: () => leave(model) }
 }
 
 const calls = (api: ReturnType<typeof createFakeApi>, path: string) => api.calls.filter((c) => c.path === path)

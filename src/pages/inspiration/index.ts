@@ -1,6 +1,6 @@
 // Daily inspiration: a blogger type picked from the industry catalogue, a title set for it, and the note for the adopted title.
 import { reactive, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
@@ -22,10 +22,13 @@ export interface InspirationDeps {
   openStream: () => CreationStream
   /** the newest text has been shown: the note view scrolls on */
   onGrow?: () => void
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export function createInspiration(deps: InspirationDeps) {
-  const { api, ui, nav } = deps
+  const { ui, nav, life } = deps
+  const api = boundTo(deps.api, life)
   const storage = deps.platform.storage
   const initialEntryShow = ref(true)
   const industry_path = ref(DEFAULT_PATH)
@@ -42,12 +45,11 @@ export function createInspiration(deps: InspirationDeps) {
   const title = ref('')
   const articleText = ref('')
   const articleCode = ref('')
-  let closed = false
   let fetching = false
 
   const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
-    { ui, nav, openStream: deps.openStream },
+    { ui, nav, openStream: deps.openStream, life },
     {
       idleLabel: '重新创作',
       runningLabel: '创作中',
@@ -113,7 +115,7 @@ export function createInspiration(deps: InspirationDeps) {
     } catch {
       return
     }
-    if (closed || reply.code !== 1 || !reply.data) return
+    if (reply.code !== 1 || !reply.data) return
     roleFirstLIst.value = reply.data.items
     enterGroup(leftActiveIdx.value)
   }
@@ -132,9 +134,9 @@ export function createInspiration(deps: InspirationDeps) {
       reply = null
     } finally {
       fetching = false
-      if (!closed) ui.overlay.hide()
+      if (!life.aborted) ui.overlay.hide()
     }
-    if (closed || !reply) return
+    if (!reply) return
     if (reply.code === 1 && reply.data) {
       articleTitleData.value = reply.data.items
       articleTitleCode.value = reply.data.article_code
@@ -160,7 +162,7 @@ export function createInspiration(deps: InspirationDeps) {
 
   /** an industry tapped in the main view's picker: a new title set for it, reported to the service */
   async function chooseIndustry(i: number) {
-    if (!(await stopFirst()) || closed) return
+    if (!(await stopFirst()) || life.aborted) return
     switchShow.value = false
     selectIndustry(i)
     void api('/api/user/update_industry_path', 'POST', { industry_path: industry_path.value }).catch(() => {})
@@ -239,9 +241,7 @@ export function createInspiration(deps: InspirationDeps) {
     createLabel: gen.label,
     start,
     dispose() {
-      closed = true
       if (fetching) ui.overlay.hide()
-      gen.leave()
     },
     enterGroup,
     showGroup,

@@ -5,6 +5,7 @@ import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { InvitedUserPage } from '@/net/types'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createInviteList } from './listData'
 
 const LINK = 'http://moque.example/pages/login/index?invite=ABC123'
@@ -24,22 +25,23 @@ function setup(opts: { link?: string | null; clipboardFails?: boolean } = {}) {
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
-  const model = createInviteList({ api: api.request, ui, nav, platform: phone, counter: useCounter() })
-  return { phone, api, ui, nav, model }
+  const { life, leave } = createScreenLife()
+  const model = createInviteList({ api: api.request, ui, nav, platform: phone, counter: useCounter(), life })
+  return { phone, api, ui, nav, model, leave: () => leave(model) }
 }
 
 afterEach(() => setPlatform(webPlatform))
 
 describe('opening the invitations', () => {
   it('a list that arrives after the screen went is dropped', async () => {
-    const { api, model } = setup()
+    const { api, model, leave } = setup()
     api.on('/api/user/getmyinviteusers', {
       code: 1,
       msg: '',
       data: { Items: [{ create_time: '', mobile: '1' }], total: 1 },
     })
     const started = model.start()
-    model.dispose()
+    leave()
     await started
     expect([model.list.value, model.total.value]).toEqual([[], 0])
   })

@@ -1,6 +1,6 @@
 // The invitation screen: how many people the user invited, who they are, and the copy of the invitation link.
 import { ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { InvitedUser, UserProfile } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import { LOGIN_PATH, type Nav } from '@/core/nav'
@@ -15,12 +15,14 @@ export interface InviteListDeps {
   nav: Pick<Nav, 'push'>
   platform: Pick<Platform, 'clipboard'>
   counter: Counter
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
-export function createInviteList({ api, ui, nav, platform, counter }: InviteListDeps) {
+export function createInviteList({ ui, nav, platform, counter, life, ...deps }: InviteListDeps) {
+  const api = boundTo(deps.api, life)
   const list = ref<InvitedUser[]>([])
   const total = ref(0)
-  let gone = false
 
   async function start() {
     let reply
@@ -29,7 +31,7 @@ export function createInviteList({ api, ui, nav, platform, counter }: InviteList
     } catch {
       return
     }
-    if (gone || reply.code !== 1 || !reply.data) return
+    if (reply.code !== 1 || !reply.data) return
     const items = Array.isArray(reply.data.Items) ? reply.data.Items : []
     list.value = items.map((item) => ({ ...item, create_time: dateToString(item.create_time) }))
     const count = Number(reply.data.total)
@@ -50,8 +52,5 @@ export function createInviteList({ api, ui, nav, platform, counter }: InviteList
     total,
     start,
     copyLink,
-    dispose: () => {
-      gone = true
-    },
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Keyword } from '@/net/types'
 import { createFakeApi, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createKeywordSearch } from './index'
 
 const coffee: Keyword = { word: '咖啡', category: '美食饮品', competition_level: 78, month_search: 64300 }
@@ -9,7 +10,7 @@ function setup(clipboardFails = false) {
   const api = createFakeApi()
   const ui = createFakeUi()
   const platform = createFakePlatform({ clipboardFails })
-  const model = createKeywordSearch({ api: api.request, ui, platform })
+  const model = createKeywordSearch({ api: api.request, ui, platform, life: createScreenLife().life })
   const sent = () => api.calls.map((c) => c.data)
   return { api, ui, platform, model, sent }
 }

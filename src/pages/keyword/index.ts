@@ -1,6 +1,6 @@
 // The keyword lookup: a business term in, related search keywords with their figures out, each one copied on a tap.
 import { ref, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Keyword } from '@/net/types'
 import type { ScreenModel } from '@/app/screenModel'
 import type { Ui } from '@/core/ui'
@@ -11,6 +11,8 @@ export interface KeywordDeps {
   api: ApiRequest
   ui: Pick<Ui, 'toast' | 'overlay'>
   platform: Pick<Platform, 'clipboard'>
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export interface KeywordSearch extends ScreenModel {
@@ -23,14 +25,14 @@ export interface KeywordSearch extends ScreenModel {
   copy(keyword: Keyword): Promise<void>
 }
 
-export function createKeywordSearch({ api, ui, platform }: KeywordDeps): KeywordSearch {
+export function createKeywordSearch({ ui, platform, life, ...deps }: KeywordDeps): KeywordSearch {
+  const api = boundTo(deps.api, life)
   const searchKey = ref('')
   const items = ref<Keyword[]>([])
   let typed = false
   // only the latest search may fill the table
   let asked = 0
   let answered = 0
-  let gone = false
 
   async function search() {
     items.value = []
@@ -42,13 +44,13 @@ export function createKeywordSearch({ api, ui, platform }: KeywordDeps): Keyword
       reply = await api('/api/keyword/search', 'POST', { search_key: searchKey.value })
     } catch {
       // the client's failure toast has taken the overlay's place
-      if (mine === asked && !gone) {
+      if (mine === asked && !life.aborted) {
         answered = mine
         ui.overlay.hide()
       }
       return
     }
-    if (mine !== asked || gone) return
+    if (mine !== asked) return
     answered = mine
     ui.overlay.hide()
     if (reply.code !== 1) {
@@ -71,7 +73,6 @@ export function createKeywordSearch({ api, ui, platform }: KeywordDeps): Keyword
     copy: async (keyword) => void (await copyText(keyword.word, { clipboard: platform.clipboard, ui })),
     start: () => {},
     dispose() {
-      gone = true
       // the overlay of a search still on its way goes with the screen
       if (answered !== asked) ui.overlay.hide()
     },

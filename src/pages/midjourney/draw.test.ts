@@ -5,6 +5,7 @@ import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { DrawButton, DrawDetail } from '@/net/types'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createDrawTask, POLL_MS } from './draw'
 
 const ORDER = {
@@ -50,7 +51,8 @@ function setup(drawId = '') {
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
-  const model = createDrawTask({ api: api.request, ui, nav, platform: phone, counter })
+  const { life, leave } = createScreenLife()
+  const model = createDrawTask({ api: api.request, ui, nav, platform: phone, counter, life })
   /** the details the service gives, one per poll, in order */
   const details = (...replies: DrawDetail[]) => {
     const queue = [...replies]
@@ -58,7 +60,7 @@ function setup(drawId = '') {
   }
   const polls = () => api.calls.filter((c) => c.path === '/taskapi/draw/get_detail').map((c) => c.data)
   const creates = () => api.calls.filter((c) => c.path === '/taskapi/draw/create').map((c) => c.data)
-  return { phone, counter, api, ui, nav, model, details, polls, creates }
+  return { phone, counter, api, ui, nav, model, details, polls, creates, leave: () => leave(model) }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -192,7 +194,7 @@ describe('leaving', () => {
     s.details(running(12), running(34))
     s.model.start()
     await flush()
-    s.model.dispose()
+    s.leave()
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
     expect([s.polls().length, s.counter.drawId]).toEqual([1, ''])
   })
@@ -202,7 +204,7 @@ describe('leaving', () => {
     let answer!: (v: unknown) => void
     s.api.on('/taskapi/draw/get_detail', () => new Promise((r) => (answer = r)) as never)
     s.model.start()
-    s.model.dispose()
+    s.leave()
     answer({ code: 1, msg: '', data: running(40) })
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
     expect([s.polls().length, s.model.imgUrl.value]).toEqual([1, ''])

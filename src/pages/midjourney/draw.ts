@@ -1,7 +1,7 @@
 // The drawing task screen: orders the picture (or reopens a task), polls it every 10 s while the service asks,
 // shows the finished pictures in a pager, and starts follow-ups on the first one.
 import { computed, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
@@ -18,10 +18,13 @@ export interface DrawTaskDeps {
   nav: Pick<Nav, 'back'>
   platform: Pick<Platform, 'http' | 'album'>
   counter: Counter
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export function createDrawTask(deps: DrawTaskDeps) {
-  const { api, ui, nav, counter } = deps
+  const { ui, nav, counter, life } = deps
+  const api = boundTo(deps.api, life)
   const drawId = ref('')
   const imgUrl = ref('')
   const ImageList = ref<DrawImage[]>([])
@@ -37,11 +40,10 @@ export function createDrawTask(deps: DrawTaskDeps) {
   const imgDetil = ref<DrawButton | null>(null)
   const pictures = createPictureActions(deps)
   let timer: ReturnType<typeof setTimeout> | null = null
-  let closed = false
 
   /** the one poll chain: a new schedule replaces a pending one */
   function schedule(ms: number) {
-    if (closed) return
+    if (life.aborted) return
     if (timer) clearTimeout(timer)
     timer = setTimeout(() => {
       timer = null
@@ -53,17 +55,17 @@ export function createDrawTask(deps: DrawTaskDeps) {
     loadingShow.value = false
     percentNum.value = 100
     void ui.confirm({ title: '', content: '查询失败' }).then((back) => {
-      if (back && !closed) nav.back()
+      if (back && !life.aborted) nav.back()
     })
   }
 
   async function detail(id: string) {
     try {
       const reply = await api('/taskapi/draw/get_detail', 'POST', { draw_id: id })
-      return closed ? null : reply
+      return reply
     } catch {
       // the client has told the user; the polling ends
-      if (!closed) loadingShow.value = false
+      if (!life.aborted) loadingShow.value = false
       return null
     }
   }
@@ -101,7 +103,6 @@ export function createDrawTask(deps: DrawTaskDeps) {
     } catch {
       return
     }
-    if (closed) return
     if (reply.code === 1) {
       drawId.value = reply.data
       counter.drawId = reply.data
@@ -112,7 +113,7 @@ export function createDrawTask(deps: DrawTaskDeps) {
         title: '违规警告！',
         content: '内容含有违规信息，多次输入违规内容，系统将会提交此账号至网警处理！',
       })
-      if (!closed) nav.back()
+      if (!life.aborted) nav.back()
     } else ui.toast(reply.msg)
   }
 
@@ -172,7 +173,6 @@ export function createDrawTask(deps: DrawTaskDeps) {
     } catch {
       return
     }
-    if (closed) return
     if (reply.code === 1) {
       drawId.value = reply.data
       loadingShow.value = true
@@ -221,7 +221,6 @@ export function createDrawTask(deps: DrawTaskDeps) {
     disclaimer,
     /** leaving: no poll after the screen is gone, and the next entry starts from the store's order */
     dispose() {
-      closed = true
       if (timer) clearTimeout(timer)
       timer = null
       counter.drawId = ''

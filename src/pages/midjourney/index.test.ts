@@ -5,6 +5,7 @@ import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import type { DrawProperties } from '@/net/types'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createGallery } from './index'
 
 const PROPS: DrawProperties = {
@@ -36,7 +37,7 @@ function setup(loggedIn = true) {
   api.on('/taskapi/draw/get_custom_property', { code: 1, msg: '', data: PROPS })
   const ui = createFakeUi()
   const nav = createFakeNav()
-  const model = createGallery({ api: api.request, ui, nav, platform: phone, counter })
+  const model = createGallery({ api: api.request, ui, nav, platform: phone, counter, life: createScreenLife().life })
   return { counter, api, ui, nav, model }
 }
 

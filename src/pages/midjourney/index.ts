@@ -1,6 +1,6 @@
 // The image gallery tab: the description, keywords from the catalogue, worked examples, image type and ratio, and the order.
 import { reactive, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { PagePath } from '@/app/routes'
@@ -29,10 +29,13 @@ export interface GalleryDeps {
   nav: Nav
   platform: Pick<Platform, 'http' | 'album'>
   counter: Counter
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export function createGallery(deps: GalleryDeps) {
-  const { api, ui, nav, counter } = deps
+  const { ui, nav, counter, life } = deps
+  const api = boundTo(deps.api, life)
   const form = reactive<NewDrawRequest>({
     trigger_type: 'generate',
     input_type: 1,
@@ -49,7 +52,6 @@ export function createGallery(deps: GalleryDeps) {
   const incantationShow = ref(false)
   const examplesFolded = ref(true)
   const pictures = createPictureActions(deps)
-  let closed = false
 
   function pickModel(code: string, position: number) {
     form.input.model = code
@@ -83,7 +85,7 @@ export function createGallery(deps: GalleryDeps) {
     } catch {
       return
     }
-    if (closed || reply.code !== 1) return
+    if (reply.code !== 1) return
     const props = reply.data
     data.value = { ...props, prompt_demo: props.prompt_demo.map((e) => ({ ...e, langueShow: true })) }
     // the image type, ratio and keyword groups fall back to the first ones; the description and keywords stay
@@ -156,9 +158,6 @@ export function createGallery(deps: GalleryDeps) {
     pictures,
     /** each showing of the tab reloads the properties */
     start: loadProperties,
-    dispose() {
-      closed = true
-    },
     loadProperties,
     pickModel,
     pickRatio,

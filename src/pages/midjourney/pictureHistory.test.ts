@@ -4,6 +4,7 @@ import { setPlatform } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import { createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createPictureHistory } from './pictureHistory'
 
 const item = (id: string) => ({ draw_id: id, image: { url: `${id}.jpg` } })
@@ -17,7 +18,7 @@ function setup(...pages: unknown[]) {
   api.on('/taskapi/draw/get_user_history', (() => queue.shift()) as never)
   const ui = createFakeUi()
   const nav = createFakeNav()
-  const model = createPictureHistory({ api: api.request, ui, nav, counter })
+  const model = createPictureHistory({ api: api.request, ui, nav, counter, life: createScreenLife().life })
   const asked = () => api.calls.map((c) => c.data)
   return { counter, ui, nav, model, asked }
 }

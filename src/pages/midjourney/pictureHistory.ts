@@ -1,6 +1,7 @@
 // The picture history: the user's earlier drawing tasks, newest first, ten a page; a picture reopens its task.
-import { computed, ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { computed } from 'vue'
+import { boundTo, type ApiRequest } from '@/net/api'
+import { createPager } from '@/utils/pager'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
@@ -14,54 +15,38 @@ export interface PictureHistoryDeps {
   ui: Pick<Ui, 'toast' | 'overlay'>
   nav: Pick<Nav, 'push'>
   counter: Counter
+  life: AbortSignal
 }
 
-export function createPictureHistory({ api, ui, nav, counter }: PictureHistoryDeps) {
-  const list = ref<DrawHistoryItem[]>([])
-  const lastId = ref('')
-  const noMore = ref(false)
-  /** the last page was a full one: only then may another follow, and "加载更多" is offered */
-  const lastPageFull = ref(false)
-  /** a page is on its way: a second tap adds nothing twice */
-  let loading = false
-  let closed = false
+export function createPictureHistory({ ui, nav, counter, life, ...deps }: PictureHistoryDeps) {
+  const api = boundTo(deps.api, life)
+  let refusal = ''
+  const pager = createPager<DrawHistoryItem, string>({
+    first: '',
+    size: PAGE_SIZE,
+    life,
+    async fetch(last_id) {
+      const reply = await api('/taskapi/draw/get_user_history', 'POST', { last_id, page_size: PAGE_SIZE })
+      refusal = reply.msg
+      if (reply.code !== 1) return null
+      const items = reply.data?.items ?? []
+      return { items, next: items.at(-1)?.draw_id ?? last_id }
+    },
+  })
 
   async function loadPage() {
-    if (loading) return
-    loading = true
+    // a page is on its way: a second tap adds nothing twice
+    if (pager.loading.value) return
     ui.overlay.show('加载中···', { blocking: false })
-    try {
-      if (noMore.value) {
-        ui.overlay.hide()
-        ui.toast('没有更多数据')
-        return
-      }
-      let reply
-      try {
-        reply = await api('/taskapi/draw/get_user_history', 'POST', { last_id: lastId.value, page_size: PAGE_SIZE })
-      } catch {
-        ui.overlay.hide()
-        return
-      }
+    if (pager.finished.value) {
       ui.overlay.hide()
-      if (closed) return
-      if (reply.code !== 1) {
-        ui.toast(reply.msg)
-        return
-      }
-      const items = reply.data?.items ?? []
-      if (items.length === 0) {
-        noMore.value = true
-        lastPageFull.value = false
-        return
-      }
-      lastPageFull.value = items.length >= PAGE_SIZE
-      list.value.push(...items)
-      lastId.value = items[items.length - 1].draw_id
-      ui.toast('加载成功')
-    } finally {
-      loading = false
+      ui.toast('没有更多数据')
+      return
     }
+    const outcome = await pager.next()
+    ui.overlay.hide()
+    if (outcome === 'refused') ui.toast(refusal)
+    else if (outcome === 'page') ui.toast('加载成功')
   }
 
   function open(item: DrawHistoryItem) {
@@ -70,16 +55,14 @@ export function createPictureHistory({ api, ui, nav, counter }: PictureHistoryDe
   }
 
   return {
-    list,
-    lastId,
-    noMore,
-    moreMayCome: computed(() => !noMore.value && lastPageFull.value),
+    list: pager.items,
+    lastId: pager.cursor,
+    noMore: pager.finished,
+    /** the last page was a full one: only then may another follow, and "加载更多" is offered */
+    moreMayCome: computed(() => !pager.finished.value && pager.lastPageFull.value),
     /** every visit starts from the newest page */
     start: loadPage,
     loadPage,
     open,
-    dispose() {
-      closed = true
-    },
   }
 }

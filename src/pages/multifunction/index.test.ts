@@ -5,6 +5,7 @@ import { webPlatform } from '@/platform/web'
 import { useCounter } from '@/app/counter'
 import { CreationStream } from '@/net/stream'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createImitate } from './index'
 import { WEB_CANNOT_READ } from './linkReader'
 
@@ -28,6 +29,7 @@ function setup(opts: { token?: string; get?: (url: string) => Promise<HttpReply>
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
+  const { life, leave } = createScreenLife()
   const model = createImitate({
     api: api.request,
     ui,
@@ -35,6 +37,7 @@ function setup(opts: { token?: string; get?: (url: string) => Promise<HttpReply>
     platform: phone,
     counter,
     openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+    life,
     noteHosts: ['www.xiaohongshu.com'],
     extractNote: (html) => /<desc>(.*)<\/desc>/.exec(html)?.[1] ?? '',
   })
@@ -54,7 +57,7 @@ function setup(opts: { token?: string; get?: (url: string) => Promise<HttpReply>
     await flush()
     return ws
   }
-  return { phone, api, ui, nav, model, fill, generate }
+  return { phone, api, ui, nav, model, fill, generate, leave: () => leave(model) }
 }
 
 beforeEach(() => FakeWebSocket.reset())
@@ -169,7 +172,7 @@ describe('the note view', () => {
     await flush()
     const ws = FakeWebSocket.last()
     ws.open()
-    t.model.dispose()
+    t.leave()
     expect(ws.closeCalls).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 // Imitating a viral note: the viral note (typed, pasted, or read from a pasted link) and the product in, the new note streamed out.
 import { reactive, ref, watch } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
@@ -37,12 +37,15 @@ export interface ImitateDeps {
   extractNote: (html: string) => string
   /** the newest text has been shown: the note view scrolls on */
   onGrow?: () => void
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 const emptyBlock = (): OutputBlock => ({ reqMsg: '', articleCode: '' })
 
 export function createImitate(deps: ImitateDeps) {
-  const { api, ui, nav } = deps
+  const { ui, nav, life } = deps
+  const api = boundTo(deps.api, life)
   const template = ref('')
   const product = ref('')
   const point = ref('')
@@ -65,6 +68,7 @@ export function createImitate(deps: ImitateDeps) {
       template.value = text.slice(0, MAX_TEMPLATE)
     },
     cannotRead: () => ui.toast(WEB_CANNOT_READ),
+    life,
   })
   watch(template, (text) => reader.changed(text))
 
@@ -76,7 +80,7 @@ export function createImitate(deps: ImitateDeps) {
   }
 
   const gen = createGeneration(
-    { ui, nav, openStream: deps.openStream },
+    { ui, nav, openStream: deps.openStream, life },
     {
       idleLabel: '创作',
       runningLabel: '终止创作',
@@ -172,10 +176,6 @@ export function createImitate(deps: ImitateDeps) {
     creating: gen.running,
     createLabel: gen.label,
     start: () => {},
-    dispose: () => {
-      reader.dispose()
-      gen.leave()
-    },
     create,
     askClear,
     back,

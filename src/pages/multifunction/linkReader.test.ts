@@ -13,6 +13,7 @@ function setup(pages: Record<string, HttpReply | Error> = {}) {
   const fetched: string[] = []
   const pending: { url: string; answer: () => void }[] = []
   let cannotRead = 0
+  const lifetime = new AbortController()
   const reader = createLinkReader({
     get: (url) => {
       fetched.push(url)
@@ -34,6 +35,7 @@ function setup(pages: Record<string, HttpReply | Error> = {}) {
       type(text)
     },
     cannotRead: () => cannotRead++,
+    life: lifetime.signal,
   })
   function type(text: string) {
     input = text
@@ -45,7 +47,16 @@ function setup(pages: Record<string, HttpReply | Error> = {}) {
       await flush()
     }
   }
-  return { reader, type, fetched, pending, answerAll, input: () => input, cannotRead: () => cannotRead }
+  return {
+    reader,
+    type,
+    fetched,
+    pending,
+    answerAll,
+    input: () => input,
+    cannotRead: () => cannotRead,
+    leave: () => lifetime.abort(),
+  }
 }
 
 const page = (text: string, url?: string): HttpReply => ({
@@ -132,14 +143,14 @@ describe('reading a pasted note link', () => {
     expect(t.cannotRead()).toBe(1)
   })
 
-  it('follows an allowed redirect and applies nothing once disposed', async () => {
+  it('follows an allowed redirect and applies nothing once the screen is gone', async () => {
     const t = setup({ [SHORT]: page('短链笔记', NOTE) })
     t.type(SHORT)
     await t.answerAll()
     expect(t.input()).toBe('短链笔记')
     const u = setup({ [NOTE]: page('晚到') })
     u.type(NOTE)
-    u.reader.dispose()
+    u.leave()
     await u.answerAll()
     expect(u.input()).toBe(NOTE)
   })

@@ -19,6 +19,8 @@ export interface LinkReaderDeps {
   apply: (text: string) => void
   /** a page could not be fetched at all (the web build cannot read another site's page); called once */
   cannotRead: () => void
+  /** the screen's lifetime: once it ended, nothing is read or written any more */
+  life: AbortSignal
 }
 
 function allowedUrl(link: string, hosts: readonly string[]): boolean {
@@ -37,7 +39,6 @@ export function createLinkReader(deps: LinkReaderDeps) {
   let reading = false
   let waiting: string | null = null
   let told = false
-  let disposed = false
 
   /** the first link of the text the reader may read, if it has not been read yet */
   function nextLink(text: string): string | null {
@@ -50,7 +51,7 @@ export function createLinkReader(deps: LinkReaderDeps) {
     reading = true
     try {
       const reply = await deps.get(link, READ_TIMEOUT_MS)
-      if (disposed) return
+      if (deps.life.aborted) return
       if (reply.status < 200 || reply.status >= 300 || typeof reply.data !== 'string') return
       // a redirect may only end on an allowed host
       if (reply.url && !allowedUrl(reply.url, deps.allowedHosts)) return
@@ -61,7 +62,7 @@ export function createLinkReader(deps: LinkReaderDeps) {
       written = text
       deps.apply(text)
     } catch (error) {
-      if (!disposed && error instanceof TypeError && !told) {
+      if (!deps.life.aborted && error instanceof TypeError && !told) {
         told = true
         deps.cannotRead()
       }
@@ -69,14 +70,14 @@ export function createLinkReader(deps: LinkReaderDeps) {
       reading = false
       const next = waiting
       waiting = null
-      if (!disposed && next && findLinks(deps.current()).includes(next) && !tried.has(next)) void read(next)
+      if (!deps.life.aborted && next && findLinks(deps.current()).includes(next) && !tried.has(next)) void read(next)
     }
   }
 
   return {
     /** the input changed (typing, pasting, clearing or the reader's own replacement) */
     changed(text: string) {
-      if (disposed) return
+      if (deps.life.aborted) return
       // a link is read once while it stays in the box: pasted again after it left, it is read again
       const inBox = new Set(findLinks(text))
       for (const link of tried) if (!inBox.has(link)) tried.delete(link)
@@ -86,9 +87,6 @@ export function createLinkReader(deps: LinkReaderDeps) {
       if (!link) return
       if (reading) waiting = link
       else void read(link)
-    },
-    dispose() {
-      disposed = true
     },
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ReportRecord } from '@/net/types'
 import { createFakeApi, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createReportResults, statusText } from './index'
 
 const rec = (feedback_id: string, extra: Partial<ReportRecord> = {}): ReportRecord => ({
@@ -18,7 +19,7 @@ function setup(...replies: unknown[]) {
   const ui = createFakeUi()
   const queue = [...replies]
   api.on('/api/feedback/list', (() => queue.shift()) as never)
-  const model = createReportResults({ api: api.request, ui })
+  const model = createReportResults({ api: api.request, ui, life: createScreenLife().life })
   const sent = () => api.calls.map((c) => c.data)
   return { api, ui, model, sent }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RoleHistoryRecord } from '@/net/types'
 import { createFakeApi, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createRoleHistory } from './history'
 
 const record = (id: string): RoleHistoryRecord => ({
@@ -22,7 +23,7 @@ function setup(pages: (RoleHistoryRecord[] | null)[]) {
   }))
   const ui = createFakeUi()
   const phone = createFakePlatform()
-  const model = createRoleHistory({ api: api.request, ui, platform: phone })
+  const model = createRoleHistory({ api: api.request, ui, platform: phone, life: createScreenLife().life })
   const pageCalls = () => api.calls.filter((c) => c.path === '/api/article/get_complete_history').map((c) => c.data)
   return { api, ui, phone, model, pageCalls }
 }

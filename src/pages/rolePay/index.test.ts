@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CreationStream } from '@/net/stream'
 import type { IndustryGroup } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { CHOOSE_TEXT, PENDING_TEXT, SAMPLE_TITLES, WAITING_TEXT, createRolePay } from './index'
 import { DEFAULT_PATH } from '@/data/industries'
 
@@ -44,12 +45,14 @@ function setup(opts: { stored?: Record<string, unknown>; token?: string } = {}) 
   const ui = createFakeUi()
   const nav = createFakeNav()
   const log: string[] = []
+  const { life, leave } = createScreenLife()
   const model = createRolePay({
     api: api.request,
     ui,
     nav,
     platform: phone,
     openStream: () => new CreationStream({ WebSocket: FakeWebSocket, url: () => 'ws://svc.example/ws/newchat' }),
+    life,
     onGrow: () => log.push('grow'),
     scrollToBottom: () => log.push('bottom'),
     onExampleExpanded: (i) => log.push(`expanded:${i}`),
@@ -57,7 +60,7 @@ function setup(opts: { stored?: Record<string, unknown>; token?: string } = {}) 
   const calls = (path: string) => api.calls.filter((c) => c.path === path)
   const requests = () =>
     FakeWebSocket.instances.flatMap((ws) => ws.sentFrames()) as { article_type: number; form: Record<string, string> }[]
-  return { phone, api, ui, nav, model, log, calls, requests }
+  return { phone, api, ui, nav, model, log, calls, requests, leave: () => leave(model) }
 }
 
 beforeEach(() => FakeWebSocket.reset())

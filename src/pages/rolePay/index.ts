@@ -1,6 +1,6 @@
 // Role copywriting: pick an industry, turn a subject into five titles, then stream the note for the chosen title.
 import { reactive, ref, watch } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
@@ -48,10 +48,13 @@ export interface RolePayDeps {
   scrollToBottom?: () => void
   /** an example was expanded: its list scrolls to it */
   onExampleExpanded?: (index: number) => void
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export function createRolePay(deps: RolePayDeps) {
-  const { api, ui, nav, platform } = deps
+  const { ui, nav, platform, life } = deps
+  const api = boundTo(deps.api, life)
   const storage = platform.storage
 
   const industry_path = ref(PLACEHOLDER_PATH)
@@ -78,13 +81,12 @@ export function createRolePay(deps: RolePayDeps) {
   const articleText = ref('')
   const createLabel = ref('系统创作')
   const articleCode = ref('')
-  let closed = false
   // only the newest detail request may expand an entry
   let detailAsked = 0
 
   const wordMarks = createWordMarks(ui)
   const gen = createGeneration(
-    { ui, nav, openStream: deps.openStream },
+    { ui, nav, openStream: deps.openStream, life },
     {
       idleLabel: '系统创作',
       runningLabel: '终止创作',
@@ -147,7 +149,6 @@ export function createRolePay(deps: RolePayDeps) {
     } catch {
       return
     }
-    if (closed) return
     if (reply.code === 1) theme.value = typeof reply.data?.tip === 'string' ? reply.data.tip : ''
     else ui.toast(reply.msg)
   }
@@ -159,7 +160,7 @@ export function createRolePay(deps: RolePayDeps) {
     } catch {
       return
     }
-    if (closed || reply.code !== 1 || !Array.isArray(reply.data?.items) || reply.data.items.length === 0) return
+    if (reply.code !== 1 || !Array.isArray(reply.data?.items) || reply.data.items.length === 0) return
     roleFirstLIst.value = reply.data.items
     if (leftActiveIdx.value >= reply.data.items.length) leftActiveIdx.value = 0
     childrenLIst.value = groupAt(leftActiveIdx.value)?.children ?? []
@@ -233,7 +234,6 @@ export function createRolePay(deps: RolePayDeps) {
     } finally {
       ui.overlay.hide()
     }
-    if (closed) return
     if (reply.code === 1 && reply.data) {
       articleTitleData.value = reply.data.items.map((row) => ({ title: row.title, style: row.style }))
       articleTitleCode.value = reply.data.article_code
@@ -294,7 +294,6 @@ export function createRolePay(deps: RolePayDeps) {
       } catch {
         return
       }
-      if (closed) return
       if (reply.code === 1 && reply.data) {
         demoList.value = reply.data.items
         semoNoteIndex.value = null
@@ -320,7 +319,7 @@ export function createRolePay(deps: RolePayDeps) {
       } catch {
         return
       }
-      if (closed || asked !== detailAsked) return
+      if (asked !== detailAsked) return
       if (reply.code === 1 && reply.data) {
         demoDetail.value = reply.data
         semoNoteIndex.value = index
@@ -379,11 +378,6 @@ export function createRolePay(deps: RolePayDeps) {
     createLabel.value = '重新生成'
   }
 
-  function dispose() {
-    closed = true
-    gen.leave()
-  }
-
   return reactive({
     marks: wordMarks.marks,
     explainMark: wordMarks.explain,
@@ -413,7 +407,6 @@ export function createRolePay(deps: RolePayDeps) {
     createLabel,
     articleCode,
     start,
-    dispose,
     shown,
     hidden,
     togglePicker,

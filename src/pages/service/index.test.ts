@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DownloadResult } from '@/platform'
 import { createFakeApi, createFakePlatform, createFakeUi, type FakePlatformOptions } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { createCustomerService, pictureUrl } from './index'
 
 const VERSION = {
@@ -23,21 +24,23 @@ function setup(opts: FakePlatformOptions = {}, kf = VERSION.kf_qrcode) {
     },
     ...opts,
   })
+  const { life, leave } = createScreenLife()
   const model = createCustomerService({
+    life,
     api: api.request,
     ui,
     platform: phone,
     baseUrl: () => 'https://svc.example.cn',
     accountId: 'moque_kefu',
   })
-  return { api, ui, phone, downloads, model }
+  return { api, ui, phone, downloads, model, leave: () => leave(model) }
 }
 
 describe('the QR picture', () => {
   it('is not shown when it arrives after the screen went', async () => {
-    const { model } = setup()
+    const { model, leave } = setup()
     const started = model.start()
-    model.dispose()
+    leave()
     await started
     expect(model.qrcode.value).toBe('')
   })

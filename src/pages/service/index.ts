@@ -1,6 +1,6 @@
 // The customer-service screen: the QR picture from the version record, saving it to the album, copying the account id.
 import { ref, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { Ui } from '@/core/ui'
 import type { Platform } from '@/platform'
 import { copyText } from '@/utils/copy'
@@ -14,6 +14,8 @@ export interface ServiceDeps {
   baseUrl: () => string
   /** the customer-service messaging account id */
   accountId: string
+  /** the screen's lifetime: leaving it cancels what the screen started */
+  life: AbortSignal
 }
 
 export interface CustomerService extends ScreenModel {
@@ -30,14 +32,20 @@ export function pictureUrl(url: string, baseUrl: string): string {
   return url.startsWith('/') && !url.startsWith('//') ? baseUrl + url : url
 }
 
-export function createCustomerService({ api, ui, platform, baseUrl, accountId }: ServiceDeps): CustomerService {
+export function createCustomerService({
+  ui,
+  platform,
+  baseUrl,
+  accountId,
+  life,
+  ...deps
+}: ServiceDeps): CustomerService {
+  const api = boundTo(deps.api, life)
   const qrcode = ref('')
-  let gone = false
 
   async function start() {
     try {
       const info = await api('/api/app/version', 'GET')
-      if (gone) return
       const url = typeof info?.kf_qrcode === 'string' ? info.kf_qrcode.trim() : ''
       qrcode.value = url ? pictureUrl(url, baseUrl()) : ''
     } catch {
@@ -67,9 +75,6 @@ export function createCustomerService({ api, ui, platform, baseUrl, accountId }:
   return {
     qrcode,
     start,
-    dispose: () => {
-      gone = true
-    },
     savePicture,
     copyAccount: () => copyText(accountId, { clipboard: platform.clipboard, ui }),
   }

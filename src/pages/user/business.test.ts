@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeApi, createFakeNav, createFakeUi, flush } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { hmacSha256Hex } from '@/utils/sign'
+import type { PickedPicture } from '@/platform'
 import { MAX_PICTURE_BYTES } from '../../../contract/limits.ts'
-import { createSocialCard, reviewLabel, type PickedPicture } from './business'
+import { createSocialCard, reviewLabel } from './business'
 
 const NOW = 1735700000000
 const SHARE = '快来看看我的主页 https://www.xiaohongshu.com/user/profile/5f1e，复制本条信息'
@@ -26,10 +28,11 @@ function setup(options: { picked?: PickedPicture | null } = {}) {
     ui,
     nav,
     counter,
-    pickPicture: async () => picked,
+    picker: { pickPicture: async () => picked },
     sign: (text) => hmacSha256Hex('test-key', text),
     headImage: '/static/head.png',
     now: () => NOW,
+    life: createScreenLife().life,
   })
   const sent = (path: string) => api.calls.filter((c) => c.path === path).map((c) => c.data)
   return { api, ui, nav, model, sent }

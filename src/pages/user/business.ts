@@ -1,11 +1,12 @@
 // The social card screen: the user's cards with their review state, and the one form that adds or updates a card.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { SocialCard, UserProfile } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import type { Nav } from '@/core/nav'
 import type { Ui } from '@/core/ui'
 import type { ScreenModel } from '@/app/screenModel'
+import type { PickedPicture, Platform } from '@/platform'
 import { findLinks, newRequestId } from '@/utils/format'
 import { uploadText } from '@/utils/sign'
 import { MAX_PICTURE_BYTES, MAX_TAGS } from '../../../contract/limits.ts'
@@ -36,22 +37,17 @@ export function reviewLabel(status: number): string {
 }
 
 /** a picked picture: its size, and its content as a data URL (rejects when it cannot be read) */
-export interface PickedPicture {
-  size: number
-  readDataUrl(): Promise<string>
-}
-
 export interface SocialCardDeps {
   api: ApiRequest
   ui: Ui
   nav: Pick<Nav, 'back'>
   counter: Pick<Counter, 'userInfo'>
-  /** picks one picture from the album, compressed; null when the user picked none */
-  pickPicture(): Promise<PickedPicture | null>
+  picker: Platform['picker']
   sign(text: string): Promise<string>
   /** the placeholder picture sent as the card's head image */
   headImage: string
   now?: () => number
+  life: AbortSignal
 }
 
 export interface SocialCardScreen extends ScreenModel {
@@ -82,7 +78,8 @@ export interface SocialCardScreen extends ScreenModel {
 }
 
 export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
-  const { api, ui, nav, counter } = deps
+  const { ui, nav, counter, life } = deps
+  const api = boundTo(deps.api, life)
   const view = ref<'list' | 'form'>('list')
   const menuShown = ref(false)
   const cards = ref<SocialCard[]>([])
@@ -96,7 +93,6 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
   const tags = ref<string[]>([])
   const screenshot = ref('')
   const lookedUpFans = ref(0)
-  let disposed = false
 
   async function loadCards() {
     try {
@@ -129,11 +125,10 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
         file: dataUrl.slice(dataUrl.indexOf(',') + 1),
         file_name: `${timestamp}.jpg`,
       })
-      if (reply.code === 1 && reply.data?.url) {
-        if (!disposed) screenshot.value = reply.data.url
-      } else ui.toast('出错了，请稍后再试')
+      if (reply.code === 1 && reply.data?.url) screenshot.value = reply.data.url
+      else ui.toast('出错了，请稍后再试')
     } catch {
-      ui.toast('出错了，请稍后再试')
+      if (!life.aborted) ui.toast('出错了，请稍后再试')
     } finally {
       ui.overlay.hide()
     }
@@ -194,10 +189,10 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
         content: '是否同意墨鹊app获取媒体相册权限，用于上传截图场景？',
         cancelText: '取消',
       })
-      if (!agreed) return
+      if (!agreed || life.aborted) return
       let picked: PickedPicture | null
       try {
-        picked = await deps.pickPicture()
+        picked = await deps.picker.pickPicture()
       } catch {
         return
       }
@@ -228,7 +223,8 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
       if (!screenshot.value) return ui.toast('缺少主页截图')
       if (tags.value.length === 0) return ui.toast('缺少领域标签')
       try {
-        const reply = await api('/api/user/update_social_card', 'POST', {
+        // a card sent is let finish when the screen goes: the service may already have taken it
+        const reply = await deps.api('/api/user/update_social_card', 'POST', {
           social_platform: platform.value.code,
           index: link.value,
           name: accountName.value.trim(),
@@ -248,9 +244,6 @@ export function createSocialCard(deps: SocialCardDeps): SocialCardScreen {
       }
       view.value = 'list'
       await loadCards()
-    },
-    dispose() {
-      disposed = true
     },
   }
 }

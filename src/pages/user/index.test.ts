@@ -12,6 +12,7 @@ import {
   flush,
   type FakePlatformOptions,
 } from '@/testing/fakes'
+import { createScreenLife } from '@/testing/fakes'
 import { balanceText, createUserCentre, menu } from './index'
 
 const profile: UserProfile = {
@@ -35,9 +36,10 @@ function setup(opts: { loggedIn?: boolean; info?: Partial<UserProfile> | null; p
   const api = createFakeApi()
   const ui = createFakeUi()
   const nav = createFakeNav()
-  const model = createUserCentre({ api: api.request, ui, nav, platform: phone, counter })
+  const { life, leave } = createScreenLife()
+  const model = createUserCentre({ api: api.request, ui, nav, platform: phone, counter, life })
   void model.start()
-  return { phone, counter, api, ui, nav, model }
+  return { phone, counter, api, ui, nav, model, leave: () => leave(model) }
 }
 
 afterEach(() => {
@@ -66,6 +68,7 @@ describe('the version row', () => {
       nav: createFakeNav(),
       platform: phone,
       counter,
+      life: createScreenLife().life,
     }).start()
     await flush()
     expect(counter.versionCode).toBe('1.0.0')
@@ -318,11 +321,11 @@ describe('pull-down refresh', () => {
   })
 
   it('a screen that goes during the pause neither fetches nor says anything', async () => {
-    const { api, ui, model } = setup()
+    const { api, ui, model, leave } = setup()
     const complete = vi.fn()
     const done = model.refresh(complete)
     await vi.advanceTimersByTimeAsync(50)
-    model.dispose()
+    leave()
     await vi.advanceTimersByTimeAsync(100)
     await done
     expect([complete.mock.calls.length, api.calls, ui.toasts]).toEqual([0, [], []])

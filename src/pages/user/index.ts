@@ -1,6 +1,6 @@
 // The user centre: who is logged in, the commission balance, the account's screens, logout and the profile refresh.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { ApiRequest } from '@/net/api'
+import { boundTo, type ApiRequest } from '@/net/api'
 import type { UserProfile } from '@/net/types'
 import type { Counter } from '@/app/counter'
 import { LOGIN_PATH, type Nav } from '@/core/nav'
@@ -38,6 +38,7 @@ export interface UserCentreDeps {
   nav: Nav
   platform: Pick<Platform, 'storage' | 'app'>
   counter: Counter
+  life: AbortSignal
 }
 
 /** the balance as shown after "￥": the amount when above 0, else "0" */
@@ -71,13 +72,13 @@ export interface UserCentre extends ScreenModel {
   shown(): Promise<void>
 }
 
-export function createUserCentre({ api, ui, nav, platform, counter }: UserCentreDeps): UserCentre {
+export function createUserCentre({ ui, nav, platform, counter, life, ...deps }: UserCentreDeps): UserCentre {
+  const api = boundTo(deps.api, life)
   const profile = computed(() => counter.userInfo as Partial<UserProfile>)
   let refreshTimer: ReturnType<typeof setTimeout> | null = null
   let refreshWaiting: (() => void) | null = null
   const balanceStale = ref(false)
   let asking: Promise<void> | null = null
-  let gone = false
 
   /** the profile afresh; true when it arrived */
   async function fetchProfile(): Promise<boolean | null> {
@@ -85,10 +86,9 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     try {
       reply = await api('/api/user/getUserInfo', 'POST')
     } catch {
-      if (!gone) balanceStale.value = true
+      if (!life.aborted) balanceStale.value = true
       return null
     }
-    if (gone) return null
     const fresh = reply.code === 1 && Boolean(reply.data)
     if (fresh) saveProfile({ platform, counter }, reply.data)
     balanceStale.value = !fresh
@@ -126,9 +126,10 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
     if (loggingOut) return
     loggingOut = true
     try {
+      // an ending session is let finish when the screen goes: the service may already have ended it
       const reply = everywhere
-        ? await api('/api/system/logout', 'POST', { all: true })
-        : await api('/api/system/logout', 'POST')
+        ? await deps.api('/api/system/logout', 'POST', { all: true })
+        : await deps.api('/api/system/logout', 'POST')
       if (reply.code !== 1) return
       ui.toast('退出成功')
       clearSession({ platform, counter })
@@ -161,7 +162,6 @@ export function createUserCentre({ api, ui, nav, platform, counter }: UserCentre
   }
 
   function dispose() {
-    gone = true
     if (refreshTimer !== null) clearTimeout(refreshTimer)
     refreshTimer = null
     refreshWaiting?.()
