@@ -37,6 +37,7 @@ const result = await esbuild.build({
     js: "import { createRequire as __moqueRequire } from 'node:module'; const require = __moqueRequire(import.meta.url);",
   },
   legalComments: 'none',
+  minify: true,
   sourcemap: 'linked',
   write: false,
   logLevel: 'warning',

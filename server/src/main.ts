@@ -1,5 +1,6 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
 import { createSender } from './accounts/sender.ts'
+import { warmWordCheck } from './content/bannedWords.ts'
 import { buildApp } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
@@ -38,9 +39,10 @@ async function main(): Promise<void> {
   const shared = settings.database.url !== ''
   // alone on its file, the service knows that whatever is still writing was cut off when the last run ended
   if (!shared) await stopInterruptedArticles(db, clock.now())
+  const writer = pickWriter(settings)
   const app = await buildApp({
     db,
-    writer: pickWriter(settings),
+    writer,
     sender: createSender(settings.smtp, settings.sms),
     settings,
     clock,
@@ -75,6 +77,11 @@ async function main(): Promise<void> {
   console.log(
     `墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/${notes}`,
   )
+  // what the first answer needs loads once the service answers, so that readiness does not wait for it
+  setImmediate(() => {
+    writer.warm?.()
+    warmWordCheck()
+  })
 }
 
 main().catch((error: unknown) => {
