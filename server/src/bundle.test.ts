@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { signingKeyFor } from './dataDir.ts'
 import { SERVICE_BUNDLE, startServiceProcess, type ServiceProcess } from './serviceProcess.ts'
 import { openTestDatabase, type TestDatabase } from './testing.ts'
 
@@ -106,6 +107,8 @@ it('logs in, streams a note to its end and draws a picture', async () => {
       ...process.env,
       DATA_DIR: dataDir,
       DATABASE_URL: database.url,
+      // several instances on one database share a key given to each, not one kept in a data folder
+      SIGNING_KEY: signingKeyFor('', dataDir),
       HOST: '127.0.0.1',
       STATIC_DIR: path.join(dataDir, 'no-build'),
       LOG_LEVEL: 'error',
