@@ -1,10 +1,12 @@
-// The service's start, as `npm start` runs it (the bundle) against the sources through tsx, side by side: time from
-// the process's start to /readyz 200, idle memory once settled, and how soon the first answer's first piece comes.
-import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+// The service's start as `npm start` runs it (the bundle), against a baseline build run the way it was (the sources
+// through tsx) and this build's sources through tsx, side by side: time from the process's start to /readyz 200, idle
+// memory once settled, and how soon the first answer's first piece comes.
+import { execSync, spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import WebSocket from 'ws'
 import { buildIfNeeded, buildServiceIfNeeded, ROOT } from '../scripts/build-if-needed.mjs'
 
@@ -14,10 +16,17 @@ const TARGET_RSS_MB = 150
 // V8 hands the start's spare heap back some 20 s after the service falls idle
 const SETTLE_MS = 30_000
 
-const WAYS = [
-  { name: 'bundle (npm start)', args: ['scripts/start.mjs'] },
-  { name: 'tsx (the sources)', args: ['--import', 'tsx', 'server/src/main.ts'] },
-]
+// the last build whose service ran through tsx
+const BASELINE_REF = process.env.START_BASELINE ?? '12f3a6c'
+const TSX = ['--import', 'tsx', 'server/src/main.ts']
+
+/** the baseline's service and contract, unpacked from git beside this checkout and sharing its installed packages */
+function unpackBaseline() {
+  const dir = mkdtempSync(join(tmpdir(), 'moque-start-baseline-'))
+  execSync(`git -C "${ROOT}" archive ${BASELINE_REF} server contract package.json | tar -x -C "${dir}"`)
+  symlinkSync(realpathSync(join(ROOT, 'node_modules')), join(dir, 'node_modules'))
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+}
 
 function freePort() {
   return new Promise((resolve) => {
@@ -40,7 +49,7 @@ async function start(way) {
   let printed = ''
   const began = performance.now()
   const child = spawn(process.execPath, way.args, {
-    cwd: ROOT,
+    cwd: way.cwd,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LLM_BASE_URL: '' },
     stdio: ['ignore', 'pipe', 'ignore'],
   })
@@ -121,6 +130,20 @@ async function firstPiece(service) {
 export async function runStartBench() {
   buildIfNeeded()
   buildServiceIfNeeded()
+  const baseline = unpackBaseline()
+  const WAYS = [
+    { name: 'bundle (npm start)', cwd: ROOT, args: ['scripts/start.mjs'] },
+    { name: `baseline ${BASELINE_REF} (tsx)`, cwd: baseline.dir, args: TSX },
+    { name: 'this build through tsx', cwd: ROOT, args: TSX },
+  ]
+  try {
+    return await measure(WAYS)
+  } finally {
+    baseline.remove()
+  }
+}
+
+async function measure(WAYS) {
   const figures = WAYS.map(() => ({ ready: [], firstPiece: [], rss1s: [], settled: [] }))
   const idle = []
   for (let round = 0; round < ROUNDS; round++) {
@@ -144,7 +167,7 @@ export async function runStartBench() {
     figures[i].settled.push(rssMb(service.pid))
     await service.stop()
   }
-  const [now, before] = figures.map((f) => ({
+  const [now, before, tsx] = figures.map((f) => ({
     ready: median(f.ready),
     firstPiece: median(f.firstPiece),
     rss1s: median(f.rss1s),
@@ -152,11 +175,11 @@ export async function runStartBench() {
   }))
   const row = (label, key, unit, digits) =>
     `    ${label}: ${now[key].toFixed(digits)} ${unit} against ${before[key].toFixed(digits)} ${unit} ` +
-    `(${(now[key] / before[key]).toFixed(2)}×)`
+    `(${(now[key] / before[key]).toFixed(2)}×); this build through tsx ${tsx[key].toFixed(digits)} ${unit}`
   return {
     ok: now.ready <= TARGET_READY_MS && now.settled <= TARGET_RSS_MB,
     lines: [
-      `(i) the service's start, ${WAYS[0].name} against ${WAYS[1].name}, medians of ${ROUNDS} rounds ` +
+      `(i) the service's start, ${WAYS[0].name} against the ${WAYS[1].name}, medians of ${ROUNDS} rounds ` +
         `(${ROUNDS * 2} starts each)`,
       row(`start to /readyz 200 (target ≤ ${TARGET_READY_MS} ms)`, 'ready', 'ms', 0),
       row(`idle memory, settled ${SETTLE_MS / 1000} s after ready (target ≤ ${TARGET_RSS_MB} MB)`, 'settled', 'MB', 0),
@@ -166,7 +189,7 @@ export async function runStartBench() {
   }
 }
 
-if (process.argv[1]?.endsWith('start.mjs') && process.argv[1].includes('bench')) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const result = await runStartBench()
   console.log(result.lines.join('\n'))
   if (!result.ok) process.exitCode = 1
