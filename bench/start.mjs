@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import WebSocket from 'ws'
+import { articleFrame } from './frames.mjs'
 import { buildIfNeeded, buildServiceIfNeeded, ROOT } from '../scripts/build-if-needed.mjs'
 
 const ROUNDS = Number(process.env.START_ROUNDS || 5)
@@ -111,15 +112,7 @@ async function firstPiece(service) {
       else reject(new Error(`the stream answered ${frame.code} ${frame.msg}`))
     })
   })
-  ws.send(
-    JSON.stringify({
-      command: 'creationarticle',
-      request_id: `1${Date.now()}`,
-      time: '2026-12-24T10:00:00+08:00',
-      article_type: 302,
-      form: { text: '春季通勤穿搭', language: '中文' },
-    }),
-  )
+  ws.send(articleFrame(0))
   try {
     return await first
   } finally {
