@@ -36,8 +36,11 @@ const result = await esbuild.build({
   banner: {
     js: "import { createRequire as __moqueRequire } from 'node:module'; const require = __moqueRequire(import.meta.url);",
   },
-  legalComments: 'none',
-  minify: true,
+  // the packages' licence notices go beside the bundle
+  legalComments: 'external',
+  // smaller to read and compile at start; names stay as written, so that a stack trace still reads
+  minifyWhitespace: true,
+  minifySyntax: true,
   sourcemap: 'linked',
   write: false,
   logLevel: 'warning',
