@@ -112,7 +112,8 @@ async function firstPiece(service) {
       else reject(new Error(`the stream answered ${frame.code} ${frame.msg}`))
     })
   })
-  ws.send(articleFrame(0))
+  // a spring subject may draw a 买春季… that the word check refuses, which would end the note before its first piece
+  ws.send(articleFrame(0, '秋季通勤穿搭'))
   try {
     return await first
   } finally {

@@ -84,7 +84,8 @@ function generate(token: string): Promise<{ text: string; end: boolean }> {
           request_id: `1${Date.now()}`,
           time: '2026-12-24T10:00:00+08:00',
           article_type: 302,
-          form: { text: '春季通勤穿搭', language: '中文' },
+          // not a spring subject: the offline writer may open it with 买春季…, which the word check refuses
+          form: { text: '秋季通勤穿搭', language: '中文' },
         }),
       ),
     )
