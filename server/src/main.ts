@@ -10,6 +10,7 @@ import { systemClock, type Clock } from './deps.ts'
 import { sweepStaleArticles } from './articles/staleArticles.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { startChecks } from './startChecks.ts'
+import { warmAfterFirstAnswer } from './warmUp.ts'
 import { createOfflineWriter } from './writer/offline.ts'
 import { createOpenAiWriter } from './writer/openai.ts'
 import type { Writer } from './writer/types.ts'
@@ -77,8 +78,7 @@ async function main(): Promise<void> {
   console.log(
     `墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/${notes}`,
   )
-  // what the first answer needs loads once the service answers, so that readiness does not wait for it
-  setImmediate(() => {
+  warmAfterFirstAnswer(app.server, () => {
     writer.warm?.()
     warmWordCheck()
   })
