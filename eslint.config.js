@@ -164,6 +164,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'server/dist/',
       '.e2e-dist*/',
       'data/',
       'android/',

@@ -5,6 +5,7 @@ import { runChatBench } from '../bench/chat.mjs'
 import { runSizeBench } from '../bench/size.mjs'
 import { runLighthouseBench } from '../bench/lighthouse.mjs'
 import { runDrawBench } from '../bench/drawLoad.mjs'
+import { runStartBench } from '../bench/start.mjs'
 
 const results = []
 
@@ -56,6 +57,10 @@ try {
   pausedOk = false
 }
 results.push({ ok: pausedOk, lines: [] })
+
+console.log('\n▶ (i) the service starting from its bundle, against the sources through tsx')
+results.push(await runStartBench())
+console.log(results.at(-1).lines.join('\n'))
 
 console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
 results.push(await runLighthouseBench())

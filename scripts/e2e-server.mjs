@@ -1,9 +1,10 @@
-// The service the end-to-end tests talk to: a build made for tests, a fresh data folder, a quick writer.
+// The service the end-to-end tests talk to: a build made for tests, the service's bundle as `npm start` runs it, a
+// fresh data folder, a quick writer.
 import { spawn } from 'node:child_process'
 import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildIfNeeded } from './build-if-needed.mjs'
+import { buildIfNeeded, buildServiceIfNeeded, SERVICE_ENTRY } from './build-if-needed.mjs'
 
 const port = process.argv[2] || '8799'
 // side-by-side runs (one per developer) each give their own E2E_PORT and E2E_DIST
@@ -16,13 +17,14 @@ buildIfNeeded({
     VITE_NOTE_LINK_HOSTS: 'www.xiaohongshu.com,xiaohongshu.com,m.xiaohongshu.com,xhslink.com,localhost',
   },
 })
+buildServiceIfNeeded()
 // a folder named by the tests (emptied first), so they can run the operator tool on the same data
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), 'moque-e2e-'))
 if (process.env.E2E_DATA_DIR) {
   rmSync(dataDir, { recursive: true, force: true })
   mkdirSync(dataDir, { recursive: true, mode: 0o700 })
 }
-const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+const child = spawn(process.execPath, [SERVICE_ENTRY], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: {
     ...process.env,

@@ -1,8 +1,9 @@
-// `npm start`: builds the app when needed, then runs the local service that serves it.
-import { spawn } from 'node:child_process'
-import { buildIfNeeded } from './build-if-needed.mjs'
+// `npm start`: builds the app and the service's bundle when needed, then runs the service that serves the app;
+// `npm run serve` (--service-only): the same without building the app.
+import { pathToFileURL } from 'node:url'
+import { buildIfNeeded, buildServiceIfNeeded, SERVICE_ENTRY } from './build-if-needed.mjs'
 
-buildIfNeeded()
-const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit' })
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
-child.on('exit', (code) => process.exit(code ?? 0))
+if (!process.argv.includes('--service-only')) buildIfNeeded()
+buildServiceIfNeeded()
+// in this process, not a child: one Node start less, and the service's signals and exit code are its own
+await import(pathToFileURL(SERVICE_ENTRY).href)

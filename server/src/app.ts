@@ -13,6 +13,7 @@ import { operatorAwareChecker } from './content/liveChecker.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
+import { lazySchemaController } from './http/lazySchemas.ts'
 import { registerAuth } from './http/auth.ts'
 import { registerCors } from './http/cors.ts'
 import { registerDelivery } from './http/delivery.ts'
@@ -95,6 +96,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: options.settings.trustProxy,
     // a field of the wrong type is refused, not silently converted
     ajv: { customOptions: { coerceTypes: false } },
+    schemaController: lazySchemaController,
     frameworkErrors,
     clientErrorHandler,
   }

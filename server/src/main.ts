@@ -1,5 +1,6 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
 import { createSender } from './accounts/sender.ts'
+import { warmWordCheck } from './content/bannedWords.ts'
 import { buildApp } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
@@ -8,6 +9,7 @@ import { migrateToLatest, openServiceDatabase } from './db/connection.ts'
 import { systemClock, type Clock } from './deps.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { startChecks } from './startChecks.ts'
+import { warmAfterFirstAnswer } from './warmUp.ts'
 import { createOfflineWriter } from './writer/offline.ts'
 import { createOpenAiWriter } from './writer/openai.ts'
 import type { Writer } from './writer/types.ts'
@@ -37,9 +39,10 @@ async function main(): Promise<void> {
   const shared = settings.database.url !== ''
   // alone on its file, the service knows that whatever is still writing was cut off when the last run ended
   if (!shared) await stopInterruptedArticles(db, clock.now())
+  const writer = pickWriter(settings)
   const app = await buildApp({
     db,
-    writer: pickWriter(settings),
+    writer,
     sender: createSender(settings.smtp, settings.sms),
     settings,
     clock,
@@ -74,6 +77,10 @@ async function main(): Promise<void> {
   console.log(
     `墨鹊服务已启动：http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}/${notes}`,
   )
+  warmAfterFirstAnswer(app.server, () => {
+    writer.warm?.()
+    warmWordCheck()
+  })
 }
 
 main().catch((error: unknown) => {

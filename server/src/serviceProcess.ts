@@ -4,6 +4,8 @@ import path from 'node:path'
 import { freePort } from './freePort.ts'
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
+/** the bundle `npm start` runs, made by `scripts/build-service.mjs` */
+export const SERVICE_BUNDLE = path.join(ROOT, 'server', 'dist', 'main.mjs')
 
 export interface ServiceProcess {
   /** http://127.0.0.1:<port> */
@@ -16,15 +18,18 @@ export interface ServiceProcessOptions {
   onOutput?: (text: string) => void
   /** how long it may take to answer; it is killed after that */
   timeoutMs?: number
+  /** run the built bundle, as `npm start` does, instead of the sources through tsx */
+  bundle?: boolean
 }
 
-/** starts `server/src/main.ts` with the environment on a free port; resolves once it answers */
+/** starts `server/src/main.ts` (or its bundle) with the environment on a free port; resolves once it answers */
 export async function startServiceProcess(
   env: NodeJS.ProcessEnv,
   options: ServiceProcessOptions = {},
 ): Promise<ServiceProcess> {
   const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const args = options.bundle ? [SERVICE_BUNDLE] : ['--import', 'tsx', 'server/src/main.ts']
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...env, PORT: String(port) },
     stdio: options.onOutput ? ['ignore', 'pipe', 'pipe'] : 'ignore',

@@ -1,7 +1,7 @@
 // Delivers verification codes: by SMTP for e-mail and an HTTP text-message gateway for phones when configured,
 // otherwise as one line on the console.
-import nodemailer from 'nodemailer'
 import type { SmsSettings, SmtpSettings } from '../settings.ts'
+import { smtpTransport } from '../smtpTransport.ts'
 
 export interface CodeSender {
   send(address: string, code: string): Promise<void>
@@ -16,12 +16,7 @@ export function consoleSender(write: (line: string) => void = (line) => console.
 }
 
 export function smtpSender(smtp: SmtpSettings): CodeSender {
-  const transport = nodemailer.createTransport({
-    host: smtp.host,
-    port: smtp.port,
-    secure: smtp.port === 465,
-    auth: smtp.user ? { user: smtp.user, pass: smtp.pass } : undefined,
-  })
+  const transport = smtpTransport(smtp)
   return {
     async send(address, code) {
       await transport.sendMail({

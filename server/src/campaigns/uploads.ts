@@ -1,5 +1,4 @@
 // Stored pictures: only real JPEG, PNG or WebP is kept, re-encoded without its metadata, under a name of our own.
-import sharp from 'sharp'
 import { FILES_URL_PATH, isStoredName, type FileExt, type FileStore } from '../storage/files.ts'
 import { MAX_PICTURE_BYTES } from '../../../contract/limits.ts'
 
@@ -42,11 +41,16 @@ export function decodeBase64(text: string): Buffer {
   return Buffer.from(text, 'base64')
 }
 
+// libvips loads with the first upload, not at the service's start
+let sharpModule: Promise<typeof import('sharp')> | undefined
+const loadSharp = () => (sharpModule ??= import('sharp'))
+
 /** decodes and checks the picture and re-encodes it in its own format, without its metadata */
 export async function preparePicture(base64: string): Promise<PreparedPicture> {
   const input = decodeBase64(base64)
   if (input.length > MAX_PICTURE_BYTES) throw new UploadRefused('too-large')
   if (input.length === 0) throw new UploadRefused('not-a-picture')
+  const { default: sharp } = await loadSharp()
   try {
     const image = sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
     const meta = await image.metadata()

@@ -1,6 +1,6 @@
 // The one word check for inputs, answers and the check screen: the lexicon in one automaton over normalised text.
 import { AhoCorasick } from '@monyone/aho-corasick/fast'
-import * as OpenCC from 'opencc-js'
+import * as OpenCC from 'opencc-js/t2cn'
 import { curatedAllowed, curatedLexicon, type LexiconEntry, type WordLevel } from './lexicon.ts'
 
 /** absolute terms that advertising law forbids in promotion; the writer's own tests keep its notes free of them */
@@ -213,8 +213,23 @@ export function checkerWith(added: { banned: readonly LexiconEntry[]; allowed: r
   return createWordChecker([...curatedLexicon, ...added.banned], [...curatedAllowed, ...added.allowed])
 }
 
-/** the check with the curated lexicon and allow-list alone */
-export const curatedChecker = checkerWith({ banned: [], allowed: [] })
+let curated: WordChecker | undefined
+const builtCurated = () => (curated ??= checkerWith({ banned: [], allowed: [] }))
+
+/** builds the curated check now, so the first text checked does not wait for it */
+export function warmWordCheck(): void {
+  builtCurated()
+}
+
+/** the check with the curated lexicon and allow-list alone, built when first used (start-up does not wait for it) */
+export const curatedChecker: WordChecker = {
+  hits: (text) => builtCurated().hits(text),
+  found: (text) => builtCurated().found(text),
+  refused: (text) => builtCurated().refused(text),
+  get longestAllowed() {
+    return builtCurated().longestAllowed
+  },
+}
 
 /** the first refuse-level word in a text, as listed, or null; warn-level words pass */
 export function findBannedWord(text: string): string | null {

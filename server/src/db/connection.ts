@@ -1,4 +1,5 @@
 // Opens the database behind Kysely (an SQLite file, or Postgres for several instances) and brings its tables up to date.
+import { createRequire } from 'node:module'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
 import {
@@ -12,7 +13,7 @@ import {
   type DataTypeNode,
   type Dialect,
 } from 'kysely'
-import pg from 'pg'
+import type pg from 'pg'
 import { DATABASE_FILE } from '../dataDir.ts'
 import type { Settings } from '../settings.ts'
 import { migrationProvider } from './migrations/provider.ts'
@@ -73,6 +74,10 @@ class PortablePostgresDialect extends PostgresDialect {
   }
 }
 
+// the Postgres driver loads only on Postgres: a service alone on its SQLite file starts without it
+let driver: typeof pg | undefined
+const postgresDriver = () => (driver ??= createRequire(import.meta.url)('pg') as typeof pg)
+
 const INT8_OID = 20
 const NUMERIC_OID = 1700
 
@@ -87,7 +92,7 @@ const pgTypes = {
   getTypeParser(oid: number, format?: 'text' | 'binary') {
     if (oid === INT8_OID) return wholeNumber
     if (oid === NUMERIC_OID) return (text: string) => Number(text)
-    return pg.types.getTypeParser(oid, format) as (text: string) => unknown
+    return postgresDriver().types.getTypeParser(oid, format) as (text: string) => unknown
   },
 }
 
@@ -97,7 +102,7 @@ export interface PostgresOptions {
 }
 
 export function openPostgres(url: string, options: PostgresOptions = {}): Db {
-  const pool = new pg.Pool({
+  const pool = new (postgresDriver().Pool)({
     connectionString: url,
     max: options.poolSize ?? 10,
     types: pgTypes,

@@ -1,6 +1,6 @@
 // Pushes by e-mail through the SMTP settings; without them there is no mailer and the push is recorded as not sent.
-import nodemailer from 'nodemailer'
 import type { SmtpSettings } from '../settings.ts'
+import { smtpTransport } from '../smtpTransport.ts'
 
 export interface PushMail {
   to: string
@@ -13,12 +13,7 @@ export interface PushMailer {
 }
 
 export function smtpPushMailer(smtp: SmtpSettings): PushMailer {
-  const transport = nodemailer.createTransport({
-    host: smtp.host,
-    port: smtp.port,
-    secure: smtp.port === 465,
-    auth: smtp.user ? { user: smtp.user, pass: smtp.pass } : undefined,
-  })
+  const transport = smtpTransport(smtp)
   return {
     async send(mail) {
       await transport.sendMail({ from: smtp.from, to: mail.to, subject: mail.subject, text: mail.text })

@@ -13,8 +13,6 @@ export interface OfflineWriterOptions {
 }
 
 export function createOfflineWriter({ paceMs, random = Math.random }: OfflineWriterOptions): Writer {
-  // the language library loads its dictionary now, at start, so the first request does not wait for it
-  warmSegmenter()
   return {
     // the home screen shows this line: who is writing, in a user's words (the setting is for the operator's README)
     description: '当前由离线写手创作（内置模板，还没有接入大模型）；接入大模型后，可以写得更灵活',
@@ -27,5 +25,7 @@ export function createOfflineWriter({ paceMs, random = Math.random }: OfflineWri
         yield piece
       }
     },
+    // the language library's dictionary, which the first request would otherwise wait for
+    warm: warmSegmenter,
   }
 }

@@ -28,4 +28,6 @@ export interface Writer {
    * stops at once (no further pieces, upstream request aborted) when `signal` aborts
    */
   write(job: ArticleJob, signal: AbortSignal): AsyncIterable<string>
+  /** loads now what the first answer would otherwise load itself; the service calls it once it listens */
+  warm?(): void
 }

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { Jieba } from '@node-rs/jieba'
-import { dict } from '@node-rs/jieba/dict.js'
 import { lexicon } from '../phrases/lexicon.ts'
 
 export interface TaggedWord {
@@ -9,10 +10,13 @@ export interface TaggedWord {
 
 let jieba: Jieba | undefined
 
+// read here, not through the package's own dict module, which would hold its 5 MB copy for as long as the process runs
+const DICTIONARY = createRequire(import.meta.url).resolve('@node-rs/jieba/dict.txt')
+
 // One dictionary load per process (about 0.2 s); every reader shares it.
 export function segmenter(): Jieba {
   // the writer's own words join the dictionary, so they are cut whole ("干皮", "太古里")
-  jieba ??= Jieba.withDict(Buffer.concat([dict, Buffer.from(`\n${lexicon}\n`)]))
+  jieba ??= Jieba.withDict(Buffer.concat([readFileSync(DICTIONARY), Buffer.from(`\n${lexicon}\n`)]))
   return jieba
 }
 
