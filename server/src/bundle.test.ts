@@ -49,7 +49,7 @@ it('holds every file the code reads beside itself, where the code looks for it',
   const named = new Set<string>()
   for (const file of [...sources(path.join(ROOT, 'server/src')), ...sources(path.join(ROOT, 'contract'))]) {
     const text = readFileSync(file, 'utf8')
-    for (const pattern of beside) for (const [, name] of text.matchAll(pattern)) named.add(name!)
+    for (const pattern of beside) for (const [, name] of text.matchAll(pattern)) named.add(name)
   }
   // the dictionary of the drawings, the lexicon's folder and the picture worker at least
   expect([...named]).toEqual(expect.arrayContaining(['dictionary.txt', 'lexicon', 'worker.mjs']))

@@ -2,9 +2,10 @@
 import { parentPort } from 'node:worker_threads'
 import { render, type RenderOp } from './render.ts'
 
+if (!parentPort) throw new Error('the picture worker runs in a worker thread')
 const port = parentPort
-if (!port) throw new Error('the picture worker runs in a worker thread')
-port.on('message', async ({ id, op }: { id: number; op: RenderOp }) => {
+/** answers one op; it catches its own failures, so the listener may drop its promise */
+async function answer({ id, op }: { id: number; op: RenderOp }): Promise<void> {
   try {
     const out = await render(op)
     // a copy of its own, so that its memory can move to the service without touching a shared slab
@@ -13,5 +14,6 @@ port.on('message', async ({ id, op }: { id: number; op: RenderOp }) => {
   } catch (error) {
     port.postMessage({ id, error: error instanceof Error ? error.message : String(error) })
   }
-})
+}
+port.on('message', (message: { id: number; op: RenderOp }) => void answer(message))
 port.postMessage({ ready: true })

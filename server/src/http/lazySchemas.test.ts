@@ -43,7 +43,7 @@ describe('schemas compiled at first use', () => {
       const [a, b] = await Promise.all(
         [eager, lazy].map((app) => app.inject({ method: 'POST', url: '/x', payload: payload as object })),
       )
-      expect([b!.statusCode, b!.json()]).toEqual([a!.statusCode, a!.json()])
+      expect([b.statusCode, b.json()]).toEqual([a.statusCode, a.json()])
     }
   })
 
