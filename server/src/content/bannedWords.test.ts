@@ -83,6 +83,7 @@ describe('the allow-list and ordinary speech', () => {
     ['买了一把手枪钻', '去超市买粉丝煲汤', '芝士炸弹制作方法', '高铁禁止携带管制刀具'],
     ['异域风情色彩', '宝宝的陪睡玩偶', '拒绝毒品，了解毒品的危害'],
     ['吸收卡路里的秘密'],
+    ['买春季通勤穿搭之前先看身材', '换季卖春装', '早市买春笋', '年前买春联', '新茶上市买春茶', '买春卷皮'],
     ['这部电影很治愈，治愈系的画面'],
     ['最\n好看的裙子'],
     [''],
@@ -103,6 +104,8 @@ describe('the allow-list and ordinary speech', () => {
     expect(findBannedWord('卖大麻')).toBe('卖大麻')
     expect(findBannedWord('远离毒品体验分享')).toBe('毒品体验')
     expect(findBannedWord('远离毒品')).toBeNull()
+    expect(findBannedWord('买春季外套')).toBeNull()
+    expect(findBannedWord('同城买春')).toBe('买春')
   })
 })
 
