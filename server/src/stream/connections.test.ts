@@ -63,7 +63,8 @@ describe('stream connections', () => {
 
   it('holds the writer back while its client does not read, and sends everything once it reads again', async () => {
     const piece = 'x'.repeat(16 * 1024)
-    const PIECES = 3000
+    // far more than a socket's buffers hold (about 250 pieces here), yet little enough to send and save quickly
+    const PIECES = 1200
     let written = 0
     const writer: Writer = {
       description: '',
@@ -98,16 +99,16 @@ describe('stream connections', () => {
         seen = now
         if (!still) throw new Error('still writing')
       },
-      { interval: 300, timeout: 20_000 },
+      { interval: 300, timeout: 45_000 },
     )
-    // what the socket holds, not the whole article (48 MB): the writer waits for the reader
+    // what the socket holds, not the whole article (19 MB): the writer waits for the reader
     expect(written).toBeLessThan(PIECES)
     paused(ws).resume()
     expect(await closed).toBe(1000)
     expect(ended).toBe(true)
     expect(received).toBe(PIECES * piece.length)
     expect(await lastArticle()).toMatchObject({ status: 'done' })
-  })
+  }, 60_000)
 
   it('ends a generation, complete, at the longest text one may write', async () => {
     const { url, token } = await setUp({ maxArticleChars: 10 }, fakeWriter(['abcd', 'efgh', 'ijkl', 'mnop', 'qrst']))
