@@ -9,6 +9,7 @@ const writer = createOfflineWriter({ paceMs: Number(process.env.WRITER_PACE_MS ?
 const server = new WebSocketServer({
   host: '127.0.0.1',
   port: 0,
+  backlog: Number(process.env.BARE_BACKLOG ?? 511),
   handleProtocols: (protocols) => protocols.values().next().value ?? false,
 })
 
@@ -37,4 +38,5 @@ server.on('listening', () => {
   const { port } = server.address() as { port: number }
   console.log(`http://127.0.0.1:${port}`)
 })
+process.on('SIGINT', () => process.exit(0))
 process.on('SIGTERM', () => server.close(() => process.exit(0)))
