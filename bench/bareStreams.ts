@@ -9,7 +9,8 @@ const writer = createOfflineWriter({ paceMs: Number(process.env.WRITER_PACE_MS ?
 const server = new WebSocketServer({
   host: '127.0.0.1',
   port: 0,
-  backlog: Number(process.env.BARE_BACKLOG ?? 511),
+  // as the service's, so thousands of connections opened at once are not dropped by the kernel
+  backlog: 4096,
   handleProtocols: (protocols) => protocols.values().next().value ?? false,
 })
 

@@ -62,6 +62,12 @@ export interface BuildOptions {
   files?: FileStore
 }
 
+/**
+ * connections the kernel holds for the service before it accepts them (capped by net.core.somaxconn): thousands of
+ * streams opened at once would otherwise overflow Node's 511 and wait a second or more for the client to try again
+ */
+export const LISTEN_BACKLOG = 4096
+
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
 export const BODY_LIMIT_BYTES = 1024 * 1024
 

@@ -1,6 +1,6 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
 import { createSender } from './accounts/sender.ts'
-import { buildApp } from './app.ts'
+import { buildApp, LISTEN_BACKLOG } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
 import { errorText } from './errorText.ts'
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', shutdown)
   process.on('SIGTERM', shutdown)
 
-  await app.listen({ port: settings.port, host: settings.host })
+  await app.listen({ port: settings.port, host: settings.host, backlog: LISTEN_BACKLOG })
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
   const notes = checks.notes.length ? `（${checks.notes.join('；')}）` : ''
   console.log(
