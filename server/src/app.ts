@@ -3,9 +3,11 @@ import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { CodeSender } from './accounts/sender.ts'
 import { createArticleSaver } from './articles/saver.ts'
+import { threadStore } from './articles/saveThread.ts'
 import { articleTip } from './content/tips.ts'
 import { operatorAwareChecker } from './content/liveChecker.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
+import { sqliteFileOf } from './db/connection.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
@@ -60,6 +62,8 @@ export interface BuildOptions {
   metrics?: Metrics
   /** the stored files; default: the folder the settings name */
   files?: FileStore
+  /** on SQLite, saves the streams' text in a thread of its own (the service does; tests save in theirs) */
+  saveThread?: boolean
 }
 
 /**
@@ -76,6 +80,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (options.settings.signingKey.length < 16)
     throw new Error('the service needs a signing key of 16 characters or more')
   const clock = options.clock ?? systemClock
+  const saveFile = options.saveThread ? sqliteFileOf(options.db) : undefined
   const deps: AppDeps = {
     db: options.db,
     writer: options.writer,
@@ -86,7 +91,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     words: operatorAwareChecker(options.db),
     metrics: options.metrics ?? createMetrics(),
     files: options.files ?? createFileStore(filesDirOf(options.settings)),
-    saver: createArticleSaver({ db: options.db, clock, intervalMs: options.settings.stream.saveIntervalMs }),
+    saver: createArticleSaver({
+      db: options.db,
+      clock,
+      intervalMs: options.settings.stream.saveIntervalMs,
+      store: saveFile ? threadStore(saveFile) : undefined,
+    }),
   }
   const serverOptions: FastifyServerOptions = {
     logger: redactedLogger(options.logger ?? { level: options.settings.logLevel }),

@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     clock,
     pushes: { tickMs: settings.pushes.tickMs },
     settlements: true,
+    saveThread: true,
   })
 
   const stopSweeping = shared ? sweepStaleArticles(db, app.log, clock) : () => {}

@@ -17,20 +17,28 @@ export interface NewArticle {
 }
 
 export async function insertArticle(db: Conn, article: NewArticle): Promise<void> {
-  await db
-    .insertInto('articles')
-    .values({
-      article_code: article.articleCode,
-      user_id: article.userId,
-      article_type: article.articleType,
-      command: article.command,
-      subject_code: article.subjectCode,
-      form: JSON.stringify(article.form),
-      status: 'writing',
-      created_at: article.now,
-      updated_at: article.now,
-    })
-    .execute()
+  await insertArticles(db, [article])
+}
+
+/** stores new articles, empty and writing */
+export async function insertArticles(db: Conn, articles: readonly NewArticle[]): Promise<void> {
+  for (const part of fixedShapes(articles))
+    await db
+      .insertInto('articles')
+      .values(
+        part.map((article) => ({
+          article_code: article.articleCode,
+          user_id: article.userId,
+          article_type: article.articleType,
+          command: article.command,
+          subject_code: article.subjectCode,
+          form: JSON.stringify(article.form),
+          status: 'writing',
+          created_at: article.now,
+          updated_at: article.now,
+        })),
+      )
+      .execute()
 }
 
 /** appends text (and sets the status, when given) in one statement */

@@ -37,6 +37,13 @@ function watchedDatabase(dialect: Dialect): Db {
   return db
 }
 
+const sqliteFiles = new WeakMap<Kysely<Database>, string>()
+
+/** the file of a database opened on SQLite; undefined on Postgres */
+export function sqliteFileOf(db: Kysely<Database>): string | undefined {
+  return sqliteFiles.get(db)
+}
+
 export function openDatabase(file: string): Db {
   const database = new SQLite(file)
   // connection settings of this engine only; the queries themselves stay portable
@@ -45,7 +52,9 @@ export function openDatabase(file: string): Db {
   database.pragma('synchronous = NORMAL')
   database.pragma('foreign_keys = ON')
   database.pragma('busy_timeout = 5000')
-  return watchedDatabase(new SqliteDialect({ database: withStatementCache(database) }))
+  const db = watchedDatabase(new SqliteDialect({ database: withStatementCache(database) }))
+  sqliteFiles.set(db, file)
+  return db
 }
 
 /** statements kept prepared; the service's queries come in a few dozen shapes */
