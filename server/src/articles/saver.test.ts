@@ -109,6 +109,31 @@ describe('the article saver', () => {
     expect(await storedArticleText(db, 'a49')).toBe('第49段')
   })
 
+  it('stores the articles opened together in one transaction, and refuses them all when it fails', async () => {
+    const transactions = vi.spyOn(db, 'transaction')
+    const opened = (prefix: string) =>
+      Array.from({ length: 20 }, (_, i) =>
+        saver.insert({
+          articleCode: `${prefix}${i}`,
+          userId,
+          articleType: 302,
+          command: 'creationarticle',
+          subjectCode: null,
+          form: { text: 'x' },
+          now: clock.now(),
+        }),
+      )
+    await Promise.all(opened('a'))
+    expect(transactions).toHaveBeenCalledTimes(1)
+    expect(await findArticle(db, 'a19')).toMatchObject({ status: 'writing', text: '' })
+    transactions.mockImplementationOnce(() => {
+      throw new Error('database gone')
+    })
+    const refused = await Promise.allSettled(opened('b'))
+    expect(refused.map((r) => r.status)).toEqual(Array(20).fill('rejected'))
+    expect(await findArticle(db, 'b0')).toBeUndefined()
+  })
+
   it.each(['done', 'stopped', 'failed'] as const)(
     'stores the whole text with the status %s in the row before its finish resolves, after its last pieces were handed on',
     async (status) => {
