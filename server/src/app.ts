@@ -7,7 +7,7 @@ import { threadStore } from './articles/saveThread.ts'
 import { articleTip } from './content/tips.ts'
 import { operatorAwareChecker } from './content/liveChecker.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
-import { sqliteFileOf } from './db/connection.ts'
+import { sqliteFileOf, writeHealthOf } from './db/connection.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { registerAuth } from './http/auth.ts'
@@ -95,7 +95,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       db: options.db,
       clock,
       intervalMs: options.settings.stream.saveIntervalMs,
-      store: saveFile ? threadStore(saveFile) : undefined,
+      store: saveFile ? threadStore(saveFile, writeHealthOf(options.db)?.note) : undefined,
     }),
   }
   const serverOptions: FastifyServerOptions = {

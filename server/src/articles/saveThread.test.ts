@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
+import type { LogEvent } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { insertUser } from '../db/accounts.ts'
 import { findArticle, type NewArticle } from '../db/articles.ts'
@@ -19,13 +20,15 @@ describe.skipIf(postgresTestServer())('saves in a thread of their own', () => {
   let db: Db
   let saver: ArticleSaver
   let userId: number
+  let noted: LogEvent[]
   const clock = fakeClock()
 
   beforeEach(async () => {
     dataDir = await mkdtemp(path.join(tmpdir(), 'moque-save-thread-'))
     database = await openTestDatabase(dataDir)
     db = database.db
-    saver = createArticleSaver({ db, clock, store: threadStore(sqliteFileOf(db)!) })
+    noted = []
+    saver = createArticleSaver({ db, clock, store: threadStore(sqliteFileOf(db)!, (event) => noted.push(event)) })
     userId = await insertUser(db, {
       kind: 'phone',
       address: '13800138000',
@@ -87,6 +90,8 @@ describe.skipIf(postgresTestServer())('saves in a thread of their own', () => {
     // a new article of no user breaks its save's transaction: nothing of that save stays
     const refused = saver.insert(article('a2', userId + 1))
     await expect(refused).rejects.toThrow(/FOREIGN KEY/)
+    // the engine's code comes along, so that a full disk there fails readiness as one here does
+    expect(noted).toMatchObject([{ level: 'error', error: { code: 'SQLITE_CONSTRAINT_FOREIGNKEY' } }])
     expect(one.failed).toBe(true)
     expect(released).toEqual([])
     expect(await findArticle(db, 'a2')).toBeUndefined()

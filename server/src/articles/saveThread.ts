@@ -1,11 +1,13 @@
 // Saves of an SQLite file in a thread of their own: a save of a few thousand pieces holds SQLite for milliseconds,
 // which the event loop spends on the streams instead. The service's other writes wait for the file's lock as before.
 import { Worker } from 'node:worker_threads'
+import type { LogEvent } from 'kysely'
 import type { SaveStore, SaveWork } from './saveWork.ts'
 
 const WORKER_URL = new URL('./saveWorker.mjs', import.meta.url)
 
-export function threadStore(file: string): SaveStore {
+/** `note`: told of each statement that failed in the thread, as the database's own log hook is (write health) */
+export function threadStore(file: string, note?: (event: LogEvent) => void): SaveStore {
   let worker: Worker | null = null
   const pending = new Map<number, { resolve(): void; reject(error: Error): void }>()
   let nextId = 1
@@ -15,11 +17,13 @@ export function threadStore(file: string): SaveStore {
     const thread = new Worker(WORKER_URL, { workerData: { file }, execArgv: [] })
     // the thread must not keep the process alive on its own
     thread.unref()
-    thread.on('message', ({ id, error }: { id: number; error?: string }) => {
+    thread.on('message', ({ id, error, code }: { id: number; error?: string; code?: unknown }) => {
       const save = pending.get(id)
       pending.delete(id)
-      if (error === undefined) save?.resolve()
-      else save?.reject(new Error(error))
+      if (error === undefined) return save?.resolve()
+      const failure = Object.assign(new Error(error), code === undefined ? {} : { code })
+      note?.({ level: 'error', error: failure } as LogEvent)
+      save?.reject(failure)
     })
     // a thread that dies fails the saves it held; the next save starts another
     const lost = (error: Error) => {

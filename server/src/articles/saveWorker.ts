@@ -15,6 +15,12 @@ port.on('message', (message: { id: number; work: SaveWork } | 'close') => {
   const { id, work } = message
   store.save(work).then(
     () => port.postMessage({ id }),
-    (error: unknown) => port.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
+    (error: unknown) =>
+      port.postMessage({
+        id,
+        error: error instanceof Error ? error.message : String(error),
+        // the engine's code says whether the store itself failed (a full disk ...), which readiness reports
+        code: (error as { code?: unknown } | null)?.code,
+      }),
   )
 })
