@@ -6,11 +6,10 @@ import path from 'node:path'
 import SQLite from 'better-sqlite3'
 import type { LogEvent } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { insertUser } from '../db/accounts.ts'
 import { findArticle, type NewArticle } from '../db/articles.ts'
 import { sqliteFileOf } from '../db/connection.ts'
 import type { Db } from '../db/schema.ts'
-import { fakeClock, openTestDatabase, postgresTestServer, type TestDatabase } from '../testing.ts'
+import { fakeClock, openTestDatabase, postgresTestServer, type TestDatabase, insertTestUser } from '../testing.ts'
 import { createArticleSaver, type ArticleSaver } from './saver.ts'
 import { threadStore } from './saveThread.ts'
 
@@ -29,15 +28,7 @@ describe.skipIf(postgresTestServer())('saves in a thread of their own', () => {
     db = database.db
     noted = []
     saver = createArticleSaver({ db, clock, store: threadStore(sqliteFileOf(db)!, (event) => noted.push(event)) })
-    userId = await insertUser(db, {
-      kind: 'phone',
-      address: '13800138000',
-      userName: '测试',
-      userCode: 'U1',
-      inviteCode: 'I1',
-      inviterId: null,
-      now: clock.now(),
-    })
+    userId = await insertTestUser(db, clock.now())
   })
 
   afterEach(async () => {

@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { insertUser } from '../db/accounts.ts'
 import { findArticle, insertArticle, stopInterruptedArticles, storedArticleText } from '../db/articles.ts'
 import { openPostgres } from '../db/connection.ts'
 import type { Db } from '../db/schema.ts'
-import { fakeClock, openTestDatabase, type FakeClock, type TestDatabase } from '../testing.ts'
+import { fakeClock, openTestDatabase, type FakeClock, type TestDatabase, insertTestUser } from '../testing.ts'
 import { createArticleSaver, FOLD_EVERY_MS, MAX_UNSAVED_CHARS, type ArticleSaver } from './saver.ts'
 
 let dataDir: string
@@ -23,15 +22,7 @@ beforeEach(async () => {
   db = database.db
   clock = fakeClock()
   saver = createArticleSaver({ db, clock })
-  userId = await insertUser(db, {
-    kind: 'phone',
-    address: '13800138000',
-    userName: '测试',
-    userCode: 'U1',
-    inviteCode: 'I1',
-    inviterId: null,
-    now: clock.now(),
-  })
+  userId = await insertTestUser(db, clock.now())
 })
 
 afterEach(async () => {
