@@ -100,22 +100,6 @@ describe('the article saver', () => {
     expect(await storedArticleText(db, 'a49')).toBe('第49段')
   })
 
-  it('hands the pieces of a large save on a slice of articles at a time, letting other work in between', async () => {
-    for (let i = 0; i < 300; i++) await newArticle(`a${i}`)
-    const events: string[] = []
-    for (let i = 0; i < 300; i++)
-      saver
-        .open(`a${i}`, (piece) => {
-          // work that arrives while the frames go out, such as a new connection
-          if (events.length === 0) setImmediate(() => events.push('other work'))
-          events.push(piece)
-        })
-        .add(`第${i}段`)
-    await saver.flush()
-    expect(events).toHaveLength(301)
-    expect(events.indexOf('other work')).toBe(128)
-  })
-
   it('stores the articles opened together in one transaction, and refuses them all when it fails', async () => {
     const transactions = vi.spyOn(db, 'transaction')
     const opened = (prefix: string) =>

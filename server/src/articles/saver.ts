@@ -15,8 +15,6 @@ export const FOLD_EVERY_MS = 1000
 const FOLDS_PER_SAVE = 32
 /** unsaved text an article may hold before its writer waits for the next save */
 export const MAX_UNSAVED_CHARS = 64 * 1024
-/** articles whose pieces are handed on in one turn of the event loop after a save */
-const RELEASE_SLICE = 128
 /** how often the articles whose end could not be stored are tried again, until the database takes it */
 const END_RETRY_MS = 1000
 
@@ -236,9 +234,7 @@ export function createArticleSaver({
       return
     }
     for (const { settle } of opened) settle()
-    for (const [i, { entry, pieces, fold, status, waiters }] of planned.entries()) {
-      // a large save's frames go out a slice of articles at a time: new connections and requests are served between
-      if (i > 0 && i % RELEASE_SLICE === 0) await new Promise((resolve) => setImmediate(resolve))
+    for (const { entry, pieces, fold, status, waiters } of planned) {
       if (!entry.failed)
         try {
           for (const piece of pieces) entry.release(piece)
