@@ -39,5 +39,5 @@ server.on('listening', () => {
   const { port } = server.address() as { port: number }
   console.log(`http://127.0.0.1:${port}`)
 })
-process.on('SIGINT', () => process.exit(0))
-process.on('SIGTERM', () => server.close(() => process.exit(0)))
+// a client left open must not keep the reference running after the benchmark is done with it
+process.on('SIGTERM', () => process.exit(0))

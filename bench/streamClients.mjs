@@ -12,7 +12,8 @@ const now = () => performance.timeOrigin + performance.now()
 function generate(i) {
   return new Promise((resolve) => {
     const opened = now()
-    const ws = new WebSocket(url, [tokens[i % tokens.length]])
+    // a connection the server never answers counts as not finished instead of holding the round forever
+    const ws = new WebSocket(url, [tokens[i % tokens.length]], { handshakeTimeout: 30_000 })
     const extra = []
     let last = 0
     let code = ''
