@@ -1,5 +1,6 @@
 // Generated articles (and chat turns) with the text written so far, and the copies users made of them.
 import { sql, type Kysely, type Selectable } from 'kysely'
+import { engineOf } from './connection.ts'
 import type { ArticlesTable, Database } from './schema.ts'
 
 type Conn = Kysely<Database>
@@ -22,7 +23,7 @@ export async function insertArticle(db: Conn, article: NewArticle): Promise<void
 
 /** stores new articles, empty and writing */
 export async function insertArticles(db: Conn, articles: readonly NewArticle[]): Promise<void> {
-  for (const part of fixedShapes(articles))
+  for (const part of statementParts(db, articles))
     await db
       .insertInto('articles')
       .values(
@@ -75,6 +76,18 @@ export function fixedShapes<T>(rows: readonly T[]): T[][] {
   return parts
 }
 
+/** rows a Postgres statement carries at most: its server parses every statement anyway, so fewer round trips win */
+const POSTGRES_ROWS_PER_STATEMENT = 500
+
+/** the statements that carry these rows: fixed shapes on SQLite, which keeps them prepared; few on Postgres */
+function statementParts<T>(db: Conn, rows: readonly T[]): T[][] {
+  if (engineOf(db) === 'sqlite') return fixedShapes(rows)
+  const parts: T[][] = []
+  for (let from = 0; from < rows.length; from += POSTGRES_ROWS_PER_STATEMENT)
+    parts.push(rows.slice(from, from + POSTGRES_ROWS_PER_STATEMENT))
+  return parts
+}
+
 export interface ArticlePiece {
   articleCode: string
   /** increases with each save of the article */
@@ -84,7 +97,7 @@ export interface ArticlePiece {
 
 /** adds text to running articles as rows of their own: cheap however long an article has grown */
 export async function insertArticlePieces(db: Conn, pieces: readonly ArticlePiece[]): Promise<void> {
-  for (const part of fixedShapes(pieces))
+  for (const part of statementParts(db, pieces))
     await db
       .insertInto('article_pieces')
       .values(part.map((piece) => ({ article_code: piece.articleCode, seq: piece.seq, text: piece.text })))
@@ -101,7 +114,7 @@ export interface ArticleAppend {
 /** appends text to many articles (and sets the status of those that end) in one statement per few hundred */
 export async function appendArticleTexts(db: Conn, appends: readonly ArticleAppend[], now: number): Promise<void> {
   const code = sql.ref('article_code')
-  for (const part of fixedShapes(appends)) {
+  for (const part of statementParts(db, appends)) {
     const texts = sql.join(
       part.map((a) => sql`when ${a.articleCode} then ${a.text}`),
       sql` `,
@@ -136,7 +149,7 @@ export async function takeArticlePieces(db: Conn, codes: readonly string[] | nul
   const returned = ['article_code', 'seq', 'text'] as const
   if (codes === null) taken.push(...(await db.deleteFrom('article_pieces').returning(returned).execute()))
   else
-    for (const part of fixedShapes(codes)) {
+    for (const part of statementParts(db, codes)) {
       taken.push(
         ...(await db.deleteFrom('article_pieces').where('article_code', 'in', part).returning(returned).execute()),
       )
