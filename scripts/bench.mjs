@@ -71,8 +71,13 @@ results.push(await runDrawBench())
 console.log(results.at(-1).lines.join('\n'))
 
 for (const [label, args] of [
-  ['(g) 200 and 1,000 generations at once against this build and the baseline build, SQLite', []],
-  ['(g2) the same on Postgres (a server started for the run)', ['--postgres']],
+  [
+    '(g) 200, 1,000 and 2,000 generations at once against this build, the baseline build and a bare ws server, SQLite',
+    [],
+  ],
+  ['(g2) the same beside a busy loop on every core', ['--load']],
+  ['(g3) the same on Postgres (a server started for the run)', ['--postgres']],
+  ['(g4) Postgres beside a busy loop on every core', ['--postgres', '--load']],
 ]) {
   console.log(`\n▶ ${label}`)
   let streamsOk = true

@@ -1,4 +1,4 @@
-// Bundles the service into server/dist/: main.mjs, the picture worker, and the data files they read beside them,
+// Bundles the service into server/dist/: main.mjs, the picture and save workers, and the data files they read beside them,
 // so that `npm start` runs it with no TypeScript compiled at start.
 import { copyFileSync, mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -24,7 +24,11 @@ function place(target, write) {
 
 const result = await esbuild.build({
   absWorkingDir: ROOT,
-  entryPoints: { main: 'server/src/main.ts', worker: 'server/src/draw/workerLoop.ts' },
+  entryPoints: {
+    main: 'server/src/main.ts',
+    worker: 'server/src/draw/workerLoop.ts',
+    saveWorker: 'server/src/articles/saveWorker.ts',
+  },
   bundle: true,
   platform: 'node',
   target: 'node20.19',

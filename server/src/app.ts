@@ -8,9 +8,11 @@ import { pushScheduling, type PushRunOptions } from './background/pushes.ts'
 import { campaignSettling } from './background/settlements.ts'
 import { signedRequestPruning } from './background/signedRequests.ts'
 import { staleArticleSweeping } from './background/staleArticles.ts'
+import { threadStore } from './articles/saveThread.ts'
 import { articleTip } from './content/tips.ts'
 import { operatorAwareChecker } from './content/liveChecker.ts'
 import { ensureWritingContent } from './content/writingImport.ts'
+import { sqliteFileOf, writeHealthOf } from './db/connection.ts'
 import type { Db } from './db/schema.ts'
 import { systemClock, type AppDeps, type Clock, type ContentRules } from './deps.ts'
 import { lazySchemaController } from './http/lazySchemas.ts'
@@ -66,7 +68,15 @@ export interface BuildOptions {
   metrics?: Metrics
   /** the stored files; default: the folder the settings name */
   files?: FileStore
+  /** on SQLite, saves the streams' text in a thread of its own (the service does; tests save in theirs) */
+  saveThread?: boolean
 }
+
+/**
+ * connections the kernel holds for the service before it accepts them (capped by net.core.somaxconn): thousands of
+ * streams opened at once would otherwise overflow Node's 511 and wait a second or more for the client to try again
+ */
+export const LISTEN_BACKLOG = 4096
 
 /** JSON bodies larger than this are refused; picture uploads may raise it on their own route */
 export const BODY_LIMIT_BYTES = 1024 * 1024
@@ -76,6 +86,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (options.settings.signingKey.length < 16)
     throw new Error('the service needs a signing key of 16 characters or more')
   const clock = options.clock ?? systemClock
+  const saveFile = options.saveThread ? sqliteFileOf(options.db) : undefined
   const deps: AppDeps = {
     db: options.db,
     writer: options.writer,
@@ -86,7 +97,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     words: operatorAwareChecker(options.db),
     metrics: options.metrics ?? createMetrics(),
     files: options.files ?? createFileStore(filesDirOf(options.settings)),
-    saver: createArticleSaver({ db: options.db, clock, intervalMs: options.settings.stream.saveIntervalMs }),
+    saver: createArticleSaver({
+      db: options.db,
+      clock,
+      intervalMs: options.settings.stream.saveIntervalMs,
+      store: saveFile ? threadStore(saveFile, writeHealthOf(options.db)?.note) : undefined,
+    }),
   }
   const serverOptions: FastifyServerOptions = {
     logger: redactedLogger(options.logger ?? { level: options.settings.logLevel }),

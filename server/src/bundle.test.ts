@@ -51,16 +51,17 @@ it('holds every file the code reads beside itself, where the code looks for it',
     const text = readFileSync(file, 'utf8')
     for (const pattern of beside) for (const [, name] of text.matchAll(pattern)) named.add(name)
   }
-  // the dictionary of the drawings, the lexicon's folder and the picture worker at least
-  expect([...named]).toEqual(expect.arrayContaining(['dictionary.txt', 'lexicon', 'worker.mjs']))
+  // the dictionary of the drawings, the lexicon's folder, the picture worker and the save thread at least
+  expect([...named]).toEqual(expect.arrayContaining(['dictionary.txt', 'lexicon', 'worker.mjs', 'saveWorker.mjs']))
   expect([...named].filter((name) => !existsSync(path.join(BUNDLE_DIR, name)))).toEqual([])
   expect(readdirSync(path.join(BUNDLE_DIR, 'lexicon')).sort()).toEqual(
     readdirSync(path.join(ROOT, 'server/src/content/lexicon'))
       .filter((name) => name.endsWith('.csv'))
       .sort(),
   )
-  // the worker the bundle starts is bundled too: it needs no TypeScript loader
-  expect(readFileSync(path.join(BUNDLE_DIR, 'worker.mjs'), 'utf8')).not.toMatch(/tsx/)
+  // the workers the bundle starts are bundled too: they need no TypeScript loader
+  for (const worker of ['worker.mjs', 'saveWorker.mjs'])
+    expect(readFileSync(path.join(BUNDLE_DIR, worker), 'utf8')).not.toMatch(/tsx/)
 })
 
 async function post<T>(path: string, body: unknown, token = ''): Promise<{ code: number; msg: string; data: T }> {

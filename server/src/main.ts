@@ -1,7 +1,7 @@
 // Starts the local service: settings, database, writer, listen; prints the address to open.
 import { createSender } from './accounts/sender.ts'
 import { warmWordCheck } from './content/bannedWords.ts'
-import { buildApp } from './app.ts'
+import { buildApp, LISTEN_BACKLOG } from './app.ts'
 import { preparePrivateDataDir, privateDatabaseFiles, signingKeyFor } from './dataDir.ts'
 import { stopInterruptedArticles } from './db/articles.ts'
 import { errorText } from './errorText.ts'
@@ -49,6 +49,7 @@ async function main(): Promise<void> {
     pushes: { tickMs: settings.pushes.tickMs },
     settlements: true,
     staleSweeps: shared,
+    saveThread: true,
   })
 
   // readiness fails at once so the balancer sends no more; running streams get the grace time
@@ -71,7 +72,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void shutdown())
   process.on('SIGTERM', () => void shutdown())
 
-  await app.listen({ port: settings.port, host: settings.host })
+  await app.listen({ port: settings.port, host: settings.host, backlog: LISTEN_BACKLOG })
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
   const notes = checks.notes.length ? `（${checks.notes.join('；')}）` : ''
   console.log(

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
-import { insertUser } from './db/accounts.ts'
 import { countByState, insertDrawTask } from './db/drawTasks.ts'
 import { createMetrics } from './metrics.ts'
 import { readSettings } from './settings.ts'
-import { createTestApp, fakeWriter, type TestApp } from './testing.ts'
+import { createTestApp, fakeWriter, insertTestUser, type TestApp } from './testing.ts'
 
 const apps: TestApp[] = []
 afterEach(async () => {
@@ -114,15 +113,7 @@ describe('the drawing queue', () => {
     const t = await start()
     const metrics = createMetrics()
     metrics.readDrawTasksFrom(() => countByState(t.db))
-    const userId = await insertUser(t.db, {
-      kind: 'phone',
-      address: '13800138000',
-      userName: '测试',
-      userCode: 'U1',
-      inviteCode: 'I1',
-      inviterId: null,
-      now: 0,
-    })
+    const userId = await insertTestUser(t.db, 0)
     const task = {
       userId,
       triggerType: 'generate',

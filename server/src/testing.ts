@@ -10,6 +10,7 @@ import WebSocket from 'ws'
 import type { CodeSender } from './accounts/sender.ts'
 import { buildApp } from './app.ts'
 import pg from 'pg'
+import { insertUser } from './db/accounts.ts'
 import { migrateToLatest, openDatabase, openPostgres } from './db/connection.ts'
 import type { Db } from './db/schema.ts'
 import type { Clock, ContentRules } from './deps.ts'
@@ -150,6 +151,19 @@ export function postgresTestServer(): string {
 // each test database is a copy of the migrated template
 export const TEMPLATE_DATABASE = 'moque_template'
 let admin: pg.Pool | null = null
+
+/** a user registered by phone, for tests that need an owner of stored rows; returns its id */
+export function insertTestUser(db: Db, now: number): Promise<number> {
+  return insertUser(db, {
+    kind: 'phone',
+    address: '13800138000',
+    userName: '测试',
+    userCode: 'U1',
+    inviteCode: 'I1',
+    inviterId: null,
+    now,
+  })
+}
 
 export interface TestDatabase {
   db: Db

@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { insertUser } from '../db/accounts.ts'
 import { findArticle, insertArticle, stopInterruptedArticles, storedArticleText } from '../db/articles.ts'
 import { openPostgres } from '../db/connection.ts'
 import type { Db } from '../db/schema.ts'
-import { fakeClock, openTestDatabase, type FakeClock, type TestDatabase } from '../testing.ts'
+import { fakeClock, openTestDatabase, type FakeClock, type TestDatabase, insertTestUser } from '../testing.ts'
 import { createArticleSaver, FOLD_EVERY_MS, MAX_UNSAVED_CHARS, type ArticleSaver } from './saver.ts'
 
 let dataDir: string
@@ -23,15 +22,7 @@ beforeEach(async () => {
   db = database.db
   clock = fakeClock()
   saver = createArticleSaver({ db, clock })
-  userId = await insertUser(db, {
-    kind: 'phone',
-    address: '13800138000',
-    userName: '测试',
-    userCode: 'U1',
-    inviteCode: 'I1',
-    inviterId: null,
-    now: clock.now(),
-  })
+  userId = await insertTestUser(db, clock.now())
 })
 
 afterEach(async () => {
@@ -107,6 +98,31 @@ describe('the article saver', () => {
     expect(transactions).toHaveBeenCalledTimes(1)
     expect(released).toHaveLength(50)
     expect(await storedArticleText(db, 'a49')).toBe('第49段')
+  })
+
+  it('stores the articles opened together in one transaction, and refuses them all when it fails', async () => {
+    const transactions = vi.spyOn(db, 'transaction')
+    const opened = (prefix: string) =>
+      Array.from({ length: 20 }, (_, i) =>
+        saver.insert({
+          articleCode: `${prefix}${i}`,
+          userId,
+          articleType: 302,
+          command: 'creationarticle',
+          subjectCode: null,
+          form: { text: 'x' },
+          now: clock.now(),
+        }),
+      )
+    await Promise.all(opened('a'))
+    expect(transactions).toHaveBeenCalledTimes(1)
+    expect(await findArticle(db, 'a19')).toMatchObject({ status: 'writing', text: '' })
+    transactions.mockImplementationOnce(() => {
+      throw new Error('database gone')
+    })
+    const refused = await Promise.allSettled(opened('b'))
+    expect(refused.map((r) => r.status)).toEqual(Array(20).fill('rejected'))
+    expect(await findArticle(db, 'b0')).toBeUndefined()
   })
 
   it.each(['done', 'stopped', 'failed'] as const)(

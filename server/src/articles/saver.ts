@@ -1,15 +1,10 @@
 // Saves the text of every running generation together: the pieces of all articles gather in memory and one
 // transaction a tick stores them; only once it has committed are the pieces handed on to be sent, so whatever a
 // reader was sent is stored, whenever the service stops.
-import {
-  appendArticleTexts,
-  insertArticlePieces,
-  takeArticlePieces,
-  type ArticlePiece,
-  type ArticleStatus,
-} from '../db/articles.ts'
+import type { ArticlePiece, ArticleStatus, NewArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
+import { storeIn, type Fold, type SaveStore } from './saveWork.ts'
 import { stopWritingArticles } from './staleArticles.ts'
 
 export type FinalStatus = Exclude<ArticleStatus, 'writing'>
@@ -41,6 +36,8 @@ export interface SavedArticle {
 }
 
 export interface ArticleSaver {
+  /** stores a new article with the next save, so articles opened together take one transaction; resolves once committed */
+  insert(article: NewArticle): Promise<void>
   /** starts saving a stored article; `release` gets each piece once it is committed, `onFail` the first failed save */
   open(articleCode: string, release: (piece: string) => void, onFail?: () => void): SavedArticle
   /** stores everything queued so far; resolves once committed */
@@ -56,6 +53,8 @@ export interface ArticleSaverOptions {
   intervalMs?: number
   /** wait between tries to stop the articles whose end failed to store */
   endRetryMs?: number
+  /** where the saves run; default: transactions on `db` from this thread */
+  store?: SaveStore
 }
 
 class Entry implements SavedArticle {
@@ -116,8 +115,10 @@ export function createArticleSaver({
   clock,
   intervalMs = 0,
   endRetryMs = END_RETRY_MS,
+  store = storeIn(db),
 }: ArticleSaverOptions): ArticleSaver {
   let queue: Entry[] = []
+  let inserts: { article: NewArticle; settle: (error?: unknown) => void }[] = []
   // articles whose end failed twice: stopped, with the text they hold, as soon as the database takes a write again
   const unended = new Set<string>()
   let endTimer: NodeJS.Timeout | null = null
@@ -167,25 +168,27 @@ export function createArticleSaver({
     }
     const batch = queue
     queue = []
-    running = save(batch).finally(() => {
+    const opened = inserts
+    inserts = []
+    running = save(batch, opened).finally(() => {
       running = null
-      if (queue.length > 0) schedule()
+      if (queue.length > 0 || inserts.length > 0) schedule()
     })
     return running
   }
 
-  async function save(batch: Entry[]): Promise<void> {
+  async function save(batch: Entry[], opened: typeof inserts): Promise<void> {
     const now = clock.now()
     const planned: Planned[] = []
     const journal: ArticlePiece[] = []
-    let folds = 0
+    let foldCount = 0
     for (const entry of batch) {
       entry.queued = false
       const pieces = entry.pieces
       entry.pieces = []
       entry.unsavedChars = 0
       const status = entry.status
-      const fold = status !== null || (entry.journalled && now >= entry.foldAt && folds++ < FOLDS_PER_SAVE)
+      const fold = status !== null || (entry.journalled && now >= entry.foldAt && foldCount++ < FOLDS_PER_SAVE)
       planned.push({ entry, pieces, fold, status, waiters: entry.waiters })
       entry.waiters = null
       if (fold || pieces.length === 0) continue
@@ -196,21 +199,19 @@ export function createArticleSaver({
         entry.foldAt = now + FOLD_EVERY_MS * (0.5 + Math.random() / 2)
       }
     }
-    try {
-      await db.transaction().execute(async (trx) => {
-        await insertArticlePieces(trx, journal)
-        const folding = planned.filter((p) => p.fold)
-        if (folding.length === 0) return
-        const codes = folding.filter((p) => p.entry.journalled).map((p) => p.entry.articleCode)
-        const taken = codes.length > 0 ? await takeArticlePieces(trx, codes) : new Map<string, string>()
-        const appends = folding.map(({ entry, pieces, status }) => ({
+    const folds: Fold[] = []
+    for (const { entry, pieces, fold, status } of planned)
+      if (fold)
+        folds.push({
           articleCode: entry.articleCode,
-          text: (taken.get(entry.articleCode) ?? '') + joined(pieces),
-          status: status ?? undefined,
-        }))
-        await appendArticleTexts(trx, appends, now)
-      })
+          journalled: entry.journalled,
+          text: joined(pieces),
+          ...(status !== null ? { status } : {}),
+        })
+    try {
+      await store.save({ now, articles: opened.map((o) => o.article), journal, folds })
     } catch (error) {
+      for (const { settle } of opened) settle(error)
       for (const { entry, status, waiters } of planned) {
         if (!entry.failed) {
           entry.error = error
@@ -233,6 +234,7 @@ export function createArticleSaver({
       }
       return
     }
+    for (const { settle } of opened) settle()
     for (const { entry, pieces, fold, status, waiters } of planned) {
       if (!entry.failed)
         try {
@@ -250,10 +252,21 @@ export function createArticleSaver({
   }
 
   async function flush(): Promise<void> {
-    while (running || queue.length > 0) await (running ?? start())
+    while (running || queue.length > 0 || inserts.length > 0) await (running ?? start())
   }
 
   return {
+    insert: (article) =>
+      new Promise<void>((resolve, reject) => {
+        inserts.push({
+          article,
+          settle: (error) =>
+            error === undefined
+              ? resolve()
+              : reject(error instanceof Error ? error : new Error('the save failed', { cause: error })),
+        })
+        schedule()
+      }),
     open: (articleCode, release, onFail) => new Entry(articleCode, release, onFail, enqueue),
     flush,
     async close() {
@@ -261,6 +274,7 @@ export function createArticleSaver({
       await flush()
       if (endTimer) clearTimeout(endTimer)
       if (unended.size) await endUnended()
+      await store.close()
     },
   }
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { insertUser } from '../db/accounts.ts'
 import { findArticle, insertArticle, insertArticlePieces } from '../db/articles.ts'
-import { createTestApp, type TestApp } from '../testing.ts'
+import { createTestApp, type TestApp, insertTestUser } from '../testing.ts'
 import { STALE_WRITING_MS, stopStaleArticles } from './staleArticles.ts'
 
 let t: TestApp
@@ -11,15 +10,7 @@ beforeEach(async () => {
 afterEach(() => t.close())
 
 it('stops only the streams that stopped growing, with the pieces their dead instance had saved', async () => {
-  const userId = await insertUser(t.db, {
-    kind: 'phone',
-    address: '13800138000',
-    userName: '测试',
-    userCode: 'U1',
-    inviteCode: 'I1',
-    inviterId: null,
-    now: 0,
-  })
+  const userId = await insertTestUser(t.db, 0)
   const now = 10 * STALE_WRITING_MS
   const base = { userId, articleType: 302, command: 'creationarticle', subjectCode: null, form: {} }
   await insertArticle(t.db, { ...base, articleCode: 'dead', now: now - STALE_WRITING_MS - 1 })

@@ -1,7 +1,7 @@
 // Runs a writer into a stored article: the row exists before the first piece and each piece is stored before it is
 // handed on, so whoever stops, breaks or crashes, what anyone was sent stays; used by the creation stream and the
 // push scheduler.
-import { insertArticle, type NewArticle } from '../db/articles.ts'
+import type { NewArticle } from '../db/articles.ts'
 import type { Db } from '../db/schema.ts'
 import type { Clock } from '../deps.ts'
 import type { ArticleJob, Writer } from '../writer/types.ts'
@@ -69,7 +69,8 @@ export async function writeStoredArticle(
   const { db, writer, clock } = deps
   const { signal } = options
   const saver = deps.saver ?? createArticleSaver({ db, clock })
-  await insertArticle(db, { ...article, now: clock.now() })
+  // stored with the next save, beside the articles opened at the same time
+  await saver.insert({ ...article, now: clock.now() })
   let text = ''
   // the writer stops when the caller stops it, and as soon as a save of its text fails
   const writing = new AbortController()

@@ -1,5 +1,6 @@
 // Generated articles (and chat turns) with the text written so far, and the copies users made of them.
 import { sql, type Kysely, type Selectable } from 'kysely'
+import { engineOf } from './connection.ts'
 import type { ArticlesTable, Database } from './schema.ts'
 
 type Conn = Kysely<Database>
@@ -17,20 +18,28 @@ export interface NewArticle {
 }
 
 export async function insertArticle(db: Conn, article: NewArticle): Promise<void> {
-  await db
-    .insertInto('articles')
-    .values({
-      article_code: article.articleCode,
-      user_id: article.userId,
-      article_type: article.articleType,
-      command: article.command,
-      subject_code: article.subjectCode,
-      form: JSON.stringify(article.form),
-      status: 'writing',
-      created_at: article.now,
-      updated_at: article.now,
-    })
-    .execute()
+  await insertArticles(db, [article])
+}
+
+/** stores new articles, empty and writing */
+export async function insertArticles(db: Conn, articles: readonly NewArticle[]): Promise<void> {
+  for (const part of statementParts(db, articles))
+    await db
+      .insertInto('articles')
+      .values(
+        part.map((article) => ({
+          article_code: article.articleCode,
+          user_id: article.userId,
+          article_type: article.articleType,
+          command: article.command,
+          subject_code: article.subjectCode,
+          form: JSON.stringify(article.form),
+          status: 'writing',
+          created_at: article.now,
+          updated_at: article.now,
+        })),
+      )
+      .execute()
 }
 
 /** appends text (and sets the status, when given) in one statement */
@@ -49,7 +58,35 @@ export async function appendArticleText(
 }
 
 /** rows a statement carries at most; far below the bound variables both engines allow */
-const ROWS_PER_STATEMENT = 500
+const ROWS_PER_STATEMENT = 256
+
+/**
+ * the rows cut into parts of 256, 128, 64 ... 1 rows: statements of a few fixed shapes, which the engine prepares
+ * once, however many rows each save brings
+ */
+export function fixedShapes<T>(rows: readonly T[]): T[][] {
+  const parts: T[][] = []
+  let from = 0
+  const take = (size: number) => {
+    parts.push(rows.slice(from, from + size))
+    from += size
+  }
+  while (rows.length - from >= ROWS_PER_STATEMENT) take(ROWS_PER_STATEMENT)
+  for (let size = ROWS_PER_STATEMENT >> 1; size >= 1; size >>= 1) if (rows.length - from >= size) take(size)
+  return parts
+}
+
+/** rows a Postgres statement carries at most: its server parses every statement anyway, so fewer round trips win */
+const POSTGRES_ROWS_PER_STATEMENT = 500
+
+/** the statements that carry these rows: fixed shapes on SQLite, which keeps them prepared; few on Postgres */
+function statementParts<T>(db: Conn, rows: readonly T[]): T[][] {
+  if (engineOf(db) === 'sqlite') return fixedShapes(rows)
+  const parts: T[][] = []
+  for (let from = 0; from < rows.length; from += POSTGRES_ROWS_PER_STATEMENT)
+    parts.push(rows.slice(from, from + POSTGRES_ROWS_PER_STATEMENT))
+  return parts
+}
 
 export interface ArticlePiece {
   articleCode: string
@@ -60,12 +97,11 @@ export interface ArticlePiece {
 
 /** adds text to running articles as rows of their own: cheap however long an article has grown */
 export async function insertArticlePieces(db: Conn, pieces: readonly ArticlePiece[]): Promise<void> {
-  for (let from = 0; from < pieces.length; from += ROWS_PER_STATEMENT) {
-    const rows = []
-    for (const piece of pieces.slice(from, from + ROWS_PER_STATEMENT))
-      rows.push({ article_code: piece.articleCode, seq: piece.seq, text: piece.text })
-    await db.insertInto('article_pieces').values(rows).execute()
-  }
+  for (const part of statementParts(db, pieces))
+    await db
+      .insertInto('article_pieces')
+      .values(part.map((piece) => ({ article_code: piece.articleCode, seq: piece.seq, text: piece.text })))
+      .execute()
 }
 
 export interface ArticleAppend {
@@ -78,15 +114,14 @@ export interface ArticleAppend {
 /** appends text to many articles (and sets the status of those that end) in one statement per few hundred */
 export async function appendArticleTexts(db: Conn, appends: readonly ArticleAppend[], now: number): Promise<void> {
   const code = sql.ref('article_code')
-  for (let from = 0; from < appends.length; from += ROWS_PER_STATEMENT) {
-    const part = appends.slice(from, from + ROWS_PER_STATEMENT)
+  for (const part of statementParts(db, appends)) {
     const texts = sql.join(
       part.map((a) => sql`when ${a.articleCode} then ${a.text}`),
       sql` `,
     )
-    const ending = part.filter((a) => a.status !== undefined)
+    // every row names a status, null for those still writing, so the statement's shape depends on its rows alone
     const statuses = sql.join(
-      ending.map((a) => sql`when ${a.articleCode} then ${a.status}`),
+      part.map((a) => sql`when ${a.articleCode} then cast(${a.status ?? null} as text)`),
       sql` `,
     )
     await db
@@ -94,7 +129,7 @@ export async function appendArticleTexts(db: Conn, appends: readonly ArticleAppe
       .set({
         text: sql<string>`${sql.ref('text')} || case ${code} ${texts} end`,
         updated_at: now,
-        ...(ending.length > 0 ? { status: sql<string>`case ${code} ${statuses} else ${sql.ref('status')} end` } : {}),
+        status: sql<string>`coalesce(case ${code} ${statuses} end, ${sql.ref('status')})`,
       })
       .where(
         'article_code',
@@ -114,8 +149,7 @@ export async function takeArticlePieces(db: Conn, codes: readonly string[] | nul
   const returned = ['article_code', 'seq', 'text'] as const
   if (codes === null) taken.push(...(await db.deleteFrom('article_pieces').returning(returned).execute()))
   else
-    for (let from = 0; from < codes.length; from += ROWS_PER_STATEMENT) {
-      const part = codes.slice(from, from + ROWS_PER_STATEMENT)
+    for (const part of statementParts(db, codes)) {
       taken.push(
         ...(await db.deleteFrom('article_pieces').where('article_code', 'in', part).returning(returned).execute()),
       )

@@ -3,10 +3,11 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { setTimeout } from 'node:timers/promises'
-import { describe, expect, it } from 'vitest'
+import SQLite from 'better-sqlite3'
+import { describe, expect, it, vi } from 'vitest'
 import { sql } from 'kysely'
 import { openTestDatabase, postgresTestServer } from '../testing.ts'
-import { migrateToLatest, openDatabase } from './connection.ts'
+import { migrateToLatest, openDatabase, withStatementCache } from './connection.ts'
 
 it('migrates a new file and leaves a migrated one as it is', async () => {
   const dir = await mkdtemp(path.join(tmpdir(), 'moque-db-'))
@@ -94,4 +95,35 @@ it('gives a fresh database the sample keywords exactly as the first install got 
     await database.drop()
     await rm(dir, { recursive: true, force: true })
   }
+})
+
+describe('the statement cache of an SQLite file', () => {
+  const file = () => new SQLite(':memory:')
+
+  it('prepares each SQL text once, however often it runs', () => {
+    const database = file()
+    const prepare = vi.spyOn(database, 'prepare')
+    const cached = withStatementCache(database)
+    for (let i = 0; i < 3; i++) expect(cached.prepare('select 1 as one').all([])).toEqual([{ one: 1 }])
+    cached.prepare('select 2 as two').all([])
+    expect(prepare.mock.calls.map(([text]) => text)).toEqual(['select 1 as one', 'select 2 as two'])
+  })
+
+  it('hands out a fresh statement for a text whose statement is still being iterated', () => {
+    const database = file()
+    const cached = withStatementCache(database)
+    const text = 'select value from json_each(?)'
+    const outer = cached.prepare(text) as unknown as SQLite.Statement
+    const seen: unknown[] = []
+    for (const row of outer.iterate('[1,2]')) seen.push(row, cached.prepare(text).all(['[3]']))
+    expect(seen).toEqual([{ value: 1 }, [{ value: 3 }], { value: 2 }, [{ value: 3 }]])
+  })
+
+  it('keeps the most recently used statements and prepares a forgotten one again', () => {
+    const database = file()
+    const prepare = vi.spyOn(database, 'prepare')
+    const cached = withStatementCache(database, 2)
+    for (const text of ['select 1', 'select 2', 'select 1', 'select 3', 'select 1', 'select 2']) cached.prepare(text)
+    expect(prepare.mock.calls.map(([text]) => text)).toEqual(['select 1', 'select 2', 'select 3', 'select 2'])
+  })
 })

@@ -12,6 +12,7 @@ import {
   sql,
   type DataTypeNode,
   type Dialect,
+  type SqliteDatabase,
 } from 'kysely'
 import type pg from 'pg'
 import { DATABASE_FILE } from '../dataDir.ts'
@@ -46,6 +47,13 @@ export function pingDatabase(db: Kysely<Database>): Promise<boolean> {
   )
 }
 
+const sqliteFiles = new WeakMap<Kysely<Database>, string>()
+
+/** the file of a database opened on SQLite; undefined on Postgres */
+export function sqliteFileOf(db: Kysely<Database>): string | undefined {
+  return sqliteFiles.get(db)
+}
+
 export function openDatabase(file: string): Db {
   const database = new SQLite(file)
   // connection settings of this engine only; the queries themselves stay portable
@@ -54,7 +62,41 @@ export function openDatabase(file: string): Db {
   database.pragma('synchronous = NORMAL')
   database.pragma('foreign_keys = ON')
   database.pragma('busy_timeout = 5000')
-  return watchedDatabase(new SqliteDialect({ database }))
+  const db = watchedDatabase(new SqliteDialect({ database: withStatementCache(database) }))
+  sqliteFiles.set(db, file)
+  return db
+}
+
+/** statements kept prepared; the service's queries come in a few dozen shapes */
+const CACHED_STATEMENTS = 256
+
+/**
+ * the database as Kysely sees it, but each SQL text is prepared once and reused: preparing costs as much as running
+ * the short statements of a save. A statement still being iterated is never handed out twice.
+ */
+export function withStatementCache(database: SQLite.Database, size = CACHED_STATEMENTS): SqliteDatabase {
+  const cache = new Map<string, SQLite.Statement>()
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction
+    },
+    prepare(text: string) {
+      const cached = cache.get(text)
+      if (cached && !cached.busy) {
+        // the latest used goes last, so the first in the map is the one least recently used
+        cache.delete(text)
+        cache.set(text, cached)
+        return cached
+      }
+      const statement = database.prepare(text)
+      if (!cached) {
+        cache.set(text, statement)
+        if (cache.size > size) cache.delete(cache.keys().next().value!)
+      }
+      return statement
+    },
+  }
 }
 
 // SQLite's integers are 64-bit and its autoincrement is a keyword; Postgres gets the same columns in its own words

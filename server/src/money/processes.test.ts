@@ -7,12 +7,12 @@ import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hashToken, newSessionToken } from '../accounts/tokens.ts'
 import { signingKeyFor } from '../dataDir.ts'
-import { insertSession, insertUser } from '../db/accounts.ts'
+import { insertSession } from '../db/accounts.ts'
 import { listCashOuts, savePayAccount } from '../db/cashOuts.ts'
 import { balanceCents, creditOnceNow, ledgerMismatches, LedgerKinds } from '../db/ledger.ts'
 import type { Db } from '../db/schema.ts'
 import { readSettings } from '../settings.ts'
-import { openTestDatabase, type TestDatabase } from '../testing.ts'
+import { insertTestUser, openTestDatabase, type TestDatabase } from '../testing.ts'
 import { sealIdCard } from './idCard.ts'
 import { signedCashOut } from './testSigning.ts'
 import { startServiceProcess, type ServiceProcess } from '../serviceProcess.ts'
@@ -95,15 +95,7 @@ beforeEach(async () => {
   token = newSessionToken()
   const now = Date.now()
   await withDb(async (db) => {
-    const userId = await insertUser(db, {
-      kind: 'phone',
-      address: '13800138000',
-      userName: '测试',
-      userCode: 'U1',
-      inviteCode: 'I1',
-      inviterId: null,
-      now,
-    })
+    const userId = await insertTestUser(db, now)
     await insertSession(db, hashToken(token), userId, now)
     await savePayAccount(db, {
       userId,
