@@ -1,7 +1,6 @@
-// What the first screen leaves out is fetched once the page has loaded and the browser is idle: the overlays and the
-// screens a user most likely opens next, so they show as fast as if they had been in the first download.
+// What the first screen leaves out is fetched once that screen has settled: the overlays and the screens a user most
+// likely opens next, so they show as fast as if they had been in the first download.
 import { apiRequest, type ApiRequest } from '@/net/api'
-import { firstPicture } from '@/pages/home/banner'
 import { findScreen, HOME_PATH } from './routes'
 import { apiBaseUrl } from './settings'
 
@@ -19,15 +18,53 @@ export const LIKELY_NEXT = [
 /** marks the moment the first screen's own download is over (read by the benchmarks) */
 export const IDLE_MARK = 'moque:idle'
 
-export function whenIdle(run: () => void): void {
-  const idle = () =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200)
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run()
+  else window.addEventListener('load', () => run(), { once: true })
+}
+
+function idle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => run(), { timeout: 3000 })
+  else setTimeout(run, 200)
+}
+
+/** runs once the page has loaded and the browser is idle */
+function whenIdle(run: () => void): void {
+  afterLoad(() => idle(run))
+}
+
+/** how long nothing new may be fetched before the first screen counts as settled */
+export const QUIET_MS = 1000
+/** a screen that keeps fetching (a video, a poll) is not waited on longer than this */
+const LONGEST_WAIT_MS = 8000
+
+/** calls `run` once no download has ended for `quietMs`, or after `LONGEST_WAIT_MS` at the latest */
+function whenQuiet(run: () => void, quietMs: number): void {
+  const downloads = () => performance.getEntriesByType('resource').length
+  let seen = downloads()
+  let waited = 0
+  const check = () => {
+    const now = downloads()
+    waited += quietMs
+    if (now === seen || waited >= LONGEST_WAIT_MS) run()
+    else {
+      seen = now
+      setTimeout(check, quietMs)
+    }
+  }
+  setTimeout(check, quietMs)
+}
+
+/**
+ * runs once the first screen has settled: the page has loaded, the browser has been idle, nothing new was fetched for
+ * a quiet while, and the browser is idle again, so that later work never competes with the first screen's own
+ */
+export function whenSettled(run: () => void, quietMs = QUIET_MS): void {
+  whenIdle(() => whenQuiet(() => idle(run), quietMs))
 }
 
 export function prefetchLater(): void {
-  whenIdle(() => {
+  whenSettled(() => {
     performance.mark(IDLE_MARK)
     const loads: Promise<unknown>[] = [
       import('@ionic/core/components/ion-alert.js'),
@@ -35,7 +72,9 @@ export function prefetchLater(): void {
       import('@ionic/core/components/ion-loading.js'),
       import('@ionic/core/components/ion-modal.js'),
       import('@ionic/core/components/ion-textarea.js'),
-      ...LIKELY_NEXT.map((path) => findScreen(path)?.component?.() ?? Promise.resolve()),
+      import('ionicons/components/ion-icon.js'),
+      // through the screen table, as the router itself loads them
+      ...LIKELY_NEXT.map((path) => findScreen(path)?.component() ?? Promise.resolve()),
     ]
     // a failed prefetch costs nothing: the screen loads again when opened
     for (const load of loads) load.catch(() => undefined)
@@ -59,8 +98,12 @@ function getEarly(path: '/api/app/config' | '/taskapi/draw/get_article_demo'): P
  */
 export function startOpeningScreenEarly(path = location.pathname, noticeAgreed = true): void {
   if (path === '/' || path === HOME_PATH) {
+    const pictureOf = findScreen(HOME_PATH)?.firstPicture?.()
     getEarly('/api/app/config').then(
-      (r) => preloadPicture(firstPicture((r as { data?: unknown } | undefined)?.data, apiBaseUrl())),
+      async (r) => {
+        const picture = await pictureOf
+        if (picture) preloadPicture(picture((r as { data?: unknown } | undefined)?.data, apiBaseUrl()))
+      },
       () => undefined,
     )
     if (!noticeAgreed) import('@ionic/core/components/ion-alert.js').catch(() => undefined)
