@@ -68,11 +68,11 @@ export function prefetchLater(): void {
     performance.mark(IDLE_MARK)
     const loads: Promise<unknown>[] = [
       import('@ionic/core/components/ion-alert.js'),
+      // the toast's code defines the icon element as well, which the next screens draw
       import('@ionic/core/components/ion-toast.js'),
       import('@ionic/core/components/ion-loading.js'),
       import('@ionic/core/components/ion-modal.js'),
       import('@ionic/core/components/ion-textarea.js'),
-      import('ionicons/components/ion-icon.js'),
       // through the screen table, as the router itself loads them
       ...LIKELY_NEXT.map((path) => findScreen(path)?.component() ?? Promise.resolve()),
     ]

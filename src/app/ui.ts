@@ -18,13 +18,9 @@ export interface Ui {
   }
 }
 
-type ToastIcon = 'success' | 'error' | 'loading'
-
-// the icon set holds every icon any screen draws: it is fetched with the first toast that shows one, not with the shell
-async function toastIcon(kind: ToastIcon | undefined): Promise<string | undefined> {
-  if (!kind) return undefined
-  const icons = await import('ionicons/icons')
-  return { success: icons.checkmarkCircleOutline, error: icons.closeCircleOutline, loading: icons.reloadOutline }[kind]
+// the icon set shared with the screens holds every icon any of them draws: it comes with the first toast that shows one
+async function toastIcon(kind: 'success' | 'error' | 'loading' | undefined): Promise<string | undefined> {
+  return kind && (await import('./toastIcons')).TOAST_ICONS[kind]
 }
 
 // the one progress overlay: shows and hides may come faster than Ionic creates it, so the wish is kept and applied
