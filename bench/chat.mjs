@@ -26,6 +26,9 @@ function report(r) {
     `${pad('empty', 34)}${pad(fmtMs(empty.p50), 10)}${pad(fmtMs(empty.p99), 10)}`,
     `${pad(`${r.turns} turns of ~${r.turnChars} characters`, 34)}${pad(fmtMs(crowded.p50), 10)}${pad(fmtMs(crowded.p99), 10)}`,
     `${pad(`bare text below ${r.turns} turns`, 34)}${pad(fmtMs(floor.p50), 10)}${pad(fmtMs(floor.p99), 10)}(the machine's own cost per frame)`,
+    `of which script (the view's own work): empty p50 ${fmtMs(quantile(r.script.empty, 0.5))} p99 ${fmtMs(quantile(r.script.empty, 0.99))}, ` +
+      `${r.turns} turns p50 ${fmtMs(quantile(r.script.crowded, 0.5))} p99 ${fmtMs(quantile(r.script.crowded, 0.99))}, ` +
+      `bare text p50 ${fmtMs(quantile(r.script.floor, 0.5))} p99 ${fmtMs(quantile(r.script.floor, 0.99))}`,
     `with ${r.turns} turns / empty: p50 ${(crowded.p50 / empty.p50).toFixed(2)}x, p99 ${ratio.toFixed(2)}x`,
     `page with the ${r.turns} turns: JavaScript heap ${(r.heapBytes / 1048576).toFixed(1)} MB, ${r.domNodes} DOM elements; placed in ${r.placeMs.toFixed(0)} ms`,
   ]
