@@ -46,6 +46,24 @@ describe('the opening screen asked for early', () => {
     await expect(earlyAwareApi('/api/app/config', 'GET')).rejects.toThrow('offline')
   })
 
+  it('answers the gallery its examples from the early request once, and preloads the first thumbnail', async () => {
+    const reply = { code: 1, data: { prompt_demo: [{ image_small: 'http://s/static/midjourney/e1_small.jpg' }] } }
+    apiRequest.mockResolvedValue(reply)
+    startOpeningScreenEarly('/pages/midjourney/index', true)
+    expect(apiRequest.mock.calls).toEqual([['/taskapi/draw/get_custom_property', 'POST', {}]])
+    const link = await vi.waitFor(() => {
+      const found = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')
+      if (!found) throw new Error('no preload yet')
+      return found
+    })
+    expect(link.getAttribute('href')).toBe('http://s/static/midjourney/e1_small.jpg')
+    // a POST that carries something is never answered from the early one
+    await earlyAwareApi('/taskapi/draw/get_custom_property', 'POST', { x: 1 } as never)
+    expect(apiRequest).toHaveBeenCalledTimes(2)
+    await expect(earlyAwareApi('/taskapi/draw/get_custom_property', 'POST', {})).resolves.toBe(reply)
+    expect(apiRequest).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['/pages/creationCenter/index', ['/taskapi/draw/get_article_demo', 'GET']],
     ['/pages/chatgpt/index', undefined],

@@ -82,33 +82,44 @@ export function prefetchLater(): void {
 }
 
 const early = new Map<string, Promise<unknown>>()
+const GALLERY_PATH = '/pages/midjourney/index'
 
-function getEarly(path: '/api/app/config' | '/taskapi/draw/get_article_demo'): Promise<unknown> {
-  const reply = apiRequest(path, 'GET')
-  early.set(path, reply)
+type EarlyRequest =
+  ['/api/app/config', 'GET'] | ['/taskapi/draw/get_article_demo', 'GET'] | ['/taskapi/draw/get_custom_property', 'POST']
+
+function getEarly([path, method]: EarlyRequest): Promise<unknown> {
+  const reply = method === 'GET' ? apiRequest(path, method) : apiRequest(path, method, {})
+  early.set(`${method} ${path}`, reply)
   // the screen that asked catches the failure when it takes the reply; the toast has been shown once
   reply.catch(() => undefined)
   return reply
 }
 
+/** preloads the picture the screen shows first once its reply names it, found through the screen table */
+function preloadFirstPicture(screen: string, reply: Promise<unknown>): void {
+  const pictureOf = findScreen(screen)?.firstPicture?.()
+  reply.then(
+    async (r) => {
+      const picture = await pictureOf
+      if (picture) preloadPicture(picture((r as { data?: unknown } | undefined)?.data, apiBaseUrl()))
+    },
+    () => undefined,
+  )
+}
+
 /**
  * what the opening screen waits on, asked for before the screen's own code has loaded: the home screen's configuration
- * (its first banner is preloaded once the reply names it) and the legal notice's dialog, the creation centre's example
- * pictures
+ * and the gallery's examples (the first picture of each is preloaded once the reply names it) and the legal notice's
+ * dialog, the creation centre's example pictures
  */
 export function startOpeningScreenEarly(path = location.pathname, noticeAgreed = true): void {
   if (path === '/' || path === HOME_PATH) {
-    const pictureOf = findScreen(HOME_PATH)?.firstPicture?.()
-    getEarly('/api/app/config').then(
-      async (r) => {
-        const picture = await pictureOf
-        if (picture) preloadPicture(picture((r as { data?: unknown } | undefined)?.data, apiBaseUrl()))
-      },
-      () => undefined,
-    )
+    preloadFirstPicture(HOME_PATH, getEarly(['/api/app/config', 'GET']))
     if (!noticeAgreed) import('@ionic/core/components/ion-alert.js').catch(() => undefined)
+  } else if (path === GALLERY_PATH) {
+    preloadFirstPicture(GALLERY_PATH, getEarly(['/taskapi/draw/get_custom_property', 'POST']))
   } else if (path === CENTRE_PATH) {
-    void getEarly('/taskapi/draw/get_article_demo')
+    void getEarly(['/taskapi/draw/get_article_demo', 'GET'])
   }
 }
 
@@ -122,10 +133,12 @@ function preloadPicture(url: string | null): void {
   document.head.appendChild(link)
 }
 
-/** the client, answering a GET already asked for early with that request's reply, once */
+/** the client, answering a request already asked for early (a GET, or a POST of nothing) with its reply, once */
 export const earlyAwareApi: ApiRequest = (path, method, data) => {
-  const started = method === 'GET' ? early.get(path) : undefined
+  const bare = method === 'GET' || (data !== null && typeof data === 'object' && Object.keys(data).length === 0)
+  const key = `${method} ${path}`
+  const started = bare ? early.get(key) : undefined
   if (!started) return apiRequest(path, method, data)
-  early.delete(path)
+  early.delete(key)
   return started as ReturnType<typeof apiRequest<typeof path>>
 }

@@ -38,6 +38,7 @@ const table = [
     header: 'own',
     tab: 1,
     component: () => import('@/pages/midjourney/index.vue'),
+    firstPicture: () => import('@/pages/midjourney/index').then((m) => m.firstExamplePicture),
   },
   {
     path: 'pages/rolePay/index',
