@@ -1,7 +1,7 @@
 // Lighthouse (mobile, simulated slow 4G and CPU throttling) on nine screens of the built app served by the service,
 // beside a baseline build served the same way (`--runs N`: each screen N times per build, in turns, the lowest
-// counts; `--load N`: N busy threads beside the runs, as a loaded machine; `--screens a,b`: only those), then a repeat visit of the home screen on
-// the same browser profile to weigh what a returning user downloads.
+// counts; `--load N`: N busy threads beside the runs, as a loaded machine; `--screens a,b`: only those), then a repeat
+// visit of the home screen on the same browser profile to weigh what a returning user downloads.
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { cpus, loadavg } from 'node:os'
