@@ -79,6 +79,9 @@ export default defineConfig({
     target: 'es2020',
     // the default minifier turns DOMPurify's argument-copying loop into a spread that is many times slower per call
     minify: 'esbuild',
+    // a browser without module preloading only fetches each chunk when it is imported; the polyfill would cost every
+    // first download
+    modulePreload: { polyfill: false },
     // the entry holds Vue, the router and Ionic's runtime; what the first screen loads is measured by the benchmarks
     chunkSizeWarningLimit: 800,
     rolldownOptions: {

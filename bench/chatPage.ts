@@ -22,6 +22,8 @@ export interface ChatBenchResult {
   rounds: number
   /** bare text appended below the 50 turns in the same frames: what the machine itself costs per piece */
   floor: number[]
+  /** of each piece's milliseconds, those spent in script before the frame's style, layout and paint */
+  script: { empty: number[]; crowded: number[]; floor: number[] }
 }
 
 declare global {
@@ -34,7 +36,11 @@ const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()
 const gc = () => (globalThis as { gc?: () => void }).gc?.()
 
 /** runs `update` for each piece at the start of a frame; timed until that frame's style, layout and paint are done */
-async function perFrame(pieces: string[], update: (piece: string) => Promise<void>): Promise<number[]> {
+async function perFrame(
+  pieces: string[],
+  update: (piece: string) => Promise<void>,
+  script: number[] = [],
+): Promise<number[]> {
   const channel = new MessageChannel()
   const ms: number[] = []
   for (const piece of pieces) {
@@ -44,6 +50,7 @@ async function perFrame(pieces: string[], update: (piece: string) => Promise<voi
           const t0 = performance.now()
           // a failed update fails the run instead of leaving it waiting for a frame time
           Promise.resolve(update(piece)).then(() => {
+            script.push(performance.now() - t0)
             // a message posted now is handled right after the frame is rendered
             channel.port1.onmessage = () => resolve(performance.now() - t0)
             channel.port2.postMessage(0)
@@ -78,7 +85,7 @@ async function mountConversation(stored: ChatMessage[]) {
 }
 
 /** a question and an answer streamed piece by piece below what is there, the newest line kept in sight */
-async function streamAnswer(conv: Awaited<ReturnType<typeof mountConversation>>, pieces: string[]) {
+async function streamAnswer(conv: Awaited<ReturnType<typeof mountConversation>>, pieces: string[], script?: number[]) {
   conv.list.push({ name: 'user', reqMsg: '再帮我写一篇完整的攻略', article_code: 'q' })
   conv.list.push({ name: 'robot', reqMsg: ' ', article_code: '' })
   await nextTick()
@@ -86,11 +93,15 @@ async function streamAnswer(conv: Awaited<ReturnType<typeof mountConversation>>,
   for (let i = 0; i < 5; i++) await nextFrame()
   gc()
   await nextFrame()
-  return perFrame(pieces, async (piece) => {
-    answer.reqMsg += piece
-    await nextTick()
-    conv.screen.scrollTop = conv.screen.scrollHeight
-  })
+  return perFrame(
+    pieces,
+    async (piece) => {
+      answer.reqMsg += piece
+      await nextTick()
+      conv.screen.scrollTop = conv.screen.scrollHeight
+    },
+    script,
+  )
 }
 
 function storedTurns(turns: number, chars: number): ChatMessage[] {
@@ -101,18 +112,22 @@ function storedTurns(turns: number, chars: number): ChatMessage[] {
 }
 
 /** the least a piece can cost below the same turns: its text appended as bare text nodes, no Markdown, no Vue */
-async function bareAnswer(conv: Awaited<ReturnType<typeof mountConversation>>, pieces: string[]) {
+async function bareAnswer(conv: Awaited<ReturnType<typeof mountConversation>>, pieces: string[], script: number[]) {
   const box = conv.screen.appendChild(document.createElement('div'))
   box.className = 'markdown-view'
   let line = box.appendChild(document.createElement('p'))
   for (let i = 0; i < 5; i++) await nextFrame()
-  const ms = await perFrame(pieces, async (piece) => {
-    piece.split('\n').forEach((part, i) => {
-      if (i > 0) line = box.appendChild(document.createElement('p'))
-      if (part) line.appendChild(document.createTextNode(part))
-    })
-    conv.screen.scrollTop = conv.screen.scrollHeight
-  })
+  const ms = await perFrame(
+    pieces,
+    async (piece) => {
+      piece.split('\n').forEach((part, i) => {
+        if (i > 0) line = box.appendChild(document.createElement('p'))
+        if (part) line.appendChild(document.createTextNode(part))
+      })
+      conv.screen.scrollTop = conv.screen.scrollHeight
+    },
+    script,
+  )
   box.remove()
   return ms
 }
@@ -133,6 +148,7 @@ window.__chatBench = async () => {
   const empty: number[] = []
   const crowded: number[] = []
   const floor: number[] = []
+  const script = { empty: [] as number[], crowded: [] as number[], floor: [] as number[] }
   let heapBytes = NaN
   let domNodes = 0
   let placeMs = 0
@@ -148,9 +164,11 @@ window.__chatBench = async () => {
         heapBytes = memory?.usedJSHeapSize ?? NaN
         domNodes = document.getElementsByTagName('*').length
         placeMs = Math.max(placeMs, conv.placeMs)
-        floor.push(...(await bareAnswer(conv, pieces)))
+        floor.push(...(await bareAnswer(conv, pieces, script.floor)))
       }
-      ;(withTurns ? crowded : empty).push(...(await streamAnswer(conv, pieces)))
+      ;(withTurns ? crowded : empty).push(
+        ...(await streamAnswer(conv, pieces, withTurns ? script.crowded : script.empty)),
+      )
       conv.app.unmount()
       conv.screen.remove()
     }
@@ -163,6 +181,7 @@ window.__chatBench = async () => {
     empty,
     crowded,
     floor,
+    script,
     turns: TURNS,
     turnChars: TURN_CHARS,
     heapBytes,

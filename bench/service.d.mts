@@ -9,7 +9,7 @@ export interface ServiceProcess {
   stopped(): Promise<void>
 }
 
-export function startBuiltService(): Promise<{ base: string; stop(): void }>
+export function startBuiltService(opts?: { staticDir?: string }): Promise<{ base: string; stop(): void }>
 
 export function startServiceProcess(
   env: Record<string, string>,

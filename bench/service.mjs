@@ -28,13 +28,16 @@ async function waitFor(url, ms = 30000) {
   throw new Error(`service did not answer at ${url}`)
 }
 
-/** builds the app when needed, starts the service on it with empty data and waits until it answers */
-export async function startBuiltService() {
-  buildIfNeeded()
+/**
+ * builds the app when needed, starts the service on it with empty data and waits until it answers; `staticDir`: another
+ * build to serve (a baseline's), served as it is
+ */
+export async function startBuiltService({ staticDir } = {}) {
+  if (!staticDir) buildIfNeeded()
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'moque-bench-'))
   const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: 'dist' },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: staticDir ?? 'dist' },
     stdio: 'ignore',
   })
   const stop = () => {

@@ -40,6 +40,9 @@ describe('lazy Ionic definitions', () => {
     // a modal is fetched on its first opening; the controllers fetch their element before creating one
     expect(out).toMatch(/defineLazyOverlay\('ion-modal', defineCustomElement\$\w+,/)
     expect(out).toContain('oldController.create = async (options) => {\n        await defineCustomElement();')
+    // the icon element is fetched by the first icon drawn, not with the wrappers
+    expect(out).not.toContain(`from 'ionicons/components/ion-icon.js'`)
+    expect(out).toContain(`import('ionicons/components/ion-icon.js')`)
     // the first screen's own controls stay eager
     expect(out).toContain(`from '@ionic/core/components/ion-content.js'`)
     expect(out).toContain(`from '@ionic/core/components/ion-input.js'`)

@@ -79,6 +79,17 @@ function defineLazyOverlay(name, load, ...rest) {
 }
 `
 
+const ICON_IMPORT =
+  /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from 'ionicons\/components\/ion-icon\.js';/
+const iconSetup = (local: string) => `const IonIcon = /*@__PURE__*/ defineComponent((props, { slots }) => {
+    ${local}();`
+// the element is drawn at once and upgrades when its code arrives: the attributes Vue set meanwhile become its properties
+const LAZY_ICON_SETUP = `let loadingIcon = null;
+const IonIcon = /*@__PURE__*/ defineComponent((props, { slots }) => {
+    if (customElements.get('ion-icon') === undefined) {
+        loadingIcon ??= import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
+    }`
+
 function lazyImport(out: string, tag: string, fail: (msg: string) => never): { out: string; local: string } {
   const importLine = new RegExp(
     `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic/core/components/${tag}\\.js';`,
@@ -127,6 +138,10 @@ export function lazyIonicComponents(
         if (!out.includes(CONTROLLER_CREATE)) fail('the Ionic controllers no longer have the expected shape')
         out = out.replace(CONTROLLER_CREATE, () => LAZY_CONTROLLER_CREATE)
       }
+      // the icon's element and its own runtime are a tenth of the entry, and the home screen draws no icon
+      const icon = ICON_IMPORT.exec(out)?.[1] ?? fail('the Ionic icon wrapper no longer has the expected shape')
+      if (!out.includes(iconSetup(icon))) fail('the Ionic icon wrapper no longer has the expected shape')
+      out = out.replace(ICON_IMPORT, '').replace(iconSetup(icon), () => LAZY_ICON_SETUP)
       if (!out.includes(CONTAINER)) this.error('the Ionic wrappers no longer define defineContainer')
       out = out.replace(CONTAINER, () => LAZY_CONTAINER + CONTAINER)
       return { code: out, map: null }

@@ -1,21 +1,10 @@
 // The privacy policy, the terms of service and the release notes: one source for the in-app screens and the service's
-// web documents, so this file imports nothing and the service can load it as it is.
+// web documents, so this file imports only the facts it fills in and the service can load it as it is.
 
-/** who runs the app; settings on both sides */
-export interface LegalFacts {
-  operatorName: string
-  developerName: string
-  contactAddress: string
-  filingNumber: string
-}
+import type { LegalFacts } from './legalFacts.ts'
 
-/** what the documents show until the operator sets its own, plainly not real names */
-export const LEGAL_PLACEHOLDERS: LegalFacts = {
-  operatorName: '【待设置：运营者名称】',
-  developerName: '【待设置：开发者名称】',
-  contactAddress: '【待设置：联系地址】',
-  filingNumber: '【待设置：APP备案号】',
-}
+// the settings of both sides read these from here as well
+export { LEGAL_PLACEHOLDERS, type LegalFacts } from './legalFacts.ts'
 
 export interface LinkCell {
   text: string

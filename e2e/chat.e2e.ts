@@ -75,6 +75,7 @@ test('the highlighted category stays in the strip as the pager moves through all
     })
   }
   // the pager's own moves, as a swipe makes them: nothing scrolls the strip but the screen
+  await tab.locator('.ch-pager.swiper-initialized').waitFor()
   const swipe = (back: boolean) =>
     tab.locator('.ch-pager').evaluate((el, back) => {
       const pager = (el as unknown as { swiper: { slideNext(speed: number): void; slidePrev(speed: number): void } })
@@ -106,7 +107,7 @@ test('a prompt from the catalogue becomes the first question of a new subject an
   const tab = visibleScreen(page, TAB)
   await tab.locator('.ch-strip-item', { hasText: 'SEO' }).click()
   await expect(tab.locator('.ch-strip-item.current')).toHaveText('SEO')
-  const card = tab.locator('.swiper-slide-active .ch-card').first()
+  const card = tab.getByRole('list', { name: 'SEO', exact: true }).locator('.ch-card').first()
   await card.getByRole('button', { name: '生成' }).click()
   const prompt = await tab.locator('.ch-input').inputValue()
   expect(prompt.length).toBeGreaterThan(15)

@@ -167,3 +167,24 @@ test('a title handed over from the article history makes a 3:4 task', async ({ p
   await expect(draw.getByText('选择序号')).toBeVisible({ timeout: 30_000 })
   expect(await naturalSize(draw.locator('.dr-page img.dr-img').first())).toEqual([768, 1024])
 })
+
+test('the 中/英 buttons are whole-finger targets, and examples folded out of sight take no tap', async ({ page }) => {
+  await page.goto('/pages/midjourney/index')
+  await settledOn(page, GALLERY)
+  const gallery = visibleScreen(page, GALLERY)
+  const first = gallery.locator('.gl-example').first()
+  for (const name of ['中', '英']) {
+    const box = await first.getByRole('button', { name, exact: true }).boundingBox()
+    expect(box!.width, name).toBeGreaterThanOrEqual(44)
+    expect(box!.height, name).toBeGreaterThanOrEqual(44)
+  }
+  await first.getByRole('button', { name: '英', exact: true }).click()
+  await expect(first.getByRole('button', { name: '英', exact: true })).toHaveAttribute('aria-pressed', 'true')
+
+  // folded, the second example's buttons sit under 展开: they take no focus until the list is unfolded
+  const adopt = gallery.locator('.gl-example').nth(1).locator('.gl-adopt')
+  const focused = () => adopt.evaluate((el: HTMLElement) => (el.focus(), document.activeElement === el))
+  expect(await focused()).toBe(false)
+  await gallery.getByRole('button', { name: '展开' }).click()
+  expect(await focused()).toBe(true)
+})

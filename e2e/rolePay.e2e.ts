@@ -43,7 +43,7 @@ test('a role note from the industry to the copied note, then its history', async
   await role.locator('.rp-role-label').click()
   await role.locator('.rp-strip-chip', { hasText: '美食' }).click()
   await expect(role.locator('.rp-strip-chip.active')).toHaveText('美食')
-  await role.locator('.swiper-slide-active .rp-industry', { hasText: '烘焙' }).click()
+  await role.locator('.rp-industry', { hasText: '烘焙' }).click()
   await expect(role.locator('.rp-picker')).toHaveCount(0)
   await expect(role.locator('.rp-role-path')).toHaveText('美食-烘焙')
   await expect(role.locator('.rp-role-icon img')).toHaveAttribute('src', '/static/rolePay/baking.png')

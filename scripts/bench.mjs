@@ -23,14 +23,18 @@ console.log('▶ (a) streaming Markdown, Chromium at 390x844')
 results.push(await runMarkdownBench())
 console.log(results.at(-1).lines.join('\n'))
 
-console.log('\n▶ (a2) an answer streaming below 50 turns of a conversation, against an empty one')
+console.log(
+  '\n▶ (a2) an answer streaming below 50 turns of a conversation, against an empty one and bare text; and the baseline build',
+)
 results.push(await runChatBench())
 console.log(results.at(-1).lines.join('\n'))
 
 console.log('\n▶ (a3) the offline writer: one note of each type, and the language library warm-up')
 results.push(runScript(['bench/writer.ts']))
 
-console.log('\n▶ (b) first-screen JavaScript')
+console.log(
+  '\n▶ (b) first-screen JavaScript until the load event, and when the prefetch starts; against the baseline build',
+)
 results.push(await runSizeBench())
 console.log(results.at(-1).lines.join('\n'))
 
@@ -62,8 +66,10 @@ console.log('\n▶ (i) the service starting from its bundle, against the sources
 results.push(await runStartBench())
 console.log(results.at(-1).lines.join('\n'))
 
-console.log('\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling')
-results.push(await runLighthouseBench())
+console.log(
+  '\n▶ (e) Lighthouse, mobile with simulated slow 4G and CPU throttling: nine screens, lowest of 3, against the baseline build',
+)
+results.push(await runLighthouseBench({ runs: 3 }))
 console.log(results.at(-1).lines.join('\n'))
 
 console.log('\n▶ (f) drawing tasks beside streaming text')

@@ -8,7 +8,7 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const SERVICE_DIST = join(ROOT, 'server', 'dist')
 export const SERVICE_ENTRY = join(SERVICE_DIST, 'main.mjs')
 
-const SOURCES = ['src', 'public', 'build', 'index.html', 'vite.config.ts', 'package.json']
+const SOURCES = ['src', 'contract', 'public', 'build', 'index.html', 'vite.config.ts', 'package.json']
 const SERVICE_SOURCES = ['server/src', 'contract', 'package.json', 'package-lock.json', 'scripts/build-service.mjs']
 
 function newest(path) {

@@ -3,7 +3,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
-import { Capacitor } from '@capacitor/core'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -12,8 +11,6 @@ import '@ionic/vue/css/typography.css'
 import './theme.css'
 
 import App from './App.vue'
-// the top bar comes with the entry: nearly every screen draws it, and a file of its own would cost each one a fetch
-import './app/TopBar.vue'
 import { platform, setPlatform } from './platform'
 import { router, shellNav } from './app/router'
 import { apiHandlers, closeStartScreen, handleBackButton, watchForeground } from './app/shell'
@@ -23,11 +20,16 @@ import { ui } from './core/ui'
 import { promptLogin } from './app/promptLogin'
 import { useTabBar } from './app/tabBar'
 import { useCounter } from './app/counter'
-import { prefetchLater, startOpeningScreenEarly, whenIdle } from './app/prefetch'
+import { prefetchLater, startOpeningScreenEarly, whenSettled } from './app/prefetch'
+
+// the phone shells put their bridge on the page before any script runs: asking it keeps the runtime off the web's first
+// download
+const inShell =
+  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
 
 async function start() {
   // the phone shells' plugins are loaded only inside a shell
-  if (Capacitor.isNativePlatform()) {
+  if (inShell) {
     const { createNativePlatform, markAppReady } = await import('./platform/native')
     setPlatform(await createNativePlatform())
     void markAppReady()
@@ -53,7 +55,7 @@ async function start() {
   watchForeground(() => void checkForUpdate())
   prefetchLater()
   // the phone shells carry the app themselves: only the web app installs a service worker
-  if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator) whenIdle(() => void installWebApp())
+  if (!inShell && 'serviceWorker' in navigator) whenSettled(() => void installWebApp())
   // the end-to-end tests drive the shell through this handle; production builds leave it out
   if (import.meta.env.VITE_E2E) {
     ;(window as unknown as Record<string, unknown>).__shell = {

@@ -11,6 +11,8 @@ interface ScreenRow {
   tab?: number
   /** the screen's component, fetched when the screen is first shown */
   component: () => Promise<Component>
+  /** how the screen finds the picture it shows first in its configuration reply, preloaded while its code loads */
+  firstPicture?: () => Promise<(config: unknown, base: string) => string | null>
 }
 
 export const DEFAULT_TITLE = '墨鹊-小红书文案神器'
@@ -22,6 +24,7 @@ const table = [
     header: 'own',
     tab: 0,
     component: () => import('@/pages/home/index.vue'),
+    firstPicture: () => import('@/pages/home/banner').then((m) => m.firstPicture),
   },
   {
     path: 'pages/login/index',
@@ -35,6 +38,7 @@ const table = [
     header: 'own',
     tab: 1,
     component: () => import('@/pages/midjourney/index.vue'),
+    firstPicture: () => import('@/pages/midjourney/index').then((m) => m.firstExamplePicture),
   },
   {
     path: 'pages/rolePay/index',

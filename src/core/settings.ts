@@ -1,6 +1,7 @@
 // App settings, fixed at build time through VITE_* variables; the defaults fit the service that served the page.
 import { DEFAULT_REQUEST_SIGNING_KEY } from '../../contract/signing.ts'
-import { LEGAL_PLACEHOLDERS } from '../../contract/legal.ts'
+// the placeholders alone: the documents' text stays with the screens that show it
+import { LEGAL_PLACEHOLDERS } from '../../contract/legalFacts.ts'
 
 function pageOrigin(): string {
   if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return 'http://127.0.0.1:8787'

@@ -1,6 +1,5 @@
 // Dialogs, toasts and the progress overlay: models call these, never Ionic's controllers.
 import { alertController, loadingController, toastController } from '@ionic/vue'
-import { checkmarkCircleOutline, closeCircleOutline, reloadOutline } from 'ionicons/icons'
 
 export interface ConfirmOptions {
   title: string
@@ -19,11 +18,10 @@ export interface Ui {
   }
 }
 
-const ICONS = {
-  success: checkmarkCircleOutline,
-  error: closeCircleOutline,
-  loading: reloadOutline,
-} as const
+// the icon set shared with the screens holds every icon any of them draws: it comes with the first toast that shows one
+async function toastIcon(kind: 'success' | 'error' | 'loading' | undefined): Promise<string | undefined> {
+  return kind && (await import('./toastIcons')).TOAST_ICONS[kind]
+}
 
 // the one progress overlay: shows and hides may come faster than Ionic creates it, so the wish is kept and applied
 let overlay: HTMLIonLoadingElement | null = null
@@ -62,17 +60,19 @@ let lastToast: Promise<HTMLIonToastElement | null> | null = null
 
 export const ui: Ui = {
   toast(text, opts = {}) {
-    const icon = opts.icon && opts.icon !== 'none' ? ICONS[opts.icon] : undefined
+    const kind = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
     // a new toast takes the place of the one on screen, as on a phone, instead of stacking over it
     const previous = lastToast
-    const next = toastController
-      .create({
-        message: text,
-        duration: opts.duration ?? 2000,
-        position: 'middle',
-        cssClass: icon ? `mq-toast mq-toast-icon${opts.icon === 'loading' ? ' mq-toast-loading' : ''}` : 'mq-toast',
-        icon,
-      })
+    const next = toastIcon(kind)
+      .then((icon) =>
+        toastController.create({
+          message: text,
+          duration: opts.duration ?? 2000,
+          position: 'middle',
+          cssClass: kind ? `mq-toast mq-toast-icon${kind === 'loading' ? ' mq-toast-loading' : ''}` : 'mq-toast',
+          icon,
+        }),
+      )
       .then(async (t) => {
         const shown = await previous
         if (shown) void shown.dismiss().catch(() => {})

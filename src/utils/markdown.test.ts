@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openLinksExternally, pictureRule, renderMarkdown, sanitizeHtml } from '@/utils/markdown'
+import {
+  markdown,
+  openLinksExternally,
+  pictureRule,
+  renderMarkdown,
+  sanitizeHtml,
+  sanitizeMarkup,
+} from '@/utils/markdown'
 import { apiBaseUrl } from '@/core/settings'
 import { briefToRichText } from '@/utils/format'
 import { platform, setPlatform } from '@/platform/index'
@@ -51,6 +58,33 @@ describe('renderMarkdown', () => {
     const el = dom(renderMarkdown(text))
     expect(el.querySelectorAll('script, style, img, iframe').length).toBe(0)
     expect(attributes(el).filter((a) => /^on|javascript:|data:/i.test(a))).toEqual([])
+  })
+})
+
+describe('sanitizeMarkup', () => {
+  it.each([
+    ['a paragraph with quotes, ampersands and brackets', '他说 "好" & <不> \'吗\''],
+    ['a tight list with emphasis', '- **一** 和 *二*\n- ~~三~~ `四`'],
+    ['a quote, a heading and a rule', '> 引用\n\n### 标题\n\n---'],
+    ['a code block', '```\n<b>x</b> "y"\n```'],
+    ['a no-break space and an entity', '甲\u00a0乙 &copy; &#0;'],
+    ['a link', '看 https://example.com/"a"'],
+    ['an ordered list from 3', '3. 三\n4. 四'],
+  ])('writes %s out as the sanitiser does', (_name, text) => {
+    const html = markdown.render(text)
+    expect(sanitizeMarkup(html)).toBe(sanitizeHtml(html))
+  })
+
+  it.each([
+    ['a handler', '<p onclick="alert(1)">a</p>'],
+    ['a script', '<p>a</p><script>alert(1)</script>'],
+    ['a tag in capitals', '<P>a</P><SCRIPT>alert(1)</SCRIPT>'],
+    ['a comment', '<p>a<!-- x --></p>'],
+  ])('hands markup with %s to the sanitiser', (_name, html) => {
+    const el = dom(sanitizeMarkup(html))
+    expect(el.querySelectorAll('script').length).toBe(0)
+    expect(attributes(el)).toEqual([])
+    expect(sanitizeMarkup(html)).toBe(sanitizeHtml(html))
   })
 })
 

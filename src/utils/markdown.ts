@@ -96,9 +96,24 @@ export function sanitizeHtml(html: string): string {
   return getPurifier().sanitize(html)
 }
 
+// markup made of these tags alone, none with an attribute, and text in which every "<" is escaped: nothing in it can
+// load, run or style anything, so the sanitiser would keep all of it
+const PLAIN_MARKUP =
+  /^(?:[^<]|<\/?(?:p|br|strong|em|s|h[1-6]|ul|ol|li|blockquote|pre|code|hr|table|thead|tbody|tr|th|td)>)*$/
+
+/**
+ * Markdown's own HTML made safe: plain markup as the sanitiser would write it out (its text needs no escaped quote
+ * and shows a no-break space as an entity), anything else through the sanitiser; a plain block costs a tenth as much,
+ * which counts for the block that grows with every piece
+ */
+export function sanitizeMarkup(html: string): string {
+  if (!PLAIN_MARKUP.test(html)) return sanitizeHtml(html)
+  return html.replaceAll('&quot;', '"').replaceAll('\u00a0', '&nbsp;')
+}
+
 /** generated text as safe HTML */
 export function renderMarkdown(text: string): string {
-  return sanitizeHtml(markdown.render(text))
+  return sanitizeMarkup(markdown.render(text))
 }
 
 /** click handler for rendered text: links leave the app for the system browser */

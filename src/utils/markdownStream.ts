@@ -1,6 +1,6 @@
 // Renders text that grows piece by piece: each finished block once, only the growing end again.
 import type { Token } from 'markdown-it'
-import { markdown, sanitizeHtml } from '@/utils/markdown'
+import { markdown, sanitizeMarkup } from '@/utils/markdown'
 
 export interface StreamUpdate {
   /** index of the first block this piece may have changed; the blocks before it are as they were */
@@ -85,7 +85,7 @@ export interface MarkdownStreamOptions {
   sanitize?: (html: string) => string
 }
 
-export function createMarkdownStream({ sanitize = sanitizeHtml }: MarkdownStreamOptions = {}): MarkdownStream {
+export function createMarkdownStream({ sanitize = sanitizeMarkup }: MarkdownStreamOptions = {}): MarkdownStream {
   let finishedHtml: string[] = []
   // the text after the final blocks, line ends normalised as the parser would
   let tail = ''

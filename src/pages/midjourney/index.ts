@@ -21,6 +21,14 @@ export const DRAW_PAGE = '/pages/midjourney/draw' satisfies PagePath
 export const SUBJECT_MIN = 8
 
 export type GalleryExample = PromptDemo & { langueShow: boolean }
+
+/** the picture the gallery shows first, for its property reply's `data`: the first example's thumbnail */
+export function firstExamplePicture(data: unknown): string | null {
+  const list = data && typeof data === 'object' ? (data as { prompt_demo?: unknown }).prompt_demo : null
+  const first: unknown = Array.isArray(list) ? list[0] : null
+  const url = first && typeof first === 'object' ? (first as { image_small?: unknown }).image_small : null
+  return typeof url === 'string' && url ? url : null
+}
 type Properties = Omit<DrawProperties, 'prompt_demo'> & { prompt_demo: GalleryExample[] }
 
 export interface GalleryDeps {
