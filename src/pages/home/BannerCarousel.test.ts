@@ -6,7 +6,7 @@ import type { Banner } from '@/net/types'
 
 // the swiper's chunk fails to load once (the network dropped), then loads
 const chunk = vi.hoisted(() => ({ fails: 1, loads: 0 }))
-vi.mock('@/app/prefetch', () => ({ whenIdle: () => {} }))
+vi.mock('@/app/prefetch', () => ({ whenSettled: () => {} }))
 vi.mock('./BannerSwiper.vue', () => {
   chunk.loads++
   if (chunk.fails-- > 0) throw new Error('Failed to fetch dynamically imported module')
