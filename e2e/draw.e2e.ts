@@ -62,7 +62,8 @@ test('a described picture grows from previews to four variants, is followed up, 
 
   // a preview at low resolution first, with progress, then the sheet of four
   const preview = draw.locator('.dr-picture > img.dr-img')
-  await expect(preview).toHaveAttribute('src', /\/files\/draw\/[0-9a-f]{32}\.jpg$/)
+  // a painter slower than the first look is seen at the next, one poll later (10 s)
+  await expect(preview).toHaveAttribute('src', /\/files\/draw\/[0-9a-f]{32}\.jpg$/, { timeout: 30_000 })
   const [pw] = await naturalSize(preview)
   expect(pw).toBeLessThan(768)
   await expect(draw.locator('.dr-percent')).toHaveText(/^\d+%$/)
