@@ -2,7 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const apiRequest = vi.fn()
-vi.mock('@/net/api', () => ({ apiRequest: (...args: unknown[]) => apiRequest(...args) }))
+const { ApiFailure } = vi.hoisted(() => ({
+  ApiFailure: class extends Error {
+    constructor(readonly kind: string) {
+      super(kind)
+    }
+  },
+}))
+vi.mock('@/net/api', () => ({ apiRequest: (...args: unknown[]) => apiRequest(...args), ApiFailure }))
 vi.mock('@/core/settings', () => ({ apiBaseUrl: () => 'http://s' }))
 vi.mock('@ionic/core/components/ion-alert.js', () => ({}))
 
@@ -62,6 +69,17 @@ describe('the opening screen asked for early', () => {
     expect(apiRequest).toHaveBeenCalledTimes(2)
     await expect(earlyAwareApi('/taskapi/draw/get_custom_property', 'POST', {})).resolves.toBe(reply)
     expect(apiRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('tells a screen gone before the early reply nothing, as its own requests do', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    apiRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    startOpeningScreenEarly('/pages/midjourney/index', true)
+    const life = new AbortController()
+    const reply = earlyAwareApi('/taskapi/draw/get_custom_property', 'POST', {}, { signal: life.signal })
+    life.abort()
+    answer({ code: 1, data: { prompt_demo: [] } })
+    await expect(reply).rejects.toMatchObject({ kind: 'aborted' })
   })
 
   it.each([
