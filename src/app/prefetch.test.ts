@@ -82,6 +82,27 @@ describe('the opening screen asked for early', () => {
     await expect(reply).rejects.toMatchObject({ kind: 'aborted' })
   })
 
+  // the task service's reply is the flat record; the picture follows the type a reload opens on
+  it.each([
+    ['nothing kept', null, '/static/demo/title_demo.png'],
+    ['a note type kept', { labe: '笔记', type: 302 }, '/static/demo/note_demo.png'],
+    ['a type without a picture kept', { labe: '其他', type: 999 }, null],
+  ])('preloads the creation centre example picture from the early reply with %s', async (_, kept, picture) => {
+    const { platform } = await import('@/platform')
+    if (kept) platform().storage.set('CREATIONOBJ', kept)
+    else platform().storage.remove('CREATIONOBJ')
+    apiRequest.mockResolvedValue({
+      note_image: '/static/demo/note_demo.png',
+      title_image: '/static/demo/title_demo.png',
+    })
+    startOpeningScreenEarly('/pages/creationCenter/index', true)
+    await vi.waitFor(() => expect(apiRequest).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 50))
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link?.getAttribute('href') ?? null).toBe(picture)
+    if (link) expect(link.getAttribute('fetchpriority')).toBe('high')
+  })
+
   it.each([
     ['/pages/creationCenter/index', ['/taskapi/draw/get_article_demo', 'GET']],
     ['/pages/chatgpt/index', undefined],

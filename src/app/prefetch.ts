@@ -101,7 +101,9 @@ function preloadFirstPicture(screen: string, reply: Promise<unknown>): void {
   reply.then(
     async (r) => {
       const picture = await pictureOf
-      if (picture) preloadPicture(picture((r as { data?: unknown } | undefined)?.data, apiBaseUrl()))
+      // most replies wrap their record in `data`; the task service's are the flat record itself
+      const data = r && typeof r === 'object' && 'data' in r ? r.data : r
+      if (picture) preloadPicture(picture(data, apiBaseUrl()))
     },
     () => undefined,
   )
@@ -119,7 +121,7 @@ export function startOpeningScreenEarly(path = location.pathname, noticeAgreed =
   } else if (path === GALLERY_PATH) {
     preloadFirstPicture(GALLERY_PATH, getEarly(['/taskapi/draw/get_custom_property', 'POST']))
   } else if (path === CENTRE_PATH) {
-    void getEarly(['/taskapi/draw/get_article_demo', 'GET'])
+    preloadFirstPicture(CENTRE_PATH, getEarly(['/taskapi/draw/get_article_demo', 'GET']))
   }
 }
 

@@ -94,6 +94,7 @@ const table = [
     title: '小红书文案',
     header: 'own',
     component: () => import('@/pages/creationCenter/index.vue'),
+    firstPicture: () => import('@/pages/creationCenter/demo').then((m) => m.openingDemoPicture),
   },
   {
     path: 'pages/Contraband/index',

@@ -10,14 +10,13 @@ import { createGeneration } from '@/net/generation'
 import { articleRequest, type CreationStream } from '@/net/stream'
 import { copyText } from '@/utils/copy'
 import { wordNote } from '@/utils/wordMarks'
+import { demoKind, START_TYPE } from './demo'
 
 export const REFUSAL_NOTICE =
   '温馨提示：本平台严禁发布、传播或分享任何违规、违法、涉政等敏感内容。请遵守法律法规,向社会传递正确的价值观,营造健康、和谐社会。如有其他问题或需要帮助，请随时提问😊'
 export const NO_DATA_PICTURE = '/static/noData.png'
 export const MAX_INPUT = 1000
 export const TITLE_TYPES = [314, 301, 313, 305, 501, 503, 601, 603, 701, 703, 1401, 1404]
-const NOTE_DEMO_TYPES = [302, 304]
-const TITLE_DEMO_TYPES = [301, 313, 305, 503, 603, 703, 1404]
 export const LANGUAGES = ['中文', '英文'] as const
 export type Language = (typeof LANGUAGES)[number]
 
@@ -62,7 +61,7 @@ export function createCreationCenter(deps: CreationCenterDeps) {
   /** the creation type as it was when the screen opened; the store's is emptied when the screen closes */
   const kind = ref<CreationType>({ labe: '' })
   const token = ref('')
-  const articleType = ref(301)
+  const articleType = ref(START_TYPE)
   // the text as the screen or the user last set it; an example arriving late replaces only the screen's own
   const inputText = ref('')
   let typed = false
@@ -134,11 +133,7 @@ export function createCreationCenter(deps: CreationCenterDeps) {
   /** the entry the writer is working on and that has no text yet */
   const awaiting = (entry: OutputEntry) =>
     gen.running.value && entry === outputs.value[outputs.value.length - 1] && entry.reqMsg === ''
-  const emptyKind = computed<'note' | 'title' | 'none'>(() => {
-    if (NOTE_DEMO_TYPES.includes(articleType.value)) return 'note'
-    if (TITLE_DEMO_TYPES.includes(articleType.value)) return 'title'
-    return 'none'
-  })
+  const emptyKind = computed(() => demoKind(articleType.value))
   const emptyPicture = computed(() =>
     emptyKind.value === 'note' ? noteDemo.value : emptyKind.value === 'title' ? titleDemo.value : NO_DATA_PICTURE,
   )

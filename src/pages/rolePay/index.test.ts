@@ -3,7 +3,7 @@ import { CreationStream } from '@/net/stream'
 import type { IndustryGroup } from '@/net/types'
 import { FakeWebSocket, createFakeApi, createFakeNav, createFakePlatform, createFakeUi, flush } from '@/testing/fakes'
 import { createScreenLife } from '@/testing/fakes'
-import { CHOOSE_TEXT, PENDING_TEXT, SAMPLE_TITLES, WAITING_TEXT, createRolePay } from './index'
+import { CHOOSE_TEXT, PENDING_TEXT, SAMPLE_TITLES, WAITING_TEXT, createRolePay, isPlaceholderNote } from './index'
 import { DEFAULT_PATH } from '@/data/industries'
 
 const CATALOGUE: IndustryGroup[] = [
@@ -73,6 +73,18 @@ async function withTitles(opts?: Parameters<typeof setup>[0]) {
   await s.model.createTitles()
   return s
 }
+
+// the screen shows its own hints as plain text and only a note through the Markdown view
+it.each([
+  ['', true],
+  [WAITING_TEXT, true],
+  [PENDING_TEXT, true],
+  [CHOOSE_TEXT, true],
+  ['**防脱发**洗发水', false],
+  [WAITING_TEXT + '\n\n正文', false],
+])('counts %j as a hint: %s', (text, hint) => {
+  expect(isPlaceholderNote(text)).toBe(hint)
+})
 
 describe('start-up', () => {
   it('with nothing stored, shows the default industry as soon as the tip is asked, then the tip as subject', async () => {

@@ -20,6 +20,11 @@ export const EMPTY_STYLE = '待创作'
 /** what the note area shows while it holds no note */
 const PLACEHOLDERS = new Set(['', WAITING_TEXT, PENDING_TEXT, CHOOSE_TEXT])
 
+/** the note box holds one of the screen's own hints rather than a note */
+export function isPlaceholderNote(text: string): boolean {
+  return PLACEHOLDERS.has(text)
+}
+
 export const SAMPLE_TITLES: readonly TitleItem[] = [
   { style: '干货型', title: '示例：小红书推荐的好用洗发水🧴' },
   { style: '悬念型', title: '示例：你用对了吗？洗发水的正确使用方法🤔' },
@@ -363,7 +368,7 @@ export function createRolePay(deps: RolePayDeps) {
 
   /** the note area holds written text, not one of its placeholders */
   function hasNote(): boolean {
-    return !PLACEHOLDERS.has(articleText.value)
+    return !isPlaceholderNote(articleText.value)
   }
 
   /** the screen is shown: the first time, and back from another screen or the system browser; a written note stays */
